@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests run in Node with the firm's time zone: the daylight-saving cases depend on it.
+process.env.TZ = 'Europe/Zurich';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['src/**/*.spec.ts', 'dev-server/**/*.spec.ts'],
+    env: { TZ: 'Europe/Zurich' },
+  },
+});
