@@ -1,0 +1,4 @@
+export { KERNEL_INJECTOR } from './kernel-tokens';
+export { ViewScope } from './view-scope';
+export { useController } from './use-controller';
+export { RootDigestDirective } from './root-digest';

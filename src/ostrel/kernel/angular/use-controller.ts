@@ -1,0 +1,32 @@
+import { DestroyRef, inject } from '@angular/core';
+import { Transition } from '@uirouter/core';
+import type { Scope } from '../scope';
+import { KERNEL_INJECTOR } from './kernel-tokens';
+import { ViewScope } from './view-scope';
+
+/**
+ * Gives a view its controller, looked up by name in the kernel so that a later registration under the
+ * same name (a firm or phone class) is the one the view gets. Call it in a field initialiser of a
+ * component that lists `ViewScope` in its `providers`.
+ *
+ * The controller receives `$scope` (a child of the nearest enclosing view's scope, else of the root
+ * scope) and `$stateParams` (the parameters of the transition that showed the view); the scope is
+ * destroyed with the component.
+ */
+export function useController<T>(name: string, locals: Record<string, unknown> = {}): T {
+  const kernel = inject(KERNEL_INJECTOR);
+  const ownHolder = inject(ViewScope, { self: true, optional: true });
+  const parentHolder = inject(ViewScope, { skipSelf: true, optional: true });
+  const transition = inject(Transition, { optional: true });
+
+  if (!ownHolder) {
+    throw new Error(`The view of controller "${name}" must list ViewScope in its providers`);
+  }
+  const parentScope = parentHolder?.scope ?? kernel.get<Scope>('$rootScope');
+  const scope = parentScope.$new();
+  ownHolder.scope = scope;
+  inject(DestroyRef).onDestroy(() => scope.$destroy());
+
+  const $stateParams = transition ? { ...transition.params() } : {};
+  return kernel.controller<T>(name, { $scope: scope, $stateParams, ...locals });
+}
