@@ -1,0 +1,165 @@
+import { randomUUID } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { DatabaseSync } from 'node:sqlite';
+import { fileURLToPath } from 'node:url';
+import { fastify, type FastifyInstance } from 'fastify';
+import { registerGatedRoutes } from './api-gate.ts';
+import { registerClientFiles } from './client-files.ts';
+import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
+import { openDemoDatabase } from './demo-database.ts';
+import { DemoUserDirectory, readSeedUsers } from './demo-users.ts';
+import { IdentitySessions } from './identity-sessions.ts';
+import { REALM_PATH, registerIdentityServer, type IdentityControl } from './identity-server.ts';
+import { PlanningHub, type HubControl } from './planning-hub.ts';
+import { TokenSigner } from './token-signer.ts';
+
+export interface StandInServerOptions {
+  /** 0 takes a free port. */
+  port?: number;
+  host?: string;
+  /** The built client; relative paths are taken from the working directory. */
+  clientDir?: string;
+  accessTokenSeconds?: number;
+  refreshTokenSeconds?: number;
+  dbPath?: string;
+  /** The server's clock in epoch milliseconds; tests move it to let tokens and codes expire. */
+  now?: () => number;
+}
+
+export interface StandInServer {
+  /** The origin, e.g. `http://127.0.0.1:4200`. */
+  url: string;
+  close(): Promise<void>;
+  hub: HubControl;
+  logs: ClientLogRecorder;
+  identity: IdentityControl;
+  db: DatabaseSync;
+}
+
+const DEFAULT_CLIENT_DIR = fileURLToPath(new URL('../dist/lumora/browser', import.meta.url));
+
+function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
+function originOf(address: AddressInfo): string {
+  // A wildcard address is reached through the loopback address of its family.
+  const host = address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '::1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+/** Lets the page's own origin (and only it) call with credentials, and answers preflights. */
+function allowOwnOrigin(app: FastifyInstance, origin: string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.origin !== origin) return;
+    reply
+      .header('access-control-allow-origin', origin)
+      .header('access-control-allow-credentials', 'true')
+      .header('access-control-expose-headers', 'X-Request-Id, X-Server-Time, WWW-Authenticate')
+      .header('vary', 'Origin');
+  });
+  app.options('/*', async (request, reply) => {
+    if (request.headers.origin !== origin) return reply.code(403).send();
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, PATCH')
+      .header('access-control-allow-headers', 'Authorization, Content-Type, Cache-Control, X-App-Version, X-Connection-Id, X-Requested-With, X-SignalR-User-Agent')
+      .header('access-control-max-age', '600')
+      .send();
+  });
+}
+
+/** The headers from which the client's request timing tells server time from network time. */
+function stampApiAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/')) {
+      reply.header('x-request-id', request.id).header('x-server-time', Math.max(reply.elapsedTime, 0.01).toFixed(2));
+    }
+    return payload;
+  });
+}
+
+/**
+ * Starts the stand-in for everything the client talks to: its own files and settings, the identity
+ * server, the API behind the bearer gate, the realtime hub and the client-log endpoints.
+ */
+export async function startStandInServer(options: StandInServerOptions = {}): Promise<StandInServer> {
+  const now = options.now ?? Date.now;
+  const httpServer = createServer();
+  // The origin must be known before the routes are built: it is the tokens' issuer and the settings' address.
+  const origin = originOf(await listen(httpServer, options.port ?? 0, options.host ?? '127.0.0.1'));
+
+  try {
+    return await buildOn(httpServer, origin, options, now);
+  } catch (error) {
+    httpServer.closeAllConnections();
+    httpServer.close();
+    throw error;
+  }
+}
+
+async function buildOn(httpServer: Server, origin: string, options: StandInServerOptions, now: () => number): Promise<StandInServer> {
+  const app = fastify({
+    logger: false,
+    genReqId: () => randomUUID(),
+    serverFactory: (handler) => httpServer.on('request', handler),
+  });
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    // Only the path: query strings may carry tokens, codes or hints.
+    if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    return reply.code(status).send({ error: status >= 500 ? 'internal server error' : error.message });
+  });
+
+  const signer = await TokenSigner.create(`${origin}${REALM_PATH}`, now);
+  const users = new DemoUserDirectory(readSeedUsers());
+  const gate = { signer, users };
+  const hub = new PlanningHub(gate);
+
+  allowOwnOrigin(app, origin);
+  stampApiAnswers(app);
+  const identity = registerIdentityServer(app, {
+    origin,
+    signer,
+    users,
+    sessions: new IdentitySessions(now),
+    accessTokenSeconds: options.accessTokenSeconds ?? 300,
+    refreshTokenSeconds: options.refreshTokenSeconds ?? 1800,
+  });
+  const logs = registerClientLog(app);
+  // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
+  await registerGatedRoutes(app, gate, (api) => {
+    hub.registerNegotiate(api);
+    // Unknown API addresses answer 404 only to a caller the gate let in.
+    api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
+  });
+  registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
+  httpServer.on('upgrade', (request, socket, head) => {
+    if (!hub.handleUpgrade(request, socket, head)) socket.destroy();
+  });
+
+  const db = openDemoDatabase(options.dbPath ?? ':memory:', users.list(), new Date(now()));
+  await app.ready();
+
+  return {
+    url: origin,
+    hub,
+    logs,
+    identity,
+    db,
+    async close() {
+      hub.close();
+      await app.close();
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+      db.close();
+    },
+  };
+}
