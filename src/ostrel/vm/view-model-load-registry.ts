@@ -1,0 +1,190 @@
+import { createDeferred, type Deferred } from './deferred';
+import type { EntityStoreAdapter } from './entity-store-adapter';
+import type { ClientRecord, EntityId } from './view-model';
+
+export interface LoadRequestOptions<TArgs = unknown> {
+  /** Held ids count as missing; a load of them that is already running is still shared. */
+  forceReload?: boolean;
+  /** Missing ids are loaded at once instead of joining the debounce window. */
+  preventDebounce?: boolean;
+  /** Handed to the load callback unchanged. */
+  additionalRequestArgs?: TArgs;
+}
+
+/** Loads the records for a list of ids, in any order, possibly fewer than asked. */
+export type LoadCallback<TCm, TKey, TArgs> = (
+  ids: TKey[],
+  additionalRequestArgs: TArgs | undefined,
+) => PromiseLike<readonly TCm[]> | readonly TCm[];
+
+/** The records of one finished load, indexed by id on first use so each request picks its share cheaply. */
+class LoadedBatch<TCm extends ClientRecord> {
+  readonly records: readonly TCm[];
+  private byId: Map<EntityId, TCm[]> | null = null;
+
+  constructor(records: readonly TCm[]) {
+    this.records = records;
+  }
+
+  /** The records that belong to `keys`, each record at most once. */
+  select<TKey>(keys: readonly TKey[], adapter: EntityStoreAdapter<TCm, unknown, TKey>): TCm[] {
+    if (!adapter.idOfKey) {
+      return this.records.filter((record) => keys.some((key) => adapter.isKey(record, key)));
+    }
+    const index = this.index();
+    const taken = new Set<EntityId>();
+    const picked: TCm[] = [];
+    for (const key of keys) {
+      const id = adapter.idOfKey(key);
+      if (id === null || id === undefined || taken.has(id)) continue;
+      taken.add(id);
+      const records = index.get(id);
+      if (records) picked.push(...records);
+    }
+    return picked;
+  }
+
+  private index(): Map<EntityId, TCm[]> {
+    if (!this.byId) {
+      this.byId = new Map();
+      for (const record of this.records) {
+        if (record.id === null || record.id === undefined) continue;
+        const same = this.byId.get(record.id);
+        if (same) same.push(record);
+        else this.byId.set(record.id, [record]);
+      }
+    }
+    return this.byId;
+  }
+}
+
+/**
+ * Turns the many one-id look-ups of the screens into few loads: held ids are answered from the store at
+ * once, ids that a running load covers wait for it, and the remaining ids of all requests made within one
+ * debounce window go to a single call of the load callback.
+ *
+ * The answer lists the newly loaded view models first and the held ones last, not in request order; an
+ * id for which no record came back is missing from it (and is loaded again on the next request).
+ */
+export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityId, TArgs = unknown> {
+  readonly loadCallback: LoadCallback<TCm, TKey, TArgs>;
+  readonly entityStoreAdapter: EntityStoreAdapter<TCm, TVm, TKey>;
+  /** Without a number every load starts at once. */
+  readonly debounceIntervall: number | null | undefined;
+  /** The running load that includes each id, from its start until it settles. */
+  readonly $promises = new Map<TKey, Promise<LoadedBatch<TCm>>>();
+  timeoutRunning: ReturnType<typeof setTimeout> | null = null;
+  debounceDefer: Deferred<LoadedBatch<TCm>> | null = null;
+  /** The ids gathered in the open window, in order of arrival, repeats allowed. */
+  debouncedIds: TKey[] = [];
+  /** The options of the window's last request; they decide the window's load arguments. */
+  private windowOptions: LoadRequestOptions<TArgs> = {};
+
+  constructor(
+    loadCallback: LoadCallback<TCm, TKey, TArgs>,
+    // The record type comes from what the callback loads, not from the adapter's looser parameters.
+    entityStoreAdapter: EntityStoreAdapter<NoInfer<TCm>, TVm, TKey>,
+    debounceIntervall?: number | null,
+  ) {
+    this.loadCallback = loadCallback;
+    this.entityStoreAdapter = entityStoreAdapter;
+    this.debounceIntervall = debounceIntervall;
+  }
+
+  get(ids: readonly TKey[], requestOptions?: LoadRequestOptions<TArgs> | null): Promise<TVm[]> {
+    const options = requestOptions ?? {};
+    const adapter = this.entityStoreAdapter;
+    const held: TVm[] = [];
+    const missing: TKey[] = [];
+    for (const id of ids) {
+      if (!options.forceReload && adapter.has(id)) {
+        held.push(adapter.get(id) as TVm);
+      } else {
+        missing.push(id);
+      }
+    }
+    if (missing.length === 0) {
+      return Promise.resolve(held);
+    }
+
+    // Each running load is awaited once, however many of the requested ids it covers.
+    const awaited = new Set<Promise<LoadedBatch<TCm>>>();
+    const toLoad: TKey[] = [];
+    for (const id of missing) {
+      const running = this.$promises.get(id);
+      if (running) awaited.add(running);
+      else toLoad.push(id);
+    }
+    if (toLoad.length > 0) {
+      awaited.add(this.startLoad(toLoad, options));
+    }
+
+    return Promise.all(awaited).then((batches) => {
+      const records: TCm[] = [];
+      for (const batch of batches) {
+        records.push(...batch.select(missing, adapter));
+      }
+      const loaded = adapter.attachMultipleAndGet(records);
+      loaded.push(...held);
+      return loaded;
+    });
+  }
+
+  private startLoad(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm>> {
+    if (typeof this.debounceIntervall === 'number' && !options.preventDebounce) {
+      return this.joinWindow(ids, options);
+    }
+    return this.loadNow(ids, options);
+  }
+
+  private loadNow(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm>> {
+    let answer: Promise<readonly TCm[]>;
+    try {
+      answer = Promise.resolve(this.loadCallback(ids, options.additionalRequestArgs));
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    const batch = answer.then((records) => new LoadedBatch(Array.isArray(records) ? records : []));
+    for (const id of ids) {
+      this.$promises.set(id, batch);
+    }
+    const forget = (): void => {
+      for (const id of ids) {
+        // A later load of the same id (one made at once while a window gathered it) keeps its own entry.
+        if (this.$promises.get(id) === batch) this.$promises.delete(id);
+      }
+    };
+    batch.then(forget, forget);
+    return batch;
+  }
+
+  /** Every request of the window restarts its timer; the load starts one interval after the last one. */
+  private joinWindow(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm>> {
+    this.debouncedIds.push(...ids);
+    if (this.timeoutRunning !== null) {
+      clearTimeout(this.timeoutRunning);
+    }
+    this.debounceDefer ??= createDeferred<LoadedBatch<TCm>>();
+    this.windowOptions = options;
+    this.timeoutRunning = setTimeout(() => this.closeWindow(), this.debounceIntervall ?? 0);
+    return this.debounceDefer.promise;
+  }
+
+  private closeWindow(): void {
+    const pending = this.debounceDefer as Deferred<LoadedBatch<TCm>>;
+    const ids = Array.from(new Set(this.debouncedIds));
+    const options = this.windowOptions;
+    this.debounceDefer = null;
+    this.debouncedIds = [];
+    this.timeoutRunning = null;
+    this.windowOptions = {};
+    this.loadNow(ids, options)
+      .then((batch) => {
+        // All of the window's records are stored before any requester picks its share, so an adapter
+        // that learns its keys from attached records can answer them.
+        this.entityStoreAdapter.attachMultipleAndGet(batch.records);
+        return batch;
+      })
+      .then(pending.resolve, pending.reject);
+  }
+}
