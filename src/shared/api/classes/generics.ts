@@ -1,0 +1,3 @@
+import type { InjectableClass } from '../../../ostrel/kernel';
+
+export const GENERICS_CLASSES: readonly (readonly [string, InjectableClass])[] = [];

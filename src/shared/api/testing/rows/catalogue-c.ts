@@ -1,0 +1,3 @@
+import type { Row } from '../operation-table';
+
+export const CATALOGUE_C_ROWS: Row[] = [];

@@ -1,0 +1,3 @@
+import type { Row } from '../operation-table';
+
+export const GENERICS_ROWS: Row[] = [];

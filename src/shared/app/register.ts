@@ -1,0 +1,30 @@
+import { enterNamespace } from '../../ostrel/kernel';
+import { BrowserPageEnvironment } from '../../platform/page-environment';
+import { DataConfig, INTEGER_REGEXP, isMobile, longPressDelay, TimeBookingConstants } from './app-constants';
+import { AppEvents, DizadEvents, GridEvents, VadirEdarezEvents } from './app-events';
+import { app, oxVadirEdarez } from './app-modules';
+import { OnDemandModuleLoader } from './on-demand-module-loader';
+import { ON_DEMAND_MODULES } from './on-demand-modules';
+import './claims/register';
+import './user/register';
+import './logging/register';
+import './timing/register';
+import './enums/register';
+import './pools/register';
+
+enterNamespace('INTEGER_REGEXP', INTEGER_REGEXP);
+enterNamespace('Data.Config', DataConfig);
+// Code that runs after the main script reads the same object as `Config`.
+enterNamespace('Config', DataConfig);
+enterNamespace('DuzaVirevoze.Web.TimeBookingConstants', TimeBookingConstants);
+enterNamespace('VadirEdarez.Events', VadirEdarezEvents);
+enterNamespace('Ostrel.Web.AppEvents', AppEvents);
+enterNamespace('VadirEdarez.DizadEvents', DizadEvents);
+enterNamespace('VadirEdarez.GridEvents', GridEvents);
+
+oxVadirEdarez
+  .constant('isMobile', isMobile)
+  .constant('longPressDelay', longPressDelay)
+  .service('pageEnvironment', BrowserPageEnvironment);
+
+app.constant('onDemandModuleTable', ON_DEMAND_MODULES).service('$onDemandModuleLoader', OnDemandModuleLoader);

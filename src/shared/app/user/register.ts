@@ -1,0 +1,4 @@
+import { enterNamespace } from '../../../ostrel/kernel';
+import { AppUserVm } from './app-user-vm';
+
+enterNamespace('VadirEdarez.Vm.AppUserVm', AppUserVm);
