@@ -23,7 +23,9 @@ export interface Scenario {
 export function useScenario(options: Parameters<typeof startStandInServer>[0] = {}): Scenario {
   const scenario = {} as Scenario;
   beforeAll(async () => {
-    scenario.server = await startStandInServer({ port: 0, ...options });
+    // LUMORA_CLIENT_DIR lets a scenario run against a build made elsewhere than dist/.
+    const clientDir = process.env['LUMORA_CLIENT_DIR'];
+    scenario.server = await startStandInServer({ port: 0, ...(clientDir ? { clientDir } : {}), ...options });
     scenario.browser = await launchBrowser();
   });
   afterAll(async () => {
