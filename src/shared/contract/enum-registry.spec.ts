@@ -27,8 +27,8 @@ describe('numbered enumerations by path', () => {
     );
   });
 
-  it('holds the 34 planning enumerations', () => {
-    expect(numberedEnumEntries().filter(([path]) => path.startsWith('Data.'))).toHaveLength(34);
+  it('holds the 53 enumerations of Data', () => {
+    expect(numberedEnumEntries().filter(([path]) => path.startsWith('Data.'))).toHaveLength(53);
   });
 
   it('refuses another enumeration under a taken path, and accepts the same one again', () => {

@@ -1,3 +1,5 @@
 import type { InjectableClass } from '../../../ostrel/kernel';
+import { GenericsApi } from '../generics-api';
 
-export const GENERICS_CLASSES: readonly (readonly [string, InjectableClass])[] = [];
+/** The client of the generic system objects and their meta model. */
+export const GENERICS_CLASSES: readonly (readonly [string, InjectableClass])[] = [['GenericsApi', GenericsApi]];

@@ -1,3 +1,64 @@
-import type { Row } from '../operation-table';
+import { body, type Row } from '../operation-table';
 
-export const GENERICS_ROWS: Row[] = [];
+// The generic system objects and their meta model: arguments → method, path, query string (as the
+// HTTP client writes it) and body. Object ids are GUID texts, class and property ids numbers. No
+// operation sets a header of its own.
+const G = '0b6f3c1e-9d2a-4e51-8f7a-2c4d6e8f0a1b';
+const permissions: unknown[] = [{ roleName: 'Admin', sortWeight: 1 }];
+
+export const GENERICS_ROWS: Row[] = [
+  ['GenericsApi', 'genericsAddOrUpdateCustomEnum', [body], 'POST', '/api/Generics/AddOrUpdateCustomEnum', '', body],
+  ['GenericsApi', 'genericsAddOrUpdateObject', [undefined, undefined, body], 'POST', '/api/Generics/AddOrUpdateObject', '', body],
+  ['GenericsApi', 'genericsAddOrUpdateType', [body], 'POST', '/api/Generics/AddOrUpdateType', '', body],
+  ['GenericsApi', 'genericsCanDeleteCustomEnum', [4], 'GET', '/api/Generics/CanDeleteCustomEnum', 'id=4'],
+  ['GenericsApi', 'genericsCanDeleteCustomEnumValue', [41], 'GET', '/api/Generics/CanDeleteCustomEnumValue', 'id=41'],
+  ['GenericsApi', 'genericsCanDeleteGenericProperty', [17], 'GET', '/api/Generics/CanDeleteGenericProperty', 'id=17'],
+  ['GenericsApi', 'genericsCanDeleteGenericType', [3], 'GET', '/api/Generics/CanDeleteGenericType', 'id=3'],
+  ['GenericsApi', 'genericsChangeTypeByAbacusMapping', [G, 12], 'POST', '/api/Generics/ChangeTypeByAbacusMapping', `systemObjectId=${G}&typeId=12`],
+  ['GenericsApi', 'genericsCountComments', [G], 'GET', '/api/Generics/CountComments', `id=${G}`],
+  ['GenericsApi', 'genericsCountHistory', [G], 'GET', '/api/Generics/CountHistory', `objectId=${G}`],
+  ['GenericsApi', 'genericsDeepCopySystemObject', [G], 'POST', '/api/Generics/DeepCopySystemObject', `id=${G}`],
+  ['GenericsApi', 'genericsDeleteCustomEnum', [4], 'POST', '/api/Generics/DeleteCustomEnum', 'id=4'],
+  ['GenericsApi', 'genericsDeleteGenericType', [3], 'POST', '/api/Generics/DeleteGenericType', 'id=3'],
+  ['GenericsApi', 'genericsDeleteObjectWithChildren', [G], 'POST', '/api/Generics/DeleteObjectWithChildren', `guid=${G}`],
+  ['GenericsApi', 'genericsDeletePropertyHistoryEntry', ['v-1', 88], 'POST', '/api/Generics/DeletePropertyHistoryEntry', 'genericValueId=v-1&propertyHistoryEntryId=88'],
+  ['GenericsApi', 'genericsExportAnlage', [G], 'POST', '/api/Generics/ExportAnlage', `rootObjectId=${G}`],
+  ['GenericsApi', 'genericsGetAllAnlageByClientGrouping', [0, 30], 'GET', '/api/Generics/GetAllAnlageByClientGrouping', 'skip=0&take=30'],
+  ['GenericsApi', 'genericsGetAvailableMovePositionsTree', ['root-1', 'obj-2'], 'GET', '/api/Generics/GetAvailableMovePositionsTree', 'anlageId=root-1&systemObjectId=obj-2'],
+  ['GenericsApi', 'genericsGetChildernObjects', [G], 'GET', '/api/Generics/GetChildernObjects', `objectId=${G}`],
+  ['GenericsApi', 'genericsGetChildrenObjectsByClient', [9], 'GET', '/api/Generics/GetChildrenObjectsByClient', 'clientId=9'],
+  ['GenericsApi', 'genericsGetClientIdForObject', [G], 'GET', '/api/Generics/GetClientIdForObject', `objectId=${G}`],
+  ['GenericsApi', 'genericsGetClientsWithObjects', ['Müller AG', 0, 10], 'GET', '/api/Generics/GetClientsWithObjects', 'searchString=M%C3%BCller+AG&skip=0&take=10'],
+  ['GenericsApi', 'genericsGetComments', [G], 'GET', '/api/Generics/GetComments', `id=${G}`],
+  ['GenericsApi', 'genericsGetContactForSystemObject', [G], 'GET', '/api/Generics/GetContactForSystemObject', `systemObjectId=${G}`],
+  ['GenericsApi', 'genericsGetExternalSystemObjectForId', [G], 'GET', '/api/Generics/GetExternalSystemObjectForId', `systemObjectId=${G}`],
+  ['GenericsApi', 'genericsGetGenericMappingModel', [], 'GET', '/api/Generics/GetGenericMappingModel', ''],
+  ['GenericsApi', 'genericsGetHistoryByObjectId', [G], 'GET', '/api/Generics/GetHistoryByObjectId', `objectId=${G}`],
+  ['GenericsApi', 'genericsGetHistoryByValueId', ['v-1', 20, 21], 'GET', '/api/Generics/GetHistoryByValueId', 'genericValueId=v-1&skip=20&take=21'],
+  ['GenericsApi', 'genericsGetMetaModel', [], 'GET', '/api/Generics/GetMetaModel', ''],
+  ['GenericsApi', 'genericsGetMinimalAnlagen', [], 'POST', '/api/Generics/GetMinimalAnlagen', ''],
+  ['GenericsApi', 'genericsGetMinimalSystemObjectById', [G], 'GET', '/api/Generics/GetMinimalSystemObjectById', `id=${G}`],
+  ['GenericsApi', 'genericsGetObjectTree', [G], 'GET', '/api/Generics/GetObjectTree', `objectId=${G}`],
+  ['GenericsApi', 'genericsGetObjects', [body], 'POST', '/api/Generics/GetObjects', '', body],
+  ['GenericsApi', 'genericsGetObjectsByType', [body], 'POST', '/api/Generics/GetObjectsByType', '', body],
+  ['GenericsApi', 'genericsGetObjectsTree', [9], 'GET', '/api/Generics/GetObjectsTree', 'clientId=9'],
+  ['GenericsApi', 'genericsGetObjectsWithoutParents', [], 'GET', '/api/Generics/GetObjectsWithoutParents', ''],
+  ['GenericsApi', 'genericsGetPropertyClaims', [17], 'GET', '/api/Generics/GetPropertyClaims', 'propertyId=17'],
+  ['GenericsApi', 'genericsGetRootObjectsById', [body], 'POST', '/api/Generics/GetRootObjectsById', '', body],
+  ['GenericsApi', 'genericsGetSystemObjectIdForExternalId', ['A 100'], 'GET', '/api/Generics/GetSystemObjectIdForExternalId', 'externalId=A+100'],
+  ['GenericsApi', 'genericsGetTypeClaims', [3], 'GET', '/api/Generics/GetTypeClaims', 'typeId=3'],
+  ['GenericsApi', 'genericsImportAnlage', [G], 'POST', '/api/Generics/ImportAnlage', `rootObjectId=${G}`],
+  ['GenericsApi', 'genericsMigrateEnumValues', [4, 41, 42], 'POST', '/api/Generics/MigrateEnumValues', 'customEnumId=4&fromEnumValue=41&toEnumValue=42'],
+  ['GenericsApi', 'genericsRemoveComment', ['c-1'], 'POST', '/api/Generics/RemoveComment', 'id=c-1'],
+  ['GenericsApi', 'genericsRemoveDuplicateWokrReportComments', [], 'POST', '/api/Generics/RemoveDuplicateWokrReportComments', ''],
+  ['GenericsApi', 'genericsSaveComment', [body], 'POST', '/api/Generics/SaveComment', '', body],
+  ['GenericsApi', 'genericsSaveNewParent', [body], 'POST', '/api/Generics/SaveNewParent', '', body],
+  ['GenericsApi', 'genericsSavePropertyPermissions', [17, permissions], 'POST', '/api/Generics/SavePropertyPermissions', 'propertyId=17', permissions],
+  ['GenericsApi', 'genericsSaveTypePermissions', [3, permissions], 'POST', '/api/Generics/SaveTypePermissions', 'typeId=3', permissions],
+  ['GenericsApi', 'genericsSearch', [body], 'POST', '/api/Generics/Search', '', body],
+  ['GenericsApi', 'genericsSearchAnlagenFlat', [0, 21, 'pump 1', 9], 'GET', '/api/Generics/SearchAnlagenFlat', 'clientId=9&query=pump+1&skip=0&take=21'],
+  ['GenericsApi', 'genericsSearchClientsWithAnlagen', ['a&b'], 'POST', '/api/Generics/SearchClientsWithAnlagen', 'searchString=a%26b'],
+  ['GenericsApi', 'genericsSearchEntityReferenceValues', [body], 'POST', '/api/Generics/SearchEntityReferenceValues', '', body],
+  ['GenericsApi', 'genericsSearchMinimalSystemObject', [10, 11, 'x', null], 'GET', '/api/Generics/SearchMinimalSystemObject', 'query=x&skip=10&take=11'],
+  ['GenericsApi', 'genericsSearchWithinAnlage', [body], 'POST', '/api/Generics/SearchWithinAnlage', '', body],
+];
