@@ -5,6 +5,13 @@ import { CATALOGUE_C_CLASSES } from './classes/catalogue-c';
 import { GENERICS_CLASSES } from './classes/generics';
 import { MAIN_ROAD_CLASSES } from './classes/main-road';
 
+/** Orders by controller name (the class name without "Api"), comparing character codes. */
+export function compareControllerNames(a: string, b: string): number {
+  const left = a.replace(/Api$/, '');
+  const right = b.replace(/Api$/, '');
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
 /**
  * The typed clients by service name, in registration order (by controller name, comparing character
  * codes). Names are written out rather than read from the classes, which a minified build renames.
@@ -15,4 +22,4 @@ export const API_CLASSES: readonly (readonly [string, InjectableClass])[] = [
   ...CATALOGUE_A_CLASSES,
   ...CATALOGUE_B_CLASSES,
   ...CATALOGUE_C_CLASSES,
-].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+].sort(([a], [b]) => compareControllerNames(a, b));

@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../ostrel/http';
-import { API_CLASSES } from './api-classes';
+import { API_CLASSES, compareControllerNames } from './api-classes';
 import { MAIN_ROAD_CLASSES } from './classes/main-road';
 import type { HttpPort } from './http-port';
-import { BASE, clientOf as clientFrom, describeOperationTable, RecordingHttp } from './testing/operation-table';
+import { BASE, clientOf as clientFrom, describeOperationTable, operationNames, RecordingHttp } from './testing/operation-table';
+import { CATALOGUE_A_ROWS } from './testing/rows/catalogue-a';
+import { CATALOGUE_B_ROWS } from './testing/rows/catalogue-b';
+import { CATALOGUE_C_ROWS } from './testing/rows/catalogue-c';
+import { GENERICS_ROWS } from './testing/rows/generics';
 import { MAIN_ROAD_ROWS } from './testing/rows/main-road';
 
 function recordingHttp(): RecordingHttp {
@@ -16,10 +20,23 @@ function clientOf(className: string, http: HttpPort, basePathArgs: unknown[] = [
 
 describeOperationTable('clients of planning, tasks, employees and projects', MAIN_ROAD_CLASSES, MAIN_ROAD_ROWS);
 
-describe('the client list', () => {
-  it('lists the clients in registration order', () => {
+const ALL_ROWS = [...MAIN_ROAD_ROWS, ...GENERICS_ROWS, ...CATALOGUE_A_ROWS, ...CATALOGUE_B_ROWS, ...CATALOGUE_C_ROWS];
+
+describe('the client catalogue', () => {
+  it('lists the clients in registration order, by controller name', () => {
     const names = API_CLASSES.map(([name]) => name);
-    expect(names).toEqual([...names].sort());
+    expect(names).toEqual([...names].sort(compareControllerNames));
+    // The one pair where controller order and class-name order differ.
+    expect(names.indexOf('TimeBookingApi')).toBeLessThan(names.indexOf('TimeBookingAdminApi'));
+  });
+
+  it('has all 62 clients with their 429 operations, each covered by exactly one table row', () => {
+    expect(API_CLASSES).toHaveLength(62);
+    expect(new Set(API_CLASSES.map(([name]) => name)).size).toBe(62);
+    const operations = API_CLASSES.flatMap(([name]) => operationNames(API_CLASSES, name).map((operation) => `${name}.${operation}`));
+    expect(operations).toHaveLength(429);
+    const rows = ALL_ROWS.map(([client, operation]) => `${client}.${operation}`);
+    expect([...rows].sort()).toEqual([...operations].sort());
   });
 });
 
