@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SettingsAnswer } from './client-files.ts';
 import { startStandInServer, type StandInServer } from './server.ts';
 
 /** A GET whose path is sent exactly as written: fetch would resolve the dot segments first. */
@@ -75,5 +76,30 @@ describe('client files and settings', () => {
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(status);
     expect(await answer.text()).not.toContain('start page');
+  });
+});
+
+describe('settings answers for the start’s failure paths', () => {
+  let server: StandInServer;
+  let answer: SettingsAnswer = 'document';
+
+  beforeAll(async () => {
+    server = await startStandInServer({ port: 0, clientDir: tmpdir(), settingsAnswer: () => answer });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('answers a body that does not parse', async () => {
+    answer = 'malformed';
+    const body = await (await fetch(`${server.url}/settings.json`)).text();
+    expect(() => JSON.parse(body)).toThrow(SyntaxError);
+  });
+
+  it('drops the connection so that the fetch itself fails, and answers again once switched back', async () => {
+    answer = 'unreachable';
+    await expect(fetch(`${server.url}/settings.json`)).rejects.toThrow(TypeError);
+    answer = 'document';
+    expect(await (await fetch(`${server.url}/settings.json`)).json()).toMatchObject({ infrastructure: { auth: { realm: 'qmxr' } } });
   });
 });

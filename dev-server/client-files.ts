@@ -72,12 +72,36 @@ async function sendFile(reply: FastifyReply, path: string): Promise<FastifyReply
     .send(await readFile(path));
 }
 
+/**
+ * How `/settings.json` answers: the document, a body that is no JSON, or no answer at all (the
+ * connection is dropped, as when the server cannot be reached).
+ */
+export type SettingsAnswer = 'document' | 'malformed' | 'unreachable';
+
+export interface ClientFilesOptions {
+  origin: string;
+  clientDir: string;
+  /** Asked on every request of the settings; tests change the answer while the server runs. */
+  settingsAnswer?: () => SettingsAnswer;
+}
+
 /** Serves `/settings.json` and the built client, with the client's start page for every other address. */
-export function registerClientFiles(app: FastifyInstance, options: { origin: string; clientDir: string }): void {
+export function registerClientFiles(app: FastifyInstance, options: ClientFilesOptions): void {
   const root = resolve(options.clientDir);
   const startPage = join(root, 'index.html');
+  const settingsAnswer = options.settingsAnswer ?? (() => 'document');
 
-  app.get('/settings.json', async (_request, reply) => reply.header('cache-control', 'no-store').send(settingsDocument(options.origin)));
+  app.get('/settings.json', async (_request, reply) => {
+    const answer = settingsAnswer();
+    if (answer === 'unreachable') {
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    }
+    reply.header('cache-control', 'no-store');
+    if (answer === 'malformed') return reply.type('application/json; charset=utf-8').send('{"infrastructure": {"auth": ');
+    return reply.send(settingsDocument(options.origin));
+  });
 
   app.get('/*', async (request, reply) => {
     let path: string;

@@ -5,7 +5,9 @@ import type { DatabaseSync } from 'node:sqlite';
 import { fileURLToPath } from 'node:url';
 import { fastify, type FastifyInstance } from 'fastify';
 import { registerGatedRoutes } from './api-gate.ts';
-import { registerClientFiles } from './client-files.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerStartupRoutes } from './routes/startup.ts';
+import { registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
 import { openDemoDatabase } from './demo-database.ts';
 import { DemoUserDirectory, readSeedUsers } from './demo-users.ts';
@@ -25,6 +27,8 @@ export interface StandInServerOptions {
   dbPath?: string;
   /** The server's clock in epoch milliseconds; tests move it to let tokens and codes expire. */
   now?: () => number;
+  /** How `/settings.json` answers, asked per request; the document unless a test says otherwise. */
+  settingsAnswer?: () => SettingsAnswer;
 }
 
 export interface StandInServer {
@@ -137,10 +141,12 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
     hub.registerNegotiate(api);
+    registerAccountRoutes(api, { users: () => users.list() });
+    registerStartupRoutes(api, origin);
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
-  registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
+  registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer });
   httpServer.on('upgrade', (request, socket, head) => {
     if (!hub.handleUpgrade(request, socket, head)) socket.destroy();
   });

@@ -3,31 +3,12 @@ import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useScenario } from './support/scenario.ts';
 
+const MIRROR_KEYS = ['access_token', 'access-token', 'refresh_token', 'refresh-token'];
+
 describe('signing in', () => {
   const scenario = useScenario();
 
-  it('shows the signed-in user by name, greeted by the firm variant of the screen', async () => {
-    const { page, server } = scenario;
-    const planner = demoUser('planer');
-    await signIn(page, server.url, planner.userName, planner.password);
-
-    const greeting = page.locator('[data-test=greeting]');
-    await greeting.waitFor();
-    // The firm's controller is registered later under the same name, so it is the one the view gets.
-    expect(await greeting.textContent()).toBe(`Willkommen bei Quellmar, ${planner.displayName}`);
-  });
-
-  it('shows what a timer changes after a click, and state parameters from the address', async () => {
-    const { page, server } = scenario;
-    const employee = demoUser('monteur');
-    await signIn(page, server.url, employee.userName, employee.password, '/?note=Wartung-heute');
-
-    expect(await page.locator('[data-test=note]').textContent()).toBe('Wartung-heute');
-    await page.locator('[data-test=count]').click();
-    await page.locator('[data-test=clicks]', { hasText: '1 × gezählt' }).waitFor();
-  });
-
-  it('keeps a wrong password at the login page', async () => {
+  it('keeps a wrong password at the login page, and nothing is stored', async () => {
     const { page, server } = scenario;
     await page.goto(server.url);
     await page.getByLabel('Benutzername').fill('planer');
@@ -35,6 +16,25 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await page.waitForLoadState();
     expect(new URL(page.url()).pathname).toMatch(/^\/realms\/qmxr\//);
-    expect(await page.locator('[data-test=greeting]').count()).toBe(0);
+
+    await page.goto(`${server.url}/settings.json`);
+    expect(await page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), MIRROR_KEYS)).toEqual([]);
+  });
+
+  it('comes back to the address asked for once the login has completed', async () => {
+    const { page, server } = scenario;
+    const employee = demoUser('monteur');
+    const pagesLoaded: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (request.resourceType() === 'document' && url.origin === server.url && !url.pathname.startsWith('/realms/')) pagesLoaded.push(url.pathname + url.search);
+    });
+
+    await signIn(page, server.url, employee.userName, employee.password, '/app/messageCenterEmployee');
+    // The identity server's answer opens the page, which stores the tokens and loads the address afresh.
+    await expect.poll(() => pagesLoaded.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    expect(pagesLoaded[0]).toBe('/app/messageCenterEmployee');
+    expect(pagesLoaded[1]).toMatch(/^\/app\/messageCenterEmployee\?.*code=/);
+    expect(pagesLoaded[2]).toBe('/app/messageCenterEmployee');
   });
 });

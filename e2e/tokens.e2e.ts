@@ -20,22 +20,29 @@ describe('tokens in the browser', () => {
   // Access tokens that expire within seconds, so the client must refresh them while the test watches.
   const scenario = useScenario({ accessTokenSeconds: 2 });
 
-  it('refreshes an expiring access token, and the new one opens the API', async () => {
+  it('refreshes an expiring access token, mirrors the new one, and the new one opens the API', async () => {
     const { page, server } = scenario;
     const user = demoUser('buchhaltung');
+    const refreshAnswers: TokenAnswer[] = [];
+    page.on('response', (response) => {
+      const isRefresh = response.url().endsWith('/protocol/openid-connect/token') && (response.request().postData() ?? '').includes('grant_type=refresh_token');
+      if (isRefresh && response.ok()) void response.json().then((answer: TokenAnswer) => refreshAnswers.push(answer));
+    });
     await signIn(page, server.url, user.userName, user.password);
-    await page.locator('[data-test=greeting]').waitFor();
 
-    const refreshed = await page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/protocol/openid-connect/token') && (response.request().postData() ?? '').includes('grant_type=refresh_token'),
-      { timeout: 15_000 },
-    );
-    expect(refreshed.status()).toBe(200);
-    const tokens = (await refreshed.json()) as TokenAnswer;
-    expect(await negotiate(server.url, tokens.access_token)).toBe(200);
+    // Two refreshes at least: the one that checks the stored tokens at start, and one on expiry.
+    await expect.poll(() => refreshAnswers.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    const mirrored = async () => {
+      const [accessToken, hyphenated, refreshToken] = await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('access-token'), localStorage.getItem('refresh-token')]);
+      const answer = refreshAnswers.find((candidate) => candidate.access_token === accessToken);
+      return answer !== undefined && hyphenated === accessToken && answer.refresh_token === refreshToken;
+    };
+    await expect.poll(mirrored).toBe(true);
+
+    const latest = refreshAnswers[refreshAnswers.length - 1];
+    expect(await negotiate(server.url, latest.access_token)).toBe(200);
     // A refresh token is no access token.
-    expect(await negotiate(server.url, tokens.refresh_token)).toBe(401);
+    expect(await negotiate(server.url, latest.refresh_token)).toBe(401);
   });
 
   it('has a forged token refused by the API', async () => {

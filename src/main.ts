@@ -1,27 +1,22 @@
-import { provideZoneChangeDetection } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideUIRouter } from '@uirouter/angular';
-import { createInjector } from './ostrel/kernel';
-import { KERNEL_INJECTOR } from './ostrel/kernel/angular';
-import { ShellRootComponent } from './shared/app/shell/shell-root.component';
-import { shellModule } from './shared/app/shell/shell-modules';
-import { shellStates } from './shared/app/shell/shell-states';
-import { signIn } from './shared/app/shell/sign-in';
+import Keycloak from 'keycloak-js';
+import { BrowserStartPage, SPLASH_ELEMENT_ID } from './shared/app/start/browser-start-page';
+import { CLIENT_BUNDLES, loadBundlesInOrder } from './shared/app/start/client-bundles';
+import { startCrashReporting } from './shared/app/start/crash-reporting';
+import { SPLASH_SPINNER, Spinner } from './shared/app/start/splash-spinner';
+import { StartSequence } from './shared/app/start/start-sequence';
 
-async function start(): Promise<void> {
-  const user = await signIn();
-  shellModule.value('$tokenUser', user);
-  const kernel = createInjector(shellModule.name);
-  await bootstrapApplication(ShellRootComponent, {
-    providers: [
-      provideZoneChangeDetection(),
-      { provide: KERNEL_INJECTOR, useValue: kernel },
-      provideUIRouter({ states: shellStates, otherwise: '/' }),
-    ],
-  });
-}
+// The spinner first: everything after it waits on the network.
+const spinner = new Spinner(SPLASH_SPINNER);
+const splash = document.getElementById(SPLASH_ELEMENT_ID);
+if (splash) spinner.spin(splash);
 
-start().catch((error: unknown) => {
-  console.error('Failed to start', error);
-  document.body.textContent = 'Die Anwendung konnte nicht gestartet werden.';
+const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
+  createIdentityClient: (config) => new Keycloak(config),
+  loadBundles: () => loadBundlesInOrder(CLIENT_BUNDLES),
+  startCrashReporting,
+  // The screen framework's code is fetched only once the user is signed in.
+  startFramework: async (start) => (await import('./shared/app/start/framework-start')).startScreenFramework(start),
 });
+
+// Module scripts run once the document is parsed, so the page is ready here.
+void sequence.run();

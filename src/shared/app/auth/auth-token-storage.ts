@@ -1,0 +1,77 @@
+import type { PageEnvironment } from '../../../platform/page-environment';
+import { TokenMirror } from '../start/token-mirror';
+import type { IdentityClient, SessionPageGlobals } from './identity-client';
+import { bearerCookie, expiredBearerCookie, type SessionPage } from './session-page';
+
+/**
+ * Keeps the token mirror and the `BearerToken` cookie in step with the identity client, so that code
+ * outside the HTTP pipeline (uploads, downloads, the phone's synchronisation) always finds the current
+ * tokens. Its handlers replace the start page's on the identity client.
+ */
+export class AuthTokenStorage {
+  static readonly serviceId = '$authTokenService';
+  /** The underscored keys of the token mirror. */
+  static readonly accessToken = 'access_token';
+  static readonly refreshToken = 'refresh_token';
+  static $inject = ['pageGlobals', 'sessionPage', 'pageEnvironment'];
+
+  private readonly mirror: TokenMirror;
+
+  /**
+   * How the expiry notice refreshes; the auth service puts its own refresh here. A refused refresh
+   * makes the identity client drop its tokens, after which no later request could sign the user out:
+   * so the notice's refresh must go where that decision is made, and share the refresh in flight.
+   */
+  expiryRefresh: (minValidity: number) => Promise<unknown> = (minValidity) =>
+    this.globals.keycloak ? this.globals.keycloak.updateToken(minValidity) : Promise.reject(new Error('not authenticated'));
+
+  constructor(
+    private readonly globals: SessionPageGlobals,
+    private readonly page: SessionPage,
+    environment: Pick<PageEnvironment, 'localStorage'>,
+  ) {
+    this.mirror = new TokenMirror(environment.localStorage);
+    this.updateStoredAuthData();
+    this.installHandlers();
+  }
+
+  get accessToken(): string | undefined {
+    return this.globals.keycloak?.token;
+  }
+
+  get refreshToken(): string | undefined {
+    return this.globals.keycloak?.refreshToken;
+  }
+
+  updateStoredAuthData(): void {
+    const client = this.globals.keycloak;
+    if (!client) {
+      return;
+    }
+    this.globals.KeycloakSession.syncSessionId(client);
+    this.globals.updateTokens();
+    if (client.token) {
+      this.page.writeCookie(bearerCookie(client.token, this.page.isSecure));
+    }
+  }
+
+  clearAuthData(): void {
+    this.mirror.clear();
+    this.page.writeCookie(expiredBearerCookie(this.page.isSecure));
+  }
+
+  private installHandlers(): void {
+    const client: IdentityClient | null | undefined = this.globals.keycloak;
+    if (!client) {
+      return;
+    }
+    const update = (): void => this.updateStoredAuthData();
+    client.onAuthSuccess = update;
+    client.onReady = update;
+    client.onAuthRefreshSuccess = update;
+    client.onAuthLogout = () => this.clearAuthData();
+    client.onTokenExpired = () => {
+      this.expiryRefresh(this.globals.KeycloakSession.TOKEN_MIN_VALIDITY_SECONDS).then(update, () => undefined);
+    };
+  }
+}

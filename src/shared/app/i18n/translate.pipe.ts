@@ -1,0 +1,16 @@
+import { inject, Pipe, type PipeTransform } from '@angular/core';
+import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
+import type { TranslationParams, TranslationService } from './translation-service';
+
+/**
+ * `{{ '_saved' | translate }}`: the key's text in the language in force; a finished text shows
+ * unchanged. Not pure, so a change of language shows at the next check.
+ */
+@Pipe({ name: 'translate', pure: false })
+export class TranslatePipe implements PipeTransform {
+  private readonly translations = inject(KERNEL_INJECTOR).get<TranslationService>('$translate');
+
+  transform(key: string | null | undefined, params?: TranslationParams): string {
+    return key === null || key === undefined ? '' : this.translations.instant(key, params);
+  }
+}
