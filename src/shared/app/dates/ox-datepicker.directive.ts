@@ -1,0 +1,180 @@
+import { Directive, ElementRef, forwardRef, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import {
+  NgControl,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  type AbstractControl,
+  type ControlValueAccessor,
+  type ValidationErrors,
+  type Validator,
+} from '@angular/forms';
+import { formatDate } from 'ngx-bootstrap/chronos';
+import { BsDatepickerDirective, BsLocaleService } from 'ngx-bootstrap/datepicker';
+import { Subscription } from 'rxjs';
+import { entryOfDateText, viewOfDateModel, type DateFieldOptions } from './date-field-value';
+import { parseDateText } from './date-text-parser';
+
+type DateModel = Date | string | null;
+
+/**
+ * `<input oxDatepicker [(ngModel)]="…">`: the client's date field. The pop-up is the platform's
+ * date picker; what the user types is read by the client's lenient parser ("5" is the Monday of
+ * week 5, "12.3." the 12 March of this year), never by the picker's own pattern. A text that gives
+ * no date leaves the model empty and fails the check `date`, unless the field holds non-dates
+ * (`oxAllowNonDateEdit`), where it becomes the model value as typed.
+ */
+@Directive({
+  selector: 'input[oxDatepicker]',
+  exportAs: 'oxDatepicker',
+  hostDirectives: [
+    {
+      directive: BsDatepickerDirective,
+      inputs: ['bsConfig', 'minDate', 'maxDate', 'placement', 'container', 'outsideClick', 'triggers', 'isOpen', 'daysDisabled', 'datesDisabled'],
+    },
+  ],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => OxDatepickerDirective), multi: true },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => OxDatepickerDirective), multi: true },
+  ],
+  host: {
+    '(change)': 'onTextChange()',
+    '(blur)': 'onTouched()',
+    '(keyup.esc)': 'picker.hide()',
+    '(keydown.enter)': 'picker.hide()',
+  },
+})
+export class OxDatepickerDirective implements ControlValueAccessor, Validator, OnInit, OnDestroy {
+  readonly picker = inject(BsDatepickerDirective, { self: true });
+  /** Set by `oxAllowNonDateEdit`. */
+  allowsNonDates = false;
+
+  private readonly element = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
+  private readonly localeService = inject(BsLocaleService);
+  private readonly injector = inject(Injector);
+  private readonly subscriptions = new Subscription();
+  private shownDate: Date | undefined;
+  /** A typed text that gave no date, in a field that holds dates only. */
+  private unreadText: string | null = null;
+  /** Set while this directive itself hands a date to the picker, whose echo is then ignored. */
+  private isWritingToPicker = false;
+  private onChange: (value: DateModel) => void = () => undefined;
+  onTouched: () => void = () => undefined;
+  private onValidatorChange: () => void = () => undefined;
+
+  private get options(): DateFieldOptions {
+    return { allowsNonDates: this.allowsNonDates };
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(this.picker.bsValueChange.subscribe((date: Date | undefined) => this.onPicked(date)));
+    this.subscriptions.add(this.localeService.localeChange.subscribe(() => this.showDate(this.shownDate)));
+    this.subscriptions.add(this.picker.dateInputFormat$.subscribe(() => this.showDate(this.shownDate)));
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  writeValue(value: unknown): void {
+    this.unreadText = null;
+    const view = viewOfDateModel(value, this.options);
+    if (view.kind === 'date') {
+      this.showDate(view.date);
+    } else {
+      this.showText(view.text);
+      if (view.marksChanged) this.markChangedIfStillNoDate();
+    }
+  }
+
+  registerOnChange(fn: (value: DateModel) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  registerOnValidatorChange(fn: () => void): void {
+    this.onValidatorChange = fn;
+  }
+
+  setDisabledState(isDisabled: boolean): void {
+    this.element.disabled = isDisabled;
+    this.picker.isDisabled = isDisabled;
+  }
+
+  validate(control: AbstractControl): ValidationErrors | null {
+    if (this.allowsNonDates) return null;
+    if (this.unreadText !== null) return { date: { text: this.unreadText } };
+    const value: unknown = control.value;
+    if (value instanceof Date) return Number.isNaN(value.getTime()) ? { date: { text: '' } } : null;
+    if (typeof value === 'string' && value.trim() !== '' && !parseDateText(value)) return { date: { text: value } };
+    return null;
+  }
+
+  onTextChange(): void {
+    const entry = entryOfDateText(this.element.value, this.options);
+    const wasUnread = this.unreadText !== null;
+    this.unreadText = null;
+    if (entry.kind === 'date') {
+      this.showDate(entry.date);
+      this.onChange(entry.date);
+    } else if (entry.kind === 'text' && this.allowsNonDates) {
+      this.handToPicker(undefined);
+      this.onChange(entry.text);
+    } else {
+      this.unreadText = entry.kind === 'text' ? entry.text : null;
+      this.handToPicker(undefined);
+      this.onChange(null);
+    }
+    if (wasUnread !== (this.unreadText !== null)) this.onValidatorChange();
+  }
+
+  /** A day chosen (or cleared) in the pop-up. */
+  private onPicked(date: Date | undefined): void {
+    if (this.isWritingToPicker) return;
+    this.unreadText = null;
+    if (date instanceof Date && !Number.isNaN(date.getTime())) {
+      this.showDate(date);
+      this.onChange(date);
+    } else {
+      this.showText('');
+      this.onChange(null);
+    }
+    this.onTouched();
+  }
+
+  private showDate(date: Date | undefined): void {
+    if (!date) return;
+    this.shownDate = date;
+    this.element.value = formatDate(date, this.picker._config.dateInputFormat, this.localeService.currentLocale);
+    // A copy: the picker stamps the current time into a date it receives while it holds none.
+    this.handToPicker(new Date(date.getTime()));
+  }
+
+  private showText(text: string): void {
+    this.shownDate = undefined;
+    this.element.value = text;
+    this.handToPicker(undefined);
+  }
+
+  /**
+   * A template-driven form first writes an empty value and the model's own value a turn later, so
+   * the mark waits for the value the field settles on.
+   */
+  private markChangedIfStillNoDate(): void {
+    setTimeout(() => {
+      const control = this.injector.get(NgControl, null, { self: true })?.control;
+      if (control && viewOfDateModel(control.value, this.options).kind === 'text') control.markAsDirty();
+    }, 0);
+  }
+
+  private handToPicker(date: Date | undefined): void {
+    this.isWritingToPicker = true;
+    try {
+      this.picker.bsValue = date;
+    } finally {
+      this.isWritingToPicker = false;
+    }
+  }
+}
