@@ -1,0 +1,14 @@
+export { BottomScrollTrigger, DEFAULT_SCROLL_LIMIT } from './bottom-scroll-trigger';
+export { TopScrollTrigger, DEFAULT_SCROLL_TOP_LIMIT } from './top-scroll-trigger';
+export { FullHeightSizer, fullHeight, type FullHeightView } from './full-height-sizer';
+export { ScrollContentFlag, type MeasuredChild, type ScrollContentHost } from './scroll-content-flag';
+export { HeightOfSizer, type HeightOwner } from './height-of-sizer';
+export { WindowHeightSizer, WINDOW_HEIGHT_DELAY_MS, type ContainedElement, type WindowHeightPlatform } from './window-height-sizer';
+export { isThenable, readIntegerLimit, readPixels, type EnterUpdate, type ScrollArea, type SizedElement } from './layout-values';
+export { OxFullHeightDirective } from './full-height.directive';
+export { OxHasScrollContentDirective } from './has-scroll-content.directive';
+export { OxWhenScrolledDirective } from './when-scrolled.directive';
+export { OxWhenScrolledTopDirective } from './when-scrolled-top.directive';
+export { OxHeightOfDirective } from './height-of.directive';
+export { OxWindowHeightDirective } from './window-height.directive';
+export { OX_LAYOUT_DIRECTIVES, OX_UTILS_LAYOUT_DIRECTIVES } from './layout-directives';
