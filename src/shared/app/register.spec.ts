@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { createInjector, lookupNamespace, type Scope } from '../../ostrel/kernel';
 import { MemoryStorage } from '../../platform/memory-storage';
 import type { PageEnvironment } from '../../platform/page-environment';
-import { app } from './app-modules';
+import { app, oxVadirEdarez } from './app-modules';
+import { createDefaultAppSettings } from './start/app-settings-defaults';
+import { KeycloakSession } from './start/keycloak-session';
+import { mergeSettings } from './start/merge-settings';
+import type { IdentityClient, PageGlobals } from './start/page-globals';
 import type { ClientLogRecord } from './logging/logger';
 import './register';
 
@@ -54,15 +58,35 @@ describe('application wiring', () => {
     expect(lookupNamespace<RegExp>('INTEGER_REGEXP').test(text)).toBe(isInteger);
   });
 
-  it('starts from app with the core constants and sends uncaught exceptions to the client log', () => {
+  it('starts the whole core from app with what the start page hands over, and logs uncaught exceptions', () => {
     const environment = testEnvironment();
     const crashReporter = { captureMessage: vi.fn() };
+    // As the start page does before it makes the kernel: the merged settings and the page globals.
+    const settings = mergeSettings(createDefaultAppSettings(), { version: '19.0.79', infrastructure: { dizadApi: { webApiUrl: 'https://lumora.example/Web' } } });
+    const pageGlobals: PageGlobals = {
+      isMobile: false,
+      basePath: '/',
+      keycloak: { authenticated: true, token: 'A', refreshToken: 'R', tokenParsed: { sid: 's-1' } } as unknown as IdentityClient,
+      KeycloakSession,
+      stopSpinners: vi.fn(),
+      updateTokens: vi.fn(),
+    };
+    oxVadirEdarez.constant('appSettings', settings).constant('pageGlobals', pageGlobals);
+    const cookies: string[] = [];
     app
       .value('pageEnvironment', environment)
       .value('crashReporter', crashReporter)
-      .value('appSettings', { version: '19.0.79', infrastructure: { dizadApi: { webApiUrl: 'https://lumora.example/Web' } } });
+      // The page's own cookie jar and window, which Node has not.
+      .value('sessionPage', { isSecure: true, readCookies: () => '', writeCookie: (cookie: string) => cookies.push(cookie), clearLocalStorage: vi.fn(), clearFragment: vi.fn() })
+      .value('startupPage', { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() });
     const injector = createInjector('app');
+
     expect([injector.get('isMobile'), injector.get('longPressDelay')]).toEqual([false, 600]);
+    // Every service of the start resolves: none asks for a name nobody registered.
+    for (const name of ['$auth', '$authTokenService', '$StartupService', '$notificationHub', '$translate', '$DizadServiceContainer', '$TrServiceContainer', '$http', '$LogService']) {
+      expect(() => injector.get(name), name).not.toThrow();
+    }
+    expect(cookies).toEqual([expect.stringMatching(/^BearerToken=A; /)]);
 
     const rootScope = injector.get<Scope>('$rootScope');
     const failure = new Error('listener failed');
@@ -77,10 +101,10 @@ describe('application wiring', () => {
     expect(frameworkConsole).toHaveBeenCalledTimes(1);
     frameworkConsole.mockRestore();
 
-    expect(environment.console.error).toHaveBeenCalledTimes(1);
+    const errorsLogged = vi.mocked(environment.console.error).mock.calls.filter((call) => call.includes(failure));
+    expect(errorsLogged).toHaveLength(1);
     expect(crashReporter.captureMessage).toHaveBeenCalledWith('Error: listener failed');
     const posted = vi.mocked(environment.postPlain).mock.calls.map(([request]) => JSON.parse(request.body) as ClientLogRecord);
-    expect(posted).toHaveLength(1);
-    expect(posted[0]).toMatchObject({ logger: 'exceptionLoggingService', level: 3, stacktrace: failure.stack });
+    expect(posted.filter((record) => record.logger === 'exceptionLoggingService')).toMatchObject([{ level: 3, stacktrace: failure.stack }]);
   });
 });

@@ -5,12 +5,33 @@ import { AppEvents, DizadEvents, GridEvents, VadirEdarezEvents } from './app-eve
 import { app, oxVadirEdarez } from './app-modules';
 import { OnDemandModuleLoader } from './on-demand-module-loader';
 import { ON_DEMAND_MODULES } from './on-demand-modules';
+// Everything the core registers, in load order: where two registrations on one module share a name,
+// the later one wins. The framework's own first, then the wire vocabulary and the typed clients,
+// then the application's services.
+import '../../ostrel/lists/register';
+import '../../ostrel/http/register';
+import '../../ostrel/request/register';
+import '../../ostrel/vm/register';
+import '../../ostrel/async/register';
+import '../../ostrel/page-lock/register';
+import '../../ostrel/validation/register';
+import '../../ostrel/remote-data/register';
+import '../../ostrel/scroll/register';
+import '../../ostrel/tree-view/register';
+import '../contract/register';
+import '../api/register';
 import './claims/register';
 import './user/register';
 import './logging/register';
 import './timing/register';
 import './enums/register';
 import './pools/register';
+import './auth/register';
+import '../planning/hub/register';
+import './dates/register';
+import './filters/register';
+import './startup/register';
+import './states/register';
 
 enterNamespace('INTEGER_REGEXP', INTEGER_REGEXP);
 enterNamespace('Data.Config', DataConfig);

@@ -1,0 +1,223 @@
+import type { Type } from '@angular/core';
+import type { RawParams, UIRouter } from '@uirouter/core';
+import { describe, expect, it, vi } from 'vitest';
+import { registerScreenStates } from './register-screen-states';
+import { controllerStateParams, type ScreenView } from './screen-state';
+import { SCREEN_STATE_TABLE } from './screen-state-table';
+import { buildStateDeclaration, screenStateOf, type DeclarationContext } from './state-declarations';
+import { activeViews, createTestRouter, fakeServices, settle } from './testing/test-router';
+
+const SET_UP = new Date(2024, 2, 5, 7, 30);
+
+function row(name: string) {
+  const state = SCREEN_STATE_TABLE.find((candidate) => candidate.name === name);
+  if (state === undefined) throw new Error(`No state "${name}"`);
+  return state;
+}
+
+function context(viewComponent: DeclarationContext['viewComponent'] = () => undefined): DeclarationContext {
+  return { setUpTime: SET_UP, viewComponent, loadModule: () => Promise.resolve(), authorize: () => Promise.resolve() };
+}
+
+/** A signed-in user holding every claim, after the start. */
+function services(overrides: Record<string, unknown> = {}) {
+  const auth = {
+    isUserLoaded: () => true,
+    hasClaimType: () => true,
+    hasAnyPoolClaimType: () => true,
+    authorizePage: vi.fn(() => Promise.resolve({ userName: 'planner' })),
+  };
+  const loader = { load: vi.fn(() => Promise.resolve()) };
+  const startup = { initialized: true, initializing: false, initializePromise: Promise.resolve(true) };
+  return { auth, loader, startup, services: { $auth: auth, $onDemandModuleLoader: loader, $StartupService: startup, ...overrides } };
+}
+
+function routerWith(kernel: Record<string, unknown>, viewComponent?: DeclarationContext['viewComponent']): UIRouter {
+  const router = createTestRouter();
+  registerScreenStates(router, fakeServices(kernel), { viewComponent, now: () => SET_UP });
+  return router;
+}
+
+async function go(router: UIRouter, name: string, params: RawParams = {}): Promise<void> {
+  await router.stateService.go(name, params).catch(() => undefined);
+}
+
+describe('state declarations', () => {
+  it.each<[string, string, object]>([
+    ['genericsForm', 'preview', { value: null }],
+    ['genericsForm', 'templateId', { type: 'any', value: null }],
+    ['arGenericsForm', 'preview', { type: 'any', value: null }],
+    ['genericSearch.browser.detail', 'id', { value: null }],
+    ['genericSearch.browser.detail', 'treeMode', { type: 'any', value: 'false' }],
+    ['tr.timebookings', 'filterDate', { value: '', dynamic: true }],
+    ['tr.timebookings', 'isAdmin', { type: 'any', value: false }],
+    ['timeBookingsAdmin', 'isAdmin', { type: 'any', value: true }],
+    ['disposition', 'poolIds', { dynamic: true }],
+    ['disposition', 'clearProjectFilter', { dynamic: true }],
+    ['tr.expenses.side.add', 'initialDate', { type: 'any', value: SET_UP }],
+    ['messageCenterEmployee.side.project.details', 'taskSelectionCallback', { type: 'any', value: null }],
+  ])('declares %s parameter %s as %o', (name, param, expected) => {
+    expect(buildStateDeclaration(row(name), SCREEN_STATE_TABLE, context()).params?.[param]).toEqual(expected);
+  });
+
+  it('asks for each view’s component and leaves out views whose screen does not exist', () => {
+    class OverallPage {}
+    const asked: ScreenView[] = [];
+    const lookup = (content: ScreenView): Type<unknown> | undefined => {
+      asked.push(content);
+      return content.kind === 'template' && content.template === 'sob/search/genericSearchOverall' ? OverallPage : undefined;
+    };
+    expect(buildStateDeclaration(row('genericSearch.overall'), SCREEN_STATE_TABLE, context(lookup)).views).toEqual({
+      'search-view@genericSearch': { component: OverallPage },
+    });
+    expect(buildStateDeclaration(row('genericsFormTemplate.side'), SCREEN_STATE_TABLE, context(lookup)).views).toBeUndefined();
+    expect(asked.at(-1)).toEqual({
+      kind: 'template',
+      template: 'forms/editing/FormSide',
+      controller: { name: 'FormSideController', attachedBy: 'state', as: 'side' },
+    });
+  });
+});
+
+describe('addresses', () => {
+  it.each<[string, string]>([
+    ['/', 'default'],
+    ['', 'default'],
+    ['/nothing', 'default'],
+    ['/app/nothing', 'default'],
+    ['/app/time/timebookings/add/2024-03-05', 'default'],
+    ['/app/time/timebookings/add/05-03-2024', 'tr.timebookings.side.add'],
+    ['/app/admin', 'admin'],
+    ['/app/timetr/admin/check-timebooking', 'tr.check-duplicate-timebookings'],
+  ])('%s opens %s', async (address, expected) => {
+    const router = routerWith(services().services);
+    router.urlService.listen();
+    router.urlService.url(address);
+    await settle();
+    expect(router.globals.current.name).toBe(expected);
+    if (expected === 'default') expect(router.urlService.path()).toBe('/app/default');
+  });
+
+  it('enters the object grid by its address after loading the grid’s module', async () => {
+    const { loader, services: kernel } = services();
+    const router = routerWith(kernel);
+    router.urlService.listen();
+    router.urlService.url('/app/admin/objectGrid');
+    await settle();
+    expect(router.globals.current.name).toBe('objectGrid');
+    expect(loader.load.mock.calls).toEqual([['oxAdmin']]);
+  });
+});
+
+describe('state changes', () => {
+  it.each<[string, RawParams, RawParams, boolean]>([
+    ['tr.timebookings', { filterDate: 'a' }, { filterDate: 'b' }, false],
+    ['disposition', { poolIds: '1' }, { poolIds: '2' }, false],
+    ['genericsForm', { formId: '3', preview: 'a' }, { formId: '3', preview: 'b' }, true],
+    ['genericSearch.overall', { showMobileData: 'a' }, { showMobileData: 'b' }, true],
+  ])('%s re-entered on a query change: %s', async (name, first, second, reentered) => {
+    const router = routerWith(services().services);
+    const exits = vi.fn();
+    router.transitionService.onExit({ exiting: name }, exits);
+    await go(router, name, first);
+    await go(router, name, second);
+    expect(router.globals.params).toMatchObject(second);
+    expect(exits).toHaveBeenCalledTimes(reentered ? 1 : 0);
+  });
+
+  it('refuses a booking day in another form and stays where it was', async () => {
+    const router = routerWith(services().services);
+    await go(router, 'tr.timebookings');
+    await go(router, 'tr.timebookings.side.add', { date: '2024-03-05' });
+    expect(router.globals.current.name).toBe('tr.timebookings');
+    await go(router, 'tr.timebookings.side.add', { date: '05-03-2024' });
+    expect(router.globals.current.name).toBe('tr.timebookings.side.add');
+  });
+
+  it('starts a new expense at the moment the table was set up', async () => {
+    const router = routerWith(services().services);
+    await go(router, 'tr.expenses.side.add');
+    expect(router.globals.params['initialDate']).toBe(SET_UP);
+  });
+
+  it('keeps the template editor’s id when its side panel opens a project', async () => {
+    const router = routerWith(services().services);
+    await go(router, 'genericsFormTemplate', { id: 't1', templateId: '8' });
+    await router.stateService.go('.side.project', { sideProjectId: 'p9' });
+    expect(router.globals.current.name).toBe('genericsFormTemplate.side.project');
+    expect(router.globals.params).toMatchObject({ id: 't1', sideProjectId: 'p9', templateId: '8' });
+    const content = row('genericsFormTemplate.side.project').views?.['$default'];
+    const controller = content?.kind === 'template' ? content.controller : undefined;
+    expect(controller?.name).toBe('ProjectDetailController');
+    expect(controllerStateParams(controller, router.globals.params)).toMatchObject({ id: 'p9', templateId: '8' });
+  });
+});
+
+describe('the root state', () => {
+  it('waits for the start, then authorises once', async () => {
+    let finishStart!: () => void;
+    const started = new Promise<void>((resolve) => (finishStart = resolve));
+    const { auth, services: kernel } = services({
+      $StartupService: { initialized: true, initializing: true, initializePromise: started },
+    });
+    const router = routerWith(kernel);
+    const entering = go(router, 'default');
+    await settle();
+    expect(auth.authorizePage).not.toHaveBeenCalled();
+    expect(router.globals.current.name).toBe('');
+    finishStart();
+    await entering;
+    await go(router, 'tr.timebookings');
+    expect(router.globals.current.name).toBe('tr.timebookings');
+    expect(auth.authorizePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not entered when the user cannot be loaded', async () => {
+    const { auth, services: kernel } = services();
+    auth.authorizePage.mockRejectedValue(new Error('503'));
+    const router = routerWith(kernel);
+    await go(router, 'default');
+    expect(router.globals.current.name).toBe('');
+  });
+});
+
+describe('on-demand modules', () => {
+  it('loads the module on the first entry only', async () => {
+    const { loader, services: kernel } = services();
+    const router = routerWith(kernel);
+    await go(router, 'genericSearch.overall');
+    await go(router, 'default');
+    await go(router, 'genericsSearchMetadata');
+    expect(router.globals.current.name).toBe('genericsSearchMetadata');
+    expect(loader.load.mock.calls).toEqual([['oxSystemObjectBrowser']]);
+  });
+
+  it('stays on the current screen when the module fails, and tries again on the next entry', async () => {
+    const { loader, services: kernel } = services();
+    loader.load.mockRejectedValueOnce(new Error('offline'));
+    const router = routerWith(kernel);
+    await go(router, 'default');
+    await go(router, 'disposition');
+    expect(router.globals.current.name).toBe('default');
+    await go(router, 'disposition');
+    expect(router.globals.current.name).toBe('disposition');
+    expect(loader.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the views the module brought', async () => {
+    class SearchPage {}
+    class OverallPage {}
+    const components = new Map<string, Type<unknown>>();
+    const { loader, services: kernel } = services();
+    loader.load.mockImplementation(async () => {
+      components.set('sob/search/genericSearch', SearchPage).set('sob/search/genericSearchOverall', OverallPage);
+    });
+    const router = routerWith(kernel, (content) => (content.kind === 'template' ? components.get(content.template) : undefined));
+    await go(router, 'genericSearch.overall');
+    expect(router.globals.current.name).toBe('genericSearch.overall');
+    expect(activeViews(router)).toEqual(['$default@sob: SearchPage', 'search-view@genericSearch: OverallPage']);
+    // The fresh declarations still carry their rows, which hooks read (full width, controllers).
+    expect(screenStateOf(router.stateRegistry.get('genericSearch'))?.fullWidth).toBe(true);
+    expect(screenStateOf(router.stateService.$current)?.name).toBe('genericSearch.overall');
+  });
+});

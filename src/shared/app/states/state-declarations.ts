@@ -1,0 +1,132 @@
+import type { Type } from '@angular/core';
+import type { Ng2StateDeclaration } from '@uirouter/angular';
+import type { LazyLoadResult, ParamDeclaration, StateDeclaration, StateObject, Transition } from '@uirouter/core';
+import {
+  parentName,
+  SET_UP_TIME,
+  type OnDemandModuleName,
+  type ScreenState,
+  type ScreenStateTable,
+  type ScreenView,
+} from './screen-state';
+import { urlParamNames } from './url-params';
+
+/** The component that shows a view, or `undefined` while that screen does not exist yet. */
+export type ViewComponentLookup = (view: ScreenView) => Type<unknown> | undefined;
+
+/** What the declarations call at run time. */
+export interface DeclarationContext {
+  /** Default of parameters that start from the moment the table was set up. */
+  readonly setUpTime: Date;
+  readonly viewComponent: ViewComponentLookup;
+  /** Loads an on-demand module's code and registrations; rejects when a file cannot be loaded. */
+  loadModule(name: OnDemandModuleName): Promise<unknown>;
+  /** The root state's authorisation: waits for the start, then checks the signed-in user. */
+  authorize(): Promise<unknown>;
+}
+
+/** A router declaration that keeps its table row, so hooks can read what the row says (full width, controllers). */
+export interface ScreenStateDeclaration extends Ng2StateDeclaration {
+  screenState: ScreenState;
+}
+
+/** The table row behind a registered state, if it came from the table. */
+export function screenStateOf(state: StateObject | StateDeclaration | undefined): ScreenState | undefined {
+  if (state === undefined) {
+    return undefined;
+  }
+  const declaration = ('self' in state ? state.self : state) as Partial<ScreenStateDeclaration>;
+  return declaration.screenState;
+}
+
+export const AUTHORIZE_RESOLVE = 'authorize';
+
+function buildParams(state: ScreenState, context: DeclarationContext): Record<string, ParamDeclaration> | undefined {
+  const { path, query } = urlParamNames(state.url);
+  const params: Record<string, ParamDeclaration> = {};
+  for (const [name, fallback] of Object.entries(state.params ?? {})) {
+    const value = fallback === SET_UP_TIME ? context.setUpTime : fallback;
+    const inUrl = path.includes(name) || query.includes(name);
+    // Parameters outside the address carry objects and functions as they are, never through the URL.
+    params[name] = inUrl ? { value } : { type: 'any', value };
+  }
+  if (state.keepOnQueryChange) {
+    for (const name of query) {
+      params[name] = { ...params[name], dynamic: true };
+    }
+  }
+  return Object.keys(params).length > 0 ? params : undefined;
+}
+
+function buildViews(state: ScreenState, context: DeclarationContext): Ng2StateDeclaration['views'] {
+  const views: NonNullable<Ng2StateDeclaration['views']> = {};
+  for (const [target, content] of Object.entries(state.views ?? {})) {
+    const component = context.viewComponent(content);
+    if (component !== undefined) {
+      views[target] = { component };
+    }
+  }
+  return Object.keys(views).length > 0 ? views : undefined;
+}
+
+/** The lazy state and every state below it, in table order. */
+function subtreeOf(table: ScreenStateTable, rootName: string): ScreenState[] {
+  const byName = new Map(table.map((state) => [state.name, state]));
+  const isBelow = (state: ScreenState): boolean => {
+    for (let current: ScreenState | undefined = state; current !== undefined; ) {
+      if (current.name === rootName) {
+        return true;
+      }
+      const parent = parentName(current);
+      current = parent === undefined ? undefined : byName.get(parent);
+    }
+    return false;
+  };
+  return table.filter(isBelow);
+}
+
+/**
+ * After its module has loaded, a lazy state and its descendants are registered afresh so that the
+ * views the module brought are found; the fresh declarations load nothing more.
+ */
+function lazyLoadFor(
+  state: ScreenState,
+  module: OnDemandModuleName,
+  table: ScreenStateTable,
+  context: DeclarationContext,
+): (transition: Transition) => Promise<LazyLoadResult> {
+  return async (transition) => {
+    await context.loadModule(module);
+    const states = subtreeOf(table, state.name).map((row) => buildStateDeclaration(row, table, context, false));
+    transition.router.stateRegistry.deregister(state.name);
+    return { states };
+  };
+}
+
+export function buildStateDeclaration(
+  state: ScreenState,
+  table: ScreenStateTable,
+  context: DeclarationContext,
+  withLazyLoad = true,
+): ScreenStateDeclaration {
+  const declaration: ScreenStateDeclaration = { name: state.name, screenState: state };
+  if (state.parent !== undefined) declaration.parent = state.parent;
+  if (state.url !== undefined) declaration.url = state.url;
+  if (state.abstract) declaration.abstract = true;
+  const params = buildParams(state, context);
+  if (params) declaration.params = params;
+  const views = buildViews(state, context);
+  if (views) declaration.views = views;
+  if (state.data) declaration.data = { ...state.data };
+  if (state.authorizes) {
+    declaration.resolve = [{ token: AUTHORIZE_RESOLVE, deps: [], resolveFn: () => context.authorize() }];
+  }
+  if (state.lazyModule !== undefined && withLazyLoad) {
+    declaration.lazyLoad = lazyLoadFor(state, state.lazyModule, table, context);
+  }
+  return declaration;
+}
+
+export function buildStateDeclarations(table: ScreenStateTable, context: DeclarationContext): ScreenStateDeclaration[] {
+  return table.map((state) => buildStateDeclaration(state, table, context));
+}
