@@ -1,0 +1,30 @@
+import { enterNamespace } from '../../ostrel/kernel';
+import { oxVadirEdarez } from '../app/app-modules';
+import { AboutUsModalController } from './about/about-us-modal-controller';
+import { installFocusScrolling } from './focus-scroll/focus-scroll';
+import { DizadSideController } from './side-page/dizad-side-controller';
+import { EmployeeSideController } from './side-page/employee-side-controller';
+import { TagSideController } from './side-page/tag-side-controller';
+
+enterNamespace('VadirEdarez.DizadSideController', DizadSideController);
+enterNamespace('VadirEdarez.EmployeeSideController', EmployeeSideController);
+enterNamespace('VadirEdarez.TagSideController', TagSideController);
+enterNamespace('VadirEdarez.AboutUsModalController', AboutUsModalController);
+
+oxVadirEdarez
+  .controller('DizadSideController', DizadSideController)
+  .controller('EmployeeSideController', EmployeeSideController)
+  .controller('TagSideController', TagSideController)
+  .controller('AboutUsModalController', AboutUsModalController)
+  .run([
+    'pageGlobals',
+    (page: { readonly isMobile: boolean }) => {
+      if (!page.isMobile) return;
+      installFocusScrolling({
+        document: globalThis.document,
+        getComputedStyle: (element) => globalThis.getComputedStyle(element),
+        setTimeout: (callback, delay) => globalThis.setTimeout(callback, delay),
+        requestAnimationFrame: (callback) => globalThis.requestAnimationFrame(callback),
+      });
+    },
+  ]);
