@@ -9,16 +9,18 @@ const SIZE_CLASSES: Readonly<Record<DialogSize, string>> = { sm: 'modal-sm', md:
 export class BsDialogOpener implements DialogOpener {
   private readonly views: ReadonlyMap<string, Type<unknown>>;
 
+  /** `findView` is asked for dialogs that are not among `views` (those registered with the kernel). */
   constructor(
     private readonly modals: BsModalService,
     views: readonly DialogView[],
     private readonly zone: Pick<NgZone, 'run'>,
+    private readonly findView: (key: string) => Type<unknown> | undefined = () => undefined,
   ) {
     this.views = new Map(views.map((view) => [view.key, view.component]));
   }
 
   open<R>(request: DialogRequest): DialogInstance<R> {
-    const component = this.views.get(request.dialog);
+    const component = this.views.get(request.dialog) ?? this.findView(request.dialog);
     if (!component) {
       throw new Error(`No dialog view is registered under "${request.dialog}"`);
     }

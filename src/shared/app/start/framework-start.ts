@@ -5,6 +5,7 @@ import type { UIRouter } from '@uirouter/core';
 import { createInjector, type Injector } from '../../../ostrel/kernel';
 import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
 import { provideDialogs } from '../../../ostrel/modal/provide-dialogs';
+import { registerPageLockHook, type PageLockService } from '../../../ostrel/page-lock';
 import { APP_MODULE, app, oxVadirEdarez } from '../app-modules';
 import { provideScreenDefaults } from '../i18n/provide-screen-defaults';
 import { configureScreenStates } from '../states/configure-screen-states';
@@ -19,6 +20,8 @@ import type { FrameworkStart } from './start-sequence';
  */
 function connectRouter(kernel: Injector, router: UIRouter): void {
   kernel.get<RouterBridge>('$routerBridge').attach(router);
+  // Before the claim check: leaving a screen with unsaved edits or a running save is asked first.
+  registerPageLockHook(router.transitionService, kernel.get<PageLockService>('$pageLockService'));
   configureScreenStates(router, kernel);
 }
 

@@ -1,0 +1,134 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signIn } from './support/browser.ts';
+import { demoUser } from './support/demo-users.ts';
+import { useScenario } from './support/scenario.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const HARNESS_ENTRY = 'src/testing/edit-form-harness/harness-main.ts';
+const HARNESS_PATH = '/test-harness/edit-form';
+
+/**
+ * The client with the edit-form harness is a build of its own (the product build has no such page).
+ * LUMORA_HARNESS_DIR names one made beforehand; otherwise it is built here.
+ */
+const givenHarness = process.env['LUMORA_HARNESS_DIR'];
+const harnessOutput = givenHarness ? undefined : mkdtempSync(join(tmpdir(), 'lumora-harness-'));
+const harnessDir = givenHarness ?? join(harnessOutput!, 'browser');
+
+function buildHarness(outputPath: string): Promise<void> {
+  const args = ['ng', 'build', '--browser', HARNESS_ENTRY, '--ts-config', 'tsconfig.spec.json', '--output-path', outputPath];
+  return new Promise((resolve, reject) => {
+    const build = spawn('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    build.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    build.on('error', reject);
+    build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The harness build failed (${code}): ${errors}`))));
+  });
+}
+
+/** The confirm dialog, while one is open. */
+const confirmDialog = (page: Page) => page.locator('ox-confirm-dialog');
+
+async function openHarness(page: Page, url: string): Promise<void> {
+  const user = demoUser('planer');
+  await signIn(page, url, user.userName, user.password, HARNESS_PATH);
+  await page.getByRole('heading', { name: 'Formular-Prüfstand' }).waitFor({ timeout: 20_000 });
+}
+
+describe('an edit form with the field wrapper and the page lock', () => {
+  beforeAll(async () => {
+    if (harnessOutput) await buildHarness(harnessOutput);
+  }, 180_000);
+  afterAll(() => {
+    if (harnessOutput) rmSync(harnessOutput, { recursive: true, force: true });
+  });
+  const scenario = useScenario({ clientDir: harnessDir });
+
+  it('shows the failing check of each field: "3a" in a whole-number field, an empty required field after checking', async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url);
+
+    await page.getByLabel('Anzahl').fill('3a');
+    await page.getByLabel('Anzahl').blur();
+    await expect.poll(() => page.getByText('Nur ganze Zahlen erlaubt').isVisible()).toBe(true);
+    // Explicit mode: the empty name says nothing until the form is checked.
+    expect(await page.getByText('Eingabe erforderlich').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Prüfen' }).click();
+    await expect.poll(() => page.getByText('Eingabe erforderlich').isVisible()).toBe(true);
+  });
+
+  it('asks before leaving a changed form, stays on cancel, and leaves on OK', async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url);
+    await page.getByLabel('Name').fill('Muster');
+
+    await page.getByRole('button', { name: 'Verlassen' }).click();
+    await expect.poll(() => confirmDialog(page).textContent()).toContain('Sie haben ungespeicherte Daten. Möchten Sie wirklich weiterfahren?');
+    // The page lock passes only its message: the dialog's own title and buttons.
+    expect(await confirmDialog(page).getByRole('heading').textContent()).toBe('Warnung');
+    expect((await confirmDialog(page).getByRole('button').allTextContents()).map((text) => text.trim())).toEqual(['Abbrechen', 'OK']);
+    // A click beside the dialog answers nothing.
+    await page.mouse.click(5, 5);
+    expect(await confirmDialog(page).count()).toBe(1);
+    await confirmDialog(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await confirmDialog(page).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(HARNESS_PATH);
+    expect(await page.getByLabel('Name').inputValue()).toBe('Muster');
+
+    await page.getByRole('button', { name: 'Verlassen' }).click();
+    await confirmDialog(page).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Andere Seite' }).waitFor();
+  });
+
+  it('blocks leaving while a save runs and disables the save button until it ends', async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url);
+    const saveButton = page.getByRole('button', { name: 'Speichern', exact: true });
+
+    await saveButton.click();
+    await expect.poll(() => saveButton.isDisabled()).toBe(true);
+
+    await page.getByRole('button', { name: 'Verlassen' }).click();
+    await expect.poll(() => confirmDialog(page).textContent()).toContain('Aktion noch nicht beendet');
+    await confirmDialog(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await confirmDialog(page).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(HARNESS_PATH);
+
+    await page.getByRole('button', { name: 'Speichern beenden' }).click();
+    await expect.poll(() => saveButton.isEnabled()).toBe(true);
+    await page.getByText('Gespeichert: 1').waitFor();
+    // The save is over and the form unchanged: leaving asks nothing.
+    await page.getByRole('button', { name: 'Verlassen' }).click();
+    await page.getByRole('heading', { name: 'Andere Seite' }).waitFor();
+    expect(await confirmDialog(page).count()).toBe(0);
+  });
+
+  it('keeps the working-hours dialog open until a weekday is chosen, then answers the record', async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url);
+    const dialog = page.locator('ox-add-work-hours-modal');
+
+    await page.getByRole('button', { name: 'Arbeitszeit erfassen' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialog.getByText('Eingabe erforderlich').isVisible()).toBe(true);
+
+    // Monday is 0, and a choice all the same.
+    await dialog.getByRole('combobox').selectOption({ label: 'Montag' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Arbeitszeit: Tag 0, 8-16 Uhr').waitFor();
+
+    await page.getByRole('button', { name: 'Arbeitszeit erfassen' }).click();
+    // Escape counts once the dialog has faded in.
+    await page.locator('modal-container.show').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Arbeitszeit: abgebrochen').waitFor();
+  });
+});

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import type { DialogInstance, DialogOpener, DialogRequest } from '../../ostrel/modal';
+import { DeleteProjectModalResult, openDeleteProjectModal } from './delete-project-modal';
+import { isWorkHoursSpanValid, newWorkHoursRecord, openAddWorkHoursModal, weekdayChoices } from './work-hours-modal';
+import { notVisumedRows, openFinishProjectModal, openTimeBookingsNotVisumedModal } from './time-booking-modals';
+
+/** Keeps every dialog asked for, so a test can answer it as a user would. */
+class RecordingOpener implements DialogOpener {
+  readonly requests: DialogRequest[] = [];
+  readonly dialogs: DialogInstance<unknown>[] = [];
+  open<R>(request: DialogRequest): DialogInstance<R> {
+    let settle!: { resolve: (value: R) => void; reject: (reason: unknown) => void };
+    const result = new Promise<R>((resolve, reject) => (settle = { resolve, reject }));
+    const dialog: DialogInstance<R> = { result, close: (value) => settle.resolve(value as R), dismiss: (reason) => settle.reject(reason) };
+    this.requests.push(request);
+    this.dialogs.push(dialog as DialogInstance<unknown>);
+    return dialog;
+  }
+}
+
+type Answer = (dialog: DialogInstance<unknown>) => void;
+const press =
+  (value: unknown): Answer =>
+  (dialog) =>
+    dialog.close(value);
+const escape: Answer = (dialog) => dialog.dismiss('esc');
+const cancel: Answer = (dialog) => dialog.dismiss('cancel');
+
+describe('the yes-or-no dialogs of time recording', () => {
+  it.each([
+    ['"Ja"', press(true), true],
+    ['"Nein"', cancel, false],
+    ['Escape', escape, false],
+  ])('finish project answers %s with %s', async (_case, answer, expected) => {
+    const modal = new RecordingOpener();
+    const asked = openFinishProjectModal(modal, '4711 Umbau');
+    expect(modal.requests[0]).toMatchObject({ dialog: 'shared/modal/finishProjectModalTemplate', size: 'md', values: { projectTitle: '4711 Umbau' } });
+    answer(modal.dialogs[0]);
+    await expect(asked).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['"Ok"', press(true), true],
+    ['Escape, although there is no cancel button', escape, false],
+  ])('unconfirmed bookings answer %s with %s, in a large dialog', async (_case, answer, expected) => {
+    const modal = new RecordingOpener();
+    const asked = openTimeBookingsNotVisumedModal(modal, []);
+    expect(modal.requests[0]).toMatchObject({ dialog: 'shared/modal/timeBookingsNotVisumedModalTemplate', size: 'lg' });
+    answer(modal.dialogs[0]);
+    await expect(asked).resolves.toBe(expected);
+  });
+
+  it('lists the bookings by ascending start, with the installation only where there is one', () => {
+    const rows = notVisumedRows([
+      { start: new Date(2024, 2, 5, 8), client: 'Müller AG', anlageNr: 'A-17', projectName: '1002 Service' },
+      { start: new Date(2024, 0, 31, 23, 30), client: 'Kunz', anlageNr: '', projectName: '1001 Montage' },
+      { start: new Date(2024, 1, 1, 0, 15), client: 'Bär', anlageNr: null, projectName: '1003' },
+    ]);
+    expect(rows).toEqual([
+      { operator: 'Kunz', project: '1001 Montage', date: '31.01.2024' },
+      { operator: 'Bär', project: '1003', date: '01.02.2024' },
+      { operator: 'Müller AG, A-17', project: '1002 Service', date: '05.03.2024' },
+    ]);
+  });
+});
+
+describe('openDeleteProjectModal', () => {
+  it.each([
+    ['a service-order project', true, ['_deleteOnlyInDizad', '_deleteEveryWhere'], ['_deleteProjectModalBody', '_deleteProjectModalBody2']],
+    ['any other project', false, ['_delete'], ['_deleteProjectModalBody']],
+  ])('offers for %s the buttons %j', (_case, isServiceOrder, captions, messages) => {
+    const modal = new RecordingOpener();
+    void openDeleteProjectModal(modal, isServiceOrder);
+    const values = modal.requests[0].values as { buttons: { caption: string }[]; messages: string[] };
+    expect(values.buttons.map((button) => button.caption)).toEqual(captions);
+    expect(values.messages).toEqual(messages);
+  });
+
+  it.each([
+    ['"_deleteEveryWhere"', true, 1, DeleteProjectModalResult.Delete],
+    ['"_deleteOnlyInDizad"', true, 0, DeleteProjectModalResult.DeleteDizad],
+    ['"_delete" without service order', false, 0, DeleteProjectModalResult.DeleteDizad],
+  ])('answers %s accordingly', async (_case, isServiceOrder, buttonIndex, expected) => {
+    const modal = new RecordingOpener();
+    const asked = openDeleteProjectModal(modal, isServiceOrder);
+    const values = modal.requests[0].values as { buttons: { answer: DeleteProjectModalResult }[] };
+    modal.dialogs[0].close(values.buttons[buttonIndex].answer);
+    await expect(asked).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['"_cancel"', cancel],
+    ['Escape', escape],
+    ['a close without an answer', press(undefined)],
+  ])('answers Cancel on %s and never rejects', async (_case, answer) => {
+    const modal = new RecordingOpener();
+    const asked = openDeleteProjectModal(modal, true);
+    answer(modal.dialogs[0]);
+    await expect(asked).resolves.toBe(DeleteProjectModalResult.Cancel);
+  });
+});
+
+describe('openAddWorkHoursModal', () => {
+  it('starts a new record without weekday, today from 08:00 to 16:00', () => {
+    expect(newWorkHoursRecord(new Date(2024, 4, 7, 13, 21, 5, 9))).toEqual({
+      dayOfWeek: null,
+      from: new Date(2024, 4, 7, 8, 0, 0, 0),
+      to: new Date(2024, 4, 7, 16, 0, 0, 0),
+    });
+  });
+
+  it('offers Monday as 0 through Sunday as 6, by their German names', () => {
+    expect(weekdayChoices().map((day) => `${day.value} ${day.name}`)).toEqual([
+      '0 Montag',
+      '1 Dienstag',
+      '2 Mittwoch',
+      '3 Donnerstag',
+      '4 Freitag',
+      '5 Samstag',
+      '6 Sonntag',
+    ]);
+  });
+
+  it.each([
+    ['an end after the start', 8, 9, true],
+    ['an end equal to the start', 8, 8, false],
+    ['an end before the start', 16, 8, false],
+  ])('accepts %s: %s', (_case, fromHour, toHour, expected) => {
+    expect(isWorkHoursSpanValid({ from: new Date(2024, 0, 1, fromHour), to: new Date(2024, 0, 1, toHour) })).toBe(expected);
+  });
+
+  it('edits the record it was given and resolves with it on OK; a dismissal rejects', async () => {
+    const modal = new RecordingOpener();
+    const record = newWorkHoursRecord();
+    const saved = openAddWorkHoursModal(modal, '_addWorkHours', record);
+    const values = modal.requests[0].values as { record: unknown; title: string };
+    expect(values).toMatchObject({ title: '_addWorkHours' });
+    expect(values.record).toBe(record);
+    modal.dialogs[0].close(record);
+    await expect(saved).resolves.toBe(record);
+
+    const cancelled = openAddWorkHoursModal(modal, '_addWorkHours');
+    modal.dialogs[1].dismiss('cancel');
+    await expect(cancelled).rejects.toBe('cancel');
+  });
+});

@@ -1,0 +1,27 @@
+// The dialog views come with Angular's partially compiled forms and common code, which Node can load only with the JIT compiler.
+import '@angular/compiler';
+import { describe, expect, it } from 'vitest';
+import { createInjector, defineModule, lookupNamespace } from '../../ostrel/kernel';
+import type { DialogViewCatalogue } from '../../ostrel/modal';
+import { AddWorkHoursModalComponent } from './add-work-hours-modal.component';
+import { DeleteProjectModalComponent } from './delete-project-modal.component';
+import { openDeleteProjectModal } from './delete-project-modal';
+import { FinishProjectModalComponent } from './finish-project-modal.component';
+import { openFinishProjectModal } from './time-booking-modals';
+import { TimeBookingsNotVisumedModalComponent } from './time-bookings-not-visumed-modal.component';
+import '../../ostrel/modal/register';
+import './register';
+
+describe('shared dialog registration', () => {
+  it('enters the dialog functions by their namespace paths and their views with the dialog service', () => {
+    defineModule('sharedDialogsHost', ['oxVadirEdarez']);
+    const views = createInjector('sharedDialogsHost').get<DialogViewCatalogue>('$dialogViews');
+
+    expect(lookupNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openFinishProjectModal')).toBe(openFinishProjectModal);
+    expect(lookupNamespace('VadirEdarez.Modal.openDeleteProjectModal')).toBe(openDeleteProjectModal);
+    expect(views.find('shared/modal/finishProjectModalTemplate')).toBe(FinishProjectModalComponent);
+    expect(views.find('shared/modal/timeBookingsNotVisumedModalTemplate')).toBe(TimeBookingsNotVisumedModalComponent);
+    expect(views.find('shared/modal/deleteProjectModalTemplate')).toBe(DeleteProjectModalComponent);
+    expect(views.find('shared/modal/addWorkHoursModalTemplate')).toBe(AddWorkHoursModalComponent);
+  });
+});

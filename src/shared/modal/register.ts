@@ -1,0 +1,31 @@
+import type { DialogViewCatalogue } from '../../ostrel/modal';
+import { enterNamespace } from '../../ostrel/kernel';
+import { oxVadirEdarez } from '../app/app-modules';
+import { AddWorkHoursModalComponent } from './add-work-hours-modal.component';
+import { DeleteProjectModalComponent } from './delete-project-modal.component';
+import { DELETE_PROJECT_DIALOG, DeleteProjectModalResult, openDeleteProjectModal } from './delete-project-modal';
+import { FinishProjectModalComponent } from './finish-project-modal.component';
+import {
+  FINISH_PROJECT_DIALOG,
+  NOT_VISUMED_DIALOG,
+  openFinishProjectModal,
+  openTimeBookingsNotVisumedModal,
+} from './time-booking-modals';
+import { TimeBookingsNotVisumedModalComponent } from './time-bookings-not-visumed-modal.component';
+import { ADD_WORK_HOURS_DIALOG, openAddWorkHoursModal } from './work-hours-modal';
+
+enterNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openFinishProjectModal', openFinishProjectModal);
+enterNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openTimeBookingsNotVisumedModal', openTimeBookingsNotVisumedModal);
+enterNamespace('VadirEdarez.Modal.openAddWorkHoursModal', openAddWorkHoursModal);
+enterNamespace('VadirEdarez.Modal.openDeleteProjectModal', openDeleteProjectModal);
+enterNamespace('VadirEdarez.Modal.DeleteProjectModalResult', DeleteProjectModalResult);
+
+oxVadirEdarez.run([
+  '$dialogViews',
+  (views: DialogViewCatalogue) =>
+    views
+      .register(FINISH_PROJECT_DIALOG, FinishProjectModalComponent)
+      .register(NOT_VISUMED_DIALOG, TimeBookingsNotVisumedModalComponent)
+      .register(ADD_WORK_HOURS_DIALOG, AddWorkHoursModalComponent)
+      .register(DELETE_PROJECT_DIALOG, DeleteProjectModalComponent),
+]);
