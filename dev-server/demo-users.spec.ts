@@ -34,6 +34,11 @@ describe('demo users', () => {
     expect(user[list].map((claim) => claim.type)).toContain(type);
   });
 
+  it('has a guest without any claim, who lands where nobody else is sent', () => {
+    const guest = directory.byUserName('gast')!;
+    expect([guest.claims, guest.poolClaims]).toEqual([[], []]);
+  });
+
   it('refuses a seed file entry without a password, naming it', () => {
     const folder = mkdtempSync(join(tmpdir(), 'lumora-seed-'));
     const path = join(folder, 'users.json');

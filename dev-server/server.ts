@@ -7,6 +7,7 @@ import { fastify, type FastifyInstance } from 'fastify';
 import { registerGatedRoutes } from './api-gate.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerStartupRoutes } from './routes/startup.ts';
+import { registerUserAccountRoutes } from './routes/user-account.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
@@ -144,6 +145,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     hub.registerNegotiate(api);
     registerAccountRoutes(api, { users: () => users.list() });
     registerStartupRoutes(api, origin);
+    registerUserAccountRoutes({ open: app, gated: api, users, origin });
     registerFileRoutes(api, origin);
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });

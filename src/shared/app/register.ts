@@ -34,6 +34,12 @@ import './files/register';
 import '../planning/hub/register';
 import './dates/register';
 import './filters/register';
+import './frame/register';
+import './landing/register';
+import './side-page/register';
+import './account/register';
+import '../modal/register';
+import './services/register';
 import './startup/register';
 import './states/register';
 

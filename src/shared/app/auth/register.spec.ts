@@ -1,3 +1,5 @@
+// The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
+import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../../ostrel/http/http-client';
 import '../../../ostrel/http/register';

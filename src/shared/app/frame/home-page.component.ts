@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { UIRouter, UIView } from '@uirouter/angular';
+import { useController, ViewScope } from '../../../ostrel/kernel/angular';
+import { TranslatePipe } from '../i18n/translate.pipe';
+import { AppController, type StateInclusion } from './app-controller';
+import { BlockUiComponent } from './block-ui.component';
+import { ToastListComponent } from './toast-list.component';
+
+/** Colours of the bar area by connection and environment. */
+export const BAR_COLOURS = { offline: '#F74F4F', localhost: '#5B00AB', development: '#E69414' } as const;
+
+/** The bar's colour, or none for its normal one; a connection state not yet known is no offline. */
+export function barColour(isOnline: boolean | undefined, target: string): string | null {
+  if (isOnline === false) return BAR_COLOURS.offline;
+  if (isOnline === true && target === 'localhost') return BAR_COLOURS.localhost;
+  if (isOnline === true && target === 'lumora-dev') return BAR_COLOURS.development;
+  return null;
+}
+
+/**
+ * The home frame: the bar area on top, then the page container of normal or full width holding the
+ * main view and the "report" view. The frame's controller is reached as `app`.
+ */
+@Component({
+  selector: 'ox-home-page',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  imports: [UIView, TranslatePipe, BlockUiComponent, ToastListComponent],
+  styles: `
+    .ox-frame-bar { min-height: 50px; }
+    .ox-main-view { display: block; animation: ox-fade-in 0.3s; }
+    @keyframes ox-fade-in { from { opacity: 0; } to { opacity: 1; } }
+  `,
+  template: `
+    <ox-block-ui name="main">
+      <header class="navbar bg-body-tertiary ox-frame-bar" [style.background-color]="barColour()" [attr.data-online]="app.isOnline">
+        <!-- The navigation bar takes this place. -->
+        @if (app.user) {
+          <div class="ms-auto me-2 ox-frame-commands">
+            <button type="button" class="btn btn-sm btn-outline-secondary ox-logout" (click)="app.logout()">{{ '_logout' | translate }}</button>
+          </div>
+        }
+      </header>
+      <div class="ox-page" [class.container]="!app.fullWidth" [class.container-fluid]="app.fullWidth">
+        <ui-view class="ox-main-view d-print-none"></ui-view>
+        <ui-view name="report"></ui-view>
+      </div>
+    </ox-block-ui>
+    <ox-toasts />
+  `,
+})
+export class HomePageComponent {
+  private readonly router = inject(UIRouter);
+  private readonly inclusion: StateInclusion = { includes: (state) => this.router.stateService.includes(state) === true };
+  readonly app = useController<AppController>(AppController.controllerName, {
+    $stateInclusion: this.inclusion,
+    $alert: (message: string) => globalThis.alert(message),
+  });
+
+  barColour(): string | null {
+    return barColour(this.app.isOnline, this.app.target);
+  }
+}

@@ -1,0 +1,65 @@
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, type ProviderToken, type Type } from '@angular/core';
+import { UIView } from '@uirouter/angular';
+import type { StateObject } from '@uirouter/core';
+import { KERNEL_INJECTOR, useController, ViewScope } from '../../../ostrel/kernel/angular';
+import type { ScreenComponentCatalogue } from '../states/screen-components';
+import { screenStateOf } from '../states/state-declarations';
+import type { BaseSideController } from './base-side-controller';
+import type { SideActionButton } from './side-controller-registration';
+import { sideControllerName } from './side-state';
+
+/**
+ * The side-page frame over the right half of a list: the empty left half and the arrow close the side
+ * page, the bar shows the action buttons the inner page registered, the view below holds the pages.
+ */
+@Component({
+  selector: 'ox-side-page',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  imports: [UIView, NgComponentOutlet],
+  styles: `
+    .ox-side-layer { position: absolute; inset: 0; display: flex; z-index: 10; }
+    .ox-side-empty { flex: 1 1 auto; }
+    .ox-side-panel { width: 50%; min-width: 800px; display: flex; flex-direction: column; background: var(--bs-body-bg); box-shadow: -2px 0 6px rgb(0 0 0 / 20%); }
+    .ox-side-bar { height: 50px; display: flex; align-items: center; }
+    .ox-side-close { width: 25%; }
+    .ox-side-action-buttons { width: 75%; display: flex; }
+    .ox-side-action-button { margin-right: 6px; }
+    .ox-side-content { flex: 1 1 auto; overflow-y: auto; }
+  `,
+  template: `
+    <div class="ox-side-layer">
+      <div class="ox-side-empty" (click)="side.close()"></div>
+      <div class="ox-side-panel">
+        <div class="ox-side-bar border-bottom">
+          <div class="ox-side-close">
+            <button type="button" class="btn btn-link ox-side-close-button" aria-label="Schliessen" (click)="side.close()">&#8594;</button>
+          </div>
+          @if (side.registration; as registration) {
+            <div class="ox-side-action-buttons side-page-action-buttons">
+              @for (button of registration.actionButtons; track $index) {
+                <div class="ox-side-action-button">
+                  @if (componentOf(button); as component) {
+                    <ng-container *ngComponentOutlet="component; inputs: { externalCtrl: registration.externalCtrl }" />
+                  }
+                </div>
+              }
+            </div>
+          }
+        </div>
+        <div class="ox-side-content"><ui-view></ui-view></div>
+      </div>
+    </div>
+  `,
+})
+export class SidePageComponent {
+  private readonly screens = inject(KERNEL_INJECTOR).get<ScreenComponentCatalogue>('$screenComponents');
+  private readonly state = inject<{ context: StateObject }>(UIView.PARENT_INJECT as unknown as ProviderToken<{ context: StateObject }>).context;
+  readonly side = useController<BaseSideController>(sideControllerName(screenStateOf(this.state)));
+
+  /** The component that draws a button, by its template key; an unknown key draws nothing. */
+  componentOf(button: SideActionButton): Type<unknown> | undefined {
+    return this.screens.find(button.template);
+  }
+}
