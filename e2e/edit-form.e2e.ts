@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fileControlOf } from '../dev-server/routes/files.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useScenario } from './support/scenario.ts';
@@ -41,7 +42,7 @@ async function openHarness(page: Page, url: string): Promise<void> {
   await page.getByRole('heading', { name: 'Formular-Prüfstand' }).waitFor({ timeout: 20_000 });
 }
 
-describe('an edit form with the field wrapper and the page lock', () => {
+describe('screens on the test harness: an edit form with the field wrapper and the page lock, a download', () => {
   beforeAll(async () => {
     if (harnessOutput) await buildHarness(harnessOutput);
   }, 180_000);
@@ -130,5 +131,32 @@ describe('an edit form with the field wrapper and the page lock', () => {
     await page.locator('modal-container.show').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('Arbeitszeit: abgebrochen').waitFor();
+  });
+
+  it('downloads on the desktop: saves the file the server serves, with the token only in the Authorization header', async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url);
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
+    const downloadRequest = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/File/Download');
+
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Rapport herunterladen' }).click();
+    const download = await saved;
+    await page.getByText('Download: heruntergeladen').waitFor();
+
+    expect(download.suggestedFilename()).toBe('Arbeitsrapport-1001.pdf');
+    const sent = await downloadRequest;
+    expect(sent.headers()['authorization']).toMatch(/^Bearer ey/);
+    const served = fileControlOf(server.url).downloads;
+    expect(served.map((entry) => entry.status)).toEqual([200]);
+    // No address the page asked for, nor the saved file's, carries the token.
+    const tokens = await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('refresh_token')]);
+    for (const token of tokens) {
+      expect(token).toBeTruthy();
+      expect(addresses.filter((address) => address.includes(token!))).toEqual([]);
+      expect(download.url()).not.toContain(token!);
+    }
+    expect(addresses.some((address) => address.includes('access_token'))).toBe(false);
   });
 });

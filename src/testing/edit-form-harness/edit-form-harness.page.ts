@@ -27,6 +27,8 @@ import type { EditFormHarnessController } from './edit-form-harness.controller';
       <p>Gespeichert: {{ ctrl.saveCount }}</p>
       <button type="button" class="btn btn-secondary" (click)="ctrl.openWorkHours()">Arbeitszeit erfassen</button>
       <p>Arbeitszeit: {{ ctrl.workHoursAnswer }}</p>
+      <button type="button" class="btn btn-secondary" (click)="ctrl.download()">Rapport herunterladen</button>
+      <p>Download: {{ ctrl.downloadAnswer }}</p>
     </form>
   `,
 })
