@@ -39,6 +39,7 @@ import './landing/register';
 import './side-page/register';
 import './account/register';
 import '../modal/register';
+import '../directives/about/register';
 import './services/register';
 import './startup/register';
 import './states/register';

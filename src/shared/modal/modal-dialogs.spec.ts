@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DialogInstance, DialogOpener, DialogRequest } from '../../ostrel/modal';
 import { DeleteProjectModalResult, openDeleteProjectModal } from './delete-project-modal';
+import { isHolidaySpanValid, newHolidayRecord, openAddHolidayModal, withDayOf, withTimeOf } from './holiday-modal';
+import { badgeStyle, highlightSegments, matchesSearch, openTypeSelectionModal, safeName, type UiColorSource } from './type-selection-modal';
 import { isWorkHoursSpanValid, newWorkHoursRecord, openAddWorkHoursModal, weekdayChoices } from './work-hours-modal';
 import { notVisumedRows, openFinishProjectModal, openTimeBookingsNotVisumedModal } from './time-booking-modals';
 
@@ -142,5 +144,135 @@ describe('openAddWorkHoursModal', () => {
     const cancelled = openAddWorkHoursModal(modal, '_addWorkHours');
     modal.dialogs[1].dismiss('cancel');
     await expect(cancelled).rejects.toBe('cancel');
+  });
+});
+
+describe('openAddHolidayModal', () => {
+  it('starts a new record as today 09:00 to 16:00, whole day, no description', () => {
+    expect(newHolidayRecord(new Date(2024, 4, 7, 13, 21, 5, 9))).toEqual({
+      start: new Date(2024, 4, 7, 9, 0, 0, 0),
+      end: new Date(2024, 4, 7, 16, 0, 0, 0),
+      wholeDay: true,
+      description: '',
+    });
+  });
+
+  it('takes only the day from the date field and only the time from the time picker', () => {
+    const start = new Date(2024, 2, 29, 9, 45);
+    // The pop-up stamps a time of its own into the day it gives.
+    const picked = withDayOf(start, new Date(2024, 3, 2, 0, 0));
+    expect(picked).toEqual(new Date(2024, 3, 2, 9, 45));
+    const timed = withTimeOf(picked, new Date(1970, 0, 1, 14, 30, 17, 250));
+    expect(timed).toEqual(new Date(2024, 3, 2, 14, 30, 0, 0));
+    // Across the change to summer time (31 March in Zurich) the wall-clock time stays.
+    expect(withDayOf(new Date(2024, 2, 30, 9, 45), new Date(2024, 2, 31, 23, 59))).toEqual(new Date(2024, 2, 31, 9, 45));
+  });
+
+  it.each([
+    ['a cleared field', null],
+    ['an unread text', 'morgen'],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('keeps the date-time on %s', (_case, entry) => {
+    const start = new Date(2024, 2, 29, 9, 45);
+    expect(withDayOf(start, entry)).toBe(start);
+    expect(withTimeOf(start, entry)).toBe(start);
+  });
+
+  it('answers a field echoing the value it holds with that same object', () => {
+    const start = new Date(2024, 2, 29, 9, 45);
+    expect(withDayOf(start, start)).toBe(start);
+    expect(withTimeOf(start, new Date(start))).toBe(start);
+  });
+
+  it.each([
+    ['an end after the start', 16, true],
+    ['an end equal to the start', 9, false],
+    ['an end before the start', 8, false],
+  ])('accepts %s: %s', (_case, endHour, expected) => {
+    expect(isHolidaySpanValid({ start: new Date(2024, 0, 1, 9), end: new Date(2024, 0, 1, endHour) })).toBe(expected);
+  });
+
+  it('edits the record it was given and resolves with it on OK; a dismissal rejects', async () => {
+    const modal = new RecordingOpener();
+    const record = newHolidayRecord();
+    const saved = openAddHolidayModal(modal, '_addHoliday', record);
+    expect(modal.requests[0]).toMatchObject({ dialog: 'shared/modal/addHolidayModalTemplate', size: 'md', values: { title: '_addHoliday' } });
+    expect((modal.requests[0].values as { record: unknown }).record).toBe(record);
+    modal.dialogs[0].close(record);
+    await expect(saved).resolves.toBe(record);
+
+    const cancelled = openAddHolidayModal(modal, '_addHoliday');
+    modal.dialogs[1].dismiss('esc');
+    await expect(cancelled).rejects.toBe('esc');
+  });
+});
+
+describe('openTypeSelectionModal', () => {
+  interface Pool {
+    readonly id: number;
+    readonly name: string;
+    readonly colorId?: number;
+  }
+  const colors: UiColorSource = { getUiColor: (id) => (id === 3 ? { colorCode: '#ff8800' } : undefined) };
+  const pools: Pool[] = [
+    { id: 1, name: 'Nord', colorId: 3 },
+    { id: 2, name: 'Süd' },
+  ];
+
+  it.each([
+    ['OK with a choice', (dialog: DialogInstance<unknown>, values: { result: { selectedValue?: unknown } }) => {
+      values.result.selectedValue = pools[1];
+      dialog.close(values.result);
+    }, { selected: true, selectedValue: pools[1] }],
+    ['OK without a choice', (dialog: DialogInstance<unknown>) => dialog.close(undefined), { selected: true }],
+    ['Escape after a choice', (dialog: DialogInstance<unknown>, values: { result: { selectedValue?: unknown } }) => {
+      values.result.selectedValue = pools[0];
+      dialog.dismiss('esc');
+    }, { selected: false, selectedValue: pools[0] }],
+  ])('answers %s with the one result object', async (_case, answer, expected) => {
+    const modal = new RecordingOpener();
+    const asked = openTypeSelectionModal(modal, '_select', '_selectPool', pools, 'pool-selection badge', (pool) => pool.name, colors);
+    const values = modal.requests[0].values as { result: { selectedValue?: unknown } };
+    expect(modal.requests[0]).toMatchObject({ dialog: 'shared/modal/TypeSelectionModalTemplate', size: 'md' });
+    answer(modal.dialogs[0], values);
+    const result = await asked;
+    expect(result).toBe(values.result);
+    expect(result).toEqual(expected);
+  });
+
+  it.each([
+    ['a value with a known colour', pools[0], { 'background-color': '#ff8800', color: '#fff' }],
+    ['a value without colorId', pools[1], { color: 'inherit', border: '1px solid black' }],
+    ['a colour id the colours do not know', { colorId: 9 }, { color: 'inherit', border: '1px solid black' }],
+  ])('draws %s', (_case, value, expected) => {
+    expect(badgeStyle(value, colors)).toEqual(expected);
+  });
+
+  it('gives an empty name where the name function throws or gives nothing', () => {
+    const nameOf = (pool: Pool): string => {
+      if (pool.id === 2) throw new TypeError('no name');
+      return pool.name;
+    };
+    expect(pools.map((pool) => safeName(nameOf, pool))).toEqual(['Nord', '']);
+    expect(safeName(() => undefined, pools[0])).toBe('');
+  });
+
+  it.each([
+    ['nor', [1]],
+    ['SÜ', [2]],
+    ['2', [2]],
+    ['  ', [1, 2]],
+    ['west', []],
+  ])('keeps for the search %j the values %j', (term, ids) => {
+    expect(pools.filter((pool) => matchesSearch(pool, term)).map((pool) => pool.id)).toEqual(ids);
+  });
+
+  it('marks every occurrence of the search in the name, ignoring case, as plain pieces', () => {
+    expect(highlightSegments('Anna <b>an', 'AN')).toEqual([
+      { text: 'An', match: true },
+      { text: 'na <b>', match: false },
+      { text: 'an', match: true },
+    ]);
+    expect(highlightSegments('Nord', '')).toEqual([{ text: 'Nord', match: false }]);
   });
 });

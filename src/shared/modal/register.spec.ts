@@ -3,12 +3,16 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { createInjector, defineModule, lookupNamespace } from '../../ostrel/kernel';
 import type { DialogViewCatalogue } from '../../ostrel/modal';
+import { AddHolidayModalComponent } from './add-holiday-modal.component';
 import { AddWorkHoursModalComponent } from './add-work-hours-modal.component';
 import { DeleteProjectModalComponent } from './delete-project-modal.component';
 import { openDeleteProjectModal } from './delete-project-modal';
 import { FinishProjectModalComponent } from './finish-project-modal.component';
+import { openAddHolidayModal } from './holiday-modal';
 import { openFinishProjectModal } from './time-booking-modals';
 import { TimeBookingsNotVisumedModalComponent } from './time-bookings-not-visumed-modal.component';
+import { TypeSelectionModalComponent } from './type-selection-modal.component';
+import { openTypeSelectionModal } from './type-selection-modal';
 import '../../ostrel/modal/register';
 import './register';
 
@@ -19,9 +23,13 @@ describe('shared dialog registration', () => {
 
     expect(lookupNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openFinishProjectModal')).toBe(openFinishProjectModal);
     expect(lookupNamespace('VadirEdarez.Modal.openDeleteProjectModal')).toBe(openDeleteProjectModal);
+    expect(lookupNamespace('VadirEdarez.Modal.openAddHolidayModal')).toBe(openAddHolidayModal);
+    expect(lookupNamespace('VadirEdarez.Modal.openTypeSelectionModal')).toBe(openTypeSelectionModal);
     expect(views.find('shared/modal/finishProjectModalTemplate')).toBe(FinishProjectModalComponent);
     expect(views.find('shared/modal/timeBookingsNotVisumedModalTemplate')).toBe(TimeBookingsNotVisumedModalComponent);
     expect(views.find('shared/modal/deleteProjectModalTemplate')).toBe(DeleteProjectModalComponent);
     expect(views.find('shared/modal/addWorkHoursModalTemplate')).toBe(AddWorkHoursModalComponent);
+    expect(views.find('shared/modal/addHolidayModalTemplate')).toBe(AddHolidayModalComponent);
+    expect(views.find('shared/modal/TypeSelectionModalTemplate')).toBe(TypeSelectionModalComponent);
   });
 });

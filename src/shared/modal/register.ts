@@ -1,6 +1,7 @@
 import type { DialogViewCatalogue } from '../../ostrel/modal';
 import { enterNamespace } from '../../ostrel/kernel';
 import { oxVadirEdarez } from '../app/app-modules';
+import { AddHolidayModalComponent } from './add-holiday-modal.component';
 import { AddWorkHoursModalComponent } from './add-work-hours-modal.component';
 import { DeleteProjectModalComponent } from './delete-project-modal.component';
 import { DELETE_PROJECT_DIALOG, DeleteProjectModalResult, openDeleteProjectModal } from './delete-project-modal';
@@ -11,12 +12,17 @@ import {
   openFinishProjectModal,
   openTimeBookingsNotVisumedModal,
 } from './time-booking-modals';
+import { ADD_HOLIDAY_DIALOG, openAddHolidayModal } from './holiday-modal';
 import { TimeBookingsNotVisumedModalComponent } from './time-bookings-not-visumed-modal.component';
+import { TypeSelectionModalComponent } from './type-selection-modal.component';
+import { openTypeSelectionModal, TYPE_SELECTION_DIALOG } from './type-selection-modal';
 import { ADD_WORK_HOURS_DIALOG, openAddWorkHoursModal } from './work-hours-modal';
 
 enterNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openFinishProjectModal', openFinishProjectModal);
 enterNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openTimeBookingsNotVisumedModal', openTimeBookingsNotVisumedModal);
+enterNamespace('VadirEdarez.Modal.openAddHolidayModal', openAddHolidayModal);
 enterNamespace('VadirEdarez.Modal.openAddWorkHoursModal', openAddWorkHoursModal);
+enterNamespace('VadirEdarez.Modal.openTypeSelectionModal', openTypeSelectionModal);
 enterNamespace('VadirEdarez.Modal.openDeleteProjectModal', openDeleteProjectModal);
 enterNamespace('VadirEdarez.Modal.DeleteProjectModalResult', DeleteProjectModalResult);
 
@@ -26,6 +32,8 @@ oxVadirEdarez.run([
     views
       .register(FINISH_PROJECT_DIALOG, FinishProjectModalComponent)
       .register(NOT_VISUMED_DIALOG, TimeBookingsNotVisumedModalComponent)
+      .register(ADD_HOLIDAY_DIALOG, AddHolidayModalComponent)
       .register(ADD_WORK_HOURS_DIALOG, AddWorkHoursModalComponent)
+      .register(TYPE_SELECTION_DIALOG, TypeSelectionModalComponent)
       .register(DELETE_PROJECT_DIALOG, DeleteProjectModalComponent),
 ]);
