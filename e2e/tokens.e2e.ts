@@ -26,7 +26,8 @@ describe('tokens in the browser', () => {
     const refreshAnswers: TokenAnswer[] = [];
     page.on('response', (response) => {
       const isRefresh = response.url().endsWith('/protocol/openid-connect/token') && (response.request().postData() ?? '').includes('grant_type=refresh_token');
-      if (isRefresh && response.ok()) void response.json().then((answer: TokenAnswer) => refreshAnswers.push(answer));
+      // Refreshes go on every two seconds until the page closes; one cut off by the closing is no answer.
+      if (isRefresh && response.ok()) response.json().then((answer: TokenAnswer) => refreshAnswers.push(answer), () => undefined);
     });
     await signIn(page, server.url, user.userName, user.password);
 
