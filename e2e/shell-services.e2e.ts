@@ -27,11 +27,15 @@ describe('the version check', () => {
     let published: string | null = null;
     let documentLoads = 0;
     await page.route('**/settings.json', async (route: Route) => {
-      const response = await route.fetch();
-      const document = (await response.json()) as { version: string };
-      installed ??= document.version;
-      documentLoads++;
-      await route.fulfill({ response, json: published === null ? document : { ...document, version: published } });
+      try {
+        const response = await route.fetch();
+        const document = (await response.json()) as { version: string };
+        installed ??= document.version;
+        documentLoads++;
+        await route.fulfill({ response, json: published === null ? document : { ...document, version: published } });
+      } catch {
+        // The check runs on a timer: one that fires as the page closes finds no page to answer.
+      }
     });
     // The check counts only while the hub is connected: its first answer on the socket says so.
     const hubConnected = new Promise<void>((resolve) => {
