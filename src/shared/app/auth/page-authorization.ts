@@ -6,11 +6,14 @@ export interface RequiredClaim {
 
 /** What a screen state requires, in its `data`. */
 export interface StateRequirements {
-  claims?: RequiredClaim[] | null;
-  poolClaims?: RequiredClaim[] | null;
+  claims?: readonly RequiredClaim[] | null;
+  poolClaims?: readonly RequiredClaim[] | null;
   allowAnonymous?: boolean;
   [key: string]: unknown;
 }
+
+/** The claim part of a state's requirements, which is all the claim rule reads. */
+export type ClaimRequirements = Pick<StateRequirements, 'claims' | 'poolClaims'>;
 
 /** A screen state as the router hands it to the page check. */
 export interface GuardedState {
@@ -56,18 +59,18 @@ function listed(claims: readonly RequiredClaim[] | null | undefined): readonly R
   return Array.isArray(claims) ? claims : [];
 }
 
-export function doesNotHaveClaims(tests: ClaimTests, requirements: StateRequirements): boolean {
+export function doesNotHaveClaims(tests: ClaimTests, requirements: ClaimRequirements): boolean {
   const claims = listed(requirements.claims);
   return claims.length > 0 && !hasClaimTypes(tests, claims);
 }
 
-export function doesNotHavePoolClaims(tests: ClaimTests, requirements: StateRequirements): boolean {
+export function doesNotHavePoolClaims(tests: ClaimTests, requirements: ClaimRequirements): boolean {
   const poolClaims = listed(requirements.poolClaims);
   return poolClaims.length > 0 && !hasPoolClaimTypes(tests, poolClaims);
 }
 
 /** Whether the state asks for any claim at all. */
-export function requiresClaims(requirements: StateRequirements): boolean {
+export function requiresClaims(requirements: ClaimRequirements): boolean {
   return listed(requirements.claims).length > 0 || listed(requirements.poolClaims).length > 0;
 }
 
@@ -76,7 +79,7 @@ export function requiresClaims(requirements: StateRequirements): boolean {
  * record (the server knows none for the token) nobody holds a claim, so only states that ask for none
  * are entered.
  */
-export function isRefused(tests: ClaimTests, requirements: StateRequirements, hasUser: boolean): boolean {
+export function isRefused(tests: ClaimTests, requirements: ClaimRequirements, hasUser: boolean): boolean {
   if (!hasUser) {
     return requiresClaims(requirements);
   }

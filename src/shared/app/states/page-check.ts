@@ -1,4 +1,5 @@
 import type { HookResult, Transition, TransitionService } from '@uirouter/core';
+import { isRefused } from '../auth/page-authorization';
 import type { StateRequirements } from './screen-state';
 import { ACCESS_DENIED_STATE } from './screen-state-table';
 
@@ -29,18 +30,8 @@ export function isPermitted(requirements: StateRequirements | undefined, auth: P
   if (requirements === undefined || requirements.allowAnonymous === true) {
     return true;
   }
-  const claims = requirements.claims ?? [];
-  const poolClaims = requirements.poolClaims ?? [];
-  if (claims.length === 0 && poolClaims.length === 0) {
-    return true;
-  }
-  if (!auth.isUserLoaded()) {
-    return false;
-  }
-  return (
-    claims.every((claim) => auth.hasClaimType(claim.type)) &&
-    poolClaims.every((claim) => auth.hasAnyPoolClaimType(claim.type))
-  );
+  // The same claim rule as the start's own authorisation of the first state.
+  return !isRefused(auth, requirements, auth.isUserLoaded());
 }
 
 // Ahead of the on-demand loading, so that a refused user does not load the module first.
