@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '../../shared/app/i18n/translate.pipe';
+import { TranslatePipe } from '../i18n/translate.pipe';
 import { CANCEL_REASON, type ConfirmDialogValues } from './confirm-modal';
 import { DIALOG_INSTANCE, DIALOG_VALUES } from './dialog-tokens';
 

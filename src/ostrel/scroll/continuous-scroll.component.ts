@@ -14,7 +14,7 @@ import { OxFullHeightDirective } from '../layout/full-height.directive';
 import { OxHasScrollContentDirective } from '../layout/has-scroll-content.directive';
 import { OxWhenScrolledDirective } from '../layout/when-scrolled.directive';
 import type { ContinuousScrollConfig, ContinuousScrollController } from './continuous-scroll-controller';
-import { TranslatePipe } from '../../shared/app/i18n/translate.pipe';
+import { TranslatePipe } from '../i18n/translate.pipe';
 
 /** Marks the template a continuous scroll shows when a search found nothing: `<ng-template oxNoItemTemplate>`. */
 @Directive({ selector: 'ng-template[oxNoItemTemplate]' })

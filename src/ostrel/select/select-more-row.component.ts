@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '../../shared/app/i18n/translate.pipe';
+import { TranslatePipe } from '../i18n/translate.pipe';
 import { OX_SELECT_LOAD_MORE } from './select-load-more-source';
 
 /**

@@ -5,7 +5,7 @@ import { OX_TIMEPICKER } from '../../ostrel/timepicker';
 import { OxAutoselectDirective } from '../../ostrel/directives/ox-autoselect.directive';
 import { OxValidateComponent } from '../../ostrel/validation';
 import { OxDatepickerDirective } from '../app/dates';
-import { TranslatePipe } from '../app/i18n/translate.pipe';
+import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { RuleCheckDirective } from './rule-check.directive';
 import {
   HOLIDAY_DESCRIPTION_MAX_LENGTH,

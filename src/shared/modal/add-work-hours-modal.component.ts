@@ -4,7 +4,7 @@ import { DIALOG_INSTANCE, DIALOG_VALUES } from '../../ostrel/modal/dialog-tokens
 import { OX_TIMEPICKER } from '../../ostrel/timepicker';
 import { OxAutoselectDirective } from '../../ostrel/directives/ox-autoselect.directive';
 import { OxValidateComponent } from '../../ostrel/validation';
-import { TranslatePipe } from '../app/i18n/translate.pipe';
+import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { RuleCheckDirective } from './rule-check.directive';
 import { isWorkHoursSpanValid, type WorkHoursRecord, type WorkHoursValues } from './work-hours-modal';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DIALOG_INSTANCE, DIALOG_VALUES } from '../../ostrel/modal/dialog-tokens';
-import { TranslatePipe } from '../app/i18n/translate.pipe';
+import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import type { DeleteProjectValues } from './delete-project-modal';
 
 /** "Job Löschen?": cancel, then the delete buttons the project allows. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { DIALOG_INSTANCE, DIALOG_VALUES } from '../../ostrel/modal/dialog-tokens';
-import { TranslatePipe } from '../app/i18n/translate.pipe';
+import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import {
   badgeStyle,
   highlightSegments,

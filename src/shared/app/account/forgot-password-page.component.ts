@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { useController, ViewScope } from '../../../ostrel/kernel/angular';
 import { BlockUiComponent } from '../frame/block-ui.component';
-import { TranslatePipe } from '../i18n/translate.pipe';
+import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import { AccountController, MAIL_OVERLAY } from './account-controller';
 
 /** Asks the identity server to mail a reset link to the user of the typed name. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { UISref } from '@uirouter/angular';
 import { useController, ViewScope } from '../../../ostrel/kernel/angular';
-import { TranslatePipe } from '../i18n/translate.pipe';
+import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import { AccountController } from './account-controller';
 
 /** The login page: the sign-in happens at the identity server, so showing the page restarts the client. */

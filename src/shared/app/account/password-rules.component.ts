@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '../i18n/translate.pipe';
+import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 
 /** The identity server's password rules; the client itself checks only the length. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { UIRouter, UIView } from '@uirouter/angular';
 import { useController, ViewScope } from '../../../ostrel/kernel/angular';
-import { TranslatePipe } from '../i18n/translate.pipe';
+import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import { AppController, type StateInclusion } from './app-controller';
 import { BlockUiComponent } from './block-ui.component';
 import { ToastListComponent } from './toast-list.component';

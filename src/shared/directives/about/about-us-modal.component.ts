@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewScope, useController } from '../../../ostrel/kernel/angular';
 import { DIALOG_INSTANCE } from '../../../ostrel/modal/dialog-tokens';
-import { TranslatePipe } from '../../app/i18n/translate.pipe';
+import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import type { AboutUsModalController } from './about-us-modal-controller';
 
 /** The dialog key the user menu opens the about dialog with. */

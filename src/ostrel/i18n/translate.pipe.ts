@@ -1,6 +1,6 @@
 import { inject, Pipe, type PipeTransform } from '@angular/core';
-import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
-import type { TranslationParams, TranslationService } from './translation-service';
+import { KERNEL_INJECTOR } from '../kernel/angular';
+import type { TranslationParams, TranslationService } from '../../shared/app/i18n/translation-service';
 
 /**
  * `{{ '_saved' | translate }}`: the key's text in the language in force; a finished text shows
