@@ -21,6 +21,8 @@ export const oxText: KernelModule = defineModule('oxText', []);
 export const oxTimepicker: KernelModule = defineModule('oxTimepicker', []);
 export const oxTreeView: KernelModule = defineModule('oxTreeView', []);
 export const oxUtils: KernelModule = defineModule('oxUtils', []);
+// The field validation wrapper and the input checks; the application's modules require it first.
+export const oxValidate: KernelModule = defineModule('oxValidate', []);
 
 // Defined but named in no dependency list: whatever is registered here never reaches the
 // running client.
@@ -47,6 +49,7 @@ export const OSTREL_MODULE_NAMES: readonly string[] = [
   'oxTimepicker',
   'oxTreeView',
   'oxUtils',
+  'oxValidate',
   'oxModal',
   'oxFileUploader',
 ];

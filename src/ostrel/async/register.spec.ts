@@ -11,10 +11,7 @@ describe('async services registration', () => {
     expect(injector.get('oxIntelligentDebouncer.config')).toEqual({ initialDebounce: 1000, debounceInterval: 15000 });
   });
 
-  it('offers one $asyncQueue on the core module, also entered by its namespace path', () => {
-    const injector = createInjector('oxVadirEdarez');
-    expect(injector.get('$asyncQueue')).toBeInstanceOf(AsyncQueue);
-    expect(injector.get('$asyncQueue')).toBe(injector.get('$asyncQueue'));
+  it('enters the serial queue by its namespace path', () => {
     expect(lookupNamespace('VadirEdarez.AsyncQueue')).toBe(AsyncQueue);
   });
 });

@@ -1,13 +1,10 @@
 import { enterNamespace } from '../kernel';
 import { oxUtils } from '../ostrel-modules';
-import { oxVadirEdarez } from '../../shared/app/app-modules';
 import { AsyncQueue } from './async-queue';
 import { INTELLIGENT_DEBOUNCER_CONFIG, IntelligentDebouncer } from './intelligent-debouncer';
 
 oxUtils
   .constant('oxIntelligentDebouncer.config', INTELLIGENT_DEBOUNCER_CONFIG)
   .service('oxIntelligentDebouncer', IntelligentDebouncer);
-
-oxVadirEdarez.service('$asyncQueue', AsyncQueue);
 
 enterNamespace('VadirEdarez.AsyncQueue', AsyncQueue);

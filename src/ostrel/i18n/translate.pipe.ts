@@ -1,6 +1,6 @@
 import { inject, Pipe, type PipeTransform } from '@angular/core';
 import { KERNEL_INJECTOR } from '../kernel/angular';
-import type { TranslationParams, TranslationService } from '../../shared/app/i18n/translation-service';
+import { TRANSLATOR_SERVICE, type TranslationParams, type Translator } from './translator';
 
 /**
  * `{{ '_saved' | translate }}`: the key's text in the language in force; a finished text shows
@@ -8,7 +8,7 @@ import type { TranslationParams, TranslationService } from '../../shared/app/i18
  */
 @Pipe({ name: 'translate', pure: false })
 export class TranslatePipe implements PipeTransform {
-  private readonly translations = inject(KERNEL_INJECTOR).get<TranslationService>('$translate');
+  private readonly translations = inject(KERNEL_INJECTOR).get<Translator>(TRANSLATOR_SERVICE);
 
   transform(key: string | null | undefined, params?: TranslationParams): string {
     return key === null || key === undefined ? '' : this.translations.instant(key, params);

@@ -1,6 +1,8 @@
-import { INTEGER_REGEXP } from '../../shared/app/app-constants';
 import { strNotEmpty, validFloat, validNumber } from '../lists';
 import { accept, REFUSE, type CheckedField, type InputPipeline } from './input-pipeline';
+
+/** A whole text of an optional minus sign and one or more decimal digits. */
+export const INTEGER_REGEXP = /^-?[0-9]+$/;
 
 /**
  * The framework's input checks, each installed on a field's pipeline. The view's directives only read

@@ -1,4 +1,4 @@
-import { oxValidate } from '../../shared/app/app-modules';
+import { oxValidate } from '../ostrel-modules';
 import { ValidatorMessages } from './validator-messages';
 
 oxValidate.service('oxValidatorMessages', ValidatorMessages);

@@ -1,7 +1,7 @@
 import { isMobilePage } from '../../platform/page-environment';
 
-/** A whole text of an optional minus sign and one or more decimal digits. */
-export const INTEGER_REGEXP = /^-?[0-9]+$/;
+// The integer check belongs to the framework's input checks; the application enters it globally.
+export { INTEGER_REGEXP } from '../../ostrel/validation/input-checks';
 
 export interface DataConfigValues {
   /** Phone or desktop, decided once when the page starts. */

@@ -97,7 +97,6 @@ export const TEMPLATE_MODULE_NAMES: readonly string[] = [
 ];
 
 export interface AppModules {
-  oxValidate: KernelModule;
   oxDuzaVirevoze: KernelModule;
   oxVadirEdarez: KernelModule;
   app: KernelModule;
@@ -125,7 +124,6 @@ export function defineAppModules(registry: ModuleDefiner, isMobile: boolean): Ap
     templates[name] = define(name);
   }
   return {
-    oxValidate: define('oxValidate'),
     oxSyncDataStore: define('oxSyncDataStore'),
     oxFileService: define('oxFileService'),
     oxClaim: define('oxClaim'),
@@ -144,7 +142,6 @@ export function defineAppModules(registry: ModuleDefiner, isMobile: boolean): Ap
 
 const appModules = defineAppModules({ defineModule }, isMobilePage);
 
-export const oxValidate = appModules.oxValidate;
 export const oxDuzaVirevoze = appModules.oxDuzaVirevoze;
 export const oxVadirEdarez = appModules.oxVadirEdarez;
 export const app = appModules.app;

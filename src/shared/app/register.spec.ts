@@ -1,6 +1,7 @@
 // The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
+import { AsyncQueue } from '../../ostrel/async/async-queue';
 import { createInjector, lookupNamespace, type Scope } from '../../ostrel/kernel';
 import { MemoryStorage } from '../../platform/memory-storage';
 import type { PageEnvironment } from '../../platform/page-environment';
@@ -88,6 +89,8 @@ describe('application wiring', () => {
     for (const name of ['$auth', '$authTokenService', '$StartupService', '$notificationHub', '$translate', '$DizadServiceContainer', '$TrServiceContainer', '$http', '$LogService']) {
       expect(() => injector.get(name), name).not.toThrow();
     }
+    expect(injector.get('$asyncQueue')).toBeInstanceOf(AsyncQueue);
+    expect(injector.get('$asyncQueue')).toBe(injector.get('$asyncQueue'));
     expect(cookies).toEqual([expect.stringMatching(/^BearerToken=A; /)]);
 
     const rootScope = injector.get<Scope>('$rootScope');

@@ -1,3 +1,4 @@
+import { AsyncQueue } from '../../ostrel/async/async-queue';
 import { enterNamespace } from '../../ostrel/kernel';
 import { BrowserPageEnvironment } from '../../platform/page-environment';
 import { DataConfig, INTEGER_REGEXP, isMobile, longPressDelay, TimeBookingConstants } from './app-constants';
@@ -57,6 +58,8 @@ enterNamespace('VadirEdarez.GridEvents', GridEvents);
 oxVadirEdarez
   .constant('isMobile', isMobile)
   .constant('longPressDelay', longPressDelay)
-  .service('pageEnvironment', BrowserPageEnvironment);
+  .service('pageEnvironment', BrowserPageEnvironment)
+  // The framework's serial queue, offered on the core module where the planning data layer finds it.
+  .service('$asyncQueue', AsyncQueue);
 
 app.constant('onDemandModuleTable', ON_DEMAND_MODULES).service('$onDemandModuleLoader', OnDemandModuleLoader);

@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import { readJsonResponse, type HttpRequestConfig, type HttpResponse } from '../../../ostrel/http';
+import type { Translator } from '../../../ostrel/i18n/translator';
 import type { PageEnvironment } from '../../../platform/page-environment';
 import {
   chooseLanguages,
@@ -43,7 +44,7 @@ function toTable(data: unknown, url: string): TranslationTable {
  * else in the fallback language, else the key itself (so a finished text passes unchanged). Keys
  * are flat: dots and colons in them are part of the key.
  */
-export class TranslationService {
+export class TranslationService implements Translator {
   static readonly serviceId = '$translate';
   static readonly $inject: readonly string[] = ['$http', 'pageEnvironment', 'pageGlobals'];
 
