@@ -1,6 +1,28 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// Imports run one way: platform below all; the framework; the wire contract; the typed clients; the
+// application's shared folders; the subsystems, which reach each other only through service names.
+const SUBSYSTEMS = ['dizad', 'job', 'tr', 'wr', 'forms', 'sob', 'mobile', 'mc', 'availability', 'admin'];
+const subsystemFolders = (except = '') => SUBSYSTEMS.filter((name) => name !== except).map((name) => `./src/${name}`);
+
+/** @type {{ target: string, from: string | string[], except?: string[], message: string }[]} */
+const LAYER_ZONES = [
+  { target: './src', from: ['./dev-server', './e2e', './bench'], message: 'The client never depends on the stand-in server, the browser scenarios or the benchmarks.' },
+  { target: './src/platform', from: ['./src/ostrel', './src/shared', ...subsystemFolders()], message: 'The platform layer is below everything else.' },
+  { target: './src/ostrel', from: ['./src/shared', ...subsystemFolders()], message: 'The framework imports nothing of the application.' },
+  { target: './src/shared/contract', from: './src/shared', except: ['./contract'], message: 'The wire contract builds on the framework alone.' },
+  { target: './src/shared/api', from: './src/shared', except: ['./contract', './api'], message: 'The typed clients build on the wire contract alone.' },
+  { target: './src/shared', from: subsystemFolders(), message: 'Shared code imports no subsystem.' },
+  // The phone's offline repositories extend the online ones, so mobile/ may import other subsystems.
+  ...SUBSYSTEMS.filter((name) => name !== 'mobile').map((name) => ({
+    target: `./src/${name}`,
+    from: subsystemFolders(name),
+    message: 'Subsystems reach each other through service names, not imports.',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'out-tsc/**', 'e2e/artifacts/**'] },
@@ -21,6 +43,16 @@ export default tseslint.config(
           message: 'Components use ChangeDetectionStrategy.Eager.',
         },
       ],
+    },
+  },
+  {
+    // Tests and their fixtures may import whatever they test.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: LAYER_ZONES }],
     },
   },
   {

@@ -6,7 +6,7 @@ process.env.TZ = 'Europe/Zurich';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['src/**/*.spec.ts', 'dev-server/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'dev-server/**/*.spec.ts', 'tools/**/*.spec.ts'],
     env: { TZ: 'Europe/Zurich' },
   },
 });
