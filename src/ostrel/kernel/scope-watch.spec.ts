@@ -41,6 +41,13 @@ const watchCases: WatchCase[] = [
     noChange: (scope) => (scope['item'] = { list: [1], $$opened: true, act: () => 1 }),
   },
   {
+    name: '$watch by value of records in a Set',
+    start: { item: { tags: new Set([{ n: 1 }]) } },
+    watch: (scope, listener) => scope.$watch(() => scope['item'], listener, true),
+    change: (scope) => (scope['item'] as { tags: Set<object> }).tags.add({ n: 2 }),
+    noChange: (scope) => (scope['item'] = { tags: (scope['item'] as { tags: Set<object> }).tags }),
+  },
+  {
     name: '$watch of a dotted path',
     start: { form: { field: { value: 'a' } } },
     watch: (scope, listener) => scope.$watch('form.field.value', listener),

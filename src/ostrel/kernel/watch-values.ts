@@ -3,6 +3,9 @@
  * `$$`-prefixed keys: those are behaviour and view markers (a tree node's `$$opened`), not data.
  */
 
+// The watches keep their old values with the same deep copy as the list helpers' `clone`.
+export { deepCopy } from '../lists/deep-clone';
+
 /** Identity, except that NaN equals NaN (a watch on NaN would otherwise never settle). */
 export function sameValue(a: unknown, b: unknown): boolean {
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
@@ -54,45 +57,6 @@ function equalWith(a: unknown, b: unknown, visiting: WeakMap<object, WeakSet<obj
   const recordA = a as Record<string, unknown>;
   const recordB = b as Record<string, unknown>;
   return keysA.every((key) => Object.hasOwn(b, key) && equalWith(recordA[key], recordB[key], visiting));
-}
-
-/** A copy deep enough that later changes to `value` do not reach it; keeps prototypes. */
-export function deepCopy<T>(value: T): T {
-  return copyWith(value, new Map()) as T;
-}
-
-function copyWith(value: unknown, copies: Map<object, unknown>): unknown {
-  if (!isObject(value)) return value;
-  const known = copies.get(value);
-  if (known !== undefined) return known;
-
-  if (value instanceof Date) return new Date(value.getTime());
-  if (value instanceof RegExp) return new RegExp(value.source, value.flags);
-  if (ArrayBuffer.isView(value) && 'slice' in value && typeof value.slice === 'function') {
-    return (value.slice as () => unknown)();
-  }
-  if (Array.isArray(value)) {
-    const copy: unknown[] = [];
-    copies.set(value, copy);
-    for (const item of value) copy.push(copyWith(item, copies));
-    return copy;
-  }
-  if (value instanceof Map) {
-    const copy = new Map<unknown, unknown>();
-    copies.set(value, copy);
-    for (const [key, item] of value) copy.set(key, copyWith(item, copies));
-    return copy;
-  }
-  if (value instanceof Set) {
-    const copy = new Set<unknown>();
-    copies.set(value, copy);
-    for (const item of value) copy.add(copyWith(item, copies));
-    return copy;
-  }
-  const copy = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
-  copies.set(value, copy);
-  for (const [key, item] of Object.entries(value)) copy[key] = copyWith(item, copies);
-  return copy;
 }
 
 /** A short text of a value for error messages. */

@@ -1,11 +1,19 @@
-// Deep copy of a list and everything it holds. Unlike structuredClone it keeps the prototypes of class
-// instances (view models stay view models) and shares functions instead of refusing them.
+// Deep copy of a value and everything it holds, for the list helpers' `clone` and for the old values of
+// watches by value. Unlike structuredClone it keeps the prototypes of class instances (view models
+// stay view models) and shares functions instead of refusing them. Map keys and Set members are
+// shared, not copied: both collections find entries by identity, and copied keys would find nothing
+// (a watch by value on a Set of records would never settle).
 
 export function clone<T>(list: readonly T[]): T[] {
-  return deepCopy(list, new Map()) as T[];
+  return deepCopy(list as T[]);
 }
 
-function deepCopy(value: unknown, copies: Map<object, unknown>): unknown {
+/** A copy deep enough that later changes to `value` do not reach it; repeated and circular references stay so. */
+export function deepCopy<T>(value: T): T {
+  return copyWith(value, new Map()) as T;
+}
+
+function copyWith(value: unknown, copies: Map<object, unknown>): unknown {
   if (value === null || typeof value !== 'object') {
     return value;
   }
@@ -17,7 +25,7 @@ function deepCopy(value: unknown, copies: Map<object, unknown>): unknown {
     const copy: unknown[] = new Array(value.length);
     copies.set(value, copy);
     for (let i = 0; i < value.length; i++) {
-      copy[i] = deepCopy(value[i], copies);
+      copy[i] = copyWith(value[i], copies);
     }
     return copy;
   }
@@ -29,13 +37,11 @@ function deepCopy(value: unknown, copies: Map<object, unknown>): unknown {
   }
   if (value instanceof Map) {
     const copy = remember(copies, value, new Map());
-    value.forEach((entry, key) => copy.set(deepCopy(key, copies), deepCopy(entry, copies)));
+    value.forEach((entry, key) => copy.set(key, copyWith(entry, copies)));
     return copy;
   }
   if (value instanceof Set) {
-    const copy = remember(copies, value, new Set());
-    value.forEach((entry) => copy.add(deepCopy(entry, copies)));
-    return copy;
+    return remember(copies, value, new Set(value));
   }
   if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) {
     return remember(copies, value, structuredClone(value));
@@ -47,7 +53,7 @@ function deepCopy(value: unknown, copies: Map<object, unknown>): unknown {
       continue;
     }
     if ('value' in descriptor) {
-      descriptor.value = deepCopy(descriptor.value, copies);
+      descriptor.value = copyWith(descriptor.value, copies);
     }
     Object.defineProperty(copy, key, descriptor);
   }
