@@ -46,6 +46,23 @@ export default tseslint.config(
     },
   },
   {
+    // The ES module builds keep the bundle free of CommonJS; a second, CommonJS copy of dayjs would
+    // also miss the plugins and the German locale that the date library sets up.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'dayjs', message: "Import { dayjs } from shared/app/dates (its ES module build is 'dayjs/esm')." },
+            { name: 'semver', message: "Import the single functions ('semver/functions/gte'): the whole package is CommonJS." },
+          ],
+          patterns: [{ group: ['dayjs/plugin/*', 'dayjs/locale/*'], message: "Use the ES module builds under 'dayjs/esm/'." }],
+        },
+      ],
+    },
+  },
+  {
     // Tests and their fixtures may import whatever they test.
     files: ['src/**/*.ts'],
     ignores: ['**/*.spec.ts', '**/testing/**'],

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../app/dates/date-library';
 import type { DialogOpener } from '../../ostrel/modal';
 import { answerAsBoolean } from './modal-results';
 

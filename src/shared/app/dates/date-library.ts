@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import calendar from 'dayjs/plugin/calendar';
-import isoWeek from 'dayjs/plugin/isoWeek';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import weekOfYear from 'dayjs/plugin/weekOfYear';
+import dayjs from 'dayjs/esm';
+import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
+import calendar from 'dayjs/esm/plugin/calendar';
+import isoWeek from 'dayjs/esm/plugin/isoWeek';
+import localizedFormat from 'dayjs/esm/plugin/localizedFormat';
+import relativeTime from 'dayjs/esm/plugin/relativeTime';
+import weekOfYear from 'dayjs/esm/plugin/weekOfYear';
 import { GERMAN_DATE_LOCALE_PRESET } from './german-date-locale';
 
 // The date library as every screen uses it: week numbers, ordinals, localized patterns, calendar

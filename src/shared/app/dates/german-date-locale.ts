@@ -1,4 +1,4 @@
-import type dayjs from 'dayjs';
+import type dayjs from 'dayjs/esm';
 
 /** The locale object the library's `locale` call takes. */
 type LocalePreset = Exclude<Parameters<typeof dayjs.locale>[0], string | undefined>;

@@ -1,4 +1,5 @@
-import semver from 'semver';
+import gte from 'semver/functions/gte';
+import valid from 'semver/functions/valid';
 import type { HttpResponse } from '../../../ostrel/http';
 import type { ConsoleWriter } from '../../../platform/page-environment';
 import { APK_CONTENT_TYPE, downloadAddress, type DownloadAddressSettings } from '../files/download-addresses';
@@ -52,8 +53,8 @@ export function isTrustedPackageAddress(address: string): boolean {
  * pre-release ranks below its release); undefined when either text is no version.
  */
 export function isNewerRelease(installed: string, published: string): boolean | undefined {
-  if (semver.valid(installed) === null || semver.valid(published) === null) return undefined;
-  return !semver.gte(installed, published);
+  if (valid(installed) === null || valid(published) === null) return undefined;
+  return !gte(installed, published);
 }
 
 /**
