@@ -78,4 +78,42 @@ describe('convertDateStringsToDates', () => {
     expect(inherited.own).toBeInstanceOf(Date);
     expect(Object.getPrototypeOf(inherited).lent).toBe('2021-03-05T07:30:00.5Z');
   });
+
+  describe('on deep and cyclic graphs', () => {
+    const DATE = '2021-03-05T07:30:00.5Z';
+
+    it.each([
+      ['records', (inner: unknown) => ({ child: inner })],
+      ['lists', (inner: unknown) => [inner]],
+    ])('converts the bottom of a 100,000-deep nesting of %s', (_label, wrap: (inner: unknown) => unknown) => {
+      const bottom = { at: DATE };
+      let answer: unknown = bottom;
+      for (let depth = 0; depth < 100_000; depth++) answer = wrap(answer);
+      expect(convertDateStringsToDates(answer)).toBe(answer);
+      expect(bottom.at).toBeInstanceOf(Date);
+    });
+
+    it('ends on cycles and converts every object on them', () => {
+      type Node = { at: unknown; next?: Node; all?: unknown[] };
+      const a: Node = { at: DATE };
+      const b: Node = { at: DATE, next: a };
+      a.next = b;
+      a.all = [a, b];
+      a.all.push(a.all);
+      convertDateStringsToDates([a]);
+      expect([a.at, b.at]).toEqual([new Date(DATE), new Date(DATE)]);
+    });
+
+    it('expands shared parts once, so a graph of many paths to the same objects ends', () => {
+      // 60 levels, each reachable through two members of the one above: 2^60 paths, 61 objects.
+      type Level = { at: unknown; left?: Level; right?: Level };
+      const levels: Level[] = [{ at: DATE }];
+      for (let i = 0; i < 60; i++) {
+        const below = levels[levels.length - 1];
+        levels.push({ at: DATE, left: below, right: below });
+      }
+      convertDateStringsToDates(levels[levels.length - 1]);
+      expect(levels.every((level) => level.at instanceof Date)).toBe(true);
+    });
+  });
 });

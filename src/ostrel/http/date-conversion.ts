@@ -126,68 +126,81 @@ export function parseIsoDateTime(text: string): Date | undefined {
   return new Date((minutes * 60 + second) * 1000 + millisecond);
 }
 
-function walkList(list: unknown[]): void {
-  for (let i = 0, length = list.length; i < length; i++) {
-    const value = list[i];
-    if (typeof value === 'string') {
-      if (value.length >= MIN_LENGTH) {
-        const date = parseIsoDateTime(value);
-        if (date !== undefined) {
-          list[i] = date;
-        }
-      }
-    } else if (typeof value === 'object' && value !== null) {
-      walk(value);
-    }
-  }
+/** The Date a member's value becomes, or undefined when it stays as it is. */
+function dateOf(value: string): Date | undefined {
+  return value.length >= MIN_LENGTH ? parseIsoDateTime(value) : undefined;
 }
 
-function walkRecord(record: Record<string, unknown>): void {
-  // for-in is the fastest walk over parsed JSON; it gives only own members for plain records, and
-  // objects with another prototype (which could lend enumerable members) take the own-keys walk.
-  if (Object.getPrototypeOf(record) !== Object.prototype) {
-    walkOwnKeys(record);
-    return;
-  }
-  for (const key in record) {
-    const value = record[key];
-    if (typeof value === 'string') {
-      if (value.length >= MIN_LENGTH) {
-        const date = parseIsoDateTime(value);
-        if (date !== undefined) {
-          record[key] = date;
-        }
-      }
-    } else if (typeof value === 'object' && value !== null) {
-      walk(value);
-    }
-  }
+/** Objects whose members are no answer data: their content is left as it is. */
+function isOpaque(value: object): boolean {
+  return value instanceof Date || ArrayBuffer.isView(value) || value instanceof ArrayBuffer;
 }
 
-function walkOwnKeys(record: Record<string, unknown>): void {
-  const keys = Object.keys(record);
-  for (let k = 0; k < keys.length; k++) {
-    const key = keys[k];
-    const value = record[key];
-    if (typeof value === 'string') {
-      if (value.length >= MIN_LENGTH) {
-        const date = parseIsoDateTime(value);
-        if (date !== undefined) {
-          record[key] = date;
+// Object references a walk follows before it assumes shared parts or a cycle and starts over remembering
+// what it expanded; parsed answers, which are trees, stay far below (a 10 MB answer holds about 110,000).
+const UNREMEMBERED_REFERENCES = 1 << 20;
+
+/**
+ * Walks the graph below `root` with a stack of its own instead of the call stack, so no nesting depth
+ * can overflow it. Without `expanded` it follows every reference (cheapest for trees) and gives false once
+ * it has followed too many; with it, every object that holds objects is expanded once, so cycles end.
+ * Objects without nested objects are never remembered: read again, they find their dates converted.
+ */
+function walk(root: object, expanded: Set<object> | null): boolean {
+  const pending: object[] = [root];
+  let followed = 0;
+
+  while (pending.length > 0) {
+    const current = pending.pop() as object;
+    if (isOpaque(current) || (expanded !== null && expanded.has(current))) continue;
+    const before = pending.length;
+    if (Array.isArray(current)) {
+      const list = current as unknown[];
+      for (let i = 0, length = list.length; i < length; i++) {
+        const value = list[i];
+        if (typeof value === 'string') {
+          const date = dateOf(value);
+          if (date !== undefined) list[i] = date;
+        } else if (typeof value === 'object' && value !== null) {
+          pending.push(value);
         }
       }
-    } else if (typeof value === 'object' && value !== null) {
-      walk(value);
+    } else if (Object.getPrototypeOf(current) === Object.prototype) {
+      // for-in is the fastest walk over parsed JSON and gives only own members for plain records.
+      const record = current as Record<string, unknown>;
+      for (const key in record) {
+        const value = record[key];
+        if (typeof value === 'string') {
+          const date = dateOf(value);
+          if (date !== undefined) record[key] = date;
+        } else if (typeof value === 'object' && value !== null) {
+          pending.push(value);
+        }
+      }
+    } else {
+      // Another prototype could lend enumerable members: only the own ones are walked.
+      const record = current as Record<string, unknown>;
+      const keys = Object.keys(record);
+      for (let k = 0; k < keys.length; k++) {
+        const value = record[keys[k]];
+        if (typeof value === 'string') {
+          const date = dateOf(value);
+          if (date !== undefined) record[keys[k]] = date;
+        } else if (typeof value === 'object' && value !== null) {
+          pending.push(value);
+        }
+      }
+    }
+    if (pending.length > before) {
+      if (expanded !== null) {
+        expanded.add(current);
+      } else {
+        followed += pending.length - before;
+        if (followed > UNREMEMBERED_REFERENCES) return false;
+      }
     }
   }
-}
-
-function walk(value: object): void {
-  if (Array.isArray(value)) {
-    walkList(value);
-  } else if (!(value instanceof Date) && !ArrayBuffer.isView(value) && !(value instanceof ArrayBuffer)) {
-    walkRecord(value as Record<string, unknown>);
-  }
+  return true;
 }
 
 /**
@@ -196,8 +209,9 @@ function walk(value: object): void {
  * is given back unchanged. Member names are never converted. Never throws.
  */
 export function convertDateStringsToDates<T>(input: T): T {
-  if (typeof input === 'object' && input !== null) {
-    walk(input);
+  // What the first walk converted stays converted, so starting over only costs time.
+  if (typeof input === 'object' && input !== null && !walk(input, null)) {
+    walk(input, new Set());
   }
   return input;
 }

@@ -121,6 +121,15 @@ describe('adding, removing and clearing', () => {
     expect(removeRange(list, [b])).toBe(false);
     expect(removeRange(list, null)).toBe(false);
   });
+
+  it.each([
+    ['the list itself', (list: number[]) => list],
+    ['an iterator over the list', (list: number[]) => list.values()],
+  ])('removeRange given %s removes every element, repeats included', (_label, objectsOf) => {
+    const list = [1, 2, 2, 3, 1];
+    expect(removeRange(list, objectsOf(list))).toBe(true);
+    expect(list).toEqual([]);
+  });
 });
 
 describe('key-based operations', () => {

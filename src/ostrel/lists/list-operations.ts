@@ -102,8 +102,10 @@ export function removeRange<T>(list: T[], objects: Iterable<T> | Absent): boolea
   if (isEmptySlot(objects)) {
     return false;
   }
+  // Taken apart first: `objects` may be the list itself, or walk it, and each removal shifts the list.
+  const removals = Array.from(objects);
   let removedAny = false;
-  for (const object of objects) {
+  for (const object of removals) {
     if (remove(list, object)) {
       removedAny = true;
     }

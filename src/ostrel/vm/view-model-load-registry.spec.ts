@@ -162,6 +162,25 @@ describe('ViewModelLoadRegistry', () => {
     expect(loads[1].ids).toEqual([2]);
   });
 
+  it('attaches each record of a window once, however many requests share it', async () => {
+    const { store, loads, loadCallback } = setUp();
+    const held = store.attachAndGet({ id: 1 }); // no timestamp: every attach of a record updates it
+    const update = vi.spyOn(held, 'update');
+    const attach = vi.spyOn(store, 'attachAndGet');
+    const registry = new ViewModelLoadRegistry(loadCallback, store, 50);
+    const first = registry.get([1, 2], { forceReload: true });
+    const second = registry.get([1], { forceReload: true });
+    await vi.advanceTimersByTimeAsync(50);
+    const whileRunning = registry.get([2, 1], { forceReload: true }); // waits for the window's load
+    loads[0].answer.resolve([{ id: 1 }, { id: 2 }]);
+    const answers = await Promise.all([first, second, whileRunning]);
+
+    expect(answers.map((vms) => idsOf(vms).sort())).toEqual([[1, 2], [1], [1, 2]]);
+    expect(answers.map((vms) => vms.find((vm) => vm.id === 1))).toEqual([held, held, held]);
+    expect(answers[0].find((vm) => vm.id === 2)).toBe(answers[2].find((vm) => vm.id === 2));
+    expect([update.mock.calls.length, attach.mock.calls.length, loads.length]).toEqual([1, 2, 1]);
+  });
+
   describe('over a MappedEntityStoreAdapter', () => {
     const mapped = (store: ViewModelRefStore<EmployeeCm, EmployeeVm>) =>
       new MappedEntityStoreAdapter<EmployeeCm, EmployeeVm, number>(store, (record) => record.userId);

@@ -18,12 +18,30 @@ export type LoadCallback<TCm, TKey, TArgs> = (
 ) => PromiseLike<readonly TCm[]> | readonly TCm[];
 
 /** The records of one finished load, indexed by id on first use so each request picks its share cheaply. */
-class LoadedBatch<TCm extends ClientRecord> {
+class LoadedBatch<TCm extends ClientRecord, TVm> {
   readonly records: readonly TCm[];
   private byId: Map<EntityId, TCm[]> | null = null;
+  /** The view model each record gave when a window attached the whole batch; null until then. */
+  private attached: Map<TCm, TVm> | null = null;
 
   constructor(records: readonly TCm[]) {
     this.records = records;
+  }
+
+  /** Passes every record through the adapter once and keeps what each gave for the requesters' shares. */
+  attachAll(adapter: Pick<EntityStoreAdapter<TCm, TVm, unknown>, 'attachMultipleAndGet'>): void {
+    const viewModels = adapter.attachMultipleAndGet(this.records);
+    this.attached = new Map();
+    for (let i = 0; i < this.records.length; i++) {
+      this.attached.set(this.records[i], viewModels[i]);
+    }
+  }
+
+  /** The view models of a share: taken from the window's attach, or attached now for a load made at once. */
+  viewModelsOf(share: readonly TCm[], adapter: Pick<EntityStoreAdapter<TCm, TVm, unknown>, 'attachMultipleAndGet'>): TVm[] {
+    const attached = this.attached;
+    if (!attached) return adapter.attachMultipleAndGet(share);
+    return share.map((record) => attached.get(record) as TVm);
   }
 
   /** The records that belong to `keys`, each record at most once. */
@@ -72,9 +90,9 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
   /** Without a number every load starts at once. */
   readonly debounceIntervall: number | null | undefined;
   /** The running load that includes each id, from its start until it settles. */
-  readonly $promises = new Map<TKey, Promise<LoadedBatch<TCm>>>();
+  readonly $promises = new Map<TKey, Promise<LoadedBatch<TCm, TVm>>>();
   timeoutRunning: ReturnType<typeof setTimeout> | null = null;
-  debounceDefer: Deferred<LoadedBatch<TCm>> | null = null;
+  debounceDefer: Deferred<LoadedBatch<TCm, TVm>> | null = null;
   /** The ids gathered in the open window, in order of arrival, repeats allowed. */
   debouncedIds: TKey[] = [];
   /** The options of the window's last request; they decide the window's load arguments. */
@@ -108,7 +126,7 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
     }
 
     // Each running load is awaited once, however many of the requested ids it covers.
-    const awaited = new Set<Promise<LoadedBatch<TCm>>>();
+    const awaited = new Set<Promise<LoadedBatch<TCm, TVm>>>();
     const toLoad: TKey[] = [];
     for (const id of missing) {
       const running = this.$promises.get(id);
@@ -120,31 +138,30 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
     }
 
     return Promise.all(awaited).then((batches) => {
-      const records: TCm[] = [];
+      const loaded: TVm[] = [];
       for (const batch of batches) {
-        records.push(...batch.select(missing, adapter));
+        for (const vm of batch.viewModelsOf(batch.select(missing, adapter), adapter)) loaded.push(vm);
       }
-      const loaded = adapter.attachMultipleAndGet(records);
-      loaded.push(...held);
+      for (const vm of held) loaded.push(vm);
       return loaded;
     });
   }
 
-  private startLoad(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm>> {
+  private startLoad(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm, TVm>> {
     if (typeof this.debounceIntervall === 'number' && !options.preventDebounce) {
       return this.joinWindow(ids, options);
     }
     return this.loadNow(ids, options);
   }
 
-  private loadNow(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm>> {
+  private loadNow(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm, TVm>> {
     let answer: Promise<readonly TCm[]>;
     try {
       answer = Promise.resolve(this.loadCallback(ids, options.additionalRequestArgs));
     } catch (error) {
       answer = Promise.reject(error);
     }
-    const batch = answer.then((records) => new LoadedBatch(Array.isArray(records) ? records : []));
+    const batch = answer.then((records) => new LoadedBatch<TCm, TVm>(Array.isArray(records) ? records : []));
     for (const id of ids) {
       this.$promises.set(id, batch);
     }
@@ -159,19 +176,19 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
   }
 
   /** Every request of the window restarts its timer; the load starts one interval after the last one. */
-  private joinWindow(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm>> {
+  private joinWindow(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm, TVm>> {
     this.debouncedIds.push(...ids);
     if (this.timeoutRunning !== null) {
       clearTimeout(this.timeoutRunning);
     }
-    this.debounceDefer ??= createDeferred<LoadedBatch<TCm>>();
+    this.debounceDefer ??= createDeferred<LoadedBatch<TCm, TVm>>();
     this.windowOptions = options;
     this.timeoutRunning = setTimeout(() => this.closeWindow(), this.debounceIntervall ?? 0);
     return this.debounceDefer.promise;
   }
 
   private closeWindow(): void {
-    const pending = this.debounceDefer as Deferred<LoadedBatch<TCm>>;
+    const pending = this.debounceDefer as Deferred<LoadedBatch<TCm, TVm>>;
     const ids = Array.from(new Set(this.debouncedIds));
     const options = this.windowOptions;
     this.debounceDefer = null;
@@ -181,8 +198,8 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
     this.loadNow(ids, options)
       .then((batch) => {
         // All of the window's records are stored before any requester picks its share, so an adapter
-        // that learns its keys from attached records can answer them.
-        this.entityStoreAdapter.attachMultipleAndGet(batch.records);
+        // that learns its keys from attached records can answer them; the shares reuse this one attach.
+        batch.attachAll(this.entityStoreAdapter);
         return batch;
       })
       .then(pending.resolve, pending.reject);

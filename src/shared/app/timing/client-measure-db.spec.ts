@@ -62,6 +62,55 @@ describe('ClientMeasureDb', () => {
   });
 });
 
+describe('ClientMeasureDb beside another tab', () => {
+  /** A connection as another tab holds it: it never closes for an upgrade by itself. */
+  function openElsewhere(factory: IDBFactory, version: number) {
+    const events: string[] = [];
+    const opened = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open('clientMeasureDb', version);
+      request.onblocked = () => events.push('blocked');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return { opened, events };
+  }
+
+  it("lets go of the database for another tab's upgrade and fails its operations from then on", async () => {
+    const factory = new IDBFactory();
+    const env = environment(factory);
+    const db = new IndexedDBService(env).getDb(ClientMeasureDb);
+    await db.storeMeasurement(measurement('a'));
+
+    const upgrade = openElsewhere(factory, 3);
+    const other = await upgrade.opened;
+    expect(upgrade.events).toEqual([]);
+    await expect(db.getAllMeasurements()).rejects.toThrow('closed for an upgrade in another tab');
+    await expect(db.deleteMeasurements([{ ...measurement('a'), id: 1 }])).rejects.toThrow('closed for an upgrade');
+    await expect(db.storeMeasurement(measurement('b'))).resolves.toBeUndefined();
+    expect(env.console.error).toHaveBeenCalledTimes(1);
+    other.close();
+  });
+
+  it('fails waiting and later operations at once when another tab blocks the open, and closes once it opens', async () => {
+    const factory = new IDBFactory();
+    const older = await openElsewhere(factory, 1).opened;
+    const env = environment(factory);
+    const db = new IndexedDBService(env).getDb(ClientMeasureDb);
+    const waiting = db.getAllMeasurements();
+
+    await expect(waiting).rejects.toThrow('blocked by a connection of another tab');
+    await expect(db.getAllMeasurements()).rejects.toThrow('blocked');
+    await expect(db.storeMeasurement(measurement('a'))).resolves.toBeUndefined();
+    expect(env.console.error).toHaveBeenCalledTimes(1);
+
+    // Once the other tab lets go, the abandoned open completes and must not hold the database in turn.
+    older.close();
+    const next = openElsewhere(factory, 3);
+    (await next.opened).close();
+    expect(next.events).toEqual([]);
+  });
+});
+
 describe('IndexedDBService', () => {
   it('hands out one database per name and opens it once', async () => {
     const init = vi.spyOn(ClientMeasureDb.prototype, 'init');

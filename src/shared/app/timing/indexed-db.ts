@@ -75,19 +75,46 @@ export abstract class IndexedDB {
     return this.ready ?? Promise.reject(new Error(`Database "${this.name}" was not initialised`));
   }
 
-  private async open(): Promise<IDBPDatabase> {
+  /**
+   * Opens the database. An open that another tab's connection blocks fails at once instead of waiting
+   * for that tab; should it still succeed later, the connection is closed again unused.
+   */
+  private open(): Promise<IDBPDatabase> {
     const factory = this.environment.indexedDB;
     if (factory === undefined) {
-      throw new Error(`No indexed database to open "${this.name}" in`);
+      return Promise.reject(new Error(`No indexed database to open "${this.name}" in`));
     }
-    const request = factory.open(this.name, this.version);
-    request.onupgradeneeded = (event) => {
-      this.onUpgradeNeeded(wrap(request.result), event.oldVersion, event.newVersion ?? this.version);
-    };
-    const database = await wrap(request);
-    if (database === undefined) {
-      throw new Error(`Database "${this.name}" did not open`);
-    }
-    return database;
+    return new Promise((resolve, reject) => {
+      let isAbandoned = false;
+      const request = factory.open(this.name, this.version);
+      request.onupgradeneeded = (event) => {
+        this.onUpgradeNeeded(wrap(request.result), event.oldVersion, event.newVersion ?? this.version);
+      };
+      request.onblocked = () => {
+        isAbandoned = true;
+        reject(new Error(`Opening database "${this.name}" is blocked by a connection of another tab`));
+      };
+      request.onerror = () => {
+        reject(request.error ?? new Error(`Database "${this.name}" did not open`));
+      };
+      request.onsuccess = () => {
+        const connection = request.result;
+        if (isAbandoned) {
+          connection.close();
+          return;
+        }
+        connection.addEventListener('versionchange', () => this.yieldToUpgrade(connection));
+        resolve(wrap(connection));
+      };
+    });
+  }
+
+  /** Another tab upgrades the database: this tab lets go of it, and its operations fail from now on. */
+  private yieldToUpgrade(connection: IDBDatabase): void {
+    connection.close();
+    const error = new Error(`Database "${this.name}" was closed for an upgrade in another tab`);
+    this.ready = Promise.reject(error);
+    this.ready.catch(() => undefined);
+    this.onError(error);
   }
 }
