@@ -9,7 +9,7 @@ import type { InjectedChangeSet } from '../../../ostrel/vm/save-inject';
 import { MemoryStorage } from '../../../platform/memory-storage';
 import type { PageEnvironment } from '../../../platform/page-environment';
 import '../../api/register';
-import type { AppUserCm } from '../../contract';
+import type { AppUserCm } from '../user/app-user-vm';
 import '../../planning/hub/register';
 import { FakeHubConnectionFactory } from '../../planning/hub/testing/fake-hub-connection';
 import { app, oxVadirEdarez } from '../app-modules';
