@@ -121,6 +121,25 @@ describe('planning hub with the SignalR client', () => {
     server.hub.pushTo(after!, 'scheduleChangeNotification', { taskChangeSetCm: { added: [], updated: [] } });
     expect(await received.called).toEqual([{ taskChangeSetCm: { added: [], updated: [] } }]);
   });
+
+  it('keeps a dropped client out while refusing connections and lets it back in afterwards', async () => {
+    const connection = connect();
+    await connection.start();
+    const reconnected = nextCall<[string | undefined]>();
+    connection.onreconnected(reconnected.listener);
+
+    server.hub.refuseConnections(true);
+    try {
+      server.hub.dropAll();
+      await expect.poll(() => connection.state).toBe(HubConnectionState.Reconnecting);
+      expect(await fetch(`${server.url}/api/planning-hub/negotiate?negotiateVersion=1`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}` } }).then((answer) => answer.status)).toBe(503);
+      expect(connection.state).toBe(HubConnectionState.Reconnecting);
+    } finally {
+      server.hub.refuseConnections(false);
+    }
+    const [after] = await reconnected.called;
+    expect(server.hub.connections().map((info) => info.id)).toContain(after);
+  }, 15_000);
 });
 
 describe('planning hub at the protocol level', () => {

@@ -38,6 +38,11 @@ export interface HubControl {
   drop(connectionId: string): boolean;
   /** Cuts every connection; answers how many. */
   dropAll(): number;
+  /**
+   * While true, negotiations and upgrades are answered 503, as a hub that is down would answer, so
+   * a client that lost its connection cannot get back until this is set false again.
+   */
+  refuseConnections(refuse: boolean): void;
 }
 
 export interface PlanningHubOptions extends BearerGateOptions {
@@ -87,6 +92,7 @@ export class PlanningHub implements HubControl {
   readonly #negotiations = new Map<string, Negotiation>();
   readonly #connections = new Map<string, HubConnection>();
   readonly #server = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  #refusing = false;
 
   constructor(options: PlanningHubOptions) {
     this.#options = options;
@@ -96,7 +102,8 @@ export class PlanningHub implements HubControl {
 
   /** Registers the negotiate route; `api` must be a scope behind the bearer gate. */
   registerNegotiate(api: FastifyInstance): void {
-    api.post(`${HUB_PATH}/negotiate`, async (request) => {
+    api.post(`${HUB_PATH}/negotiate`, async (request, reply) => {
+      if (this.#refusing) return reply.code(503).send({ error: 'hub unavailable' });
       const user = request.user;
       if (!user) throw new Error('The hub negotiation was registered outside the bearer gate');
       this.#forgetStaleNegotiations();
@@ -117,6 +124,10 @@ export class PlanningHub implements HubControl {
     const address = new URL(request.url ?? '/', 'http://hub.invalid');
     if (address.pathname !== HUB_PATH) return false;
     socket.on('error', () => socket.destroy());
+    if (this.#refusing) {
+      refuseUpgrade(socket, '503 Service Unavailable');
+      return true;
+    }
     void this.#upgrade(request, socket, head, address.searchParams);
     return true;
   }
@@ -269,6 +280,10 @@ export class PlanningHub implements HubControl {
     const count = this.#connections.size;
     for (const connection of this.#connections.values()) connection.socket.terminate();
     return count;
+  }
+
+  refuseConnections(refuse: boolean): void {
+    this.#refusing = refuse;
   }
 
   close(): void {

@@ -1,3 +1,4 @@
+import { UpdateCyclePort } from '../async/update-cycle';
 import { consoleExceptionHandler, type ExceptionHandler } from './exception-handler';
 import { annotate, type Annotated, type Injectable, type InjectableClass } from './injectable';
 import type { KernelModule, ServiceProvider } from './kernel-module';
@@ -39,6 +40,10 @@ export class Injector {
       kind: 'make',
       // The handler is looked up per error, so a registered replacement applies even to the root scope.
       make: () => new Scope((error, cause) => this.get<ExceptionHandler>('$exceptionHandler')(error, cause)),
+    });
+    // One per root scope: everything that enters the screens from outside goes through it.
+    this.#recipes.set(UpdateCyclePort.serviceId, { kind: 'make', make: () =>
+        new UpdateCyclePort(this.get<Scope>('$rootScope'), (error, cause) => this.get<ExceptionHandler>('$exceptionHandler')(error, cause)),
     });
   }
 

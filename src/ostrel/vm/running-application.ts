@@ -10,6 +10,16 @@ export function attachRunningApplication(element: object, injector: Injector): v
   applications.set(element, injector);
 }
 
+/**
+ * Attaches `injector` to the page's application element; throws when the page has none, since
+ * change sets from outside would otherwise be dropped without a word.
+ */
+export function attachToApplicationElement(page: Pick<Document, 'getElementById'>, injector: Injector): void {
+  const element = page.getElementById(APPLICATION_ELEMENT_ID);
+  if (!element) throw new Error(`The page has no application element with the id "${APPLICATION_ELEMENT_ID}"`);
+  attachRunningApplication(element, injector);
+}
+
 export function detachRunningApplication(element: object): void {
   applications.delete(element);
 }

@@ -1,5 +1,6 @@
 import { convertDateStringsToDates } from '../http/date-conversion';
-import type { ExceptionHandler, Scope } from '../kernel';
+import { UpdateCyclePort, type CycleEntry } from '../async/update-cycle';
+import type { ExceptionHandler } from '../kernel';
 import { findRunningApplication } from './running-application';
 import type { EntityId } from './view-model';
 
@@ -36,15 +37,15 @@ export function saveInject<TDataController, TCm = unknown>(
     return undefined;
   }
   const dataController = injector.get<TDataController>(dataControllerId);
-  const rootScope = injector.get<Scope>('$rootScope');
+  const cycle = injector.get<CycleEntry>(UpdateCyclePort.serviceId);
 
   // Inside an update cycle the action runs at once and what it throws reaches the caller.
-  if (rootScope.$$phase) {
+  if (cycle.isInCycle) {
     action(dataController, changeSet);
     return Promise.resolve();
   }
   return new Promise<void>((fulfil) => {
-    rootScope.$applyAsync(() => {
+    cycle.runInCycleAsync(() => {
       try {
         action(dataController, changeSet);
       } catch (error) {

@@ -1,3 +1,4 @@
+import { UpdateCyclePort, type CycleEntry } from '../async/update-cycle';
 import { convertDateStringsToDates } from '../http/date-conversion';
 import { findRunningApplication } from './running-application';
 import type { ClientRecord, EntityId } from './view-model';
@@ -50,14 +51,16 @@ export class ViewModelRefStore<TCm extends ClientRecord, TVm extends StorableVie
 
   /**
    * Hands a change set to `applyChangeSet` of the data controller registered under `dataControllerId`
-   * in the application running on the page; does nothing when none runs. `saveInject` is the form that
-   * also enters the screens' update cycle.
+   * in the application running on the page, inside the screens' update cycle; does nothing when none
+   * runs. What `applyChangeSet` throws reaches the caller.
    */
   static inject(changeSet: ChangeSet<unknown>, dataControllerId: string): void {
     convertDateStringsToDates(changeSet);
     const injector = findRunningApplication();
     if (injector) {
-      injector.get<ChangeSetReceiver>(dataControllerId).applyChangeSet(changeSet);
+      const receiver = injector.get<ChangeSetReceiver>(dataControllerId);
+      // Called from outside the screens: the cycle makes them show the change.
+      injector.get<CycleEntry>(UpdateCyclePort.serviceId).runInCycle(() => receiver.applyChangeSet(changeSet));
     }
   }
 

@@ -5,13 +5,20 @@ import { AuthTokenStorage } from './auth-token-storage';
 import { createAuthFixture, FakeSessionPage, settle } from './testing/auth-fixture';
 import { FakeIdentityClient, fakePageGlobals, refusedRefresh } from './testing/fake-identity-client';
 
+/** An update cycle that counts its entries. */
+function countingCycle() {
+  const cycle = { entries: 0, runInCycle: <T>(fn: () => T): T => (cycle.entries++, fn()) };
+  return cycle;
+}
+
 function storageFor(client: FakeIdentityClient, isSecure = false) {
   const localStorage = new MemoryStorage();
   const mirror = new TokenMirror(localStorage);
   const globals = { ...fakePageGlobals(client), updateTokens: vi.fn(() => mirror.write({ accessToken: client.token, refreshToken: client.refreshToken })) };
   const page = new FakeSessionPage(isSecure);
-  const storage = new AuthTokenStorage(globals, page, { localStorage });
-  return { storage, globals, page, localStorage };
+  const cycle = countingCycle();
+  const storage = new AuthTokenStorage(globals, page, { localStorage }, cycle);
+  return { storage, globals, page, localStorage, cycle };
 }
 
 describe('token storage', () => {
@@ -28,6 +35,17 @@ describe('token storage', () => {
     expect([storage.accessToken, storage.refreshToken]).toEqual(['access-1', 'refresh-1']);
     expect(client.sessionId).toBe('session-of-access-1');
   });
+
+  it.each(['onAuthSuccess', 'onReady', 'onAuthRefreshSuccess', 'onAuthLogout', 'onTokenExpired'] as const)(
+    'enters the screens’ update cycle when the identity client calls %s',
+    (handler) => {
+      const client = new FakeIdentityClient({ token: 'access-1', refreshToken: 'refresh-1' });
+      const { cycle } = storageFor(client);
+      expect(cycle.entries).toBe(0);
+      client[handler]?.();
+      expect(cycle.entries).toBe(1);
+    },
+  );
 
   it('marks the cookie Secure on a page served over https', () => {
     const { page } = storageFor(new FakeIdentityClient({ token: 'access-1', refreshToken: 'refresh-1' }), true);
@@ -75,7 +93,7 @@ describe('token storage', () => {
   it('does nothing without an identity client', () => {
     const localStorage = new MemoryStorage();
     const page = new FakeSessionPage();
-    const storage = new AuthTokenStorage(fakePageGlobals(null), page, { localStorage });
+    const storage = new AuthTokenStorage(fakePageGlobals(null), page, { localStorage }, countingCycle());
     storage.updateStoredAuthData();
     expect([storage.accessToken, page.written]).toEqual([undefined, []]);
   });

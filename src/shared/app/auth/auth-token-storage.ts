@@ -1,3 +1,4 @@
+import type { CycleEntry } from '../../../ostrel/async/update-cycle';
 import type { PageEnvironment } from '../../../platform/page-environment';
 import { TokenMirror } from '../start/token-mirror';
 import type { IdentityClient, SessionPageGlobals } from './identity-client';
@@ -13,7 +14,7 @@ export class AuthTokenStorage {
   /** The underscored keys of the token mirror. */
   static readonly accessToken = 'access_token';
   static readonly refreshToken = 'refresh_token';
-  static $inject = ['pageGlobals', 'sessionPage', 'pageEnvironment'];
+  static $inject = ['pageGlobals', 'sessionPage', 'pageEnvironment', '$updateCycle'];
 
   private readonly mirror: TokenMirror;
 
@@ -29,6 +30,7 @@ export class AuthTokenStorage {
     private readonly globals: SessionPageGlobals,
     private readonly page: SessionPage,
     environment: Pick<PageEnvironment, 'localStorage'>,
+    private readonly updateCycle: Pick<CycleEntry, 'runInCycle'>,
   ) {
     this.mirror = new TokenMirror(environment.localStorage);
     this.updateStoredAuthData();
@@ -65,13 +67,16 @@ export class AuthTokenStorage {
     if (!client) {
       return;
     }
+    // The identity client calls from its own timers and answers, outside the screens: each callback
+    // enters their update cycle, so what it leads to (a refresh refused, a sign-out) shows at once.
+    const enter = (fn: () => void) => (): void => this.updateCycle.runInCycle(fn);
     const update = (): void => this.updateStoredAuthData();
-    client.onAuthSuccess = update;
-    client.onReady = update;
-    client.onAuthRefreshSuccess = update;
-    client.onAuthLogout = () => this.clearAuthData();
-    client.onTokenExpired = () => {
+    client.onAuthSuccess = enter(update);
+    client.onReady = enter(update);
+    client.onAuthRefreshSuccess = enter(update);
+    client.onAuthLogout = enter(() => this.clearAuthData());
+    client.onTokenExpired = enter(() => {
       this.expiryRefresh(this.globals.KeycloakSession.TOKEN_MIN_VALIDITY_SECONDS).then(update, () => undefined);
-    };
+    });
   }
 }

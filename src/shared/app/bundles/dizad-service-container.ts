@@ -1,6 +1,6 @@
 import type { Injector } from '../../../ostrel/kernel';
 import type { IntelligentDebouncer } from '../../../ostrel/async/intelligent-debouncer';
-import type { ErrorReporter, UpdateCycle } from '../../../ostrel/async/update-cycle';
+import type { CycleEntry, ErrorReporter } from '../../../ostrel/async/update-cycle';
 import type { DialogOpener } from '../../../ostrel/modal/dialog-service';
 import type { NotificationHub } from '../../planning/hub/notification-hub';
 import type { AuthService } from '../auth/auth-service';
@@ -31,7 +31,7 @@ export const INFINITE_TOAST: Readonly<ToastOptions> = {
  */
 export class DizadServiceContainer extends ServiceBundle {
   static readonly serviceId = '$DizadServiceContainer';
-  static readonly $inject: readonly string[] = ['$injector', '$rootScope', '$exceptionHandler', 'pageGlobals'];
+  static readonly $inject: readonly string[] = ['$injector', '$updateCycle', '$exceptionHandler', 'pageGlobals'];
 
   readonly $q: AsyncResults = asyncResults;
   readonly $timeout: DelayTimer;
@@ -40,12 +40,12 @@ export class DizadServiceContainer extends ServiceBundle {
 
   constructor(
     injector: Pick<Injector, 'get'>,
-    rootScope: UpdateCycle,
+    updateCycle: CycleEntry,
     exceptionHandler: ErrorReporter,
     private readonly pageGlobals: { readonly isMobile: boolean },
   ) {
     super(injector);
-    const timers = createScreenTimers(rootScope, exceptionHandler);
+    const timers = createScreenTimers(updateCycle, exceptionHandler);
     this.$timeout = timers.delay;
     this.$interval = timers.repeat;
     this.debounce = timers.debounce;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdateCyclePort, type ChangeDetectionZone } from '../../../ostrel/async/update-cycle';
 import { createScreenTimers } from './screen-timers';
 
 describe('the bundles’ screen timers', () => {
@@ -7,10 +8,38 @@ describe('the bundles’ screen timers', () => {
 
   function setUp() {
     const cycles: string[] = [];
-    const cycle = { $$phase: null as string | null, $apply: (fn: () => void) => { cycles.push('apply'); fn(); } };
+    const scope = { $$phase: null as string | null, $apply: (fn: () => void) => { cycles.push('apply'); fn(); } };
+    const port = new UpdateCyclePort(scope);
     const report = vi.fn();
-    return { timers: createScreenTimers(cycle, report), cycles, report };
+    return { timers: createScreenTimers(port, report), cycles, report, port };
   }
+
+  /** A zone that records whether timers were set inside it and whether callbacks entered it. */
+  function recordingZone(cycles: string[]): ChangeDetectionZone {
+    let inside = true;
+    const within = <T>(value: boolean, tag: string, fn: () => T): T => {
+      const was = inside;
+      inside = value;
+      cycles.push(tag);
+      try {
+        return fn();
+      } finally {
+        inside = was;
+      }
+    };
+    return { run: (fn) => within(true, 'zone', fn), runOutsideAngular: (fn) => within(false, 'outside', fn) };
+  }
+
+  it('waits for a repeating timer outside the zone and enters the zone and the cycle each time it fires', () => {
+    const { timers, cycles, port } = setUp();
+    port.connectZone(recordingZone(cycles));
+    const ticks: number[] = [];
+    const ticking = timers.repeat(() => ticks.push(ticks.length), 60_000);
+    expect(cycles).toEqual(['outside']);
+    vi.advanceTimersByTime(120_000);
+    ticking.cancel();
+    expect([ticks, cycles]).toEqual([[0, 1], ['outside', 'zone', 'apply', 'zone', 'apply']]);
+  });
 
   it('runs a debounced function once, with the last arguments, the wait after the last call', () => {
     const { timers, cycles } = setUp();

@@ -1,4 +1,4 @@
-import { runInUpdateCycle, type ErrorReporter, type UpdateCycle } from '../../../ostrel/async/update-cycle';
+import type { CycleEntry, ErrorReporter } from '../../../ostrel/async/update-cycle';
 
 /** A one-shot timer whose callback runs inside the screen update cycle; `cancel` drops it. */
 export interface DelayTimer {
@@ -18,15 +18,22 @@ export interface Debounced<A extends unknown[]> {
 
 export type Debounce = <A extends unknown[]>(fn: (...args: A) => void, waitMs: number) => Debounced<A>;
 
-/** The timers the bundles hand to screens, all entering the update cycle of `cycle` to run. */
-export function createScreenTimers(cycle: UpdateCycle, report: ErrorReporter): { delay: DelayTimer; repeat: RepeatTimer; debounce: Debounce } {
-  const enter = (fn: () => void): void => runInUpdateCycle(cycle, report, fn);
+/** The timers the bundles hand to screens, all entering the update cycle through `cycle` to run. */
+export function createScreenTimers(cycle: CycleEntry, report: ErrorReporter): { delay: DelayTimer; repeat: RepeatTimer; debounce: Debounce } {
+  const enter = (fn: () => void): void => {
+    try {
+      cycle.runInCycle(fn);
+    } catch (error) {
+      report(error);
+    }
+  };
   const delay: DelayTimer = (fn, delayMs = 0) => {
     const timer = setTimeout(() => enter(fn), delayMs);
     return { cancel: () => clearTimeout(timer) };
   };
   const repeat: RepeatTimer = (fn, intervalMs) => {
-    const timer = setInterval(() => enter(fn), intervalMs);
+    // A repeating timer waits long and often: the screens redraw only when it fires, not for its waits.
+    const timer = cycle.runOutside(() => setInterval(() => enter(fn), intervalMs));
     return { cancel: () => clearInterval(timer) };
   };
   const debounce: Debounce = <A extends unknown[]>(fn: (...args: A) => void, waitMs: number) => {

@@ -11,6 +11,7 @@ import type { DownloadEvents, ToastHandle } from './bundle-members';
 import { DizadServiceContainer, INFINITE_TOAST } from './dizad-service-container';
 import { ModalService } from './modal-service';
 import { TrServiceContainer } from './tr-service-container';
+import { UpdateCyclePort } from '../../../ostrel/async/update-cycle';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -81,9 +82,9 @@ async function setUp(isMobile = false) {
   };
   const get = vi.fn((name: string) => services[name]);
   const injector = { get: get as <T>(name: string) => T };
-  const rootScope = { $apply: (fn: () => void) => fn() };
-  const dizad = new DizadServiceContainer(injector, rootScope, vi.fn(), { isMobile });
-  const tr = new TrServiceContainer(injector, rootScope, vi.fn());
+  const updateCycle = new UpdateCyclePort({ $apply: (fn: () => void) => fn() });
+  const dizad = new DizadServiceContainer(injector, updateCycle, vi.fn(), { isMobile });
+  const tr = new TrServiceContainer(injector, updateCycle, vi.fn());
   return { dizad, tr, dialogs, toasts, fileService, get };
 }
 

@@ -1,5 +1,5 @@
 import type { Injector } from '../../../ostrel/kernel';
-import type { ErrorReporter, UpdateCycle } from '../../../ostrel/async/update-cycle';
+import type { CycleEntry, ErrorReporter } from '../../../ostrel/async/update-cycle';
 import type { DialogOpener } from '../../../ostrel/modal/dialog-service';
 import type { AuthService } from '../auth/auth-service';
 import type { ScreenLocale } from '../i18n/screen-locale';
@@ -16,14 +16,14 @@ import { ServiceBundle } from './service-bundle';
  */
 export class TrServiceContainer extends ServiceBundle {
   static readonly serviceId = '$TrServiceContainer';
-  static readonly $inject: readonly string[] = ['$injector', '$rootScope', '$exceptionHandler'];
+  static readonly $inject: readonly string[] = ['$injector', '$updateCycle', '$exceptionHandler'];
 
   readonly $q: AsyncResults = asyncResults;
   readonly $timeout: DelayTimer;
 
-  constructor(injector: Pick<Injector, 'get'>, rootScope: UpdateCycle, exceptionHandler: ErrorReporter) {
+  constructor(injector: Pick<Injector, 'get'>, updateCycle: CycleEntry, exceptionHandler: ErrorReporter) {
     super(injector);
-    this.$timeout = createScreenTimers(rootScope, exceptionHandler).delay;
+    this.$timeout = createScreenTimers(updateCycle, exceptionHandler).delay;
   }
 
   get $translate(): TranslationService {

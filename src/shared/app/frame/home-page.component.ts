@@ -33,7 +33,8 @@ export function barColour(isOnline: boolean | undefined, target: string): string
   `,
   template: `
     <ox-block-ui name="main">
-      <header class="navbar bg-body-tertiary ox-frame-bar" [style.background-color]="barColour()" [attr.data-online]="app.isOnline">
+      <!-- Bootstrap's background class is !important: it must go whenever the bar takes a colour of its own. -->
+      <header class="navbar ox-frame-bar" [class.bg-body-tertiary]="barColour() === null" [style.background-color]="barColour()" [attr.data-online]="app.isOnline">
         <!-- The navigation bar takes this place. -->
         @if (app.user) {
           <div class="ms-auto me-2 ox-frame-commands">

@@ -3,9 +3,10 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideUIRouter } from '@uirouter/angular';
 import type { UIRouter } from '@uirouter/core';
 import { createInjector, type Injector } from '../../../ostrel/kernel';
-import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
+import { KERNEL_INJECTOR, provideUpdateCycleZone } from '../../../ostrel/kernel/angular';
 import { provideDialogs } from '../../../ostrel/modal/provide-dialogs';
 import { registerPageLockHook, type PageLockService } from '../../../ostrel/page-lock';
+import { attachToApplicationElement } from '../../../ostrel/vm/running-application';
 import { APP_MODULE, app, oxVadirEdarez } from '../app-modules';
 import { provideScreenDefaults } from '../i18n/provide-screen-defaults';
 import { configureScreenStates } from '../states/configure-screen-states';
@@ -34,11 +35,14 @@ export async function startScreenFramework(start: FrameworkStart): Promise<void>
   // On `app`, the last module of the graph, so the started client replaces the silent one.
   if (start.crashReporter) app.value('crashReporter', start.crashReporter);
   const kernel = createInjector(APP_MODULE);
+  // Change sets from the synchronisation and the hub's static injections find the services here.
+  attachToApplicationElement(document, kernel);
 
   await bootstrapApplication(AppRootComponent, {
     providers: [
       provideZoneChangeDetection(),
       { provide: KERNEL_INJECTOR, useValue: kernel },
+      provideUpdateCycleZone(),
       provideUIRouter({
         // On the phone the address is carried in the fragment.
         useHash: start.pageGlobals.isMobile,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createInjector, ModuleRegistry, Scope } from '../../../ostrel/kernel';
 import { attachRunningApplication, detachRunningApplication } from '../../../ostrel/vm/running-application';
+import { UpdateCyclePort } from '../../../ostrel/async/update-cycle';
 import { ENotificationActionType } from '../../contract';
 import { NOTIFICATION_HUB_TIMING, NotificationHub, reconnectPolicy } from './notification-hub';
 import { FakeHubConnectionFactory } from './testing/fake-hub-connection';
@@ -133,6 +134,41 @@ describe('connecting', () => {
     expect(hub.connectionId).toBeNull();
     connection.reconnect();
     expect(hub.connectionId).toBe('connection-2');
+  });
+});
+
+describe('the screens’ zone', () => {
+  it('keeps the connection outside the zone and brings every broadcast into it', async () => {
+    const rootScope = new Scope();
+    const where: string[] = [];
+    // Timers and callbacks of the test run in no zone; only the port's entries are in one.
+    let zone = 'none';
+    const enter = <T>(name: string, fn: () => T): T => {
+      const was = zone;
+      zone = name;
+      try {
+        return fn();
+      } finally {
+        zone = was;
+      }
+    };
+    const port = new UpdateCyclePort(rootScope);
+    port.connectZone({ run: (fn) => enter('zone', fn), runOutsideAngular: (fn) => enter('outside', fn) });
+    const factory = new FakeHubConnectionFactory();
+    const create = factory.create.bind(factory);
+    factory.create = (options) => (where.push(`create ${zone}`), create(options));
+    const console = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    const injector = { get: <T,>() => ({ getValidToken: () => Promise.resolve('access-1') }) as T };
+    const hub = new NotificationHub(rootScope, injector, 'https://lumora.example/Web', false, { console }, factory, NOTIFICATION_HUB_TIMING, vi.fn(), port);
+    for (const name of ['Online', 'Offline', 'TagsChanged']) rootScope.$on(name, () => where.push(`${name} ${zone} ${String(rootScope.$$phase)}`));
+
+    void hub.initialize();
+    await flush();
+    factory.only.push('notification', 'TagsChanged', null);
+    await flush();
+    factory.only.loseConnection();
+    await flush(2500);
+    expect(where).toEqual(['create outside', 'Online zone $apply', 'TagsChanged zone $apply', 'Offline zone $apply']);
   });
 });
 

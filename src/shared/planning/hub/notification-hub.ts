@@ -1,4 +1,5 @@
 import { HubConnectionState, type IRetryPolicy, type RetryContext } from '@microsoft/signalr';
+import { UpdateCyclePort, type CycleEntry } from '../../../ostrel/async/update-cycle';
 import { convertDateStringsToDates } from '../../../ostrel/http/date-conversion';
 import type { ExceptionHandler, Injector, Scope, ScopeEvent } from '../../../ostrel/kernel';
 import { findRunningApplication } from '../../../ostrel/vm/running-application';
@@ -75,6 +76,7 @@ export class NotificationHub {
     'hubConnectionFactory',
     'notificationHubTiming',
     '$exceptionHandler',
+    UpdateCyclePort.serviceId,
   ];
 
   /** Absent until the first `initialize`. */
@@ -93,6 +95,7 @@ export class NotificationHub {
     private readonly connectionFactory: HubConnectionFactory,
     private readonly timing: NotificationHubTiming = NOTIFICATION_HUB_TIMING,
     private readonly reportError: ExceptionHandler = (error) => environment.console.error(error),
+    private readonly updateCycle: CycleEntry = new UpdateCyclePort(rootScope, reportError),
   ) {
     this.#console = environment.console;
   }
@@ -110,18 +113,22 @@ export class NotificationHub {
   /** Starts the connection once; every call answers the same result, true once it was first established. */
   initialize(): Promise<boolean> {
     if (this.#initialized) return this.#initialized;
-    const connection = this.connectionFactory.create({
-      url: this.webApiUrl + HUB_PATH,
-      // Asked at every start and reconnection, so each attempt presents a fresh token.
-      accessTokenFactory: () => this.injector.get<AccessTokenSource>('$auth').getValidToken(),
-      retryPolicy: reconnectPolicy(this.timing),
-    });
+    // Socket traffic, pings and reconnection waits stay outside the screens' zone; what they change
+    // enters through the update-cycle port.
+    const connection = this.updateCycle.runOutside(() =>
+      this.connectionFactory.create({
+        url: this.webApiUrl + HUB_PATH,
+        // Asked at every start and reconnection, so each attempt presents a fresh token.
+        accessTokenFactory: () => this.injector.get<AccessTokenSource>('$auth').getValidToken(),
+        retryPolicy: reconnectPolicy(this.timing),
+      }),
+    );
     this.connection = connection;
     let settle!: (established: boolean) => void;
     this.#initialized = new Promise<boolean>((resolve) => {
       settle = resolve;
     });
-    this.#start(connection, settle);
+    this.updateCycle.runOutside(() => this.#start(connection, settle));
 
     connection.onreconnecting(() => this.#evaluateLater());
     connection.onreconnected(() => this.evaluateOnlineState());
@@ -297,7 +304,7 @@ export class NotificationHub {
   #nextTurn(handle: () => void): void {
     setTimeout(() => {
       try {
-        handle();
+        this.updateCycle.runInCycle(handle);
       } catch (error) {
         this.reportError(error, 'realtime hub message');
       }
@@ -311,8 +318,7 @@ export class NotificationHub {
 
   /** Runs `fn` at once when an update cycle is running, else in the next one, which it schedules. */
   #inUpdateCycle(fn: () => void): void {
-    if (this.rootScope.$$phase) fn();
-    else this.rootScope.$applyAsync(fn);
+    this.updateCycle.runInCycleAsync(fn);
   }
 
   /** A promise that takes the outcome of `outcome` inside an update cycle, so screens redraw after it. */
