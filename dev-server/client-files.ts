@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CLIENT_ID, REALM } from './identity-server.ts';
 
 /**
@@ -63,13 +66,123 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-async function sendFile(reply: FastifyReply, path: string): Promise<FastifyReply> {
-  const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  return reply
-    .header('content-type', type)
-    .header('cache-control', 'no-cache')
-    .header('x-content-type-options', 'nosniff')
-    .send(await readFile(path));
+/**
+ * The build names its bundles `name-HASH.js` / `.css` (eight letters, digits, `-` or `_`, never all
+ * lower case): a new build gives new names, so a bundle's content never changes.
+ */
+const HASHED_BUNDLE = /-(?=[\w-]*[A-Z0-9])[\w-]{8}\.(?:js|css)$/;
+
+/** Hashed bundles are kept for good; everything else is revalidated by its ETag on every use. */
+export function cacheControlFor(urlPath: string): string {
+  return HASHED_BUNDLE.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export type ContentEncoding = 'br' | 'gzip' | 'identity';
+
+/** The encoding to answer with: brotli before gzip, each only when `Accept-Encoding` allows it. */
+export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = parameters.map((parameter) => /^\s*q=([\d.]+)\s*$/.exec(parameter)?.[1]).find((value) => value !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const allowed = (name: string): boolean => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (allowed('br')) return 'br';
+  if (allowed('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** Whether an `If-None-Match` header names `etag` (weak comparison, as for a GET). */
+export function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const bare = (tag: string): string => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/;
+const compressors = {
+  br: (body: Buffer) => promisify(brotliCompress)(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (body: Buffer) => promisify(gzip)(body),
+} as const;
+
+/** One representation of a body: its bytes, encoding and ETag. */
+interface Representation {
+  readonly body: Buffer;
+  readonly encoding: ContentEncoding;
+  readonly etag: string;
+}
+
+/** Compressed bodies by content digest and encoding: each bundle is compressed once per server. */
+class Representations {
+  readonly #made = new Map<string, Promise<Buffer>>();
+
+  async of(body: Buffer, type: string, encoding: ContentEncoding): Promise<Representation> {
+    const digest = createHash('sha256').update(body).digest('base64url').slice(0, 27);
+    if (encoding === 'identity' || !COMPRESSIBLE.test(type)) return { body, encoding: 'identity', etag: `"${digest}"` };
+    const key = `${digest} ${encoding}`;
+    let made = this.#made.get(key);
+    if (!made) {
+      made = compressors[encoding](body);
+      this.#made.set(key, made);
+    }
+    // Each encoding is its own representation, so it has its own tag.
+    return { body: await made, encoding, etag: `"${digest}-${encoding}"` };
+  }
+}
+
+/** What the client-file routes answered, for tests that count what reached the server. */
+export interface ServedFile {
+  readonly path: string;
+  readonly status: number;
+  readonly encoding: ContentEncoding;
+}
+
+export class ClientFileLog {
+  readonly served: ServedFile[] = [];
+
+  /** How often each path was answered with its body (200), not counting revalidations (304). */
+  bodiesByPath(): Map<string, number> {
+    const counts = new Map<string, number>();
+    for (const { path, status } of this.served) {
+      if (status === 200) counts.set(path, (counts.get(path) ?? 0) + 1);
+    }
+    return counts;
+  }
+}
+
+/** One answer of the client-file routes. */
+interface FileAnswer {
+  /** The requested path, as recorded. */
+  readonly path: string;
+  readonly body: Buffer;
+  readonly type: string;
+  readonly cacheControl: string;
+}
+
+/** Answers bodies compressed as the caller accepts, with their cache rule, and 304 to a matching tag. */
+class FileResponder {
+  readonly #representations = new Representations();
+  readonly #log: ClientFileLog;
+
+  constructor(log: ClientFileLog) {
+    this.#log = log;
+  }
+
+  async send(request: FastifyRequest, reply: FastifyReply, answer: FileAnswer): Promise<FastifyReply> {
+    const representation = await this.#representations.of(answer.body, answer.type, chooseEncoding(request.headers['accept-encoding']));
+    reply
+      .header('cache-control', answer.cacheControl)
+      .header('etag', representation.etag)
+      .header('vary', 'Accept-Encoding')
+      .header('x-content-type-options', 'nosniff');
+    const status = matchesEtag(request.headers['if-none-match'], representation.etag) ? 304 : 200;
+    this.#log.served.push({ path: answer.path, status, encoding: representation.encoding });
+    if (status === 304) return reply.code(304).send();
+    if (representation.encoding !== 'identity') reply.header('content-encoding', representation.encoding);
+    return reply.header('content-type', answer.type).send(representation.body);
+  }
 }
 
 /**
@@ -83,6 +196,8 @@ export interface ClientFilesOptions {
   clientDir: string;
   /** Asked on every request of the settings; tests change the answer while the server runs. */
   settingsAnswer?: () => SettingsAnswer;
+  /** Where the answers are recorded. */
+  log?: ClientFileLog;
 }
 
 /** Serves `/settings.json` and the built client, with the client's start page for every other address. */
@@ -90,17 +205,24 @@ export function registerClientFiles(app: FastifyInstance, options: ClientFilesOp
   const root = resolve(options.clientDir);
   const startPage = join(root, 'index.html');
   const settingsAnswer = options.settingsAnswer ?? (() => 'document');
+  const responder = new FileResponder(options.log ?? new ClientFileLog());
+  const sendFile = async (request: FastifyRequest, reply: FastifyReply, path: string, file: string): Promise<FastifyReply> =>
+    responder.send(request, reply, {
+      path,
+      body: await readFile(file),
+      type: CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      cacheControl: cacheControlFor(file),
+    });
 
-  app.get('/settings.json', async (_request, reply) => {
+  app.get('/settings.json', async (request, reply) => {
     const answer = settingsAnswer();
     if (answer === 'unreachable') {
       reply.hijack();
       reply.raw.destroy();
       return reply;
     }
-    reply.header('cache-control', 'no-store');
-    if (answer === 'malformed') return reply.type('application/json; charset=utf-8').send('{"infrastructure": {"auth": ');
-    return reply.send(settingsDocument(options.origin));
+    const body = answer === 'malformed' ? '{"infrastructure": {"auth": ' : JSON.stringify(settingsDocument(options.origin));
+    return responder.send(request, reply, { path: '/settings.json', body: Buffer.from(body), type: 'application/json; charset=utf-8', cacheControl: 'no-cache' });
   });
 
   app.get('/*', async (request, reply) => {
@@ -112,8 +234,8 @@ export function registerClientFiles(app: FastifyInstance, options: ClientFilesOp
     }
     if (path === '/api' || SERVER_PREFIXES.some((prefix) => path.startsWith(prefix))) return reply.code(404).send({ error: 'not found' });
     const file = fileInside(root, path);
-    if (file !== undefined && (await isFile(file))) return sendFile(reply, file);
-    if (await isFile(startPage)) return sendFile(reply, startPage);
+    if (file !== undefined && (await isFile(file))) return sendFile(request, reply, path, file);
+    if (await isFile(startPage)) return sendFile(request, reply, path, startPage);
     return reply.code(404).type('text/plain; charset=utf-8').send(`The client is not built (no ${startPage}): run npm run build`);
   });
 }

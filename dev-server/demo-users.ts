@@ -92,6 +92,13 @@ export class DemoUserDirectory {
     return this.#byName.get(userName.toLowerCase())?.user;
   }
 
+  /** From now on only `password` signs the user in; the one before is refused. */
+  setPassword(userName: string, password: string): void {
+    const entry = this.#byName.get(userName.toLowerCase());
+    if (!entry) throw new Error(`No demo user ${userName}`);
+    entry.passwordDigest = digest(password);
+  }
+
   /** The user whose name and password match, else undefined; the comparison takes constant time. */
   authenticate(userName: string, password: string): DemoUser | undefined {
     const entry = this.#byName.get(userName.toLowerCase());

@@ -9,7 +9,7 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerStartupRoutes } from './routes/startup.ts';
 import { registerUserAccountRoutes } from './routes/user-account.ts';
 import { registerFileRoutes } from './routes/files.ts';
-import { registerClientFiles, type SettingsAnswer } from './client-files.ts';
+import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
 import { openDemoDatabase } from './demo-database.ts';
 import { DemoUserDirectory, readSeedUsers } from './demo-users.ts';
@@ -40,6 +40,8 @@ export interface StandInServer {
   hub: HubControl;
   logs: ClientLogRecorder;
   identity: IdentityControl;
+  /** What the client-file routes answered. */
+  files: ClientFileLog;
   db: DatabaseSync;
 }
 
@@ -150,7 +152,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
-  registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer });
+  const files = new ClientFileLog();
+  registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer, log: files });
   httpServer.on('upgrade', (request, socket, head) => {
     if (!hub.handleUpgrade(request, socket, head)) socket.destroy();
   });
@@ -163,6 +166,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     hub,
     logs,
     identity,
+    files,
     db,
     async close() {
       hub.close();

@@ -6,6 +6,7 @@ import { meetsPasswordRules, userAccountControlOf } from './user-account.ts';
 
 const seedUsers = readSeedUsers();
 const monteur = seedUsers.find((user) => user.userName === 'monteur')!;
+const buchhaltung = seedUsers.find((user) => user.userName === 'buchhaltung')!;
 const GOOD_PASSWORD = 'Sommer-2027-Wiese!';
 
 describe("the identity server's user API of the stand-in", () => {
@@ -46,13 +47,15 @@ describe("the identity server's user API of the stand-in", () => {
 
   it('resets with the mailed code once, and only with a password that meets the rules', async () => {
     const control = userAccountControlOf(server.url);
-    await post('/api/user/monteur/password/forgot', {});
+    await post('/api/user/buchhaltung/password/forgot', {});
     const { userId, code } = control.mails.at(-1)!;
     const reset = async (body: unknown) => (await post('/api/user/password/reset', body)).json();
     expect(await reset({ userId, code: 'guessed', newPassword: GOOD_PASSWORD })).toBe(false);
     expect(await reset({ userId, code, newPassword: 'short' })).toBe(false);
     expect(await reset({ userId, code, newPassword: GOOD_PASSWORD })).toBe(true);
     expect(await reset({ userId, code, newPassword: GOOD_PASSWORD })).toBe(false);
+    await expect(signInWithCodeFlow(server.url, 'buchhaltung', buchhaltung.password)).rejects.toThrow('without a redirect');
+    await expect(signInWithCodeFlow(server.url, 'buchhaltung', GOOD_PASSWORD)).resolves.toBeDefined();
   });
 
   it('changes the password of the signed-in user only with the right old password', async () => {
@@ -62,5 +65,12 @@ describe("the identity server's user API of the stand-in", () => {
     expect((await post('/api/user/password', { oldPassword: monteur.password, newPassword: 'short' }, token)).status).toBe(400);
     expect((await post('/api/user/password', { oldPassword: monteur.password, newPassword: GOOD_PASSWORD }, token)).status).toBe(200);
     expect(control.changes.filter((change) => change.via === 'change')).toEqual([{ userName: 'monteur', via: 'change' }]);
+  });
+
+  it('signs the user in with the changed password from then on, and refuses the old one', async () => {
+    // After the change of the test before: the seed password is the old one now.
+    await expect(signInWithCodeFlow(server.url, 'monteur', monteur.password)).rejects.toThrow('without a redirect');
+    await expect(signInWithCodeFlow(server.url, 'monteur', GOOD_PASSWORD)).resolves.toMatchObject({ tokens: { token_type: 'Bearer' } });
+    expect((await post('/api/user/password', { oldPassword: monteur.password, newPassword: 'Herbst-2028-Laub!' }, token)).status).toBe(400);
   });
 });

@@ -28,8 +28,8 @@ export function meetsPasswordRules(password: unknown): boolean {
 
 /**
  * What the identity server's user API received, for tests to read: the reset mails it "sent" (the
- * only way to learn a reset code) and the passwords it accepted. Accepted passwords are recorded,
- * not applied: the demo users keep their seed passwords for every other scenario.
+ * only way to learn a reset code) and the password changes it accepted. An accepted password takes
+ * effect at once, as at the real identity server; each server starts from the seed passwords.
  */
 export class UserAccountControl {
   readonly mails: ResetMail[] = [];
@@ -106,6 +106,7 @@ export function registerUserAccountRoutes(options: UserAccountRouteOptions): voi
     if (!meetsPasswordRules(body.newPassword)) return false;
     const user = control.redeem(body.userId, body.code);
     if (!user) return false;
+    users.setPassword(user.userName, body.newPassword as string);
     control.changes.push({ userName: user.userName, via: 'reset' });
     return true;
   });
@@ -117,6 +118,7 @@ export function registerUserAccountRoutes(options: UserAccountRouteOptions): voi
     if (!oldMatches || !meetsPasswordRules(body.newPassword)) {
       return reply.code(400).send({ error: 'the password was refused' });
     }
+    users.setPassword(user.userName, body.newPassword as string);
     control.changes.push({ userName: user.userName, via: 'change' });
     return reply.code(200).send({});
   });

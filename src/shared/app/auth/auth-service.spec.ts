@@ -104,6 +104,34 @@ describe('the signed-in user', () => {
     expect(crashReporter.setUser).toHaveBeenCalledWith('anna');
   });
 
+  it.each([
+    [false, [[false]]],
+    [true, [[false], [true]]],
+  ])('on the phone = %s, shares the start’s user load under way, or asks the server: %j', async (isMobile, calls) => {
+    const { auth, users } = createAuthFixture({ isMobile });
+    const checked = auth.authorizePage();
+    const loaded = auth.load();
+    expect((await loaded)?.userName).toBe('anna');
+    await checked;
+    expect(users.getUser.mock.calls).toEqual(calls);
+  });
+
+  it('shares a start’s load that is already done, and reloads on later demand', async () => {
+    const { auth, users } = createAuthFixture();
+    const checked = await auth.authorizePage();
+    expect(await auth.load()).toBe(checked);
+    await auth.getUser(true);
+    expect(users.getUser).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the server again after the start’s load failed', async () => {
+    const { auth, users } = createAuthFixture();
+    users.getUser.mockRejectedValueOnce(new Error('status 500'));
+    await expect(auth.authorizePage()).rejects.toThrow('status 500');
+    expect((await auth.load())?.userName).toBe('anna');
+    expect(users.getUser.mock.calls).toEqual([[false], [true]]);
+  });
+
   it('answers no user when the server knows none, and still settles the first-user result', async () => {
     const { auth } = createAuthFixture({ records: [null] });
     expect(await auth.load()).toBeNull();

@@ -171,10 +171,20 @@ export class AuthService {
       this.signInVersion.update();
     }
     this.removeUserCache();
-    const user = await this.getUser(true);
+    const user = await this.freshUserLoad();
     this.rootScope.$broadcast(AppEvents.Login);
     this.userListener().resolve(user);
     return user;
+  }
+
+  /**
+   * Online every user load asks the server, so the start's own load (the check of the first state,
+   * which may run before the frame starts) is already fresh and is shared rather than sent twice.
+   * On the phone that check may have read the local table, so the server is asked here.
+   */
+  private freshUserLoad(): Promise<AppUserVm | null> {
+    const shared = this.$userLoadingPromise;
+    return !this.globals.isMobile && shared !== null ? shared : this.getUser(true);
   }
 
   /** The first user loaded since the start or the latest sign-out. */

@@ -42,9 +42,6 @@ export interface FileService {
   downloadFile(url: string, fileName: string, isMobile: boolean, contentType: string | undefined, events: DownloadEvents): Promise<unknown>;
 }
 
-/** Looks up a registered display filter by name. */
-export type DisplayFilters = (name: string) => (...args: unknown[]) => unknown;
-
 /** The router of named screen states, as far as screens use it through the bundles. */
 export interface StateNavigation {
   go(to: string, params?: Record<string, unknown>, options?: Record<string, unknown>): Promise<unknown>;

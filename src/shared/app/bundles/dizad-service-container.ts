@@ -7,8 +7,12 @@ import type { AuthService } from '../auth/auth-service';
 import type { ScreenLocale } from '../i18n/screen-locale';
 import type { TranslationParams, TranslationService } from '../i18n/translation-service';
 import type { LogService } from '../logging/log-service';
+import type { DisplayFilterLookup } from '../filters/display-filter-lookup';
+import type { AnchorScroll } from '../services/anchor-scroll';
+import type { ScreenComponentCatalogue } from '../states/screen-components';
+import type { PageAddress } from '../startup/router-bridge';
 import { asyncResults, type AsyncResults } from './async-results';
-import type { BlockUi, DisplayFilters, FileService, StateNavigation, ToastHandle, ToastOptions, ToastService } from './bundle-members';
+import type { BlockUi, FileService, StateNavigation, ToastHandle, ToastOptions, ToastService } from './bundle-members';
 import type { ModalService } from './modal-service';
 import { createScreenTimers, type Debounce, type DelayTimer, type RepeatTimer } from './screen-timers';
 import { ServiceBundle } from './service-bundle';
@@ -55,17 +59,17 @@ export class DizadServiceContainer extends ServiceBundle {
     return this.member('$translate');
   }
   /** The page address (path, search parameters). */
-  get $location(): unknown {
+  get $location(): PageAddress {
     return this.member('$location');
   }
   /** Scrolls to the element with a given id. */
-  get $anchorScroll(): (id?: string) => void {
+  get $anchorScroll(): AnchorScroll {
     return this.member('$anchorScroll');
   }
   get $state(): StateNavigation {
     return this.member('$state');
   }
-  get $stateParams(): Record<string, unknown> {
+  get $stateParams(): Readonly<Record<string, unknown>> {
     return this.member('$stateParams');
   }
   get $modalService(): ModalService {
@@ -89,13 +93,14 @@ export class DizadServiceContainer extends ServiceBundle {
   get $contextMenuService(): unknown {
     return this.member('$contextMenuService');
   }
-  get $filter(): DisplayFilters {
+  get $filter(): DisplayFilterLookup {
     return this.member('$filter');
   }
   get $remoteData(): unknown {
     return this.member('$remoteData');
   }
-  get $templateCache(): unknown {
+  /** The screens' components by template key: templates are compiled into them. */
+  get $templateCache(): ScreenComponentCatalogue {
     return this.member('$templateCache');
   }
   get $notificationHub(): NotificationHub {

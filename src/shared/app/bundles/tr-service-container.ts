@@ -4,8 +4,12 @@ import type { DialogOpener } from '../../../ostrel/modal/dialog-service';
 import type { AuthService } from '../auth/auth-service';
 import type { ScreenLocale } from '../i18n/screen-locale';
 import type { TranslationParams, TranslationService } from '../i18n/translation-service';
+import type { DisplayFilterLookup } from '../filters/display-filter-lookup';
+import type { AnchorScroll } from '../services/anchor-scroll';
+import type { ScreenComponentCatalogue } from '../states/screen-components';
+import type { PageAddress } from '../startup/router-bridge';
 import { asyncResults, type AsyncResults } from './async-results';
-import type { BlockUi, DisplayFilters, StateNavigation } from './bundle-members';
+import type { BlockUi, StateNavigation } from './bundle-members';
 import { confirmModalInForce } from './modal-service';
 import { createScreenTimers, type DelayTimer } from './screen-timers';
 import { ServiceBundle } from './service-bundle';
@@ -29,16 +33,16 @@ export class TrServiceContainer extends ServiceBundle {
   get $translate(): TranslationService {
     return this.member('$translate');
   }
-  get $location(): unknown {
+  get $location(): PageAddress {
     return this.member('$location');
   }
-  get $anchorScroll(): (id?: string) => void {
+  get $anchorScroll(): AnchorScroll {
     return this.member('$anchorScroll');
   }
   get $state(): StateNavigation {
     return this.member('$state');
   }
-  get $stateParams(): Record<string, unknown> {
+  get $stateParams(): Readonly<Record<string, unknown>> {
     return this.member('$stateParams');
   }
   get $modal(): DialogOpener {
@@ -56,10 +60,11 @@ export class TrServiceContainer extends ServiceBundle {
   get $auth(): AuthService {
     return this.member('$auth');
   }
-  get $filter(): DisplayFilters {
+  get $filter(): DisplayFilterLookup {
     return this.member('$filter');
   }
-  get $templateCache(): unknown {
+  /** The screens' components by template key: templates are compiled into them. */
+  get $templateCache(): ScreenComponentCatalogue {
     return this.member('$templateCache');
   }
 

@@ -1,5 +1,6 @@
 import { enterNamespace } from '../../../ostrel/kernel';
 import { oxDuzaVirevoze, oxGanttDragDropOn, oxVadirEdarez } from '../app-modules';
+import { createAnchorScroll } from './anchor-scroll';
 import { BlockUiService } from './block-ui-service';
 import { ContextMenuService } from './context-menu-service';
 import { GanttDragAndDropOnService } from './gantt-drag-and-drop-on-service';
@@ -36,6 +37,7 @@ oxVadirEdarez
   .service('$ProjectCreationService', ProjectCreationService)
   .service('$contextMenuService', ContextMenuService)
   .value('whWindow', pageWindow)
+  .value('$anchorScroll', createAnchorScroll(() => globalThis.document))
   .service('oxWhService', WhNavigationService);
 
 oxDuzaVirevoze.service('trNotification', NotificationService);

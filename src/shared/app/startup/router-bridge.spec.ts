@@ -55,4 +55,33 @@ describe('RouterBridge', () => {
     bridge.attach(router());
     expect(() => bridge.attach(router())).toThrow('already attached');
   });
+
+  it('keeps one parameters object that reads the current state’s parameters, empty before the router', async () => {
+    const bridge = new RouterBridge();
+    const params = bridge.stateParams;
+    expect({ ...params }).toEqual({});
+    const real = router();
+    bridge.attach(real);
+    await real.stateService.go('home.jobs', { day: '2024-03-05' });
+    expect([params['day'], 'day' in params]).toEqual(['2024-03-05', true]);
+    await real.stateService.go('home.jobs', { day: '2024-03-06' });
+    expect(params).toMatchObject({ day: '2024-03-06' });
+    expect(() => {
+      (params as Record<string, unknown>)['day'] = 'changed';
+    }).toThrow('read-only');
+  });
+
+  it('reads and changes the page address through the router, the change moving to its state', async () => {
+    const bridge = new RouterBridge();
+    expect([bridge.location.url(), bridge.location.path(), bridge.location.search()]).toEqual(['', '', {}]);
+    // Asked for before the router exists, the change waits for it.
+    bridge.location.url('/app/jobs?day=2024-03-05');
+    const real = router();
+    bridge.attach(real);
+    real.urlService.listen();
+    expect([bridge.location.path(), bridge.location.search()]).toEqual(['/app/jobs', { day: '2024-03-05' }]);
+    bridge.location.url('/app');
+    await expect.poll(() => real.stateService.current.name).toBe('home');
+    expect(bridge.location.url()).toBe('/app');
+  });
 });

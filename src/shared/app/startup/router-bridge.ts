@@ -1,7 +1,7 @@
 import type { HookMatchCriteria, RawParams, StateDeclaration, TransitionHookFn, TransitionOptions, UIRouter } from '@uirouter/core';
 
 /** The router as the bridge uses it. */
-export type BridgedRouter = Pick<UIRouter, 'stateService' | 'transitionService'>;
+export type BridgedRouter = Pick<UIRouter, 'stateService' | 'transitionService' | 'urlService'>;
 
 export type StartHook = TransitionHookFn;
 
@@ -15,6 +15,15 @@ export interface BridgedStateService {
 export interface BridgedTransitionService {
   /** Registers a hook for the start of every matching state change; answers its deregistration. */
   onStart(criteria: HookMatchCriteria, hook: StartHook): () => void;
+}
+
+/** The page address as screens read and change it: the part below the client's base address. */
+export interface PageAddress {
+  /** Path, search and fragment, e.g. "/app/jobs?day=2024-03-05"; with `newUrl`, goes there first. */
+  url(newUrl?: string, replace?: boolean): string;
+  path(): string;
+  search(): Record<string, unknown>;
+  hash(): string;
 }
 
 interface PendingHook {
@@ -43,6 +52,15 @@ export class RouterBridge {
   /** The part of the router's transition service the start-up service uses. */
   readonly transitions: BridgedTransitionService;
 
+  /**
+   * The parameters of the state shown, one object for the life of the page that always reads the
+   * router's current ones (empty until the router is attached).
+   */
+  readonly stateParams: Readonly<Record<string, unknown>>;
+
+  /** The page address through the router's URL service; empty until the router is attached. */
+  readonly location: PageAddress;
+
   constructor() {
     const attached = (): BridgedRouter | null => this.router;
     this.state = {
@@ -55,6 +73,13 @@ export class RouterBridge {
       },
     };
     this.transitions = { onStart: (criteria, hook) => this.onStart(criteria, hook) };
+    this.stateParams = liveView(() => attached()?.stateService.params ?? {});
+    this.location = {
+      url: (newUrl, replace) => this.url(newUrl, replace),
+      path: () => attached()?.urlService.path() ?? '',
+      search: () => attached()?.urlService.search() ?? {},
+      hash: () => attached()?.urlService.hash() ?? '',
+    };
   }
 
   get isAttached(): boolean {
@@ -85,6 +110,17 @@ export class RouterBridge {
     };
   }
 
+  private url(newUrl?: string, replace?: boolean): string {
+    const router = this.router;
+    if (newUrl === undefined) return router?.urlService.url() ?? '';
+    if (router === null) {
+      this.waitingMoves.push(() => void this.router!.urlService.url(newUrl, replace));
+      return newUrl;
+    }
+    router.urlService.url(newUrl, replace);
+    return router.urlService.url();
+  }
+
   private go(to: string, params?: RawParams, options?: TransitionOptions): Promise<unknown> {
     if (this.router !== null) {
       return this.router.stateService.go(to, params, options);
@@ -95,6 +131,29 @@ export class RouterBridge {
       });
     });
   }
+}
+
+/** A read-only object whose members are always those of `current()`. */
+function liveView(current: () => object): Readonly<Record<string, unknown>> {
+  const refuse = (): boolean => {
+    throw new Error('The state parameters are read-only: move to the state with new parameters instead');
+  };
+  return new Proxy<Record<string, unknown>>(
+    {},
+    {
+      get: (_target, key) => Reflect.get(current(), key),
+      has: (_target, key) => Reflect.has(current(), key),
+      ownKeys: () => Reflect.ownKeys(current()),
+      getOwnPropertyDescriptor: (_target, key) => {
+        const descriptor = Reflect.getOwnPropertyDescriptor(current(), key);
+        // The target itself has no members, so each one is reported as configurable.
+        return descriptor === undefined ? undefined : { ...descriptor, configurable: true };
+      },
+      set: refuse,
+      defineProperty: refuse,
+      deleteProperty: refuse,
+    },
+  );
 }
 
 function toFunction(deregister: unknown): () => void {

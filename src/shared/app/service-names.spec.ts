@@ -1,0 +1,156 @@
+// The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
+import '@angular/compiler';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createInjector, globalModuleRegistry, type Injector, type KernelModule } from '../../ostrel/kernel';
+import { MemoryStorage } from '../../platform/memory-storage';
+import type { PageEnvironment } from '../../platform/page-environment';
+import { APP_MODULE, app, oxNumPad, oxVadirEdarez } from './app-modules';
+import { DizadServiceContainer } from './bundles/dizad-service-container';
+import type { ServiceBundle } from './bundles/service-bundle';
+import { TrServiceContainer } from './bundles/tr-service-container';
+import { ON_DEMAND_MODULES } from './on-demand-modules';
+import { createDefaultAppSettings } from './start/app-settings-defaults';
+import { KeycloakSession } from './start/keycloak-session';
+import type { IdentityClient, PageGlobals } from './start/page-globals';
+import './register';
+
+/** What every view hands its controller, and what single views add (see their `useController` calls). */
+const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
+  '*': ['$scope', '$stateParams'],
+  AppController: ['$stateInclusion', '$alert'],
+  AboutUsModalController: ['$modalInstance'],
+};
+
+/** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
+function browserStandIns(): Record<string, unknown> {
+  const environment: PageEnvironment = {
+    isMobile: false,
+    pageUrl: () => 'https://lumora.example/app',
+    localStorage: new MemoryStorage(),
+    indexedDB: undefined,
+    console: { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() },
+    alert: vi.fn(),
+    postPlain: vi.fn(),
+  };
+  return {
+    pageEnvironment: environment,
+    sessionPage: { isSecure: true, readCookies: () => '', writeCookie: vi.fn(), clearLocalStorage: vi.fn(), clearFragment: vi.fn() },
+    startupPage: { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() },
+    downloadPlatform: {},
+  };
+}
+
+interface NameUse {
+  readonly name: string;
+  readonly askedBy: string;
+}
+
+/** The modules the walk from `roots` reaches, requirements first, each once. */
+function modulesFrom(roots: readonly string[]): KernelModule[] {
+  const seen = new Map<string, KernelModule>();
+  const visit = (name: string): void => {
+    if (seen.has(name)) return;
+    const module = globalModuleRegistry.getModule(name);
+    seen.set(name, module);
+    module.requires.forEach(visit);
+  };
+  roots.forEach(visit);
+  return [...seen.values()];
+}
+
+/** Every name the modules register, and every name their registrations and steps ask for. */
+function namesOf(modules: readonly KernelModule[]): { registered: Set<string>; asked: NameUse[] } {
+  const registered = new Set<string>();
+  const asked: NameUse[] = [];
+  for (const module of modules) {
+    for (const { id } of module.constants) registered.add(id);
+    for (const registration of module.registrations) {
+      const owner = `${registration.kind} "${registration.id}" of module "${module.name}"`;
+      if (registration.kind === 'controller') {
+        const locals = new Set([...CONTROLLER_LOCALS['*']!, ...(CONTROLLER_LOCALS[registration.id] ?? [])]);
+        for (const name of registration.annotated.names) if (!locals.has(name)) asked.push({ name, askedBy: owner });
+        continue;
+      }
+      registered.add(registration.id);
+      if (registration.kind === 'service' || registration.kind === 'factory') {
+        for (const name of registration.annotated.names) asked.push({ name, askedBy: owner });
+      }
+    }
+    for (const step of module.runSteps) for (const name of step.names) asked.push({ name, askedBy: `run step of module "${module.name}"` });
+  }
+  return { registered, asked };
+}
+
+/** The getters a bundle hands to screens. */
+function bundleMembers(Bundle: abstract new (...args: never[]) => ServiceBundle): string[] {
+  return Object.entries(Object.getOwnPropertyDescriptors(Bundle.prototype))
+    .filter(([, descriptor]) => descriptor.get !== undefined)
+    .map(([member]) => member);
+}
+
+const ROOTS = [APP_MODULE, oxNumPad.name, ...ON_DEMAND_MODULES.map((entry) => entry.name)];
+
+describe('service names', () => {
+  let injector: Injector;
+  let names: ReturnType<typeof namesOf>;
+  const standIns = browserStandIns();
+
+  beforeAll(async () => {
+    const pageGlobals: PageGlobals = {
+      isMobile: false,
+      basePath: '/',
+      keycloak: { authenticated: true, token: 'A', refreshToken: 'R', tokenParsed: { sid: 's-1' } } as unknown as IdentityClient,
+      KeycloakSession,
+      stopSpinners: vi.fn(),
+      updateTokens: vi.fn(),
+    };
+    // As the start page does before it makes the kernel.
+    oxVadirEdarez.constant('appSettings', createDefaultAppSettings()).constant('pageGlobals', pageGlobals);
+    names = namesOf(modulesFrom(ROOTS));
+    for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
+    injector = createInjector(APP_MODULE);
+    injector.loadModule(oxNumPad.name);
+    for (const entry of ON_DEMAND_MODULES) {
+      for (const file of entry.files) await file.load();
+      injector.loadModule(entry.name);
+    }
+  });
+
+  it('replaces only services that the client itself registers', () => {
+    expect(Object.keys(standIns).filter((name) => !names.registered.has(name))).toEqual([]);
+  });
+
+  it('registers every name that a registration, a run step or a controller asks for', () => {
+    const unknown = names.asked.filter(({ name }) => !injector.has(name)).map(({ name, askedBy }) => `"${name}" asked for by ${askedBy}`);
+    expect(unknown).toEqual([]);
+  });
+
+  it('makes every registered service', () => {
+    const failures: string[] = [];
+    for (const name of names.registered) {
+      try {
+        injector.get(name);
+      } catch (error) {
+        failures.push(`${name}: ${(error as Error).message}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    [DizadServiceContainer.serviceId, DizadServiceContainer],
+    [TrServiceContainer.serviceId, TrServiceContainer],
+  ] as const)('hands out every member of %s', (serviceId, Bundle) => {
+    const bundle = injector.get<Record<string, unknown>>(serviceId);
+    const failures: string[] = [];
+    for (const member of bundleMembers(Bundle)) {
+      try {
+        expect(bundle[member], member).toBeDefined();
+      } catch (error) {
+        failures.push(`${member}: ${(error as Error).message}`);
+      }
+    }
+    expect(bundleMembers(Bundle).length).toBeGreaterThan(10);
+    expect(failures).toEqual([]);
+  });
+});
