@@ -3,7 +3,7 @@ import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { enterNamespace } from '../../../ostrel/kernel';
 import { OX_TEXT_FILTERS } from '../../../ostrel/filters';
-import { TranslatePipe } from '../i18n/translate.pipe';
+import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import { createDisplayFilterLookup, displayFilterTable } from './display-filter-lookup';
 import { OX_DISPLAY_FILTERS } from './index';
 
