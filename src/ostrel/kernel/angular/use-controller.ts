@@ -1,5 +1,4 @@
 import { DestroyRef, inject, type ProviderToken } from '@angular/core';
-import { UIView } from '@uirouter/angular';
 import { Transition } from '@uirouter/core';
 import type { Scope } from '../scope';
 import { controllerParams, type ControllerParamsDeclaration } from './controller-params';
@@ -11,7 +10,9 @@ interface ViewContextInject {
   readonly context?: { readonly self?: ControllerParamsDeclaration };
 }
 
-const VIEW_CONTEXT = UIView.PARENT_INJECT as unknown as ProviderToken<ViewContextInject>;
+// The router's own token (`UIView.PARENT_INJECT`), a plain text: named here so that the kernel does not
+// load the router's Angular package, which needs the compiler wherever a test has none.
+const VIEW_CONTEXT = 'UIView.PARENT_INJECT' as unknown as ProviderToken<ViewContextInject>;
 
 /**
  * Gives a view its controller, looked up by name in the kernel so that a later registration under the
