@@ -3,6 +3,7 @@ import '@angular/compiler';
 import 'zone.js';
 import { ChangeDetectionStrategy, Component, provideZoneChangeDetection, type ApplicationRef } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { provideUIRouter, UIRouter, UIView } from '@uirouter/angular';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModuleRegistry, createInjector, type Scope } from '..';
 import { KERNEL_INJECTOR } from './kernel-tokens';
@@ -84,5 +85,76 @@ describe('views bound to kernel controllers', () => {
     application.destroy();
     application = undefined;
     expect([outer.ctrl.scope.$$destroyed, innerCtrl?.scope.$$destroyed]).toEqual([true, true]);
+  });
+});
+
+class ParamsController {
+  static $inject = ['$stateParams'];
+  constructor(readonly stateParams: Record<string, unknown>) {}
+}
+
+@Component({
+  selector: 'ox-project-view',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  template: '<span class="project">{{ ctrl.stateParams["id"] }}</span>',
+})
+class ProjectViewComponent {
+  readonly ctrl = useController<ParamsController>('ProjectDetailController');
+}
+
+@Component({
+  selector: 'ox-editor-view',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  imports: [UIView],
+  template: '<span class="editor">{{ ctrl.stateParams["id"] }}</span><ui-view></ui-view>',
+})
+class EditorViewComponent {
+  readonly ctrl = useController<ParamsController>('EditorController');
+}
+
+@Component({
+  selector: 'ox-routed-root',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [UIView],
+  template: '<ui-view></ui-view>',
+})
+class RoutedRootComponent {}
+
+describe('routed views', () => {
+  let application: ApplicationRef | undefined;
+
+  afterEach(() => {
+    application?.destroy();
+    document.body.innerHTML = '';
+  });
+
+  it('hands a controller a parameter under the name its state gives it, leaving the parent view its own', async () => {
+    const registry = new ModuleRegistry();
+    registry.defineModule('screens', []).controller('EditorController', ParamsController).controller('ProjectDetailController', ParamsController);
+    const kernel = createInjector('screens', registry);
+    document.body.innerHTML = '<ox-routed-root></ox-routed-root>';
+    const editor = { name: 'editor', url: '/editor/:id', component: EditorViewComponent };
+    // The child cannot take `id` for itself: it is the editor's.
+    const project = {
+      name: 'editor.project',
+      url: '/project/:sideProjectId',
+      component: ProjectViewComponent,
+      controllerParams: { ProjectDetailController: { id: 'sideProjectId' } },
+    };
+
+    application = await bootstrapApplication(RoutedRootComponent, {
+      providers: [
+        provideZoneChangeDetection(),
+        { provide: KERNEL_INJECTOR, useValue: kernel },
+        provideUIRouter({ useHash: true, deferIntercept: true, states: [editor, project] }),
+      ],
+    });
+    await application.injector.get(UIRouter).stateService.go('editor.project', { id: 't1', sideProjectId: 'p9' });
+    application.tick();
+
+    expect(document.querySelector('.editor')?.textContent).toBe('t1');
+    expect(document.querySelector('.project')?.textContent).toBe('p9');
   });
 });

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AccountController, passwordErrors, type AccountPage } from './account-controller';
 
-function setUp(options: { userLoaded?: boolean; address?: string; answer?: () => Promise<{ data: unknown; status: number }>; params?: Record<string, unknown> } = {}) {
+interface SetUpOptions {
+  userLoaded?: boolean;
+  address?: string;
+  answer?: () => Promise<{ data: unknown; status: number }>;
+  params?: Record<string, unknown>;
+  /** The screen the page was entered from: '' for the client's first, null for no state change at all. */
+  from?: string | null;
+}
+
+function setUp(options: SetUpOptions = {}) {
   const posts: { url: string; body: unknown }[] = [];
   const http = {
     post: <T>(url: string, body?: unknown): Promise<{ data: T; status: number }> => {
@@ -35,6 +44,7 @@ function setUp(options: { userLoaded?: boolean; address?: string; answer?: () =>
     { isUserLoaded: () => options.userLoaded ?? false },
     toasts,
     page,
+    options.from === null ? null : { from: () => ({ name: options.from ?? 'tr.timebookings' }) },
   );
   return { ctrl, posts, toasts, overlay, go, services, page, sticky };
 }
@@ -127,6 +137,20 @@ describe('the account pages', () => {
     expect(posts).toEqual([{ url: 'https://id.example/api/user/password', body: { newPassword: 'Sommer-2027-Wiese!', oldPassword: 'old' } }]);
     expect(toasts.success).toHaveBeenCalledWith('t:_success');
     expect(page.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another screen', 'tr.timebookings', 'back'],
+    ['the first screen of the tab', '', 'default'],
+    ['no state change', null, 'default'],
+  ])('on a page entered from %s, cancel and a successful change go %s', async (_case, from, where) => {
+    const { ctrl, page, go, toasts } = setUp({ from, answer: async () => ({ data: '', status: 200 }) });
+    ctrl.navigateBack();
+    Object.assign(ctrl.changePasswordModel, { oldPassword: 'old', newPassword: 'Sommer-2027-Wiese!', confirmPassword: 'Sommer-2027-Wiese!' });
+    await ctrl.changePassword();
+    expect(toasts.success).toHaveBeenCalledWith('t:_success');
+    const toDefault = go.mock.calls.filter((call) => (call as unknown[])[0] === 'default').length;
+    expect({ back: vi.mocked(page.back).mock.calls.length, default: toDefault }).toEqual(where === 'back' ? { back: 2, default: 0 } : { back: 0, default: 2 });
   });
 
   it.each([

@@ -47,6 +47,20 @@ export interface ChangePasswordModel {
   confirmPassword: string;
 }
 
+/** The state change that showed the page, as far as the account pages read it. */
+export interface EnteringTransition {
+  from(): { readonly name?: string };
+}
+
+/**
+ * Whether one step back in the history returns to a screen of this client: the page was entered from
+ * another screen. A page opened first (a new tab, a reload) has behind it only what came before the
+ * client, such as the identity server's sign-in form.
+ */
+export function hasScreenBehind(transition: EnteringTransition | null | undefined): boolean {
+  return (transition?.from().name ?? '') !== '';
+}
+
 export const USER_NAME_STORAGE_KEY = 'AccountController_username';
 export const MAIL_OVERLAY = 'mailIsBeingSent';
 export const NEW_PASSWORD_MIN_LENGTH = 12;
@@ -72,7 +86,7 @@ function statusOf(failure: unknown): number | undefined {
  */
 export class AccountController {
   static readonly controllerName = 'AccountController';
-  static $inject = ['$stateParams', '$DizadServiceContainer', '$http', 'appSettings', '$auth', 'toastr', 'accountPage'];
+  static $inject = ['$stateParams', '$DizadServiceContainer', '$http', 'appSettings', '$auth', 'toastr', 'accountPage', '$transition$'];
 
   loginUserName: string | null = null;
   loginPassword = '';
@@ -88,6 +102,7 @@ export class AccountController {
     auth: { isUserLoaded(): boolean },
     private readonly toasts: AccountToasts,
     private readonly page: AccountPage,
+    private readonly entering: EnteringTransition | null = null,
   ) {
     // A signed-in user has nothing to do here, except change the password.
     if (auth.isUserLoaded() && !page.address().includes('changePassword')) {
@@ -112,8 +127,10 @@ export class AccountController {
     this.page.restart();
   }
 
+  /** Back to the screen the user came from; without one, to the landing state rather than out of the client. */
   navigateBack(): void {
-    this.page.back();
+    if (hasScreenBehind(this.entering)) this.page.back();
+    else this.continue();
   }
 
   resetPasswordErrors(): ReturnType<typeof passwordErrors> {
@@ -185,7 +202,7 @@ export class AccountController {
     try {
       await this.http.post(`${this.userApi}password`, { newPassword, oldPassword });
       this.toasts.success(this.services.translate('_success'));
-      this.page.back();
+      this.navigateBack();
     } catch (failure) {
       const status = statusOf(failure);
       const key = status === 400 ? '_resetPasswordFailed' : status === 0 || status === 1 ? '_notConnected' : '_resetPasswordFaildTechnical';

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { UIRouter, UIView } from '@uirouter/angular';
-import { useController, ViewScope } from '../../../ostrel/kernel/angular';
+import { UIView } from '@uirouter/angular';
 import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
-import { AppController, type StateInclusion } from './app-controller';
+import { APP_FRAME } from './app-frame';
 import { BlockUiComponent } from './block-ui.component';
 import { ToastListComponent } from './toast-list.component';
 
@@ -19,12 +18,12 @@ export function barColour(isOnline: boolean | undefined, target: string): string
 
 /**
  * The home frame: the bar area on top, then the page container of normal or full width holding the
- * main view and the "report" view. The frame's controller is reached as `app`.
+ * main view and the "report" view. The frame's controller, made by the application element, is
+ * reached as `app`.
  */
 @Component({
   selector: 'ox-home-page',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [ViewScope],
   imports: [UIView, TranslatePipe, BlockUiComponent, ToastListComponent],
   styles: `
     .ox-frame-bar { min-height: 50px; }
@@ -51,12 +50,7 @@ export function barColour(isOnline: boolean | undefined, target: string): string
   `,
 })
 export class HomePageComponent {
-  private readonly router = inject(UIRouter);
-  private readonly inclusion: StateInclusion = { includes: (state) => this.router.stateService.includes(state) === true };
-  readonly app = useController<AppController>(AppController.controllerName, {
-    $stateInclusion: this.inclusion,
-    $alert: (message: string) => globalThis.alert(message),
-  });
+  readonly app = inject(APP_FRAME);
 
   barColour(): string | null {
     return barColour(this.app.isOnline, this.app.target);

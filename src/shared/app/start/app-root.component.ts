@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { UIView } from '@uirouter/angular';
-import { RootDigestDirective } from '../../../ostrel/kernel/angular';
+import { RootDigestDirective, ViewScope } from '../../../ostrel/kernel/angular';
 import { isMobilePage } from '../../../platform/page-environment';
+import { APP_FRAME, useAppFrame } from '../frame/app-frame';
 
 /**
- * The application element: the main area with the outlet of the screen states. The splash lies beside
- * it in the page, over the first screen, until the start has settled.
+ * The application element: it carries the application frame (`app`) for the life of the page, and
+ * holds the main area with the outlet of the screen states. The splash lies beside it in the page,
+ * over the first screen, until the start has settled.
  */
 @Component({
   selector: 'ox-root',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [UIView],
   hostDirectives: [RootDigestDirective],
+  providers: [ViewScope, { provide: APP_FRAME, useFactory: () => inject(AppRootComponent).app }],
   template: `
     <main class="main-area" [class.mobile]="isMobile">
       <ui-view></ui-view>
@@ -20,4 +23,5 @@ import { isMobilePage } from '../../../platform/page-environment';
 })
 export class AppRootComponent {
   readonly isMobile = isMobilePage;
+  readonly app = useAppFrame();
 }

@@ -150,6 +150,8 @@ describe('state changes', () => {
     const controller = content?.kind === 'template' ? content.controller : undefined;
     expect(controller?.name).toBe('ProjectDetailController');
     expect(controllerStateParams(controller, router.globals.params)).toMatchObject({ id: 'p9', templateId: '8' });
+    // What the project page's view hands its controller as `$stateParams`.
+    expect(router.stateRegistry.get('genericsFormTemplate.side.project')).toMatchObject({ controllerParams: { ProjectDetailController: { id: 'sideProjectId' } } });
   });
 });
 

@@ -3,6 +3,7 @@ import { registerPageCheck, type PageCheckAuth, type StartProgress } from './pag
 import type { OnDemandModuleName, ScreenStateTable } from './screen-state';
 import { DEFAULT_ADDRESS, SCREEN_STATE_TABLE } from './screen-state-table';
 import { buildStateDeclarations, type DeclarationContext, type ViewComponentLookup } from './state-declarations';
+import { reportOnlyFailedTransitions } from './transition-errors';
 
 /** The kernel services the states reach at run time, looked up by name when first needed. */
 export interface ScreenStateServices {
@@ -29,7 +30,8 @@ export interface ScreenStateOptions {
 
 /**
  * Hands the whole state table to the router, leads "/" and every address that matches no state to
- * the landing state, and checks the claims of every state change after the start.
+ * the landing state, checks the claims of every state change after the start, and reports only the
+ * state changes that failed (a change given up for a newer one is none).
  */
 export function registerScreenStates(router: UIRouter, services: ScreenStateServices, options: ScreenStateOptions = {}): void {
   const context: DeclarationContext = {
@@ -46,6 +48,7 @@ export function registerScreenStates(router: UIRouter, services: ScreenStateServ
   }
   router.urlService.rules.when('/', DEFAULT_ADDRESS);
   router.urlService.rules.otherwise(DEFAULT_ADDRESS);
+  reportOnlyFailedTransitions(router.stateService);
   registerPageCheck(router.transitionService, {
     auth: () => services.get<Auth>('$auth'),
     startup: () => services.get<Startup>('$StartupService'),

@@ -4,6 +4,8 @@
  * template is looked up when the states are registered (and again after an on-demand module loaded).
  */
 
+import { controllerParams } from '../../../ostrel/kernel/angular/controller-params';
+
 /** One required claim; the claim type is the text the server sends (`Claims.Admin.Menu` → "AdministrationMenu"). */
 export interface ClaimEntry {
   readonly type: string;
@@ -137,9 +139,5 @@ export function controllerStateParams(
   controller: ViewController | undefined,
   stateParams: Readonly<Record<string, unknown>>,
 ): Record<string, unknown> {
-  const params: Record<string, unknown> = { ...stateParams };
-  for (const [own, from] of Object.entries(controller?.params ?? {})) {
-    params[own] = stateParams[from];
-  }
-  return params;
+  return controllerParams(stateParams, controller?.params);
 }

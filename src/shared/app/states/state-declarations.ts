@@ -10,6 +10,7 @@ import {
   type ScreenView,
 } from './screen-state';
 import { urlParamNames } from './url-params';
+import type { ControllerParamNames, ControllerParamsDeclaration } from '../../../ostrel/kernel/angular/controller-params';
 
 /** The component that shows a view, or `undefined` while that screen does not exist yet. */
 export type ViewComponentLookup = (view: ScreenView) => Type<unknown> | undefined;
@@ -26,7 +27,7 @@ export interface DeclarationContext {
 }
 
 /** A router declaration that keeps its table row, so hooks can read what the row says (full width, controllers). */
-export interface ScreenStateDeclaration extends Ng2StateDeclaration {
+export interface ScreenStateDeclaration extends Ng2StateDeclaration, ControllerParamsDeclaration {
   screenState: ScreenState;
 }
 
@@ -56,6 +57,16 @@ function buildParams(state: ScreenState, context: DeclarationContext): Record<st
     }
   }
   return Object.keys(params).length > 0 ? params : undefined;
+}
+
+/** The renamed parameters of the state's view controllers, for the views to hand their controllers. */
+function buildControllerParams(state: ScreenState): ControllerParamNames | undefined {
+  const names: Record<string, Readonly<Record<string, string>>> = {};
+  for (const content of Object.values(state.views ?? {})) {
+    const controller = 'controller' in content ? content.controller : undefined;
+    if (controller?.params !== undefined) names[controller.name] = controller.params;
+  }
+  return Object.keys(names).length > 0 ? names : undefined;
 }
 
 function buildViews(state: ScreenState, context: DeclarationContext): Ng2StateDeclaration['views'] {
@@ -117,6 +128,8 @@ export function buildStateDeclaration(
   if (params) declaration.params = params;
   const views = buildViews(state, context);
   if (views) declaration.views = views;
+  const controllerParams = buildControllerParams(state);
+  if (controllerParams) Object.assign(declaration, { controllerParams });
   if (state.data) declaration.data = { ...state.data };
   if (state.authorizes) {
     declaration.resolve = [{ token: AUTHORIZE_RESOLVE, deps: [], resolveFn: () => context.authorize() }];
