@@ -16,7 +16,7 @@ import './register';
 
 /** What every view hands its controller, and what single views add (see their `useController` calls). */
 const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
-  '*': ['$scope', '$stateParams'],
+  '*': ['$scope', '$stateParams', '$transition$'],
   AppController: ['$stateInclusion', '$alert'],
   AboutUsModalController: ['$modalInstance'],
 };
