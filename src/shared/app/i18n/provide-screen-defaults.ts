@@ -1,8 +1,10 @@
-import { inject, makeEnvironmentProviders, provideEnvironmentInitializer, type EnvironmentProviders } from '@angular/core';
+import { inject, makeEnvironmentProviders, provideEnvironmentInitializer, Sanitizer, type EnvironmentProviders } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { defineLocale, deLocale, enGbLocale, frLocale, type LocaleData } from 'ngx-bootstrap/chronos';
 import { BsDatepickerConfig, BsDaterangepickerConfig, BsLocaleService } from 'ngx-bootstrap/datepicker';
 import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
 import { pickerFormat, type DatePickerDefaults } from './date-picker-defaults';
+import { LinkSchemeSanitizer } from './link-scheme-sanitizer';
 import type { ScreenLocale } from './screen-locale';
 
 /** The pickers' locales by language; German weeks start on Monday. */
@@ -31,9 +33,15 @@ export function datepickerConfig<T extends BsDatepickerConfig>(config: T, defaul
   return config;
 }
 
-/** Date pickers for the whole client: week numbers, the German format, the locale the screens are in. */
+/**
+ * Screen defaults for the whole client: date pickers (week numbers, the German format, the locale the
+ * screens are in) and the link schemes templates may use.
+ */
 export function provideScreenDefaults(): EnvironmentProviders {
   return makeEnvironmentProviders([
+    // Templates sanitise through `Sanitizer`; code that asks for `DomSanitizer` gets the same rule.
+    { provide: Sanitizer, useClass: LinkSchemeSanitizer },
+    { provide: DomSanitizer, useExisting: Sanitizer },
     {
       provide: BsDatepickerConfig,
       useFactory: () => datepickerConfig(new BsDatepickerConfig(), inject(KERNEL_INJECTOR).get<DatePickerDefaults>('datePickerDefaults')),
