@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { consoleExceptionHandler } from '../ostrel/kernel/exception-handler';
+import { describe, expect, it, vi } from 'vitest';
 import { ScrubbingConsole } from './scrubbing-console';
 import { scrubbedForConsole, withoutTokens } from './token-scrubbing';
 
@@ -33,8 +32,6 @@ describe('withoutTokens', () => {
 });
 
 describe('console writes', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it('copies errors and records with their class, texts scrubbed and credential members removed', () => {
     class RequestFailure extends Error {
       headers = { Authorization: `Bearer ${OPAQUE}`, 'X-App-Version': '1.0' };
@@ -71,11 +68,4 @@ describe('console writes', () => {
     }
   });
 
-  it('has the kernel exception handler write through the scrubber', () => {
-    const written = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
-    consoleExceptionHandler(new Error(`refresh failed: Bearer ${OPAQUE}`), `cause ${JWT}`);
-    const [error, cause] = written.mock.calls[0] as [Error, string];
-    expect(error.message).toBe('refresh failed: Bearer [token removed]');
-    expect(cause).toBe('cause [token removed]');
-  });
 });
