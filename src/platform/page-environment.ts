@@ -1,3 +1,5 @@
+import { scrubbedPageConsole, type ConsoleWriter } from './scrubbing-console';
+
 /** The part of the page's key-value storage the client uses; a Map-backed one stands in for it in tests. */
 export interface KeyValueStorage {
   getItem(key: string): string | null;
@@ -6,12 +8,7 @@ export interface KeyValueStorage {
 }
 
 /** The console as the client writes to it. */
-export interface ConsoleWriter {
-  debug(...data: unknown[]): void;
-  info(...data: unknown[]): void;
-  warn(...data: unknown[]): void;
-  error(...data: unknown[]): void;
-}
+export type { ConsoleWriter } from './scrubbing-console';
 
 /** What a fire-and-forget request outside the HTTP pipeline needs. */
 export interface PlainPostRequest {
@@ -70,7 +67,7 @@ export class BrowserPageEnvironment implements PageEnvironment {
   }
 
   get console(): ConsoleWriter {
-    return window.console;
+    return scrubbedPageConsole();
   }
 
   alert(message: string): void {

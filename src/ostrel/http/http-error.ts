@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpResponse } from './http-types';
+import { redactedRequest } from './redacted-request';
 
 /**
  * Why a request failed: an answer outside 200–299, no answer in time, no answer at all, or not sent
@@ -9,6 +10,7 @@ export type HttpFailure = 'status' | 'timeout' | 'network' | 'not-sent';
 /**
  * A failed request. It carries the fields of an answer, so callers read `status`, `data` and `headers`
  * of a failure as of a success; `status` is 0 when no answer arrived (time-out, network failure).
+ * Its `config` is a redacted copy of the request: without credential headers, tokens or body.
  */
 export class HttpError<T = unknown> extends Error implements HttpResponse<T> {
   override readonly name = 'HttpError';
@@ -29,7 +31,7 @@ export class HttpError<T = unknown> extends Error implements HttpResponse<T> {
     this.status = answer.status;
     this.statusText = answer.statusText;
     this.headers = answer.headers;
-    this.config = answer.config;
+    this.config = redactedRequest(answer.config);
   }
 }
 

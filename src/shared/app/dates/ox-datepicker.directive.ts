@@ -11,6 +11,8 @@ import {
 import { formatDate } from 'ngx-bootstrap/chronos';
 import { BsDatepickerDirective, BsLocaleService } from 'ngx-bootstrap/datepicker';
 import { Subscription } from 'rxjs';
+import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
+import { inputKindFormat, type DatePickerDefaults } from '../i18n/date-picker-defaults';
 import { entryOfDateText, viewOfDateModel, type DateFieldOptions } from './date-field-value';
 import { parseDateText } from './date-text-parser';
 
@@ -50,6 +52,7 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
 
   private readonly element = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
   private readonly localeService = inject(BsLocaleService);
+  private readonly defaults = inject(KERNEL_INJECTOR).get<DatePickerDefaults>('datePickerDefaults');
   private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
   private shownDate: Date | undefined;
@@ -147,9 +150,14 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
   private showDate(date: Date | undefined): void {
     if (!date) return;
     this.shownDate = date;
-    this.element.value = formatDate(date, this.picker._config.dateInputFormat, this.localeService.currentLocale);
+    this.element.value = formatDate(date, this.shownFormat, this.localeService.currentLocale);
     // A copy: the picker stamps the current time into a date it receives while it holds none.
     this.handToPicker(new Date(date.getTime()));
+  }
+
+  /** Inputs of a native kind ("date", "month") hold their value format; others the pop-ups' format. */
+  private get shownFormat(): string {
+    return inputKindFormat(this.defaults, this.element.getAttribute('type')) ?? this.picker._config.dateInputFormat;
   }
 
   private showText(text: string): void {

@@ -24,3 +24,14 @@ export class DatePickerDefaults {
   /** Whether the picker takes the focus when it opens. */
   onOpenFocus = true;
 }
+
+/** A pattern of the defaults ("dd.MM.yyyy", "yyyy-MM-ddTHH:mm:ss.sss") in the pickers' own tokens. */
+export function pickerFormat(pattern: string): string {
+  return pattern.replace(/d/g, 'D').replace(/y/g, 'Y').replace(/\.sss/g, '.SSS');
+}
+
+/** The value format, in the pickers' tokens, of a date field whose input is of a kind with one of its own. */
+export function inputKindFormat(defaults: Pick<DatePickerDefaults, 'inputFormats'>, inputKind: string | null): string | undefined {
+  const own = inputKind === null ? undefined : defaults.inputFormats[inputKind.toLowerCase()];
+  return own === undefined ? undefined : pickerFormat(own);
+}

@@ -32,3 +32,18 @@ export function chooseLanguages(storedLanguage: string | null): TranslationLangu
   const current = storedLanguage ? storedLanguage : DEFAULT_LANGUAGE;
   return { current, fallback: current === FALLBACK_LANGUAGE ? null : FALLBACK_LANGUAGE };
 }
+
+/** The language a regional code belongs to ("de" for "de-CH"); null for a code without region. */
+export function baseLanguage(language: string): string | null {
+  const separator = language.indexOf('-');
+  return separator > 0 ? language.slice(0, separator) : null;
+}
+
+/**
+ * The languages whose texts a language shows, in the order they are looked up: the language itself,
+ * its base language when it is a regional one, and the fallback last ("de-CH", "de", "en").
+ */
+export function languageChain(language: string, fallback: string | null): string[] {
+  const chain = [language, baseLanguage(language), fallback].filter((entry): entry is string => entry !== null);
+  return [...new Set(chain)];
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { createHttpDefaults, HttpClient, type TransportRequest, type TransportResponse } from '../../../ostrel/http';
 import { MemoryStorage } from '../../../platform/memory-storage';
-import { chooseLanguages, translationFilePrefix, translationFileUrl } from './translation-files';
+import { chooseLanguages, languageChain, translationFilePrefix, translationFileUrl } from './translation-files';
 import { TranslationService } from './translation-service';
 
 const shippedFile = (language: string): string =>
@@ -44,6 +44,16 @@ describe('choosing the languages and files', () => {
     [false, '/', '/content/i10n/locale-de.json'],
   ])('on the phone (%s) the German file is %s', (isMobile, basePath, url) => {
     expect(translationFileUrl(translationFilePrefix(isMobile, basePath), 'de')).toBe(url);
+  });
+
+  it.each([
+    ['de-CH', 'en', ['de-CH', 'de', 'en']],
+    ['de-AT', 'en', ['de-AT', 'de', 'en']],
+    ['en-GB', 'en', ['en-GB', 'en']],
+    ['de', 'en', ['de', 'en']],
+    ['en', null, ['en']],
+  ])('looks up %s through its base language and the fallback', (language, fallback, chain) => {
+    expect(languageChain(language, fallback)).toEqual(chain);
   });
 
   it('encodes a language code that would change the address', () => {
@@ -119,6 +129,43 @@ describe('TranslationService', () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(service.currentLanguage).toBe('de-CH');
     expect([service.instant('_saved'), service.instant('validator_required')]).toEqual(['Gespeichert', 'Eingabe erforderlich']);
+  });
+
+  it('keeps German for a regional language on the first start and on every later one', async () => {
+    const storage: Record<string, string> = {};
+    const texts = (service: TranslationService) => ['_saved', 'validator_required', '_noSuchKey'].map((key) => service.instant(key));
+    const german = ['Gespeichert', 'Eingabe erforderlich', '_noSuchKey'];
+
+    // First start: nothing stored; the user's culture key arrives once the user is loaded.
+    const first = setUp(SHIPPED, storage);
+    await first.service.refresh();
+    await first.service.use('de-CH');
+    expect(texts(first.service)).toEqual(german);
+    storage['language'] = 'de-CH';
+
+    // Later starts begin in "de-CH": the base language is loaded with it, and the missing regional file does not fail the start.
+    for (const start of [2, 3]) {
+      const later = setUp(SHIPPED, { ...storage });
+      await expect(later.service.refresh(), `start ${start}`).resolves.toBeUndefined();
+      expect(later.requested.slice().sort()).toEqual(['/content/i10n/locale-de-CH.json', '/content/i10n/locale-de.json', '/content/i10n/locale-en.json']);
+      expect(texts(later.service)).toEqual(german);
+      // The user's language set again after the user load asks for no file a second time.
+      await later.service.use('de-CH');
+      expect(later.requested).toHaveLength(3);
+      expect(later.console.warn).toHaveBeenCalledTimes(1);
+      expect(texts(later.service)).toEqual(german);
+    }
+  });
+
+  it('uses a regional file where one exists, before its base language', async () => {
+    const { service } = setUp({ ...SHIPPED, '/content/i10n/locale-de-CH.json': JSON.stringify({ _saved: 'Gespeichert (CH)' }) }, { language: 'de-CH' });
+    await service.refresh();
+    expect([service.instant('_saved'), service.instant('_ok'), service.instant('validator_required')]).toEqual(['Gespeichert (CH)', 'OK', 'Eingabe erforderlich']);
+  });
+
+  it('still fails the start when the base language of a regional one cannot be loaded', async () => {
+    const { service } = setUp({ '/content/i10n/locale-en.json': '{}' }, { language: 'de-CH' });
+    await expect(service.refresh()).rejects.toMatchObject({ status: 404 });
   });
 
   it('keeps the fallback decided at start when the language changes later', async () => {

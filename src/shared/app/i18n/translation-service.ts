@@ -3,8 +3,10 @@ import { readJsonResponse, type HttpRequestConfig, type HttpResponse } from '../
 import type { Translator } from '../../../ostrel/i18n/translator';
 import type { PageEnvironment } from '../../../platform/page-environment';
 import {
+  baseLanguage,
   chooseLanguages,
   LANGUAGE_STORAGE_KEY,
+  languageChain,
   translationFilePrefix,
   translationFileUrl,
 } from './translation-files';
@@ -54,6 +56,8 @@ export class TranslationService implements Translator {
   private readonly i18n: i18n;
   private readonly prefix: string;
   private readonly loadedLanguages = new Set<string>();
+  /** Languages whose file could not be had in this run; a language switch does not ask for them again. */
+  private readonly unavailableLanguages = new Set<string>();
   /** Settles, never fails, when the files being loaded have arrived or failed. */
   private loading: Promise<unknown> = Promise.resolve();
 
@@ -101,32 +105,45 @@ export class TranslationService implements Translator {
   }
 
   /**
-   * Loads the files of the current and the fallback language afresh; settles when both have
-   * arrived, and fails when either cannot be loaded.
+   * Loads afresh the files of the current language's chain (a regional language, its base language,
+   * the fallback); settles when they have arrived, and fails when one cannot be loaded, except the
+   * own file of a regional language: most have none, and their base language speaks for them.
    */
   refresh(): Promise<void> {
-    const languages = [this.currentLanguage, this.fallbackLanguage].filter((language): language is string => language !== null);
-    const done = Promise.all(languages.map((language) => this.load(language))).then(() => undefined);
+    const done = Promise.all(languageChain(this.currentLanguage, this.fallbackLanguage).map((language) => this.loadChainMember(language))).then(
+      () => undefined,
+    );
     // Waiting look-ups only need the loading to be over; the caller of `refresh` hears the failure.
     this.loading = done.catch(() => undefined);
     return done;
   }
 
   /**
-   * Makes `language` the current language, loading its file first when needed. A language without a
-   * file of its own still switches: its texts then come from its base language ("de" for "de-CH")
-   * and the fallback file.
+   * Makes `language` the current language, loading the files of its chain that are not loaded yet.
+   * A language without a file of its own still switches: its texts then come from its base language
+   * ("de" for "de-CH") and the fallback file.
    */
   async use(language: string): Promise<void> {
-    if (!this.loadedLanguages.has(language)) {
-      const loaded = this.load(language).catch((error: unknown) => {
-        const reason = error instanceof Error ? error.message : String(error);
-        this.environment.console.warn(`No translations for the language "${language}"; its texts come from the fallback (${reason})`);
-      });
+    const missing = languageChain(language, this.fallbackLanguage).filter(
+      (member) => !this.loadedLanguages.has(member) && !this.unavailableLanguages.has(member),
+    );
+    if (missing.length > 0) {
+      const loaded = Promise.all(missing.map((member) => this.load(member).catch((error: unknown) => this.warnMissing(member, error))));
       this.loading = loaded;
       await loaded;
     }
     await this.i18n.changeLanguage(language);
+  }
+
+  private loadChainMember(language: string): Promise<void> {
+    const loaded = this.load(language);
+    return baseLanguage(language) === null ? loaded : loaded.catch((error: unknown) => this.warnMissing(language, error));
+  }
+
+  private warnMissing(language: string, error: unknown): void {
+    this.unavailableLanguages.add(language);
+    const reason = error instanceof Error ? error.message : String(error);
+    this.environment.console.warn(`No translations for the language "${language}"; its texts come from the fallback (${reason})`);
   }
 
   private async load(language: string): Promise<void> {
@@ -137,5 +154,6 @@ export class TranslationService implements Translator {
     this.i18n.removeResourceBundle(language, NAMESPACE);
     this.i18n.addResourceBundle(language, NAMESPACE, table, false, true);
     this.loadedLanguages.add(language);
+    this.unavailableLanguages.delete(language);
   }
 }

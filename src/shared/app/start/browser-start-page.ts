@@ -1,4 +1,5 @@
 import { isMobilePage, type ConsoleWriter, type KeyValueStorage } from '../../../platform/page-environment';
+import { scrubbedPageConsole } from '../../../platform/scrubbing-console';
 import type { Spinner } from './splash-spinner';
 import type { StartPage } from './start-sequence';
 
@@ -19,7 +20,7 @@ export class BrowserStartPage implements StartPage {
   ) {}
 
   get console(): ConsoleWriter {
-    return window.console;
+    return scrubbedPageConsole();
   }
 
   // The browser offers no protected store to a page; its local storage holds the mirror.

@@ -1,6 +1,7 @@
 import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import type { ExceptionHandler } from '../../../ostrel/kernel';
 import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
+import { scrubbedPageConsole } from '../../../platform/scrubbing-console';
 
 /**
  * Hands the errors that reach Angular (templates, event handlers, component code) to the kernel's
@@ -20,6 +21,6 @@ export class KernelErrorHandler implements ErrorHandler {
       handler = undefined;
     }
     if (handler) handler(error, 'angular');
-    else console.error(error);
+    else scrubbedPageConsole().error(error);
   }
 }
