@@ -3,8 +3,6 @@ import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncQueue } from '../../ostrel/async/async-queue';
 import { createInjector, lookupNamespace, type Scope } from '../../ostrel/kernel';
-import { MemoryStorage } from '../../platform/memory-storage';
-import type { PageEnvironment } from '../../platform/page-environment';
 import { app, oxVadirEdarez } from './app-modules';
 import { createDefaultAppSettings } from './start/app-settings-defaults';
 import { KeycloakSession } from './start/keycloak-session';
@@ -12,17 +10,10 @@ import { mergeSettings } from './start/merge-settings';
 import type { IdentityClient, PageGlobals } from './start/page-globals';
 import type { ClientLogRecord } from './logging/logger';
 import './register';
+import { testPageEnvironment } from '../../platform/testing/test-page-environment';
 
-function testEnvironment(): PageEnvironment {
-  return {
-    isMobile: false,
-    pageUrl: () => 'https://lumora.example/#/home',
-    localStorage: new MemoryStorage(),
-    indexedDB: undefined,
-    console: { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() },
-    alert: vi.fn(),
-    postPlain: vi.fn(),
-  };
+function testEnvironment() {
+  return testPageEnvironment('https://lumora.example/#/home');
 }
 
 describe('application wiring', () => {

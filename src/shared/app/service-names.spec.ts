@@ -2,8 +2,6 @@
 import '@angular/compiler';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createInjector, globalModuleRegistry, type Injector, type KernelModule } from '../../ostrel/kernel';
-import { MemoryStorage } from '../../platform/memory-storage';
-import type { PageEnvironment } from '../../platform/page-environment';
 import { APP_MODULE, app, oxNumPad, oxVadirEdarez } from './app-modules';
 import { DizadServiceContainer } from './bundles/dizad-service-container';
 import type { ServiceBundle } from './bundles/service-bundle';
@@ -13,6 +11,7 @@ import { createDefaultAppSettings } from './start/app-settings-defaults';
 import { KeycloakSession } from './start/keycloak-session';
 import type { IdentityClient, PageGlobals } from './start/page-globals';
 import './register';
+import { testPageEnvironment } from '../../platform/testing/test-page-environment';
 
 /** What every view hands its controller, and what single views add (see their `useController` calls). */
 const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
@@ -23,15 +22,7 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
 function browserStandIns(): Record<string, unknown> {
-  const environment: PageEnvironment = {
-    isMobile: false,
-    pageUrl: () => 'https://lumora.example/app',
-    localStorage: new MemoryStorage(),
-    indexedDB: undefined,
-    console: { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() },
-    alert: vi.fn(),
-    postPlain: vi.fn(),
-  };
+  const environment = testPageEnvironment('https://lumora.example/app');
   return {
     pageEnvironment: environment,
     sessionPage: { isSecure: true, readCookies: () => '', writeCookie: vi.fn(), clearLocalStorage: vi.fn(), clearFragment: vi.fn() },

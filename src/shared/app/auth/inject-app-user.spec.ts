@@ -6,8 +6,6 @@ import { createInjector, lookupNamespace, ModuleRegistry, type Scope } from '../
 import '../../../ostrel/request/register';
 import { attachToApplicationElement, detachRunningApplication } from '../../../ostrel/vm/running-application';
 import type { InjectedChangeSet } from '../../../ostrel/vm/save-inject';
-import { MemoryStorage } from '../../../platform/memory-storage';
-import type { PageEnvironment } from '../../../platform/page-environment';
 import '../../api/register';
 import type { AppUserCm } from '../user/app-user-vm';
 import '../../planning/hub/register';
@@ -18,6 +16,7 @@ import type { AuthService } from './auth-service';
 import './register';
 import { FakeSessionPage, userRecord } from './testing/auth-fixture';
 import { FakeIdentityClient, fakePageGlobals } from './testing/fake-identity-client';
+import { testPageEnvironment } from '../../../platform/testing/test-page-environment';
 
 const settings = {
   version: '19.0.79',
@@ -26,15 +25,7 @@ const settings = {
 
 /** The real core started from `app`, as the start does, on the page's application element. */
 async function runningApplication() {
-  const environment: PageEnvironment = {
-    isMobile: false,
-    pageUrl: () => 'https://app.quellmar.example/app',
-    localStorage: new MemoryStorage(),
-    indexedDB: undefined,
-    console: { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() },
-    alert: vi.fn(),
-    postPlain: vi.fn(),
-  };
+  const environment = testPageEnvironment('https://app.quellmar.example/app');
   oxVadirEdarez.constant('appSettings', settings).constant('pageGlobals', fakePageGlobals(new FakeIdentityClient({ token: 'access-1', refreshToken: 'refresh-1' })));
   app
     .value('pageEnvironment', environment)

@@ -1,13 +1,11 @@
 // The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
 import '@angular/compiler';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../../../ostrel/http/http-client';
 import '../../../ostrel/http/register';
 import { createInjector, lookupNamespace } from '../../../ostrel/kernel';
 import type { RequestSender } from '../../../ostrel/request/request-sender';
 import '../../../ostrel/request/register';
-import { MemoryStorage } from '../../../platform/memory-storage';
-import type { PageEnvironment } from '../../../platform/page-environment';
 import '../../api/register';
 import { app, oxVadirEdarez } from '../app-modules';
 import '../register';
@@ -16,6 +14,7 @@ import { AuthTokenStorage } from './auth-token-storage';
 import './register';
 import { FakeSessionPage, userRecord } from './testing/auth-fixture';
 import { FakeIdentityClient, fakePageGlobals } from './testing/fake-identity-client';
+import { testPageEnvironment } from '../../../platform/testing/test-page-environment';
 
 const settings = {
   version: '19.0.79',
@@ -28,15 +27,7 @@ const settings = {
 };
 
 function start() {
-  const environment: PageEnvironment = {
-    isMobile: false,
-    pageUrl: () => 'https://app.quellmar.example/#/app',
-    localStorage: new MemoryStorage(),
-    indexedDB: undefined,
-    console: { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() },
-    alert: vi.fn(),
-    postPlain: vi.fn(),
-  };
+  const environment = testPageEnvironment('https://app.quellmar.example/#/app');
   const client = new FakeIdentityClient({ token: 'access-1', refreshToken: 'refresh-1' });
   oxVadirEdarez.constant('appSettings', settings).constant('pageGlobals', fakePageGlobals(client));
   app
