@@ -174,7 +174,12 @@ export class GenClassVm extends ViewModel<GenClassCm> {
   }
 
   getNewSortWeight(): number {
-    const weights = this.properties.map((property) => property.sortWeight ?? 0);
+    // Reads the records of unbuilt lists, so that `toCm` still leaves those lists untouched.
+    const weights = [
+      ...(this.$simpleProperties ?? this.$cm.simpleProperties ?? []),
+      ...(this.$enumProperties ?? this.$cm.enumProperties ?? []),
+      ...(this.$entityReferenceProperties ?? this.$cm.entityReferenceProperties ?? []),
+    ].map((property) => property.sortWeight ?? 0);
     return weights.length > 0 ? Math.max(...weights) + 1 : 1;
   }
 
