@@ -25,6 +25,8 @@ export class FakeGenericsDataController implements GenericsDataControllerHandle 
   readonly getObject = vi.fn(async (id: string): Promise<GenObjectVm | null | undefined> => {
     const held = this.identityMap.get(id);
     if (held) return held;
+    // A real load ends later: the object enters the identity map only then.
+    await Promise.resolve();
     const cm = this.serverObjects.get(id);
     if (!cm) throw new Error(`No object ${id}`);
     return this.hold(cm);
