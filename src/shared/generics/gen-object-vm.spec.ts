@@ -221,6 +221,33 @@ describe('back into a record', () => {
   });
 });
 
+describe('default values', () => {
+  it('fills absent values from their properties, hidden ones too, and keeps an empty text', () => {
+    load((cm) => {
+      const [number, location] = cm.classes[0]!.simpleProperties!;
+      Object.assign(number!, { defaultValue: '9999', permission: EPermission.None });
+      location!.defaultValue = 'L-0';
+      cm.classes[0]!.enumProperties![0]!.defaultCustomEnumValueId = 31;
+    });
+    const installation = new GenObjectVm(installationCm('r', { simpleProperties: [text(102, '')] }), dc);
+    installation.fillDefaultValues();
+    const written = installation.toCm();
+    expect(written.simpleProperties!.map((value) => [value.propertyId, value.value])).toEqual([
+      [102, ''],
+      [101, '9999'],
+      [103, null],
+    ]);
+    expect(written.enumProperties![0]!.customEnumValueId).toBe(31);
+  });
+
+  it('shows nothing of an object whose class the meta model lacks and hands its values back unchanged', () => {
+    const values = [text(1, 'a')];
+    const object = new GenObjectVm(objectCm('x', 77, { simpleProperties: values }), dc);
+    expect([object.properties, object.displayName, object.isDismantled]).toEqual([[], '', false]);
+    expect(object.toCm().simpleProperties).toEqual([text(1, 'a')]);
+  });
+});
+
 describe('working copy', () => {
   it('keeps edits of the copy away from the shared object and its record', () => {
     const shared = dc.hold(installationCm('r', { simpleProperties: [text(101, 'A-1')] }));
