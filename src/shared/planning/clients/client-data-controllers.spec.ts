@@ -133,6 +133,27 @@ describe('client data controller', () => {
     }
   });
 
+  it('looks its address up once, and again after a newer record replaced its own', async () => {
+    const { http, client } = setUp();
+    vi.useFakeTimers();
+    try {
+      const [vm] = client.attachMultiple([{ id: 2, name: 'Molkerei Seeland', mainAddressId: 7, timestamp: 1 }], true);
+      void vm!.address;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(vm!.address?.id).toBe(7);
+      client.attachMultiple([{ id: 2, name: 'Molkerei Seeland', mainAddressId: 9, timestamp: 2 }], true);
+      expect(vm!.address).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(vm!.address?.id).toBe(9);
+      expect(http.to('/api/Address/GetByIds').map((request) => request.data)).toEqual([
+        { ids: [7], includeDeleted: false },
+        { ids: [9], includeDeleted: false },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for no contact when the client has none', async () => {
     const { client, people } = setUp();
     const [vm] = client.attachMultiple([{ id: 3, name: 'Hotel Alpenblick', mainContactId: '' }], false);
