@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
-import { idsOf, likePattern, placeholders, queryNumber, queryText, sendOne, type DatabaseOf, type Row } from './records.ts';
+import { idsOf, likePattern, placeholders, queryNumber, queryText, sendOne, type DatabaseOf, type Row } from './request-values.ts';
 
 export const CLIENT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS address (

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
-import { likePattern, queryNumber, queryText, sendOne, type DatabaseOf, type Row } from './records.ts';
+import { likePattern, queryNumber, queryText, sendOne, type DatabaseOf, type Row } from './request-values.ts';
 
 export const ERP_SCHEMA = `
 CREATE TABLE IF NOT EXISTS proj_project (

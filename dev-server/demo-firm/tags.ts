@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
 import type { HubControl } from '../planning-hub.ts';
-import { queryNumber, refuseWithoutClaim, type DatabaseOf, type Row } from './records.ts';
+import { queryNumber, refuseWithoutClaim, type DatabaseOf, type Row } from './request-values.ts';
 
 export const TAG_SCHEMA = `
 CREATE TABLE IF NOT EXISTS ui_color (
