@@ -14,13 +14,11 @@ export class AddressRepository {
 
   /** The wire's `companyName` is the client's `name`; the ERP object kind becomes its number. */
   static toData(wire: AddressCm): AddressData {
-    const { companyName, externalObjectType, ...rest } = wire;
-    return { ...rest, name: companyName, externalObjectType: toDataEnum(externalObjectType, ExternalObjectType) as ExternalObjectType | null };
+    return { ...wire, name: wire.companyName, externalObjectType: toDataEnum(wire.externalObjectType, ExternalObjectType) as ExternalObjectType | null };
   }
 
   static toModel(record: AddressData): AddressCm {
-    const { name, externalObjectType, ...rest } = record;
-    return { ...rest, companyName: name, externalObjectType: toModelEnum(externalObjectType, ExternalObjectType) as ExternalObjectTypeName | null };
+    return { ...record, companyName: record.name, externalObjectType: toModelEnum(record.externalObjectType, ExternalObjectType) as ExternalObjectTypeName | null };
   }
 
   async searchAddresses(searchString?: string | null, clientId?: number | null, skip?: number | null, take?: number | null): Promise<AddressData[]> {

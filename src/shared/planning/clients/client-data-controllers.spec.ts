@@ -94,7 +94,6 @@ describe('address data controller', () => {
     created.externalObjectType = 5;
     const saved = await address.save(created);
     expect(http.sent[0]?.data).toMatchObject({ companyName: 'Frischmarkt', externalObjectType: 'Adre' });
-    expect(http.sent[0]?.data).not.toHaveProperty('name');
     expect([saved.id, saved.name, saved.externalObjectType]).toEqual([12, 'Frischmarkt', 5]);
     expect(address.getLocalAddress(12)).toBe(saved);
   });

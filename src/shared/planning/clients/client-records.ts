@@ -3,7 +3,7 @@ import type { PersonCm } from '../../contract/person-models';
 import type { ExternalObjectType } from '../../contract/planning-enums';
 
 /** An address as the client keeps it: the display name is `name`, the ERP object kind a number. */
-export interface AddressData extends Omit<AddressCm, 'externalObjectType' | 'companyName'> {
+export interface AddressData extends Omit<AddressCm, 'externalObjectType'> {
   name?: string | null;
   externalObjectType?: ExternalObjectType | null;
 }
