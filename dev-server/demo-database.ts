@@ -1,5 +1,8 @@
 import { DatabaseSync } from 'node:sqlite';
 import type { DemoUser } from './demo-users.ts';
+import { CLIENT_SCHEMA, seedClients } from './demo-firm/clients.ts';
+import { ERP_SCHEMA, seedErp } from './demo-firm/erp.ts';
+import { seedTags, TAG_SCHEMA } from './demo-firm/tags.ts';
 
 /**
  * One table per concept. Enumerated values are stored as the member names the wire carries; points in
@@ -23,14 +26,6 @@ CREATE TABLE IF NOT EXISTS employee_pool (
   employee_id INTEGER NOT NULL REFERENCES employee(id),
   pool_id INTEGER NOT NULL REFERENCES pool(id),
   PRIMARY KEY (employee_id, pool_id)
-);
-CREATE TABLE IF NOT EXISTS client (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  street TEXT,
-  zip TEXT,
-  city TEXT,
-  timestamp INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS project (
   id INTEGER PRIMARY KEY,
@@ -70,13 +65,6 @@ const MORE_TECHNICIANS = [
   { id: 6, personId: 'a1e0c7d2-0006-4c3b-8f00-000000000006', firstName: 'Sara', lastName: 'Frei', email: 'sara.frei@quellmar.example', pools: [2] },
 ];
 
-const CLIENTS = [
-  { id: 1, name: 'Quellmar AG (intern)', street: 'Industriestrasse 12', zip: '8600', city: 'Dübendorf' },
-  { id: 2, name: 'Molkerei Seeland', street: 'Bahnhofstrasse 4', zip: '3250', city: 'Lyss' },
-  { id: 3, name: 'Hotel Alpenblick', street: 'Dorfplatz 1', zip: '3818', city: 'Grindelwald' },
-  { id: 4, name: 'Frischmarkt Winterthur', street: 'Marktgasse 20', zip: '8400', city: 'Winterthur' },
-];
-
 // Day offsets are counted from the Monday of the current week; hours are local time.
 const PROJECTS = [
   { id: 101, name: 'Kühlraum Revision', clientId: 2, poolId: 1, state: 'PartialPlanned', priority: 'Medium', creation: 'Internal', fromDay: -7, toDay: 11 },
@@ -112,6 +100,7 @@ export function openDemoDatabase(path: string, users: readonly DemoUser[], today
   const db = new DatabaseSync(path);
   db.exec('PRAGMA foreign_keys = ON;');
   db.exec(SCHEMA);
+  for (const schema of [CLIENT_SCHEMA, TAG_SCHEMA, ERP_SCHEMA]) db.exec(schema);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM pool').get() as { count: number };
   if (count === 0) seedDemoFirm(db, users, today);
   return db;
@@ -123,7 +112,6 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
   const insertPool = db.prepare('INSERT INTO pool (id, name) VALUES (?, ?)');
   const insertEmployee = db.prepare('INSERT INTO employee (id, person_id, first_name, last_name, email, timestamp) VALUES (?, ?, ?, ?, ?, ?)');
   const insertMembership = db.prepare('INSERT INTO employee_pool (employee_id, pool_id) VALUES (?, ?)');
-  const insertClient = db.prepare('INSERT INTO client (id, name, street, zip, city, timestamp) VALUES (?, ?, ?, ?, ?, ?)');
   const insertProject = db.prepare(
     'INSERT INTO project (id, name, client_id, pool_id, state, priority_level, creation_type, start_date, end_date, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -144,7 +132,9 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
       insertEmployee.run(technician.id, technician.personId, technician.firstName, technician.lastName, technician.email, version);
       for (const poolId of technician.pools) insertMembership.run(technician.id, poolId);
     }
-    for (const client of CLIENTS) insertClient.run(client.id, client.name, client.street, client.zip, client.city, version);
+    seedClients(db, version);
+    seedTags(db, version);
+    seedErp(db, version, today);
     for (const p of PROJECTS) {
       insertProject.run(p.id, p.name, p.clientId, p.poolId, p.state, p.priority, p.creation, at(monday, p.fromDay, 0), at(monday, p.toDay, 0), version);
     }

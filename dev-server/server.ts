@@ -9,6 +9,9 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerStartupRoutes } from './routes/startup.ts';
 import { registerUserAccountRoutes } from './routes/user-account.ts';
 import { registerFileRoutes } from './routes/files.ts';
+import { registerClientRoutes } from './demo-firm/clients.ts';
+import { registerErpRoutes } from './demo-firm/erp.ts';
+import { registerTagRoutes } from './demo-firm/tags.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
 import { openDemoDatabase } from './demo-database.ts';
@@ -149,6 +152,11 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerStartupRoutes(api, origin);
     registerUserAccountRoutes({ open: app, gated: api, users, origin });
     registerFileRoutes(api, origin);
+    // The demo firm's database is opened below, before the first request arrives.
+    const demoFirm = (): DatabaseSync => db;
+    registerClientRoutes(api, demoFirm, now);
+    registerTagRoutes(api, { db: demoFirm, hub, now });
+    registerErpRoutes(api, demoFirm, now);
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
