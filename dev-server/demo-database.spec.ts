@@ -12,7 +12,7 @@ const today = new Date(2025, 2, 12, 15, 30);
 describe('demo database', () => {
   it('links an employee to every demo user’s person', () => {
     const db = openDemoDatabase(':memory:', users, today);
-    const people = db.prepare('SELECT person_id FROM employee').all().map((row) => row['person_id']);
+    const people = db.prepare('SELECT id FROM employee').all().map((row) => row['id']);
     expect(people).toEqual(expect.arrayContaining(users.map((user) => user.personId)));
     db.close();
   });
@@ -35,7 +35,7 @@ describe('demo database', () => {
     const db = openDemoDatabase(':memory:', users, today);
     const monteur = users.find((user) => user.userName === 'monteur')!;
     const rows = db
-      .prepare('SELECT task.name FROM task JOIN employee ON employee.id = task.employee_id WHERE employee.person_id = ? AND task.planned_from >= ?')
+      .prepare('SELECT task.name FROM task JOIN employee ON employee.id = task.employee_id WHERE employee.id = ? AND task.planned_from >= ?')
       .all(monteur.personId, new Date(2025, 2, 10).toISOString());
     expect(rows.length).toBeGreaterThan(0);
     db.close();

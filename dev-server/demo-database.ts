@@ -1,4 +1,6 @@
 import { DatabaseSync } from 'node:sqlite';
+import { AVAILABILITY_TYPE_SCHEMA, seedAvailabilityTypes } from './demo-firm/availability-types.ts';
+import { PEOPLE_SCHEMA, seedPeople } from './demo-firm/people.ts';
 import type { DemoUser } from './demo-users.ts';
 import { CLIENT_SCHEMA, seedClients } from './demo-firm/clients.ts';
 import { ERP_SCHEMA, seedErp } from './demo-firm/erp.ts';
@@ -9,24 +11,6 @@ import { seedTags, TAG_SCHEMA } from './demo-firm/tags.ts';
  * time as ISO 8601 texts in UTC; `timestamp` is the record version the client compares.
  */
 const SCHEMA = `
-CREATE TABLE IF NOT EXISTS pool (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL UNIQUE
-);
-CREATE TABLE IF NOT EXISTS employee (
-  id INTEGER PRIMARY KEY,
-  person_id TEXT NOT NULL UNIQUE,
-  first_name TEXT NOT NULL,
-  last_name TEXT NOT NULL,
-  email TEXT,
-  phone TEXT,
-  timestamp INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS employee_pool (
-  employee_id INTEGER NOT NULL REFERENCES employee(id),
-  pool_id INTEGER NOT NULL REFERENCES pool(id),
-  PRIMARY KEY (employee_id, pool_id)
-);
 CREATE TABLE IF NOT EXISTS project (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -42,7 +26,7 @@ CREATE TABLE IF NOT EXISTS project (
 CREATE TABLE IF NOT EXISTS task (
   id INTEGER PRIMARY KEY,
   project_id INTEGER NOT NULL REFERENCES project(id),
-  employee_id INTEGER REFERENCES employee(id),
+  employee_id TEXT REFERENCES employee(id),
   identifier INTEGER NOT NULL,
   name TEXT NOT NULL,
   state TEXT NOT NULL,
@@ -53,18 +37,6 @@ CREATE TABLE IF NOT EXISTS task (
 );
 `;
 
-const POOLS = [
-  { id: 1, name: 'Zentrale' },
-  { id: 2, name: 'Ostschweiz' },
-  { id: 3, name: 'Westschweiz' },
-];
-
-/** Field technicians without a sign-in of their own, so the board has more than one row. */
-const MORE_TECHNICIANS = [
-  { id: 5, personId: 'a1e0c7d2-0005-4c3b-8f00-000000000005', firstName: 'Luca', lastName: 'Keller', email: 'luca.keller@quellmar.example', pools: [1] },
-  { id: 6, personId: 'a1e0c7d2-0006-4c3b-8f00-000000000006', firstName: 'Sara', lastName: 'Frei', email: 'sara.frei@quellmar.example', pools: [2] },
-];
-
 // Day offsets are counted from the Monday of the current week; hours are local time.
 const PROJECTS = [
   { id: 101, name: 'Kühlraum Revision', clientId: 2, poolId: 1, state: 'PartialPlanned', priority: 'Medium', creation: 'Internal', fromDay: -7, toDay: 11 },
@@ -73,15 +45,18 @@ const PROJECTS = [
   { id: 104, name: 'Störung Verdampfer', clientId: 4, poolId: 2, state: 'PartialPlanned', priority: 'Urgent', creation: 'AdHoc', fromDay: 1, toDay: 2 },
 ];
 
-// Employees are named by id: the demo users' ids from the seed file (2 is the field technician) and the
-// technicians above; a wrong id fails the seeding on its foreign key.
+// Employees are named by their person GUIDs: the demo users' from the seed file and the technicians' of
+// the demo firm; a wrong one fails the seeding on its foreign key.
+const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
+const KELLER = 'a1e0c7d2-0005-4c3b-8f00-000000000005';
+const FREI = 'a1e0c7d2-0006-4c3b-8f00-000000000006';
 const TASKS = [
-  { id: 1001, projectId: 101, identifier: 1, employeeId: 2, name: 'Bestandesaufnahme', state: 'Done', day: -5, from: 7, to: 12 },
-  { id: 1002, projectId: 101, identifier: 2, employeeId: 2, name: 'Verdichter tauschen', state: 'Confirmed', day: 1, from: 7, to: 16 },
-  { id: 1003, projectId: 101, identifier: 3, employeeId: 5, name: 'Dichtheitsprüfung', state: 'RequestConfirmation', day: 2, from: 8, to: 11 },
-  { id: 1004, projectId: 102, identifier: 1, employeeId: 2, name: 'Jahreswartung', state: 'Planned', day: 3, from: 7, to: 17 },
-  { id: 1005, projectId: 102, identifier: 2, employeeId: 5, name: 'Filter ersetzen', state: 'Running', day: 0, from: 13, to: 17 },
-  { id: 1006, projectId: 104, identifier: 1, employeeId: 6, name: 'Fehlersuche', state: 'Planned', day: 1, from: 8, to: 12 },
+  { id: 1001, projectId: 101, identifier: 1, employeeId: MONTEUR, name: 'Bestandesaufnahme', state: 'Done', day: -5, from: 7, to: 12 },
+  { id: 1002, projectId: 101, identifier: 2, employeeId: MONTEUR, name: 'Verdichter tauschen', state: 'Confirmed', day: 1, from: 7, to: 16 },
+  { id: 1003, projectId: 101, identifier: 3, employeeId: KELLER, name: 'Dichtheitsprüfung', state: 'RequestConfirmation', day: 2, from: 8, to: 11 },
+  { id: 1004, projectId: 102, identifier: 1, employeeId: MONTEUR, name: 'Jahreswartung', state: 'Planned', day: 3, from: 7, to: 17 },
+  { id: 1005, projectId: 102, identifier: 2, employeeId: KELLER, name: 'Filter ersetzen', state: 'Running', day: 0, from: 13, to: 17 },
+  { id: 1006, projectId: 104, identifier: 1, employeeId: FREI, name: 'Fehlersuche', state: 'Planned', day: 1, from: 8, to: 12 },
   { id: 1007, projectId: 103, identifier: 1, employeeId: null, name: 'Montage Paneele', state: 'Planned', day: 8, from: 7, to: 16 },
 ];
 
@@ -99,6 +74,8 @@ function at(monday: Date, dayOffset: number, hour: number): string {
 export function openDemoDatabase(path: string, users: readonly DemoUser[], today: Date): DatabaseSync {
   const db = new DatabaseSync(path);
   db.exec('PRAGMA foreign_keys = ON;');
+  db.exec(PEOPLE_SCHEMA);
+  db.exec(AVAILABILITY_TYPE_SCHEMA);
   db.exec(SCHEMA);
   for (const schema of [CLIENT_SCHEMA, TAG_SCHEMA, ERP_SCHEMA]) db.exec(schema);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM pool').get() as { count: number };
@@ -109,9 +86,6 @@ export function openDemoDatabase(path: string, users: readonly DemoUser[], today
 function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date): void {
   const monday = mondayOf(today);
   const version = today.getTime();
-  const insertPool = db.prepare('INSERT INTO pool (id, name) VALUES (?, ?)');
-  const insertEmployee = db.prepare('INSERT INTO employee (id, person_id, first_name, last_name, email, timestamp) VALUES (?, ?, ?, ?, ?, ?)');
-  const insertMembership = db.prepare('INSERT INTO employee_pool (employee_id, pool_id) VALUES (?, ?)');
   const insertProject = db.prepare(
     'INSERT INTO project (id, name, client_id, pool_id, state, priority_level, creation_type, start_date, end_date, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -121,17 +95,8 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
 
   db.exec('BEGIN');
   try {
-    for (const pool of POOLS) insertPool.run(pool.id, pool.name);
-    // Every demo user is a person of the firm; the employee id is the user id, the pools those of the pool claims.
-    for (const user of users) {
-      insertEmployee.run(user.userId, user.personId, user.givenName, user.familyName, user.email, version);
-      const pools = new Set(user.poolClaims.map((claim) => claim.poolId));
-      for (const poolId of pools.size > 0 ? pools : [1]) insertMembership.run(user.userId, poolId);
-    }
-    for (const technician of MORE_TECHNICIANS) {
-      insertEmployee.run(technician.id, technician.personId, technician.firstName, technician.lastName, technician.email, version);
-      for (const poolId of technician.pools) insertMembership.run(technician.id, poolId);
-    }
+    seedPeople(db, users, version);
+    seedAvailabilityTypes(db, version);
     seedClients(db, version);
     seedTags(db, version);
     seedErp(db, version, today);

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fastify, type FastifyInstance } from 'fastify';
 import { registerGatedRoutes } from './api-gate.ts';
 import { registerAccountRoutes } from './routes/account.ts';
+import { registerPeopleRoutes } from './routes/people.ts';
 import { registerStartupRoutes } from './routes/startup.ts';
 import { registerUserAccountRoutes } from './routes/user-account.ts';
 import { registerFileRoutes } from './routes/files.ts';
@@ -157,6 +158,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerClientRoutes(api, demoFirm, now);
     registerTagRoutes(api, { db: demoFirm, hub, now });
     registerErpRoutes(api, demoFirm, now);
+    registerPeopleRoutes(api, { db: demoFirm, now });
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });

@@ -56,7 +56,7 @@ export function appUserRecord(user: DemoUser): AppUserRecord {
     timestamp: RECORD_VERSION,
     claims: user.claims.map(({ type, value }) => ({ type, value })),
     poolClaims: user.poolClaims.map(({ type, poolId }) => ({ type, poolId })),
-    // In the demo firm every user is an employee whose id is the user id (see the demo database).
+    // Time recording knows every demo user as a person of its own, numbered by the user id.
     duzaVirevozeUser: { id: user.userId, userName: user.userName, person: { id: user.userId, firstName: user.givenName, lastName: user.familyName } },
   };
 }

@@ -67,13 +67,13 @@ describe('ViewModelLoadRegistry', () => {
   it('gathers the requests of one window into one load of the distinct ids', async () => {
     const { store, loads, loadCallback, answerAll } = setUp();
     const registry = new ViewModelLoadRegistry(loadCallback, store, 100);
-    const first = registry.get([1, 2], { additionalRequestArgs: 'first' });
+    const first = registry.get([1, 2], { additionalRequestArgs: false });
     await vi.advanceTimersByTimeAsync(90);
-    const second = registry.get([2, 3], { additionalRequestArgs: 'last' });
+    const second = registry.get([2, 3], { additionalRequestArgs: false });
     await vi.advanceTimersByTimeAsync(99);
     expect(loadCallback).not.toHaveBeenCalled(); // every request restarts the wait
     await vi.advanceTimersByTimeAsync(1);
-    expect(loads.map((load) => [load.ids, load.args])).toEqual([[[1, 2, 3], 'last']]);
+    expect(loads.map((load) => [load.ids, load.args])).toEqual([[[1, 2, 3], false]]);
 
     answerAll(loads[0]);
     const [a, b] = await Promise.all([first, second]);
@@ -81,6 +81,40 @@ describe('ViewModelLoadRegistry', () => {
     expect(a.find((vm) => vm.id === 2)).toBe(b.find((vm) => vm.id === 2));
     expect(registry.debouncedIds).toEqual([]);
     expect(registry.timeoutRunning).toBeNull();
+  });
+
+  it('never lets requests with different extra arguments share a window', async () => {
+    const { store, loads, loadCallback, answerAll } = setUp();
+    const registry = new ViewModelLoadRegistry(loadCallback, store, 100);
+    const local = registry.get([1, 2], { additionalRequestArgs: false });
+    await vi.advanceTimersByTimeAsync(60);
+    const fromServer = registry.get([2, 3], { additionalRequestArgs: true });
+    const sameRecord = registry.get([4], { additionalRequestArgs: { loadFromServer: true } });
+    const likeRecord = registry.get([5], { additionalRequestArgs: { loadFromServer: true } });
+    await vi.advanceTimersByTimeAsync(40); // the first window closes on its own timer
+    expect(loads.map((load) => [load.ids, load.args])).toEqual([[[1, 2], false]]);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(loads.map((load) => [load.ids, load.args])).toEqual([
+      [[1, 2], false],
+      [[2, 3], true],
+      [[4, 5], { loadFromServer: true }],
+    ]);
+    loads.forEach((load) => answerAll(load));
+    expect((await Promise.all([local, fromServer, sameRecord, likeRecord])).map((vms) => idsOf(vms).sort())).toEqual([[1, 2], [2, 3], [4], [5]]);
+  });
+
+  it('does not answer a request with other extra arguments from a running load', async () => {
+    const { store, loads, loadCallback, answerAll } = setUp();
+    const registry = new ViewModelLoadRegistry(loadCallback, store);
+    const local = registry.get([1], { additionalRequestArgs: false });
+    const fromServer = registry.get([1], { additionalRequestArgs: true });
+    const alsoLocal = registry.get([1], { additionalRequestArgs: false });
+    expect(loads.map((load) => [load.ids, load.args])).toEqual([[[1], false], [[1], true]]);
+    answerAll(loads[0]);
+    await Promise.all([local, alsoLocal]);
+    answerAll(loads[1]);
+    await fromServer;
+    expect(registry.$promises.size).toBe(0);
   });
 
   it('lets a request wait for a running load and load only the ids it does not cover', async () => {

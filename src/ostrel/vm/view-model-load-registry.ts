@@ -76,10 +76,43 @@ class LoadedBatch<TCm extends ClientRecord, TVm> {
   }
 }
 
+/** One open debounce window: the ids gathered for one set of load arguments and the result they share. */
+interface LoadWindow<TCm extends ClientRecord, TVm, TKey, TArgs> {
+  /** In order of arrival, repeats allowed. */
+  readonly ids: TKey[];
+  readonly defer: Deferred<LoadedBatch<TCm, TVm>>;
+  timer: ReturnType<typeof setTimeout> | null;
+  options: LoadRequestOptions<TArgs>;
+}
+
+const objectKeys = new WeakMap<object, string>();
+let nextObjectKey = 0;
+
+/**
+ * Requests share a load only when their extra arguments are alike: equal primitives, or records with the
+ * same JSON form. A record that has none (a cycle) shares only with itself.
+ */
+function argumentsKey(args: unknown): string {
+  if (typeof args !== 'object' || args === null) return `${typeof args}:${String(args)}`;
+  try {
+    return `json:${JSON.stringify(args)}`;
+  } catch {
+    let key = objectKeys.get(args);
+    if (key === undefined) {
+      key = `object:${nextObjectKey++}`;
+      objectKeys.set(args, key);
+    }
+    return key;
+  }
+}
+
 /**
  * Turns the many one-id look-ups of the screens into few loads: held ids are answered from the store at
  * once, ids that a running load covers wait for it, and the remaining ids of all requests made within one
  * debounce window go to a single call of the load callback.
+ *
+ * Requests with different extra arguments never share a load, running or gathering: a look-up asked of
+ * the server (`loadFromServer`) is never answered by a load from the phone's tables, nor the other way.
  *
  * The answer lists the newly loaded view models first and the held ones last, not in request order; an
  * id for which no record came back is missing from it (and is loaded again on the next request).
@@ -89,14 +122,10 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
   readonly entityStoreAdapter: EntityStoreAdapter<TCm, TVm, TKey>;
   /** Without a number every load starts at once. */
   readonly debounceIntervall: number | null | undefined;
-  /** The running load that includes each id, from its start until it settles. */
-  readonly $promises = new Map<TKey, Promise<LoadedBatch<TCm, TVm>>>();
-  timeoutRunning: ReturnType<typeof setTimeout> | null = null;
-  debounceDefer: Deferred<LoadedBatch<TCm, TVm>> | null = null;
-  /** The ids gathered in the open window, in order of arrival, repeats allowed. */
-  debouncedIds: TKey[] = [];
-  /** The options of the window's last request; they decide the window's load arguments. */
-  private windowOptions: LoadRequestOptions<TArgs> = {};
+  /** Per kind of extra arguments, the running load that includes each id, from its start until it settles. */
+  readonly $promises = new Map<string, Map<TKey, Promise<LoadedBatch<TCm, TVm>>>>();
+  /** The open debounce windows, one per kind of extra arguments. */
+  private readonly windows = new Map<string, LoadWindow<TCm, TVm, TKey, TArgs>>();
 
   constructor(
     loadCallback: LoadCallback<TCm, TKey, TArgs>,
@@ -107,6 +136,17 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
     this.loadCallback = loadCallback;
     this.entityStoreAdapter = entityStoreAdapter;
     this.debounceIntervall = debounceIntervall;
+  }
+
+  /** The ids gathered in the open windows, in order of arrival within each, repeats allowed. */
+  get debouncedIds(): TKey[] {
+    return [...this.windows.values()].flatMap((window) => window.ids);
+  }
+
+  /** The timer of an open window, or null when none is open. */
+  get timeoutRunning(): ReturnType<typeof setTimeout> | null {
+    for (const window of this.windows.values()) return window.timer;
+    return null;
   }
 
   get(ids: readonly TKey[], requestOptions?: LoadRequestOptions<TArgs> | null): Promise<TVm[]> {
@@ -126,15 +166,17 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
     }
 
     // Each running load is awaited once, however many of the requested ids it covers.
+    const argsKey = argumentsKey(options.additionalRequestArgs);
+    const running = this.$promises.get(argsKey);
     const awaited = new Set<Promise<LoadedBatch<TCm, TVm>>>();
     const toLoad: TKey[] = [];
     for (const id of missing) {
-      const running = this.$promises.get(id);
-      if (running) awaited.add(running);
+      const load = running?.get(id);
+      if (load) awaited.add(load);
       else toLoad.push(id);
     }
     if (toLoad.length > 0) {
-      awaited.add(this.startLoad(toLoad, options));
+      awaited.add(this.startLoad(toLoad, options, argsKey));
     }
 
     return Promise.all(awaited).then((batches) => {
@@ -147,14 +189,14 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
     });
   }
 
-  private startLoad(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm, TVm>> {
+  private startLoad(ids: TKey[], options: LoadRequestOptions<TArgs>, argsKey: string): Promise<LoadedBatch<TCm, TVm>> {
     if (typeof this.debounceIntervall === 'number' && !options.preventDebounce) {
-      return this.joinWindow(ids, options);
+      return this.joinWindow(ids, options, argsKey);
     }
-    return this.loadNow(ids, options);
+    return this.loadNow(ids, options, argsKey);
   }
 
-  private loadNow(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm, TVm>> {
+  private loadNow(ids: TKey[], options: LoadRequestOptions<TArgs>, argsKey: string): Promise<LoadedBatch<TCm, TVm>> {
     let answer: Promise<readonly TCm[]>;
     try {
       answer = Promise.resolve(this.loadCallback(ids, options.additionalRequestArgs));
@@ -162,46 +204,55 @@ export class ViewModelLoadRegistry<TCm extends ClientRecord, TVm, TKey = EntityI
       answer = Promise.reject(error);
     }
     const batch = answer.then((records) => new LoadedBatch<TCm, TVm>(Array.isArray(records) ? records : []));
+    let running = this.$promises.get(argsKey);
+    if (!running) {
+      running = new Map();
+      this.$promises.set(argsKey, running);
+    }
     for (const id of ids) {
-      this.$promises.set(id, batch);
+      running.set(id, batch);
     }
     const forget = (): void => {
+      const current = this.$promises.get(argsKey);
+      if (!current) return;
       for (const id of ids) {
         // A later load of the same id (one made at once while a window gathered it) keeps its own entry.
-        if (this.$promises.get(id) === batch) this.$promises.delete(id);
+        if (current.get(id) === batch) current.delete(id);
       }
+      if (current.size === 0) this.$promises.delete(argsKey);
     };
     batch.then(forget, forget);
     return batch;
   }
 
-  /** Every request of the window restarts its timer; the load starts one interval after the last one. */
-  private joinWindow(ids: TKey[], options: LoadRequestOptions<TArgs>): Promise<LoadedBatch<TCm, TVm>> {
-    this.debouncedIds.push(...ids);
-    if (this.timeoutRunning !== null) {
-      clearTimeout(this.timeoutRunning);
+  /** Every request of a window restarts its timer; the load starts one interval after the last one. */
+  private joinWindow(ids: TKey[], options: LoadRequestOptions<TArgs>, argsKey: string): Promise<LoadedBatch<TCm, TVm>> {
+    let window = this.windows.get(argsKey);
+    if (!window) {
+      window = { ids: [], defer: createDeferred<LoadedBatch<TCm, TVm>>(), timer: null, options };
+      this.windows.set(argsKey, window);
     }
-    this.debounceDefer ??= createDeferred<LoadedBatch<TCm, TVm>>();
-    this.windowOptions = options;
-    this.timeoutRunning = setTimeout(() => this.closeWindow(), this.debounceIntervall ?? 0);
-    return this.debounceDefer.promise;
+    window.ids.push(...ids);
+    window.options = options;
+    if (window.timer !== null) {
+      clearTimeout(window.timer);
+    }
+    window.timer = setTimeout(() => this.closeWindow(argsKey), this.debounceIntervall ?? 0);
+    return window.defer.promise;
   }
 
-  private closeWindow(): void {
-    const pending = this.debounceDefer as Deferred<LoadedBatch<TCm, TVm>>;
-    const ids = Array.from(new Set(this.debouncedIds));
-    const options = this.windowOptions;
-    this.debounceDefer = null;
-    this.debouncedIds = [];
-    this.timeoutRunning = null;
-    this.windowOptions = {};
-    this.loadNow(ids, options)
+  private closeWindow(argsKey: string): void {
+    const window = this.windows.get(argsKey);
+    if (!window) return;
+    this.windows.delete(argsKey);
+    const ids = Array.from(new Set(window.ids));
+    this.loadNow(ids, window.options, argsKey)
       .then((batch) => {
         // All of the window's records are stored before any requester picks its share, so an adapter
         // that learns its keys from attached records can answer them; the shares reuse this one attach.
         batch.attachAll(this.entityStoreAdapter);
         return batch;
       })
-      .then(pending.resolve, pending.reject);
+      .then(window.defer.resolve, window.defer.reject);
   }
 }

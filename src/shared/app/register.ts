@@ -45,6 +45,7 @@ import './account/register';
 import '../modal/register';
 import '../directives/about/register';
 import './services/register';
+import '../planning/register';
 import './startup/register';
 import './states/register';
 

@@ -1,0 +1,33 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+/** Kinds of availability entries; `behavior` and `default_recurrence` hold the member names the wire carries. */
+export const AVAILABILITY_TYPE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS availability_type (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  description TEXT,
+  color_id INTEGER,
+  valid_entities INTEGER NOT NULL,
+  behavior TEXT NOT NULL,
+  default_recurrence TEXT NOT NULL,
+  weight INTEGER NOT NULL,
+  timestamp INTEGER NOT NULL
+);
+`;
+
+// Entity flags: employee 4, company 8.
+export const DEMO_AVAILABILITY_TYPES = [
+  { id: 1, name: 'Betriebsferien', description: 'Der Betrieb ist geschlossen', validEntities: 12, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 10 },
+  { id: 2, name: 'Nicht verfügbar', description: 'Mitarbeiter nicht einplanbar', validEntities: 4, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 20 },
+  { id: 3, name: 'Verfügbar', description: 'Einsatz am Wochenende oder Feiertag möglich', validEntities: 4, behavior: 'Available', defaultRecurrence: 'Weekly', weight: 30 },
+  { id: 4, name: 'Pikettdienst', description: 'Notiz zum Bereitschaftsdienst', validEntities: 12, behavior: 'TimeAnchoredNote', defaultRecurrence: 'Simple', weight: 40 },
+] as const;
+
+export function seedAvailabilityTypes(db: DatabaseSync, version: number): void {
+  const insert = db.prepare(
+    'INSERT INTO availability_type (id, name, description, color_id, valid_entities, behavior, default_recurrence, weight, timestamp) VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?)',
+  );
+  for (const type of DEMO_AVAILABILITY_TYPES) {
+    insert.run(type.id, type.name, type.description, type.validEntities, type.behavior, type.defaultRecurrence, type.weight, version);
+  }
+}

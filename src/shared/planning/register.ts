@@ -1,0 +1,5 @@
+// The planning data layer's registrations, in load order: the data controllers before the bundles
+// that obtain them.
+import './people/register';
+import './availability-types/register';
+import './bundles/register';
