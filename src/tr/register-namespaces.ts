@@ -1,4 +1,10 @@
 import { enterNamespace } from '../ostrel/kernel';
+import { EmployeeDataController } from './data-controllers/employee-data-controller';
+import { ExpenseDataController } from './data-controllers/expense-data-controller';
+import { ExpenseTypeDataController } from './data-controllers/expense-type-data-controller';
+import { PeopleDataController } from './data-controllers/people-data-controller';
+import { ProjectDataController } from './data-controllers/project-data-controller';
+import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';
 import { EmployeeRepository, ExpenseRepository, ExpenseTypeRepository, PeopleRepository, TimeBookingAdminRepository } from './repositories/master-data-repositories';
 import { ProjectRepository } from './repositories/project-repository';
@@ -51,3 +57,11 @@ for (const [name, value] of Object.entries(BUSINESS_CLASSES)) {
 }
 enterNamespace('Quellmar.Web.Business.QuellmarTimeEntryTypeVm', QuellmarTimeEntryTypeVm);
 enterNamespace('Quellmar.Web.Business.TimeBookingAdminRepository', TimeBookingAdminRepository);
+
+enterNamespace(`${BUSINESS}.TimeEntryTypeDataController`, TimeEntryTypeDataController);
+enterNamespace(`${BUSINESS}.EmployeeDataController`, EmployeeDataController);
+enterNamespace(`${BUSINESS}.ExpenseTypeDataController`, ExpenseTypeDataController);
+enterNamespace(`${BUSINESS}.ExpenseDataController`, ExpenseDataController);
+enterNamespace(`${BUSINESS}.PeopleDataController`, PeopleDataController);
+enterNamespace(`${BUSINESS}.ProjectDataController`, ProjectDataController);
+enterNamespace('Quellmar.Web.Business.QuellmarTimeEntryTypeDataController', QuellmarTimeEntryTypeDataController);

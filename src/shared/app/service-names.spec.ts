@@ -13,6 +13,7 @@ import { createDefaultAppSettings } from './start/app-settings-defaults';
 import { KeycloakSession } from './start/keycloak-session';
 import type { IdentityClient, PageGlobals } from './start/page-globals';
 import './register';
+import '../../tr/register';
 
 /** What every view hands its controller, and what single views add (see their `useController` calls). */
 const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
