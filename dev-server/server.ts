@@ -13,6 +13,8 @@ import { registerFileRoutes } from './routes/files.ts';
 import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerTagRoutes } from './demo-firm/tags.ts';
+import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
+import { seedTrMasterData } from './demo-firm/tr-master-data.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
 import { openDemoDatabase } from './demo-database.ts';
@@ -146,6 +148,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     refreshTokenSeconds: options.refreshTokenSeconds ?? 1800,
   });
   const logs = registerClientLog(app);
+  const db = openDemoDatabase(options.dbPath ?? ':memory:', users.list(), new Date(now()));
+  seedTrMasterData(db, users.list(), new Date(now()));
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
     hub.registerNegotiate(api);
@@ -153,12 +157,12 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerStartupRoutes(api, origin);
     registerUserAccountRoutes({ open: app, gated: api, users, origin });
     registerFileRoutes(api, origin);
-    // The demo firm's database is opened below, before the first request arrives.
     const demoFirm = (): DatabaseSync => db;
     registerClientRoutes(api, demoFirm, now);
     registerTagRoutes(api, { db: demoFirm, hub, now });
     registerErpRoutes(api, demoFirm, now);
     registerPeopleRoutes(api, { db: demoFirm, now });
+    registerTrMasterDataRoutes(api, db);
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
@@ -168,7 +172,6 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     if (!hub.handleUpgrade(request, socket, head)) socket.destroy();
   });
 
-  const db = openDemoDatabase(options.dbPath ?? ':memory:', users.list(), new Date(now()));
   await app.ready();
 
   return {

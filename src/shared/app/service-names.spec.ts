@@ -12,6 +12,7 @@ import { KeycloakSession } from './start/keycloak-session';
 import type { IdentityClient, PageGlobals } from './start/page-globals';
 import './register';
 import { testPageEnvironment } from '../../platform/testing/test-page-environment';
+import '../../tr/register';
 
 /** What every view hands its controller, and what single views add (see their `useController` calls). */
 const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {

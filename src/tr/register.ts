@@ -1,0 +1,42 @@
+import { app, oxDuzaVirevoze } from '../shared/app/app-modules';
+import { EmployeeDataController } from './data-controllers/employee-data-controller';
+import { ExpenseDataController } from './data-controllers/expense-data-controller';
+import { ExpenseTypeDataController } from './data-controllers/expense-type-data-controller';
+import { PeopleDataController } from './data-controllers/people-data-controller';
+import { ProjectDataController } from './data-controllers/project-data-controller';
+import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
+import './register-namespaces';
+import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';
+import { EmployeeRepository, ExpenseRepository, ExpenseTypeRepository, PeopleRepository, TimeBookingAdminRepository } from './repositories/master-data-repositories';
+import { ProjectRepository } from './repositories/project-repository';
+import { TimeBookingRepository } from './repositories/time-booking-repository';
+import { TimeEntryRepository } from './repositories/time-entry-repository';
+import { TimeEntryTypeRepository } from './repositories/time-entry-type-repository';
+import { ExpenseValueFormat } from './view-models/expense-value-format';
+
+const REPOSITORIES = [
+  EmployeeRepository,
+  ExpenseTypeRepository,
+  ExpenseRepository,
+  PeopleRepository,
+  ProjectRepository,
+  ExternalWorkReportRepository,
+  TimeBookingRepository,
+  TimeEntryTypeRepository,
+  TimeEntryRepository,
+] as const;
+
+for (const Repository of REPOSITORIES) {
+  oxDuzaVirevoze.service(Repository.serviceId, Repository);
+}
+app.service(TimeBookingAdminRepository.serviceId, TimeBookingAdminRepository);
+
+oxDuzaVirevoze.service(ExpenseValueFormat.serviceId, ExpenseValueFormat);
+oxDuzaVirevoze.service(EmployeeDataController.serviceId, EmployeeDataController);
+oxDuzaVirevoze.service(ExpenseTypeDataController.serviceId, ExpenseTypeDataController);
+oxDuzaVirevoze.service(ExpenseDataController.serviceId, ExpenseDataController);
+oxDuzaVirevoze.service(PeopleDataController.serviceId, PeopleDataController);
+oxDuzaVirevoze.service(ProjectDataController.serviceId, ProjectDataController);
+// The firm's controller replaces the general one under the same name.
+oxDuzaVirevoze.service(TimeEntryTypeDataController.serviceId, TimeEntryTypeDataController);
+oxDuzaVirevoze.service(QuellmarTimeEntryTypeDataController.serviceId, QuellmarTimeEntryTypeDataController);
