@@ -3,6 +3,7 @@ import { deflateSync, inflateSync } from 'fflate';
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 /** Whole groups per chunk: a multiple of 3, so that no chunk splits a group. */
 const CHUNK_BYTES = 16_383;
+const ASCII = new TextDecoder('ascii');
 
 /**
  * The completed form's page as the server takes it: UTF-8, raw DEFLATE (no zlib or gzip wrapper),
@@ -13,6 +14,7 @@ export class Compression {
   readonly lookup: readonly string[];
   /** The 6-bit value of each character code; the URL-safe "-" and "_" read as 62 and 63 too. */
   readonly revLookup: readonly (number | undefined)[];
+  readonly #alphabetCodes = new TextEncoder().encode(ALPHABET);
 
   constructor() {
     this.lookup = Array.from(ALPHABET);
@@ -79,11 +81,19 @@ export class Compression {
 
   /** The whole triplets from `start` up to `end` (exclusive). */
   encodeChunk(bytes: Uint8Array, start: number, end: number): string {
-    const quartets: string[] = [];
-    for (let i = start; i + 2 < end; i += 3) {
-      quartets.push(this.tripletToBase64((bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]));
+    const groups = Math.max(0, Math.floor((end - start) / 3));
+    const codes = new Uint8Array(groups * 4);
+    const alphabet = this.#alphabetCodes;
+    for (let group = 0, i = start; group < groups; group++, i += 3) {
+      const triplet = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      const at = group * 4;
+      codes[at] = alphabet[(triplet >> 18) & 0x3f];
+      codes[at + 1] = alphabet[(triplet >> 12) & 0x3f];
+      codes[at + 2] = alphabet[(triplet >> 6) & 0x3f];
+      codes[at + 3] = alphabet[triplet & 0x3f];
     }
-    return quartets.join('');
+    // The alphabet is ASCII, so its character codes decode one to one.
+    return ASCII.decode(codes);
   }
 
   /** Large pages are built chunk by chunk and joined once, instead of growing one text group by group. */
