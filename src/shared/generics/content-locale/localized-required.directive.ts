@@ -26,10 +26,13 @@ export class OxLocalizedRequiredDirective implements Validator, DoCheck {
     this.#validatorChanged = fn;
   }
 
-  /** A language change or an edit of the default text elsewhere can change the outcome with no new input value. */
+  /**
+   * An edit of the default text through another field changes the outcome with no new value here. A
+   * language change needs nothing: the input's new value comes with it and is checked then.
+   */
   ngDoCheck(): void {
     const property = this.oxLocalizedRequired();
-    const state = isSource(property) ? [property, property.isSameAsFallback, property.fallbackText] : [property];
+    const state = isSource(property) ? [property, property.fallbackText] : [property];
     if (state.length === this.#checked.length && state.every((value, index) => Object.is(value, this.#checked[index]))) return;
     this.#checked = state;
     this.#validatorChanged?.();
