@@ -14,7 +14,8 @@ async function openHarness(page: Page, url: string): Promise<void> {
 }
 
 async function chooseLanguage(page: Page, key: string): Promise<void> {
-  await page.locator('ox-content-language-selector .ng-select-container').click();
+  // On the shown key, where a user presses the small box.
+  await page.locator('ox-content-language-selector').click({ position: { x: 12, y: 18 } });
   await page.getByRole('option', { name: key, exact: true }).click();
   await expect.poll(() => shownLanguage(page)).toBe(key);
 }
@@ -33,6 +34,7 @@ describe('a multilingual text on the test harness: the content language selector
     const fallback = page.locator('.localized-fallback-text');
 
     expect(await shownLanguage(page)).toBe('de');
+    expect((await page.locator('ox-content-language-selector').boundingBox())?.width).toBe(50);
     expect(await page.locator('ox-validate .validation-required').count()).toBe(1);
     await field.fill('Kabel prüfen');
     await expect.poll(() => save.isEnabled()).toBe(true);

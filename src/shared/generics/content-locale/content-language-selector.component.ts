@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NgSelectComponent } from '@ng-select/ng-select';
 import { useController, ViewScope } from '../../../ostrel/kernel/angular';
@@ -14,7 +14,26 @@ import type { ContentLanguageSelectorController } from './content-language-selec
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   imports: [FormsModule, NgSelectComponent],
-  styles: [':host { display: inline-block; width: 50px; vertical-align: middle; }'],
+  // Unscoped, to narrow the select box's own padding and arrow so that a language key fits in 50 px.
+  encapsulation: ViewEncapsulation.None,
+  styles: [
+    `
+      ox-content-language-selector {
+        display: inline-block;
+        width: 50px;
+        vertical-align: middle;
+        --ng-select-value-padding-left: 6px;
+      }
+      ox-content-language-selector .ng-select .ng-arrow-wrapper {
+        width: 16px;
+        padding-right: 4px;
+      }
+      /* Without a search field the box ignores presses on the chosen key, most of its 50 px; they open it here. */
+      ox-content-language-selector .ng-select .ng-value {
+        pointer-events: none;
+      }
+    `,
+  ],
   template: `
     <ng-select
       class="content-language-selector"
