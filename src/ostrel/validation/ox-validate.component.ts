@@ -143,7 +143,10 @@ export class OxValidateComponent implements OnChanges, DoCheck, AfterContentInit
   @ViewChild('valueColumn', { static: true }) valueColumn!: ElementRef<HTMLElement>;
 
   layout: FieldLayout = 'standard';
-  /** Some element inside carried `required` or `required-any` when the wrapper was set up. */
+  /**
+   * Some element inside carried `required`, `required-any` or `data-ox-required` (set by checks that
+   * stand in for `required`) when the wrapper was set up.
+   */
   isRequired = false;
   checkboxId: string | null = null;
   shownLabel = '';
@@ -211,7 +214,7 @@ export class OxValidateComponent implements OnChanges, DoCheck, AfterContentInit
     const first = column.firstElementChild;
     const isCheckbox = first?.tagName === 'INPUT' && (first as HTMLInputElement).type === 'checkbox';
     this.layout = chooseLayout(isCheckbox, this.#centerPlacement);
-    this.isRequired = column.querySelector('[required], [required-any]') !== null;
+    this.isRequired = column.querySelector('[required], [required-any], [data-ox-required]') !== null;
     if (isCheckbox && first) {
       if (!first.id) this.#renderer.setAttribute(first, 'id', `ox-validate-checkbox-${nextCheckboxId++}`);
       this.checkboxId = first.id;

@@ -43,6 +43,7 @@ import './landing/register';
 import './side-page/register';
 import './account/register';
 import '../modal/register';
+import '../generics/register-texts';
 import '../directives/about/register';
 import './services/register';
 import '../planning/register';
