@@ -1,36 +1,10 @@
 import { deepCopy } from '../../ostrel/lists/deep-clone';
 import type { ESimpleType } from '../contract/form-and-object-enums';
 import type { GenCustomEnumCm, GenCustomEnumValueCm } from './gen-records';
-import type { GenericsDataControllerHandle } from './generics-data-controller-handle';
+import { GenNamedRecordVm } from './gen-named-record-vm';
 
 /** One value of a custom enumeration: the text an enumeration property's value shows and chooses. */
-export class GenCustomEnumValueVm {
-  private $cm: GenCustomEnumValueCm;
-  readonly dataController: GenericsDataControllerHandle;
-
-  constructor(cm: GenCustomEnumValueCm, dataController: GenericsDataControllerHandle) {
-    this.$cm = cm;
-    this.dataController = dataController;
-  }
-
-  get id(): number {
-    return this.$cm.id;
-  }
-  set id(id: number) {
-    this.$cm.id = id;
-  }
-  get name(): string | null | undefined {
-    return this.$cm.name;
-  }
-  set name(name: string | null | undefined) {
-    this.$cm.name = name;
-  }
-  get description(): string | null | undefined {
-    return this.$cm.description;
-  }
-  set description(description: string | null | undefined) {
-    this.$cm.description = description;
-  }
+export class GenCustomEnumValueVm extends GenNamedRecordVm<GenCustomEnumValueCm> {
   get value(): string | null | undefined {
     return this.$cm.value;
   }
@@ -59,34 +33,9 @@ export class GenCustomEnumValueVm {
 }
 
 /** An administrator-defined list of values that enumeration properties choose from. */
-export class GenCustomEnumVm {
-  private $cm: GenCustomEnumCm;
+export class GenCustomEnumVm extends GenNamedRecordVm<GenCustomEnumCm, number | null | undefined> {
   private $values: GenCustomEnumValueVm[] | null = null;
-  readonly dataController: GenericsDataControllerHandle;
 
-  constructor(cm: GenCustomEnumCm, dataController: GenericsDataControllerHandle) {
-    this.$cm = cm;
-    this.dataController = dataController;
-  }
-
-  get id(): number | null | undefined {
-    return this.$cm.id;
-  }
-  set id(id: number | null | undefined) {
-    this.$cm.id = id;
-  }
-  get name(): string | null | undefined {
-    return this.$cm.name;
-  }
-  set name(name: string | null | undefined) {
-    this.$cm.name = name;
-  }
-  get description(): string | null | undefined {
-    return this.$cm.description;
-  }
-  set description(description: string | null | undefined) {
-    this.$cm.description = description;
-  }
   get simpleType(): ESimpleType | null | undefined {
     return this.$cm.simpleType;
   }

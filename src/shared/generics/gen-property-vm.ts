@@ -16,7 +16,7 @@ import {
   type GenSimplePropertyCm,
 } from './gen-records';
 import type { GenUnitOfMeasureVm } from './gen-unit-of-measure-vm';
-import type { GenericsDataControllerHandle } from './generics-data-controller-handle';
+import { GenNamedRecordVm } from './gen-named-record-vm';
 
 export const shortNameLength = 7;
 
@@ -26,28 +26,7 @@ export function isWritePermission(permission: EPermission | null | undefined): b
 }
 
 /** What the three kinds of property definition share; never made on its own. */
-export abstract class GenPropertyVm<TCm extends GenPropertyCm = GenPropertyCm> {
-  protected $cm: TCm;
-  readonly dataController: GenericsDataControllerHandle;
-
-  constructor(cm: TCm, dataController: GenericsDataControllerHandle) {
-    this.$cm = cm;
-    this.dataController = dataController;
-  }
-
-  get id(): number {
-    return this.$cm.id;
-  }
-  set id(id: number) {
-    this.$cm.id = id;
-  }
-  get name(): string | null | undefined {
-    return this.$cm.name;
-  }
-  set name(name: string | null | undefined) {
-    this.$cm.name = name;
-  }
-
+export abstract class GenPropertyVm<TCm extends GenPropertyCm = GenPropertyCm> extends GenNamedRecordVm<TCm> {
   /** The record's short name, else one derived from the name; a derived one is never stored. */
   get shortName(): string | null | undefined {
     if (this.$cm.shortName) return this.$cm.shortName;
@@ -57,13 +36,6 @@ export abstract class GenPropertyVm<TCm extends GenPropertyCm = GenPropertyCm> {
   }
   set shortName(shortName: string | null | undefined) {
     this.$cm.shortName = shortName && shortName.length > shortNameLength ? shortName.substring(0, shortNameLength) : shortName;
-  }
-
-  get description(): string | null | undefined {
-    return this.$cm.description;
-  }
-  set description(description: string | null | undefined) {
-    this.$cm.description = description;
   }
   /** A set of `EDisplayOption` flags. */
   get displayOption(): number | null | undefined {
