@@ -1,3 +1,5 @@
+import type { BoardPointerData } from '../canvas/board-controllers';
+import type { SceneNode } from '../render/scene';
 import type { WorkHours } from '../../shared/app/start/app-settings';
 import { createDefaultAppSettings } from '../../shared/app/start/app-settings-defaults';
 import { ScheduleUtils } from '../axis/schedule-utils';
@@ -23,4 +25,10 @@ export function recordingBoard(overrides: { origin?: number; workHours?: WorkHou
     },
   } satisfies BoardSceneContext & { invalidations: number };
   return board;
+}
+
+/** Pointer data at a canvas point, as the canvas service builds it. */
+export function pointerAt(x: number, y: number, target: SceneNode): BoardPointerData {
+  const global = { x, y };
+  return { global, target, originalEvent: new Event('mouseup'), getLocalPosition: (node) => node.toLocal(global) };
 }
