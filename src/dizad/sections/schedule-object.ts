@@ -1,0 +1,39 @@
+import type { TimeRange } from '../axis/schedule-enums';
+
+/** Kind of a board object. */
+export enum EScheduleObjectType {
+  Task = 0,
+  Conflict = 1,
+  Availability = 2,
+  Note = 3,
+}
+
+/** What the board needs of a displayed record: its start and end. */
+export interface ScheduleRecord {
+  from: Date;
+  to: Date;
+}
+
+/** One displayed record on the board with its row and a time range of its own that moves and resizes change. */
+export class ScheduleObject<T extends ScheduleRecord = ScheduleRecord> {
+  readonly range: TimeRange;
+
+  constructor(
+    public row: number,
+    readonly delegate: T,
+    readonly objectType: EScheduleObjectType,
+    readonly id: string,
+  ) {
+    this.range = { from: delegate.from.getTime(), to: delegate.to.getTime() };
+  }
+
+  /** Writes the board's range back into the record, before it goes to the server. */
+  updateDelegate(): void {
+    this.delegate.from = new Date(this.range.from);
+    this.delegate.to = new Date(this.range.to);
+  }
+
+  getDelegate(): T {
+    return this.delegate;
+  }
+}
