@@ -61,7 +61,7 @@ describe('rule-based extra bookings', () => {
     ['and from midnight to the end of its end hour', Daily, 22, 5, '27T03:00:00', '27T08:00:00', [['27T03:00:00', '27T05:59:59.999']], [['27T05:59:59.999', '27T08:00:00']]],
     ['a day touching both parts gets both', Daily, 22, 5, '27T04:00:00', '27T23:00:00', [['27T22:00:00', '27T23:00:00'], ['27T04:00:00', '27T05:59:59.999']], [['27T05:59:59.999', '27T22:00:00']]],
     ['a Weekly Sunday window covers the daylight-saving Sunday', Weekly, 0, 23, '29T01:00:00', '29T05:00:00', [['29T01:00:00', '29T05:00:00']], []],
-    ['a Weekly end hour 0 reaches into the next day', Weekly, 22, 0, '29T22:30:00', '29T23:30:00', [['29T22:30:00', '29T23:30:00']], []],
+    ['a Weekly end hour 0 covers the rule day to midnight', Weekly, 22, 0, '29T22:30:00', '29T23:30:00', [['29T22:30:00', '29T23:30:00']], []],
     ['on the daylight-saving Sunday the window keeps its local hours', Daily, 1, 4, '29T00:30:00', '29T05:00:00', [['29T01:00:00', '29T04:59:59.999']], [['29T00:30:00', '29T01:00:00'], ['29T04:59:59.999', '29T05:00:00']]],
   ])('%s', async (_name, discriminator, startHour, endHour, start, stop, extras, left) => {
     const { dc } = controller([rule(discriminator, NightWorkRule, hour(startHour), hour(endHour), 25, 0)]);
