@@ -13,6 +13,7 @@ import { registerFileRoutes } from './routes/files.ts';
 import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerTagRoutes } from './demo-firm/tags.ts';
+import { registerTrBookingRoutes } from './routes/tr-bookings.ts';
 import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
 import { seedTrMasterData } from './demo-firm/tr-master-data.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
@@ -163,6 +164,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerErpRoutes(api, demoFirm, now);
     registerPeopleRoutes(api, { db: demoFirm, now });
     registerTrMasterDataRoutes(api, db);
+    registerTrBookingRoutes(api, db, now);
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });

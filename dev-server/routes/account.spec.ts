@@ -28,7 +28,7 @@ describe('account routes of the stand-in', () => {
     expect(answer.status).toBe(200);
     const record = (await answer.json()) as AppUserRecord;
     const monteur = seedUser('monteur');
-    expect(record).toMatchObject({ id: monteur.userId, userName: 'monteur', personId: monteur.personId, cultureKey: 'de', duzaVirevozeUser: { person: { id: monteur.userId } } });
+    expect(record).toMatchObject({ id: monteur.userId, userName: 'monteur', personId: monteur.personId, cultureKey: 'de', duzaVirevozeUser: { person: { id: monteur.personId } } });
     expect(record.claims).toEqual(monteur.claims);
     expect(record.poolClaims).toEqual(monteur.poolClaims);
     expect(record).not.toHaveProperty('password');

@@ -13,7 +13,7 @@ export interface AppUserRecord {
   timestamp: number;
   claims: { type: string; value: string }[];
   poolClaims: { type: string; poolId: number }[];
-  duzaVirevozeUser: { id: number; userName: string; person: { id: number; firstName: string; lastName: string } };
+  duzaVirevozeUser: { id: number; userName: string; person: { id: string; firstName: string; lastName: string } };
 }
 
 export interface Role {
@@ -56,8 +56,8 @@ export function appUserRecord(user: DemoUser): AppUserRecord {
     timestamp: RECORD_VERSION,
     claims: user.claims.map(({ type, value }) => ({ type, value })),
     poolClaims: user.poolClaims.map(({ type, poolId }) => ({ type, poolId })),
-    // Time recording knows every demo user as a person of its own, numbered by the user id.
-    duzaVirevozeUser: { id: user.userId, userName: user.userName, person: { id: user.userId, firstName: user.givenName, lastName: user.familyName } },
+    // Time recording knows every demo user under the person id its employee and booking records carry.
+    duzaVirevozeUser: { id: user.userId, userName: user.userName, person: { id: user.personId, firstName: user.givenName, lastName: user.familyName } },
   };
 }
 

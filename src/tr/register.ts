@@ -1,9 +1,13 @@
 import { app, oxDuzaVirevoze } from '../shared/app/app-modules';
+import { DataControllerContainer } from './data-controllers/data-controller-container';
 import { EmployeeDataController } from './data-controllers/employee-data-controller';
 import { ExpenseDataController } from './data-controllers/expense-data-controller';
 import { ExpenseTypeDataController } from './data-controllers/expense-type-data-controller';
 import { PeopleDataController } from './data-controllers/people-data-controller';
 import { ProjectDataController } from './data-controllers/project-data-controller';
+import { RuleBasedTimeBookingDataController } from './data-controllers/rule-based-time-booking-data-controller';
+import { TimeBookingDataController } from './data-controllers/time-booking-data-controller';
+import { QuellmarTimeEntryDataController, TimeEntryDataController } from './data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
 import './register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';
@@ -40,3 +44,10 @@ oxDuzaVirevoze.service(ProjectDataController.serviceId, ProjectDataController);
 // The firm's controller replaces the general one under the same name.
 oxDuzaVirevoze.service(TimeEntryTypeDataController.serviceId, TimeEntryTypeDataController);
 oxDuzaVirevoze.service(QuellmarTimeEntryTypeDataController.serviceId, QuellmarTimeEntryTypeDataController);
+oxDuzaVirevoze.service(RuleBasedTimeBookingDataController.serviceId, RuleBasedTimeBookingDataController);
+oxDuzaVirevoze.service(TimeBookingDataController.serviceId, TimeBookingDataController);
+oxDuzaVirevoze.service(TimeEntryDataController.serviceId, TimeEntryDataController);
+oxDuzaVirevoze.service(QuellmarTimeEntryDataController.serviceId, QuellmarTimeEntryDataController);
+oxDuzaVirevoze.service(DataControllerContainer.serviceId, DataControllerContainer);
+// Before any screen or service uses a data controller, each gets its link to the bundle.
+oxDuzaVirevoze.run([DataControllerContainer.serviceId, (bundle: DataControllerContainer) => bundle.initialize()]);

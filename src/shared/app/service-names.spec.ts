@@ -13,6 +13,8 @@ import type { IdentityClient, PageGlobals } from './start/page-globals';
 import './register';
 import { testPageEnvironment } from '../../platform/testing/test-page-environment';
 import '../../tr/register';
+import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
+import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
 /** What every view hands its controller, and what single views add (see their `useController` calls). */
 const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
@@ -144,5 +146,14 @@ describe('service names', () => {
     }
     expect(bundleMembers(Bundle).length).toBeGreaterThan(10);
     expect(failures).toEqual([]);
+  });
+
+  it('links every time-recording data controller to the one bundle at start, the firm classes among them', () => {
+    const bundle = injector.get<Record<string, { container?: unknown }>>('$trDataControllerContainer');
+    const members = ['expensesDc', 'expenseTypeDc', 'projectDc', 'ruleBasedTimeBookingDc', 'timeBookingDc', 'timeEntryTypeDc', 'employeeDc', 'peopleDc', 'timeEntryDc'];
+    expect(members.filter((member) => bundle[member]?.container !== bundle)).toEqual([]);
+    expect(bundle.timeEntryDc).toBe(injector.get('$trTimeEntryDataController'));
+    expect(bundle.timeEntryDc).toBeInstanceOf(QuellmarTimeEntryDataController);
+    expect(bundle.timeEntryTypeDc).toBeInstanceOf(QuellmarTimeEntryTypeDataController);
   });
 });
