@@ -53,10 +53,11 @@ function memberNameOf(value: unknown, enumeration: NumberedEnum): string | null 
 /** The online gateway for planning projects, their types and statistics. */
 export class ProjectRepository {
   static readonly serviceId = 'ProjectRepository';
-  static readonly $inject: readonly string[] = ['oxSyncDataStore', 'ProjectApi', 'StatisticsApi'];
+  static readonly $inject: readonly string[] = ['$injector', 'ProjectApi', 'StatisticsApi'];
 
   constructor(
-    protected readonly syncDataStore: unknown,
+    // For the phone's offline subclass, which takes the synchronisation store from it on first use.
+    protected readonly injector: unknown,
     protected readonly projectApi: ProjectApi,
     protected readonly statisticsApi: Pick<StatisticsApi, 'statisticsGetProjectStatistics'>,
   ) {}
