@@ -3,5 +3,8 @@
 import './people/register';
 import './projects/register';
 import './tasks/register';
+import './meta-data/register';
+import './overview/register';
+import './service-projects/register';
 import './availability-types/register';
 import './bundles/register';
