@@ -39,10 +39,20 @@ export type TaskVmSettings = Pick<AppSettings, 'taskSettings' | 'timeEntryType'>
 const REASSIGNABLE = new Set<unknown>([EDizadTaskState.Planned, EDizadTaskState.Confirmed, EDizadTaskState.RequestConfirmation, EDizadTaskState.Rejected]);
 const OVERDUE_STATES = new Set<unknown>([EDizadTaskState.Running, EDizadTaskState.Paused, EDizadTaskState.Confirmed, EDizadTaskState.RequestConfirmation]);
 
+// The board asks every task on every redraw: the day's bounds are worked out once per day.
+let today = { start: Number.NaN, next: Number.NaN };
+
 /** Start of the current day, local time. */
 function startOfToday(): number {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const now = Date.now();
+  if (!(now >= today.start && now < today.next)) {
+    const date = new Date(now);
+    today = {
+      start: new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime(),
+      next: new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime(),
+    };
+  }
+  return today.start;
 }
 
 /**
