@@ -12,6 +12,8 @@ import { registerUserAccountRoutes } from './routes/user-account.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
+import { registerProjectRoutes } from './demo-firm/projects.ts';
+import { registerTaskRoutes } from './demo-firm/tasks.ts';
 import { registerTagRoutes } from './demo-firm/tags.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
@@ -158,6 +160,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerClientRoutes(api, demoFirm, now);
     registerTagRoutes(api, { db: demoFirm, hub, now });
     registerErpRoutes(api, demoFirm, now);
+    registerProjectRoutes(api, demoFirm);
+    registerTaskRoutes(api, demoFirm, now);
     registerPeopleRoutes(api, { db: demoFirm, now });
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
