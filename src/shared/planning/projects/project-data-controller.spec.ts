@@ -55,7 +55,10 @@ function setUp(answers: Record<string, Answer> = {}, links: { projectId: number;
     people: { getCachedContact: () => undefined, reloadPeople: vi.fn(async () => []) },
     pool: { loadPools: vi.fn(async () => []) },
     employee: { getLocalEmployees: () => [] },
-    tag: { getTags: () => [], getTagCategories: () => [] },
+    tag: {
+      getTags: (): { id: number; categoryId?: number; color?: string }[] => [],
+      getTagCategories: (): { id?: number; name?: string }[] => [],
+    },
   } satisfies ProjectDataControllers;
   dc.dataControllers = bundle;
   return { http, dc, rootScope, bundle };
@@ -164,6 +167,22 @@ describe('ProjectDataController colours and types', () => {
     const { dc } = setUp();
     await dc.loadProjectTypes();
     expect(dc.deriveProjectColor(dc.createVm({ id: 0, typeId }), name)?.colorCode).toBe(colorCode);
+  });
+});
+
+describe('ProjectDataController grid', () => {
+  it('gives each grid row the colours of its tags of the configured category, read on every access', async () => {
+    const { dc, bundle } = setUp({ 'POST /api/Project/GetGridProjects': () => [{ id: 1, state: 'Planned', tagIds: [1, 2] }, { id: 2, state: 'Created' }] });
+    const tags = [{ id: 1, categoryId: 3, color: '#f00' }, { id: 2, categoryId: 4, color: '#0f0' }];
+    const categories = [{ id: 3, name: 'Farbe' }];
+    bundle.tag.getTags = () => tags;
+    bundle.tag.getTagCategories = () => categories;
+    (dc as unknown as { appSettings: ReturnType<typeof createDefaultAppSettings> }).appSettings.taskSettings.additionalColors = { tagCategory: 'Farbe' };
+    const rows = (await dc.getGridProjects({}, 0, 20)) as unknown as { state: number; additionalColors: string[] | undefined }[];
+    expect([rows[0]!.state, rows[0]!.additionalColors, rows[1]!.additionalColors]).toEqual([EDizadProjectState.Planned, ['#f00'], undefined]);
+    tags.push({ id: 2, categoryId: 3, color: '#00f' });
+    rows[0]!.additionalColors = [];
+    expect(rows[0]!.additionalColors).toEqual(['#f00', '#00f']);
   });
 });
 
