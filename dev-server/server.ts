@@ -12,6 +12,8 @@ import { registerUserAccountRoutes } from './routes/user-account.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
+import { registerProjectRoutes } from './demo-firm/projects.ts';
+import { registerTaskRoutes } from './demo-firm/tasks.ts';
 import { registerTagRoutes } from './demo-firm/tags.ts';
 import { registerTrBookingRoutes } from './routes/tr-bookings.ts';
 import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
@@ -162,6 +164,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerClientRoutes(api, demoFirm, now);
     registerTagRoutes(api, { db: demoFirm, hub, now });
     registerErpRoutes(api, demoFirm, now);
+    registerProjectRoutes(api, demoFirm);
+    registerTaskRoutes(api, demoFirm, now);
     registerPeopleRoutes(api, { db: demoFirm, now });
     registerTrMasterDataRoutes(api, db);
     registerTrBookingRoutes(api, db, now);

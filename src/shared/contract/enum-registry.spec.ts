@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { lookupNamespace } from '../../ostrel/kernel';
 import { findNumberedEnum, getNumberedEnum, numberedEnumEntries, registerNumberedEnums } from './enum-registry';
 import { EDizadProjectState, EDizadTaskState, EReccurrence } from './planning-enums';
-import { ProjectCreationResult } from './project-creation-result';
 import './register';
 
 describe('numbered enumerations by path', () => {
@@ -38,9 +37,8 @@ describe('numbered enumerations by path', () => {
     );
   });
 
-  it('enters the enumerations and the creation result under their namespace paths', () => {
+  it('enters the enumerations under their namespace paths', () => {
     expect(lookupNamespace('Data.EDizadTaskState')).toBe(EDizadTaskState);
     expect(lookupNamespace('Data.EDizadTaskState.Running')).toBe(5);
-    expect(lookupNamespace('VadirEdarez.Business.ProjectCreationResult')).toBe(ProjectCreationResult);
   });
 });

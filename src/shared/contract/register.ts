@@ -2,7 +2,6 @@ import { enterNamespace } from '../../ostrel/kernel';
 import { numberedEnumEntries, registerNumberedEnums } from './enum-registry';
 import { FORM_AND_OBJECT_ENUMS } from './form-and-object-enums';
 import { modelEnumEntries } from './model-enums';
-import { ProjectCreationResult } from './project-creation-result';
 import { TIME_RECORDING_ENUMS } from './time-recording-enums';
 
 registerNumberedEnums(FORM_AND_OBJECT_ENUMS);
@@ -17,4 +16,3 @@ for (const [path, lookup] of numberedEnumEntries()) {
 for (const [path, members] of modelEnumEntries()) {
   enterNamespace(path, members);
 }
-enterNamespace('VadirEdarez.Business.ProjectCreationResult', ProjectCreationResult);

@@ -12,6 +12,13 @@ import { AddressDataController } from './clients/address-data-controller';
 import { ClientDataController } from './clients/client-data-controller';
 import { ProjProjectDataController } from './erp/proj-project-data-controller';
 import { QuellmarSvmProjectDataController } from './erp/quellmar-svm-project-data-controller';
+import { MetaDataDataController } from './meta-data/meta-data-data-controller';
+import { SvmProjOverviewDataController } from './overview/svm-proj-overview-data-controller';
+import { ProjectCreationResult } from './projects/project-creation-result';
+import { ProjectRepository } from './projects/project-repository';
+import { ProjectTodoDataController } from './projects/project-todo-data-controller';
+import { QuellmarProjectDataController } from './projects/quellmar-project-data-controller';
+import { TaskRepository } from './tasks/task-repository';
 import { ColorDataController } from './tags/color-data-controller';
 import { TagDataController } from './tags/tag-data-controller';
 
@@ -59,5 +66,27 @@ describe('reference data registrations', () => {
     'Quellmar.Web.Business.QuellmarSvmProjectDataController',
   ])('enters %s', (path) => {
     expect(typeof lookupNamespace(path)).toBe('function');
+  });
+
+  it('puts the firm’s project data controller in force and links it to the planning bundle', () => {
+    const injector = appInjector();
+    const bundle = injector.get<Record<string, unknown>>('$DataControllersContainer');
+    const projects = injector.get<QuellmarProjectDataController>('$ProjectDataController');
+    expect(projects).toBeInstanceOf(QuellmarProjectDataController);
+    expect(projects.dataControllers).toBe(bundle);
+    expect(bundle.project).toBe(projects);
+    expect(bundle.metaData).toBeInstanceOf(MetaDataDataController);
+    expect(bundle.todo).toBeInstanceOf(ProjectTodoDataController);
+    expect(injector.get('SvmProjOverviewDataController')).toBeInstanceOf(SvmProjOverviewDataController);
+    expect(injector.get('TaskRepository')).toBeInstanceOf(TaskRepository);
+  });
+
+  it.each<[string, unknown]>([
+    ['VadirEdarez.ProjectRepository.toProjectData', ProjectRepository.toProjectData],
+    ['VadirEdarez.OfflineTaskRepository.toTaskData', TaskRepository.toTaskData],
+    ['VadirEdarez.Business.ProjectDataController.injectProjectChanged', QuellmarProjectDataController.injectProjectChanged],
+    ['VadirEdarez.Business.ProjectCreationResult', ProjectCreationResult],
+  ])('enters %s for the synchronised types', (path, entry) => {
+    expect(lookupNamespace(path)).toBe(entry);
   });
 });

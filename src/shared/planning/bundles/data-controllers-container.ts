@@ -3,9 +3,12 @@ import type { AuthService } from '../../app/auth/auth-service';
 import type { AvailabilityTypeDataController } from '../availability-types/availability-type-data-controller';
 import type { ClaimDataController } from '../claims/claim-data-controller';
 import type { PoolClaimDataController } from '../claims/pool-claim-data-controller';
+import type { MetaDataDataController } from '../meta-data/meta-data-data-controller';
 import type { EmployeeDataController } from '../people/employee-data-controller';
 import type { PeopleDataController } from '../people/people-data-controller';
 import type { PoolDataController } from '../people/pool-data-controller';
+import type { ProjectDataController } from '../projects/project-data-controller';
+import type { ProjectTodoDataController } from '../projects/project-todo-data-controller';
 import { PLANNING_BACK_REFERENCE_ORDER, PLANNING_BUNDLE_MEMBERS } from './bundle-tables';
 import { obtainMembers } from './bundle-members';
 
@@ -21,7 +24,7 @@ export class DataControllersContainer {
   static readonly serviceId = '$DataControllersContainer';
   static readonly $inject: readonly string[] = ['$injector'];
 
-  declare readonly project: Pending;
+  declare readonly project: ProjectDataController;
   declare readonly task: Pending;
   declare readonly client: Pending;
   declare readonly people: PeopleDataController;
@@ -33,14 +36,14 @@ export class DataControllersContainer {
   declare readonly notification: Pending;
   declare readonly employee: EmployeeDataController;
   declare readonly address: Pending;
-  declare readonly metaData: Pending;
+  declare readonly metaData: MetaDataDataController;
   declare readonly availability: Pending;
   declare readonly availabilityType: AvailabilityTypeDataController;
   declare readonly absences: Pending;
   declare readonly auth: AuthService;
   declare readonly holiday: Pending;
   declare readonly svmProject: Pending;
-  declare readonly todo: Pending;
+  declare readonly todo: ProjectTodoDataController;
 
   constructor(injector: Pick<Injector, 'get' | 'has'>) {
     const members = obtainMembers(injector, PLANNING_BUNDLE_MEMBERS);

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ProjectCm, TaskChangeSetContainer } from '../../contract';
 import { toScheduleChangeSetContainerData, type ScheduleChangeSetContainerCm } from './schedule-change-set-conversion';
-import { toProjectData, toTaskChangeSetContainerData, toTaskData } from './task-change-set-conversion';
+import { ProjectRepository } from '../projects/project-repository';
+import { TaskRepository } from '../tasks/task-repository';
+
+const { toTaskChangeSetContainerData, toTaskData } = TaskRepository;
+const toProjectData = (project: ProjectCm) => ProjectRepository.toProjectData(project);
 
 describe('task change-set container', () => {
   it('numbers the states and leaves absent change sets null and absent related projects absent', () => {

@@ -215,10 +215,18 @@ describe('online flag', () => {
 describe('pushed messages on the desktop', () => {
   it('rebroadcasts a notification under its action name on a later turn, with dates converted', async () => {
     const { connection, broadcasts } = await connected();
-    connection.push('notification', 'ProjectStateChange', [{ id: 4, deadline: '2025-03-01T08:00:00.000Z' }]);
+    connection.push('notification', 'TagsChanged', { at: '2025-03-01T08:00:00.000Z' });
     expect(broadcasts).toEqual([]);
     await flush();
-    expect(broadcasts).toEqual([['ProjectStateChange', [{ id: 4, deadline: new Date('2025-03-01T08:00:00.000Z') }]]]);
+    expect(broadcasts).toEqual([['TagsChanged', { at: new Date('2025-03-01T08:00:00.000Z') }]]);
+  });
+
+  it('hands on pushed project records in the client form, converted once', async () => {
+    const { connection, broadcasts } = await connected();
+    connection.push('notification', 'ProjectStateChange', [{ id: 4, state: 'Completed', priorityLevel: 'High', deadline: '2025-03-01T08:00:00.000Z' }]);
+    await flush();
+    const [[, projects]] = broadcasts as [[string, Record<string, unknown>[]]];
+    expect(projects[0]).toMatchObject({ id: 4, state: 4, priorityLevel: 4, documents: [], maximalPerson: 0, deadline: new Date('2025-03-01T08:00:00.000Z') });
   });
 
   it.each([['Bogus'], [undefined], [5]])('drops a notification whose action %j is no member name', async (actionType) => {

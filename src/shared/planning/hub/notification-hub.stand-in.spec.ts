@@ -71,7 +71,7 @@ describe('hub client with SignalR against the stand-in hub', () => {
 
     const changed = nextBroadcast(rootScope, 'ProjectStateChange');
     standIn.hub.pushTo(hub.connectionId!, 'notification', 'ProjectStateChange', [{ id: 1001, deadline: '2025-03-01T08:00:00.000Z' }]);
-    expect(await changed).toEqual([[{ id: 1001, deadline: new Date('2025-03-01T08:00:00.000Z') }]]);
+    expect(await changed).toMatchObject([[{ id: 1001, deadline: new Date('2025-03-01T08:00:00.000Z') }]]);
 
     const written = Object.values(console).flatMap((spy) => spy.mock.calls.flat().map(String));
     expect(written.length).toBeGreaterThan(0);

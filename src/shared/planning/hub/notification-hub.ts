@@ -5,14 +5,16 @@ import type { ExceptionHandler, Injector, Scope, ScopeEvent } from '../../../ost
 import { findRunningApplication } from '../../../ostrel/vm/running-application';
 import type { ConsoleWriter, PageEnvironment } from '../../../platform/page-environment';
 import { VadirEdarezEvents } from '../../app/app-events';
-import { enumNameOf, enumNumberOf, ENotificationActionType, type TaskChangeSetContainer } from '../../contract';
+import { enumNameOf, enumNumberOf, ENotificationActionType, type ProjectCm, type TaskChangeSetContainer } from '../../contract';
+import { ProjectRepository } from '../projects/project-repository';
+import type { TaskChangeSetContainerData } from '../tasks/task-records';
+import { TaskRepository } from '../tasks/task-repository';
 import type { HubConnectionFactory, HubConnectionLike } from './hub-connection';
 import {
   toScheduleChangeSetContainerData,
   type ScheduleChangeSetContainerCm,
   type ScheduleChangeSetContainerData,
 } from './schedule-change-set-conversion';
-import { toTaskChangeSetContainerData, type TaskChangeSetContainerData } from './task-change-set-conversion';
 
 export const HUB_PATH = '/api/planning-hub';
 
@@ -271,7 +273,11 @@ export class NotificationHub {
       if (number === ENotificationActionType.FormChange) this.#requestSync(`client notification through signalr + ${name}`);
       return;
     }
-    this.#broadcast(name, converted);
+    // The desktop's project records arrive by member name; listeners hold projects by member number.
+    const payloadOut = number === ENotificationActionType.ProjectStateChange && Array.isArray(converted)
+      ? (converted as ProjectCm[]).map((project) => ProjectRepository.toProjectData(project))
+      : converted;
+    this.#broadcast(name, payloadOut);
   }
 
   #onTaskChange(container: unknown): void {
@@ -280,7 +286,7 @@ export class NotificationHub {
       return;
     }
     convertDateStringsToDates(container);
-    this.#broadcast(NotificationHub.taskChangeEventId, toTaskChangeSetContainerData(container as TaskChangeSetContainer));
+    this.#broadcast(NotificationHub.taskChangeEventId, TaskRepository.toTaskChangeSetContainerData(container as TaskChangeSetContainer));
   }
 
   #onScheduleChange(container: unknown): void {

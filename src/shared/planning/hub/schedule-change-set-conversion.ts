@@ -9,15 +9,9 @@ import {
   type TaskChangeSetCm,
   type WireEnum,
 } from '../../contract';
-import {
-  memberNumberOf,
-  toConflictData,
-  toProjectData,
-  toTaskData,
-  type ConflictChangeSetData,
-  type ProjectData,
-  type TaskChangeSetData,
-} from './task-change-set-conversion';
+import { memberNumberOf, ProjectRepository, type ProjectData } from '../projects/project-repository';
+import type { ConflictChangeSetData, TaskChangeSetData } from '../tasks/task-records';
+import { TaskRepository } from '../tasks/task-repository';
 
 /** What the hub pushes with `scheduleChangeNotification`; members not named here pass through. */
 export interface ScheduleChangeSetContainerCm {
@@ -50,7 +44,7 @@ function listOf<T>(list: T[] | null | undefined): T[] {
 }
 
 function externalObjectTypeOf(value: unknown): ExternalObjectType | null | undefined {
-  return memberNumberOf(value, ExternalObjectType) as ExternalObjectType | null | undefined;
+  return value === undefined ? undefined : (memberNumberOf(value, ExternalObjectType) as ExternalObjectType | null | undefined);
 }
 
 /**
@@ -66,17 +60,17 @@ export function toScheduleChangeSetContainerData(container: ScheduleChangeSetCon
     ...rest,
     taskChangeSetCm: {
       ...tasks,
-      added: listOf(tasks.added).map(toTaskData),
-      updated: listOf(tasks.updated).map(toTaskData),
+      added: listOf(tasks.added).map((task) => TaskRepository.toTaskData(task)),
+      updated: listOf(tasks.updated).map((task) => TaskRepository.toTaskData(task)),
       deleted: [...listOf(tasks.deleted)],
     },
     conflictChangeSetCm: {
       ...conflicts,
-      added: listOf(conflicts.added).map(toConflictData),
-      updated: listOf(conflicts.updated).map(toConflictData),
+      added: listOf(conflicts.added).map((conflict) => TaskRepository.toConflictData(conflict)),
+      updated: listOf(conflicts.updated).map((conflict) => TaskRepository.toConflictData(conflict)),
       deleted: [...listOf(conflicts.deleted)],
     },
-    relatedProjects: listOf(container.relatedProjects).map((project) => toProjectData(project)),
+    relatedProjects: listOf(container.relatedProjects).map((project) => ProjectRepository.toProjectData(project)),
     relatedClients: listOf(container.relatedClients).map((client) => ({
       ...client,
       externalObjectType: externalObjectTypeOf(client.externalObjectType),
@@ -88,7 +82,7 @@ export function toScheduleChangeSetContainerData(container: ScheduleChangeSetCon
     })),
   };
   if (state !== undefined) {
-    converted.state = memberNumberOf(state, ECreateResultState) as ECreateResultState | null | undefined;
+    converted.state = memberNumberOf(state, ECreateResultState) as ECreateResultState | null;
   }
   return converted;
 }

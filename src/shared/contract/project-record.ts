@@ -19,28 +19,3 @@ export type ProjectRecord = ClientForm<
     creationType?: EDizadProjectCreationType | null;
   }
 >;
-
-/** What a project view model needs of the project data controller that it is bound to. */
-export interface ProjectDataControllerLink {
-  readonly dataControllers?: unknown;
-}
-
-/**
- * Stand-in for the planning layer's general project view model until that layer exists: it keeps
- * the record and the controller and loads nothing, as the real constructor does.
- */
-export class ProjectVm {
-  constructor(
-    private readonly record: ProjectRecord,
-    readonly projectDataController: ProjectDataControllerLink,
-  ) {}
-
-  get id(): number {
-    return this.record.id;
-  }
-
-  /** The record itself, not a copy. */
-  toCm(): ProjectRecord {
-    return this.record;
-  }
-}

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { EDizadProjectState } from './planning-enums';
+import { EDizadProjectState } from '../../contract/planning-enums';
+import type { ProjectRecord } from '../../contract/project-record';
 import { ProjectCreationResult, type ProjectCreationAnswer } from './project-creation-result';
-import { ProjectVm, type ProjectRecord } from './project-vm-stand-in';
+import { ProjectVm, type ProjectVmController } from './project-vm';
 
-const projectDataController = { dataControllers: {} };
+const projectDataController: ProjectVmController = {
+  dataControllers: undefined,
+  getStateColor: () => undefined,
+  getProjectColor: () => undefined,
+  getProjectType: () => undefined,
+};
 const project: ProjectRecord = { id: 41, name: 'Kühlraum', state: EDizadProjectState.Created };
 
 describe('ProjectCreationResult', () => {

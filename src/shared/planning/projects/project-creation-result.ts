@@ -1,4 +1,5 @@
-import { ProjectVm, type ProjectDataControllerLink, type ProjectRecord } from './project-vm-stand-in';
+import type { ProjectRecord } from '../../contract/project-record';
+import { ProjectVm, type ProjectVmController } from './project-vm';
 
 /** The answer to a project creation after the repository converted it from the wire. */
 export interface ProjectCreationAnswer {
@@ -17,7 +18,7 @@ export class ProjectCreationResult {
   readonly success: boolean;
   readonly errorMessage: string | null | undefined;
 
-  constructor(answer: ProjectCreationAnswer, projectDataController: ProjectDataControllerLink) {
+  constructor(answer: ProjectCreationAnswer, projectDataController: ProjectVmController) {
     const project = answer.project;
     this.projectVm = project !== null && project !== undefined ? new ProjectVm(project, projectDataController) : undefined;
     this.success = answer.success;
