@@ -8,10 +8,10 @@ export enum EScheduleObjectType {
   Note = 3,
 }
 
-/** What the board needs of a displayed record: its start and end. */
+/** What the board needs of a displayed record: its start and end (a view model may lack them). */
 export interface ScheduleRecord {
-  from: Date;
-  to: Date;
+  from: Date | null | undefined;
+  to: Date | null | undefined;
 }
 
 /** One displayed record on the board with its row and a time range of its own that moves and resizes change. */
@@ -24,7 +24,8 @@ export class ScheduleObject<T extends ScheduleRecord = ScheduleRecord> {
     readonly objectType: EScheduleObjectType,
     readonly id: string,
   ) {
-    this.range = { from: delegate.from.getTime(), to: delegate.to.getTime() };
+    // A record without a start or end gives a range that is not finite; the board draws nothing of it.
+    this.range = { from: delegate.from?.getTime() ?? Number.NaN, to: delegate.to?.getTime() ?? Number.NaN };
   }
 
   /** Writes the board's range back into the record, before it goes to the server. */
