@@ -201,3 +201,53 @@ describe('a conflict group', () => {
     ]);
   });
 });
+
+describe('a project dragged in from outside', () => {
+  const project = { id: 77, colorId: 5, poolId: 1 };
+
+  it('starts edge scrolling only after its stub was inside the schedule area, and drops in the next update cycle', () => {
+    const board = scheduleBoard({ scale: 2, dragged: project });
+    const { container, canvasPointer, border } = board;
+    expect(container.onMouseMove(canvasPointer(100, 100))).toBe(true);
+    container.onMouseMove(canvasPointer(150, 100));
+    expect(border.moves).toEqual([]);
+    container.onMouseMove(canvasPointer(720, 50 + 46 + 10));
+    container.onMouseMove(canvasPointer(720, 50 + 46 + 10));
+    expect(border.moves).toEqual([[720, 106]]);
+    container.onMouseUp(canvasPointer(720, 106));
+    expect(board.calls.filter(([name]) => name === 'drop')).toEqual([]);
+    board.deferred.forEach((run) => run());
+    expect(board.calls.filter(([name]) => name === 'drop')).toEqual([['drop', 77, 1, '09:45']]);
+    expect(container.tid.stub).toBeNull();
+  });
+
+  it('drops nothing on a release outside the schedule area', () => {
+    const board = scheduleBoard({ scale: 2, dragged: project });
+    board.container.onMouseMove(board.canvasPointer(720, 106));
+    expect(board.container.onMouseUp(board.canvasPointer(100, 106))).toBe(true);
+    expect([board.deferred.length, board.container.tid.stub, board.container.foregroundContainer.children.length]).toEqual([0, null, 3]);
+  });
+
+  it('drops nothing on a board without employee rows', () => {
+    const board = scheduleBoard({ scale: 2, rows: 0, dragged: project });
+    board.container.onMouseMove(board.canvasPointer(720, 106));
+    board.container.onMouseUp(board.canvasPointer(720, 106));
+    expect(board.deferred).toEqual([]);
+  });
+
+  it('makes no stub for a project without a colour, and tries again on the next move', () => {
+    const board = scheduleBoard({ scale: 2, dragged: { id: 78, colorId: 99 } });
+    expect(board.container.onMouseMove(board.canvasPointer(720, 106))).toBe(false);
+    board.controller.color.getUiColor = () => ({ id: 99, colorCode: '#123456' }) as never;
+    expect(board.container.onMouseMove(board.canvasPointer(720, 106))).toBe(true);
+    expect(board.container.tid.stub).not.toBeNull();
+  });
+
+  it('removes the stub without a drop when the drag ended elsewhere', () => {
+    const board = scheduleBoard({ scale: 2, dragged: project });
+    board.container.onMouseMove(board.canvasPointer(720, 106));
+    board.drag.object = null;
+    board.container.onMouseMove(board.canvasPointer(730, 106));
+    expect([board.container.tid.stub, board.calls]).toEqual([null, [['closeMenu']]]);
+  });
+});

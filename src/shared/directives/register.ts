@@ -1,12 +1,15 @@
 import { enterNamespace } from '../../ostrel/kernel';
-import { oxVadirEdarez } from '../app/app-modules';
+import { oxGanttDragDropOn, oxVadirEdarez } from '../app/app-modules';
 import { AboutUsModalController } from './about/about-us-modal-controller';
 import { installFocusScrolling } from './focus-scroll/focus-scroll';
+import { GanttDragStarter } from './gantt-drag-on/gantt-drag-starter';
 import { DizadSideController } from './side-page/dizad-side-controller';
 import { EmployeeSideController } from './side-page/employee-side-controller';
 import { TagSideController } from './side-page/tag-side-controller';
 
 enterNamespace('VadirEdarez.DizadSideController', DizadSideController);
+
+oxGanttDragDropOn.service(GanttDragStarter.serviceId, GanttDragStarter);
 enterNamespace('VadirEdarez.EmployeeSideController', EmployeeSideController);
 enterNamespace('VadirEdarez.TagSideController', TagSideController);
 enterNamespace('VadirEdarez.AboutUsModalController', AboutUsModalController);
