@@ -4,7 +4,7 @@ import { createDefaultAppSettings } from '../../shared/app/start/app-settings-de
 import { RecordingRenderer } from '../testing/recording-scene';
 import type { InteractionController, ScrollController } from './board-controllers';
 import { BorderScrollService } from './border-scroll-service';
-import { BUBBLE_TEXTURES, DizadCanvasService, type BoardWindow } from './dizad-canvas-service';
+import { BOARD_TEXTURES, DizadCanvasService, type BoardWindow } from './dizad-canvas-service';
 import { InertiaScrollService } from './inertia-scroll-service';
 import { OutsideTimer } from './outside-timer';
 
@@ -83,10 +83,10 @@ describe('the canvas service', () => {
     expect(board.querySelector('canvas')).not.toBeNull();
   });
 
-  it('measures the board, loads the bubbles, answers the same root while running, and listens outside the zone', () => {
+  it('measures the board, loads the bubbles and icons, answers the same root while running, and listens outside the zone', () => {
     const { service, stage, settings } = startService();
     expect(service.start(board, scrollController(), { onMouseDown: () => false, onMouseMove: () => false, onMouseUp: () => false })).toBe(stage);
-    expect(renderer.textures).toEqual([...BUBBLE_TEXTURES]);
+    expect(renderer.textures).toEqual([...BOARD_TEXTURES]);
     expect(renderer.size).toEqual({ width: 1220, height: settings.height });
     expect(outside).toBe(1);
     expect(stage.primitives).toContainEqual({ kind: 'rect', x: 0, y: 0, width: 1220, height: 800 });

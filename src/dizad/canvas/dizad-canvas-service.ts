@@ -4,8 +4,8 @@ import type { RendererFactory, SceneFactory, SceneGraphics, SceneNode, SceneRend
 import type { BoardPointerData, InteractionController, ScrollController } from './board-controllers';
 import type { InertiaScrollService } from './inertia-scroll-service';
 
-/** The bubble pictures of a selected task's tooltip. */
-export const BUBBLE_TEXTURES = ['css/images/bubble_right.png', 'css/images/bubble_left.png'] as const;
+/** The pictures the board's sprites show: a selected task's bubbles and the task bars' warning icons. */
+export const BOARD_TEXTURES = ['css/images/bubble_right.png', 'css/images/bubble_left.png', 'images/exclamation-mark.png', 'images/flash.png'] as const;
 
 /** The part of the page window the canvas service uses. */
 export type BoardWindow = Pick<
@@ -74,7 +74,7 @@ export class DizadCanvasService {
     this.renderer.resize(width(), this.settings.height);
     this.scrollController = scrollController;
     this.interactionController = interactionController;
-    this.renderer.loadTextures(BUBBLE_TEXTURES);
+    this.renderer.loadTextures(BOARD_TEXTURES);
     return stage;
   }
 

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BOARD_TEXTURES } from '../canvas/dizad-canvas-service';
 import { EDizadTaskState } from '../../shared/contract/planning-enums';
 import type { TaskSettings } from '../../shared/app/start/app-settings';
 import { taskSettings } from '../../shared/planning/tasks/testing/task-bundle';
@@ -6,7 +9,7 @@ import { recordingBoard } from '../testing/recording-board';
 import { RecordingGraphics, RecordingText } from '../testing/recording-scene';
 import { at, clock, MONDAY_10, taskFactory, taskObject } from '../testing/schedule-board';
 import { EDizadItemDisplayMode } from './base-dizad-item';
-import { TaskObject } from './task-object';
+import { BUBBLE_LEFT_PICTURE, BUBBLE_RIGHT_PICTURE, FIXED_APPOINTMENT_PICTURE, TaskObject, TODO_PICTURE } from './task-object';
 
 function itemBoard(rows = 4, display: Partial<TaskSettings> = {}) {
   const board = recordingBoard({ origin: MONDAY_10 });
@@ -194,5 +197,13 @@ describe('moving and resizing a bar snaps to the grid', () => {
     item.resizeRight(Number.POSITIVE_INFINITY, 240);
     item.resizeLeft(Number.NaN, 240);
     expect([...range(item), item.objectWidth, item.x]).toEqual(['10:00', '12:00', 240, 0]);
+  });
+});
+
+describe('the pictures of a task bar', () => {
+  it.each([FIXED_APPOINTMENT_PICTURE, TODO_PICTURE, BUBBLE_LEFT_PICTURE, BUBBLE_RIGHT_PICTURE])('%s is a PNG file the board loads before drawing', (picture) => {
+    expect(BOARD_TEXTURES).toContain(picture);
+    const bytes = readFileSync(join('src', picture));
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
   });
 });
