@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EConflictState, EDizadTaskState } from '../../shared/contract/planning-enums';
 import { EScheduleObjectType, ScheduleObject } from '../sections/schedule-object';
 import { at, conflictObject, scheduleBoard, taskFactory, taskObject } from '../testing/schedule-board';
@@ -142,6 +142,8 @@ describe('the hit test', () => {
 });
 
 describe('culling and updates', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('drops what a far scroll leaves outside the ranges, but not the selected item', () => {
     const board = scheduleBoard({ scale: 2 });
     const vm = taskFactory();
@@ -180,7 +182,15 @@ describe('culling and updates', () => {
     expect([selectedId(board), container.objectsMap.size]).toEqual([null, 0]);
   });
 
+  it('draws nothing of a task without an end', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const board = scheduleBoard({ scale: 2 });
+    board.container.addOrUpdateScheduleObject(taskObject(taskFactory()(at(10), null as unknown as Date)));
+    expect([board.container.objectsMap.size, board.container.taskObjects.children.length]).toEqual([0, 0]);
+  });
+
   it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('ignores the time scale %s', (scale) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const board = boardWithTask();
     board.container.setTimeScale(scale);
     expect([board.container.timeScale, board.container.objectsMap.size]).toEqual([2, 1]);

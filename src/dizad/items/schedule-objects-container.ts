@@ -1,6 +1,6 @@
 import type { Point, RowRange, TimeRange } from '../axis/schedule-enums';
 import type { BoardPointerData, ScrollController } from '../canvas/board-controllers';
-import type { SceneContainer, SceneGraphics } from '../render/scene';
+import type { SceneContainer, SceneGraphics, SceneNode } from '../render/scene';
 import { EScheduleObjectType, type ScheduleObject } from '../sections/schedule-object';
 import { TaskStub } from '../scene/task-stub';
 import { AvailabilityObject, type AvailabilityRecord } from './availability-object';
@@ -99,6 +99,7 @@ export class ScheduleObjectsContainer {
     stubWasInCanvas: false,
   };
   mask: SceneGraphics | null = null;
+  readonly #itemsByNode = new WeakMap<SceneNode, Item>();
 
   constructor(
     readonly controller: ScheduleObjectsController,
@@ -334,8 +335,14 @@ export class ScheduleObjectsContainer {
       tid.taskSelected = null;
       wasSelected = true;
     }
+    // A record without a real start or end has no place on the board.
+    if (!Number.isFinite(so.range.from) || !Number.isFinite(so.range.to)) {
+      console.error('Cannot draw a schedule object without a start and an end', so.id);
+      return;
+    }
     const item = this.#create(so);
     if (!item) return;
+    this.#itemsByNode.set(item.node, item);
     const { settings, utils, origin, workHours } = this.controller;
     item.x = utils.xFromTime(so.range.from, this.timeScale, origin.time, workHours);
     item.y = Math.floor(so.row * settings.taskHeight);
@@ -427,7 +434,7 @@ export class ScheduleObjectsContainer {
   sortScheduleObjects(): void {
     // Every item has zIndex 0 for now: a stable sort by falling zIndex keeps the order of adding.
     for (const layer of [this.availabilityObjects, this.taskObjects, this.conflictObjects]) {
-      const items = layer.children.map((node) => this.#itemOfNode(node));
+      const items = layer.children.map((node) => this.#itemsByNode.get(node));
       if (items.every((item, i) => i === 0 || !item || !items[i - 1] || items[i - 1]!.zIndex >= item.zIndex)) continue;
       const ordered = items
         .map((item, index) => ({ item, index, node: layer.children[index]! }))
@@ -508,10 +515,6 @@ export class ScheduleObjectsContainer {
     }
   }
 
-  #itemOfNode(node: unknown): Item | undefined {
-    for (const item of this.objectsMap.values()) if (item.node === node) return item;
-    return undefined;
-  }
 
   #followProjectDrag(data: BoardPointerData): boolean {
     const tid = this.tid;
