@@ -27,6 +27,7 @@ export interface DbCycleRunner {
 /** What a table needs of its database: the queue, the trace and the columns of its fellow tables. */
 export interface DbTableHost {
   readonly deviceChangeToken: string;
+  readonly console: ConsoleWriter;
   addQuery(record: QueryRecord): void;
   log(message: string, detail?: unknown): void;
   columnsOf(tableName: string): readonly string[] | undefined;
@@ -82,6 +83,10 @@ export class DbInstance implements DbTableHost {
     protected readonly dependencies: DbInstanceDependencies,
   ) {
     this.#now = dependencies.now ?? (() => Date.now());
+  }
+
+  get console(): ConsoleWriter {
+    return this.dependencies.console;
   }
 
   registerTable(table: RegisteredTable): void {
