@@ -27,6 +27,7 @@ import '../api/register';
 import './claims/register';
 import './user/register';
 import './logging/register';
+import './sync-store/register';
 import './timing/register';
 import './enums/register';
 import './pools/register';
