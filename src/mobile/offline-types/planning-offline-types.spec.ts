@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testDb } from '../db/testing/db-fixture';
+import { LogOfflineType } from './log-offline-type';
 import {
   ProjectExtensionOfflineType,
   ProjectOfflineType,
@@ -21,9 +22,9 @@ async function withTable<T extends (typeof TYPES)[number]>(Type: T) {
 }
 
 describe('planning offline types', () => {
-  it('describe themselves to the plugin as the golden JSON shows', async () => {
-    const descriptions = TYPES.map((Type) => new Type().getSyncDefinition());
-    await expect(JSON.stringify(descriptions, null, 2) + '\n').toMatchFileSnapshot('./testing/planning-offline-types.golden.json');
+  it('describe themselves, with the log type, to the plugin as the golden JSON shows', async () => {
+    const descriptions = [...TYPES, LogOfflineType].map((Type) => new Type().getSyncDefinition());
+    await expect(JSON.stringify(descriptions, null, 2) + '\n').toMatchFileSnapshot('./testing/offline-types.golden.json');
   });
 
   it('writes the device token into a saved task row, whatever the record held', async () => {

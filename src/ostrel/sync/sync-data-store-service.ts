@@ -65,27 +65,41 @@ export class SyncDataStoreService implements SyncDataStoreApi {
     return this.#empty((success, failure) => this.plugin.unRegister(success, failure));
   }
 
+  /** What the plugin throws at once (a forced request) reaches the caller as a throw, not a result. */
   requestSync(reason: string, force?: boolean): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this.environment.console.info(`request sync called, because:${reason}`);
-      if (this.timeout !== null) this.timers.clearTimeout(this.timeout);
-      this.#waiting.push({ resolve, reject });
-      const send = (): void => {
-        this.timeout = null;
-        const waiting = this.#waiting.splice(0);
-        this.plugin.requestSync(
-          this.#entering(() => waiting.forEach((request) => request.resolve())),
-          this.#entering((error) => waiting.forEach((request) => request.reject(error))),
-        );
-      };
-      if (force === true) {
-        this.timeout = null;
-        send();
-      } else {
-        // A long wait outside the screens' zone: nothing redraws until the request goes out.
-        this.timeout = this.cycle.runOutside(() => this.timers.setTimeout(send, this.interval));
+    let request: Waiting | undefined;
+    const result = new Promise<void>((resolve, reject) => (request = { resolve, reject }));
+    this.environment.console.info(`request sync called, because:${reason}`);
+    if (this.timeout !== null) this.timers.clearTimeout(this.timeout);
+    if (request) this.#waiting.push(request);
+    if (force === true) {
+      this.timeout = null;
+      try {
+        this.#send();
+      } catch (error) {
+        // The caller hears the throw; the result it will never see must not fail unheard.
+        result.catch(() => undefined);
+        throw error;
       }
-    });
+    } else {
+      // A long wait outside the screens' zone: nothing redraws until the request goes out.
+      this.timeout = this.cycle.runOutside(() => this.timers.setTimeout(() => this.#send(), this.interval));
+    }
+    return result;
+  }
+
+  #send(): void {
+    this.timeout = null;
+    const waiting = this.#waiting.splice(0);
+    try {
+      this.plugin.requestSync(
+        this.#entering(() => waiting.forEach((request) => request.resolve())),
+        this.#entering((error) => waiting.forEach((request) => request.reject(error))),
+      );
+    } catch (error) {
+      waiting.forEach((request) => request.reject(error));
+      throw error;
+    }
   }
 
   getLastUpdateTimestamp(collectionName: string): Promise<unknown> {
