@@ -1,4 +1,5 @@
 import Keycloak from 'keycloak-js';
+import { isMobilePage } from './platform/page-environment';
 import { BrowserStartPage, SPLASH_ELEMENT_ID } from './shared/app/start/browser-start-page';
 import { CLIENT_BUNDLES, loadBundlesInOrder } from './shared/app/start/client-bundles';
 import { startCrashReporting } from './shared/app/start/crash-reporting';
@@ -12,8 +13,14 @@ if (splash) spinner.spin(splash);
 
 const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
   createIdentityClient: (config) => new Keycloak(config),
-  // The time-recording area comes after the core, whose modules it registers on.
-  loadBundles: () => loadBundlesInOrder([...CLIENT_BUNDLES, { name: 'tr', load: () => import('./tr/register') }]),
+  // The time-recording area comes after the core, whose modules it registers on; the phone's offline
+  // store after both, as its classes replace theirs, and only on the phone.
+  loadBundles: () =>
+    loadBundlesInOrder([
+      ...CLIENT_BUNDLES,
+      { name: 'tr', load: () => import('./tr/register') },
+      ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),
+    ]),
   startCrashReporting,
   // The screen framework's code is fetched only once the user is signed in.
   startFramework: async (start) => (await import('./shared/app/start/framework-start')).startScreenFramework(start),

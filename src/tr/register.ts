@@ -16,6 +16,7 @@ import { ProjectRepository } from './repositories/project-repository';
 import { TimeBookingRepository } from './repositories/time-booking-repository';
 import { TimeEntryRepository } from './repositories/time-entry-repository';
 import { TimeEntryTypeRepository } from './repositories/time-entry-type-repository';
+import { SyncLockService } from './sync-lock/sync-lock-service';
 import { ExpenseValueFormat } from './view-models/expense-value-format';
 
 const REPOSITORIES = [
@@ -36,6 +37,7 @@ for (const Repository of REPOSITORIES) {
 app.service(TimeBookingAdminRepository.serviceId, TimeBookingAdminRepository);
 
 oxDuzaVirevoze.service(ExpenseValueFormat.serviceId, ExpenseValueFormat);
+oxDuzaVirevoze.service(SyncLockService.serviceId, SyncLockService);
 oxDuzaVirevoze.service(EmployeeDataController.serviceId, EmployeeDataController);
 oxDuzaVirevoze.service(ExpenseTypeDataController.serviceId, ExpenseTypeDataController);
 oxDuzaVirevoze.service(ExpenseDataController.serviceId, ExpenseDataController);

@@ -27,6 +27,8 @@ import '../api/register';
 import './claims/register';
 import './user/register';
 import './logging/register';
+import './sync-store/register';
+import './device-events/register';
 import './timing/register';
 import './enums/register';
 import './pools/register';

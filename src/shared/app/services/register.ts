@@ -4,7 +4,7 @@ import { createAnchorScroll } from './anchor-scroll';
 import { BlockUiService } from './block-ui-service';
 import { ContextMenuService } from './context-menu-service';
 import { GanttDragAndDropOnService } from './gantt-drag-and-drop-on-service';
-import { isMobile } from './is-mobile';
+import { isMobilePage } from '../../../platform/page-environment';
 import { NotificationService } from './notification-service';
 import { ProjectCreationService } from './project-creation-service';
 import { ESendStatus } from './send-status';
@@ -28,7 +28,8 @@ enterNamespace('VadirEdarez.ProjectCreationService', ProjectCreationService);
 enterNamespace('VadirEdarez.ContextMenuService', ContextMenuService);
 enterNamespace('VadirEdarez.GanttDragAndDropOnService', GanttDragAndDropOnService);
 enterNamespace('DuzaVirevoze.Web.NotificationService', NotificationService);
-enterNamespace('DuzaVirevoze.isMobile', () => isMobile());
+// The page's one phone flag, decided at load, so every test of it agrees.
+enterNamespace('DuzaVirevoze.isMobile', () => isMobilePage);
 enterNamespace('Wh.WhNavigationService', WhNavigationService);
 
 oxVadirEdarez

@@ -1,0 +1,27 @@
+import { enterNamespace } from '../ostrel/kernel';
+import { pageSyncDataStore } from '../platform/sync/page-sync-data-store';
+import { oxVadirEdarez } from '../shared/app/app-modules';
+import { DbInstance } from './db/db-instance';
+import { DbTable } from './db/db-table';
+import { DiagnosticDb } from './db/diagnostic-db';
+import { EntityState } from './db/entity-state';
+import { OfflineType } from './db/offline-type';
+import * as Sql from './db/sql';
+import { OfflineLogService } from './logging/offline-log-service';
+import { LogOfflineType } from './offline-types/log-offline-type';
+import { LoggingSyncDataStore } from './sync/logging-sync-data-store';
+import './offline-types/register';
+
+// The phone's replacements, loaded after the core so that they win under the same names.
+enterNamespace('Sql', Sql);
+enterNamespace('VadirEdarez.DbInstance', DbInstance);
+enterNamespace('VadirEdarez.DiagnosticDb', DiagnosticDb);
+enterNamespace('VadirEdarez.DbTable', DbTable);
+enterNamespace('VadirEdarez.EntityState', EntityState);
+enterNamespace('VadirEdarez.OfflineType', OfflineType);
+enterNamespace('VadirEdarez.LogOfflineType', LogOfflineType);
+enterNamespace('VadirEdarez.OfflineLogService', OfflineLogService);
+enterNamespace('VadirEdarez.LoggingSyncDataStore', LoggingSyncDataStore);
+
+oxVadirEdarez.service('$LogService', OfflineLogService);
+if (pageSyncDataStore) oxVadirEdarez.service('oxSyncDataStore', LoggingSyncDataStore);
