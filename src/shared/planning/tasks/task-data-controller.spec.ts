@@ -1,0 +1,231 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Scope } from '../../../ostrel/kernel';
+import { VadirEdarezEvents } from '../../app/app-events';
+import { ECreateResultState, EConflictState, EDizadProjectState, EDizadTaskState } from '../../contract/planning-enums';
+import type { ProjectData } from '../projects/project-repository';
+import type { ScheduleChangeSetContainerData } from '../hub/schedule-change-set-conversion';
+import { TaskDataController, type TaskChangeHub, type TaskDataControllers } from './task-data-controller';
+import type { TaskChangeSetContainerVm } from './task-change-sets';
+import type { ConflictData, TaskChangeSetContainerData, TaskData } from './task-records';
+import type { TaskRepository } from './task-repository';
+import { taskBundle, taskSettings } from './testing/task-bundle';
+
+const at = (hours: number) => new Date(2026, 4, 13, hours);
+const task = (id: number, timestamp: number, fields: Partial<TaskData> = {}): TaskData => ({ id, projectId: 10, employeeId: 'e1', state: EDizadTaskState.Planned, timestamp, ...fields });
+const conflict = (id: number, from: number, to: number, fields: Partial<ConflictData> = {}): ConflictData => ({
+  id, employeeId: 'e1', from: at(from), to: at(to), state: EConflictState.Unresolved, taskIds: [], timestamp: 1, ...fields,
+});
+const container = (fields: Partial<TaskChangeSetContainerData> = {}): TaskChangeSetContainerData => ({
+  state: ECreateResultState.Success,
+  taskChangeSetCm: { added: [], updated: [], deleted: [], updateTimestamp: 1 },
+  conflictChangeSetCm: null,
+  relatedProjects: [],
+  ...fields,
+});
+const tasks = (added: TaskData[], updated: TaskData[] = [], deleted: number[] = []) => ({ added, updated, deleted, updateTimestamp: 1 });
+
+function setUp(repository: Partial<Record<keyof TaskRepository, unknown>> = {}) {
+  const rootScope = new Scope(() => undefined);
+  const hubHandlers: { task?: (c: TaskChangeSetContainerData | undefined) => void; schedule?: (c: ScheduleChangeSetContainerData) => void } = {};
+  const hub = {
+    onTaskChange: (_scope, callback) => ((hubHandlers.task = callback), () => undefined),
+    onScheduleChange: (_scope, callback) => ((hubHandlers.schedule = callback), () => undefined),
+    subscribeSchedule: vi.fn(() => Promise.resolve()),
+    unSubscribeSchedule: vi.fn(() => Promise.resolve()),
+  } satisfies TaskChangeHub;
+  const log = { warn: vi.fn() };
+  const modal = { openConfirmModalLocalized: vi.fn(() => Promise.resolve(true)) };
+  const crashReporter = { captureMessage: vi.fn() };
+  const injector = { has: () => false, get: () => undefined as never };
+  const { bundle } = taskBundle({ projects: [{ id: 10, poolId: 1, state: EDizadProjectState.Planned }] });
+  const attachedProjects: ProjectData[][] = [];
+  const dataControllers = {
+    ...bundle,
+    color: null,
+    availability: null,
+    project: {
+      ...bundle.project,
+      getProjects: vi.fn(() => Promise.resolve([])),
+      attachMultiple: vi.fn((records: readonly ProjectData[]) => (attachedProjects.push([...records]), [])),
+    },
+    client: { ...bundle.client, attachMultiple: vi.fn(), ensureLoaded: vi.fn(() => Promise.resolve([])) },
+    address: { ...bundle.address, attachMultiple: vi.fn(), ensureLoaded: vi.fn(() => Promise.resolve([])) },
+  } as unknown as TaskDataControllers;
+  const dc = new TaskDataController(
+    repository as unknown as TaskRepository,
+    rootScope,
+    hub,
+    injector,
+    null,
+    { add: vi.fn(), length: 0 },
+    { createLogger: () => log },
+    modal,
+    crashReporter,
+    taskSettings(),
+  );
+  dc.container = dataControllers;
+  const scheduleChanged: TaskChangeSetContainerVm[] = [];
+  const taskChanged: TaskChangeSetContainerVm[] = [];
+  const conflictChanged = vi.fn();
+  dc.onScheduleChange(rootScope, (c) => scheduleChanged.push(c));
+  dc.onTaskChange(rootScope, (c) => taskChanged.push(c));
+  dc.onConflictChange(rootScope, conflictChanged);
+  return { dc, rootScope, hub, hubHandlers, log, modal, crashReporter, dataControllers, attachedProjects, scheduleChanged, taskChanged, conflictChanged };
+}
+
+describe('TaskDataController.applyChangeSet', () => {
+  it('broadcasts nothing for an absent change set while no conflict is held', () => {
+    const { dc, scheduleChanged } = setUp();
+    const result = dc.applyChangeSet(undefined);
+    expect(result.taskChangeSet).toEqual({ added: [], updated: [], deleted: [] });
+    expect([result.addedGroups, result.removedGroups, scheduleChanged]).toEqual([[], [], []]);
+  });
+
+  it('reports every group removed and added again for an absent change set while conflicts are held', () => {
+    const { dc, scheduleChanged, taskChanged } = setUp();
+    dc.applyChangeSet(container({ conflictChangeSetCm: { added: [conflict(1, 8, 10), conflict(2, 12, 13)], updated: [], deleted: [] } }));
+    const result = dc.applyChangeSet(undefined);
+    expect(result.removedGroups).toEqual([1, 2]);
+    expect(result.addedGroups.map((group) => group.id)).toEqual([1, 2]);
+    expect(scheduleChanged.at(-1)).toBe(result);
+    expect(taskChanged.at(-1)).toBe(result);
+    expect(result.conflictChangeSet).toEqual({ added: [], updated: [], deleted: [] });
+  });
+
+  it.each<[string, number, boolean, number[], number]>([
+    ['same timestamp, filtered', 5, true, [], 5],
+    ['same timestamp, unfiltered', 5, false, [1], 5],
+    ['older record, unfiltered', 3, false, [1], 5],
+    ['newer record, filtered', 7, true, [1], 7],
+  ])('%s', (_case, timestamp, filterUnchanged, reported, kept) => {
+    const { dc } = setUp();
+    dc.applyChangeSet(container({ taskChangeSetCm: tasks([task(1, 5)]) }));
+    const held = dc.getLocalTask(1)!;
+    const result = dc.applyChangeSet(container({ taskChangeSetCm: tasks([], [task(1, timestamp, { name: 'new' })]) }), filterUnchanged);
+    expect(result.taskChangeSet!.updated.map((vm) => vm.id)).toEqual(reported);
+    expect(dc.getLocalTask(1)).toBe(held);
+    expect(held.timestamp).toBe(kept);
+  });
+
+  it('reports a deleted id that is not held, and counts it as a change', () => {
+    const { dc, taskChanged } = setUp();
+    dc.applyChangeSet(container({ taskChangeSetCm: tasks([task(1, 1)]) }));
+    const result = dc.applyChangeSet(container({ taskChangeSetCm: tasks([], [], [1, 99]) }));
+    expect(result.taskChangeSet!.deleted).toEqual([1, 99]);
+    expect(dc.getLocalTask(1)).toBeUndefined();
+    expect(taskChanged).toHaveLength(2);
+  });
+
+  it.each<[string, ECreateResultState | undefined, boolean]>([
+    ['NoValidProject', ECreateResultState.NoValidProject, false],
+    ['TaskAlreadyDeleted', ECreateResultState.TaskAlreadyDeleted, false],
+    ['Conflict', ECreateResultState.Conflict, false],
+    ['absent', undefined, false],
+    ['NoAllocationTime', ECreateResultState.NoAllocationTime, true],
+    ['FromEqualsTo', ECreateResultState.FromEqualsTo, true],
+  ])('state %s: warns, reports and still applies', (_case, state, opensDialog) => {
+    const { dc, log, crashReporter, modal } = setUp();
+    dc.applyChangeSet(container({ state, taskChangeSetCm: tasks([task(1, 1)]) }));
+    const message = `creating tasks failed with state ${String(state)}`;
+    expect(log.warn).toHaveBeenCalledWith(message);
+    expect(crashReporter.captureMessage).toHaveBeenCalledWith(message, 'warning');
+    expect(modal.openConfirmModalLocalized.mock.calls).toEqual(opensDialog ? [['_alreadyFullyPlaned', '_alreadyFullyPlanedTitle', '_ok', '_cancel']] : []);
+    expect(dc.getLocalTask(1)).toBeDefined();
+  });
+
+  it('hands the related projects over before the screens hear of the change', () => {
+    const { dc, rootScope, attachedProjects } = setUp();
+    const seen: number[] = [];
+    rootScope.$on(TaskDataController.scheduleChangedEvent, () => seen.push(attachedProjects.length));
+    dc.applyChangeSet(container({ relatedProjects: [{ id: 10 } as ProjectData], taskChangeSetCm: tasks([task(1, 1)]) }));
+    expect(seen).toEqual([1]);
+  });
+
+  it('broadcasts "ConflictChanged" only when the conflicts changed', () => {
+    const { dc, conflictChanged } = setUp();
+    dc.applyChangeSet(container({ conflictChangeSetCm: { added: [conflict(1, 8, 10)], updated: [], deleted: [] } }));
+    dc.applyChangeSet(container({ conflictChangeSetCm: { added: [], updated: [conflict(1, 8, 10)], deleted: [] } }));
+    dc.applyChangeSet(container({ taskChangeSetCm: tasks([task(1, 1)]) }));
+    expect(conflictChanged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TaskDataController hub and schedule listing', () => {
+  it('applies schedule pushes only while a listing is open, related records included', async () => {
+    const { dc, hubHandlers, dataControllers } = setUp();
+    const push = { ...container({ taskChangeSetCm: tasks([task(1, 1)]) }), relatedClients: [], relatedAddresses: [] } as unknown as ScheduleChangeSetContainerData;
+    hubHandlers.schedule!(push);
+    expect([dc.getLocalTask(1), vi.mocked(dataControllers.client.attachMultiple).mock.calls.length]).toEqual([undefined, 0]);
+    await dc.openScheduleNotificationHub();
+    hubHandlers.schedule!(push);
+    expect(dc.getLocalTask(1)).toBeDefined();
+    expect(dataControllers.client.attachMultiple).toHaveBeenCalledWith([], true);
+  });
+
+  it('subscribes again only when back online after being offline with a listing open', async () => {
+    const { dc, rootScope, hub } = setUp();
+    await dc.openScheduleNotificationHub();
+    rootScope.$broadcast(VadirEdarezEvents.Online);
+    expect(hub.subscribeSchedule).toHaveBeenCalledTimes(1);
+    rootScope.$broadcast(VadirEdarezEvents.Offline);
+    rootScope.$broadcast(VadirEdarezEvents.Online);
+    expect(hub.subscribeSchedule).toHaveBeenCalledTimes(2);
+    dc.closeScheduleNotificationHub();
+    expect([dc.isScheduleListing, hub.unSubscribeSchedule.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('applies pushed task changes', () => {
+    const { dc, hubHandlers } = setUp();
+    hubHandlers.task!(container({ taskChangeSetCm: tasks([task(3, 1)]) }));
+    expect(dc.getLocalTask(3)).toBeDefined();
+  });
+});
+
+describe('TaskDataController loading', () => {
+  it('answers a held task without a request, and an empty id list without one', async () => {
+    const getTask = vi.fn();
+    const getTasks = vi.fn();
+    const { dc } = setUp({ getTask, getTasks });
+    dc.applyChangeSet(container({ taskChangeSetCm: tasks([task(1, 1)]) }));
+    expect(await dc.getTask(1)).toBe(dc.getLocalTask(1));
+    expect(await dc.getTasksByIds([])).toEqual([]);
+    expect([getTask.mock.calls.length, getTasks.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('asks for the ids in an open range, for the one employee given', async () => {
+    const getTasks = vi.fn(() => Promise.resolve([task(2, 1)]));
+    const { dc } = setUp({ getTasks });
+    const [vm] = await dc.getTasksByIds([2], 'e7');
+    expect(getTasks).toHaveBeenCalledWith({ taskIds: [2], timerange: { from: undefined, to: undefined }, employeeIds: ['e7'] });
+    expect(vm).toBe(dc.getLocalTask(2));
+  });
+
+  it.each([
+    [EDizadTaskState.Running, '#97BF0D'],
+    [EDizadTaskState.Planned, '#919191'],
+    [7, '#EEEEEE'],
+  ])('state %s has the colour %s', (state, color) => {
+    expect(setUp().dc.getStateColor(state)).toBe(color);
+  });
+
+  it('returns the groups of every held conflict from a schedule load', async () => {
+    const loadScheduleTasksFromServer = vi.fn(() =>
+      Promise.resolve({ tasks: [task(1, 1)], conflicts: [conflict(5, 8, 9, { employeeId: 'e1' })], onCallNotes: null, projects: [] }),
+    );
+    const { dc } = setUp({ loadScheduleTasksFromServer });
+    dc.applyChangeSet(container({ conflictChangeSetCm: { added: [conflict(4, 8, 9, { employeeId: 'e2' })], updated: [], deleted: [] } }));
+    const result = await dc.loadScheduleTasksFromServer(['e1'], { from: at(0), to: at(23) });
+    expect(result.conflictGroups.map((group) => group.id)).toEqual([4, 5]);
+    expect([result.tasks.length, result.notes]).toEqual([1, []]);
+  });
+
+  it('groups unresolved conflicts apart, by start, and leaves the held groups alone', async () => {
+    const getUnresolvedConflicts = vi.fn(() => Promise.resolve([conflict(8, 14, 15), conflict(7, 8, 9, { employeeId: 'e2' })]));
+    const { dc } = setUp({ getUnresolvedConflicts });
+    dc.applyChangeSet(container({ conflictChangeSetCm: { added: [conflict(1, 8, 10)], updated: [], deleted: [] } }));
+    const groups = await dc.getUnresolvedConflicts([1], null);
+    expect(groups.map((group) => group.id)).toEqual([7, 8]);
+    expect(dc.getConflict(1)?.id).toBe(1);
+    expect(dc.getConflict(8)).toBeUndefined();
+  });
+});
