@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AsyncQueue } from '../../../ostrel/async/async-queue';
 import { Scope } from '../../../ostrel/kernel';
 import { VadirEdarezEvents } from '../../app/app-events';
 import { ECreateResultState, EConflictState, EDizadProjectState, EDizadTaskState } from '../../contract/planning-enums';
@@ -33,7 +34,7 @@ function setUp(repository: Partial<Record<keyof TaskRepository, unknown>> = {}) 
     subscribeSchedule: vi.fn(() => Promise.resolve()),
     unSubscribeSchedule: vi.fn(() => Promise.resolve()),
   } satisfies TaskChangeHub;
-  const log = { warn: vi.fn() };
+  const log = { warn: vi.fn(), debug: vi.fn() };
   const modal = { openConfirmModalLocalized: vi.fn(() => Promise.resolve(true)) };
   const crashReporter = { captureMessage: vi.fn() };
   const injector = { has: () => false, get: () => undefined as never };
@@ -46,6 +47,7 @@ function setUp(repository: Partial<Record<keyof TaskRepository, unknown>> = {}) 
     project: {
       ...bundle.project,
       getProjects: vi.fn(() => Promise.resolve([])),
+      getProject: vi.fn(() => Promise.resolve(undefined)),
       attachMultiple: vi.fn((records: readonly ProjectData[]) => (attachedProjects.push([...records]), [])),
     },
     client: { ...bundle.client, attachMultiple: vi.fn(), ensureLoaded: vi.fn(() => Promise.resolve([])) },
@@ -57,7 +59,7 @@ function setUp(repository: Partial<Record<keyof TaskRepository, unknown>> = {}) 
     hub,
     injector,
     null,
-    { add: vi.fn(), length: 0 },
+    new AsyncQueue({ debug: () => undefined, warn: () => undefined, error: () => undefined }),
     { createLogger: () => log },
     modal,
     crashReporter,
@@ -227,5 +229,77 @@ describe('TaskDataController loading', () => {
     expect(groups.map((group) => group.id)).toEqual([7, 8]);
     expect(dc.getConflict(1)?.id).toBe(1);
     expect(dc.getConflict(8)).toBeUndefined();
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('TaskDataController planning operations', () => {
+  it('sends a queued request only after the previous answer is applied and broadcast', async () => {
+    const answers = [deferred<TaskChangeSetContainerData>(), deferred<TaskChangeSetContainerData>()];
+    const reScheduleTask = vi.fn(() => answers[reScheduleTask.mock.calls.length - 1]!.promise);
+    const { dc, taskChanged } = setUp({ reScheduleTask });
+    dc.applyChangeSet(container({ taskChangeSetCm: tasks([task(1, 1), task(2, 1)]) }));
+    const first = dc.reScheduleTask(dc.getLocalTask(1)!);
+    const second = dc.reScheduleTask(dc.getLocalTask(2)!);
+    expect([reScheduleTask.mock.calls.length, dc.getQueueCount()]).toEqual([1, 2]);
+    answers[0]!.resolve(container({ taskChangeSetCm: tasks([], [task(1, 2)]) }));
+    await first;
+    expect(taskChanged).toHaveLength(2);
+    await vi.waitFor(() => expect(reScheduleTask).toHaveBeenCalledTimes(2));
+    answers[1]!.resolve(container({ taskChangeSetCm: tasks([], [task(2, 2)]) }));
+    expect((await second).taskChangeSet!.updated.map((vm) => vm.id)).toEqual([2]);
+    expect(dc.getQueueCount()).toBe(0);
+  });
+
+  it('rejects the waiting operations with a failure, unsent, and runs a later one afresh', async () => {
+    const failure = new Error('refused');
+    const deleteTask = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(container());
+    const { dc } = setUp({ deleteTask });
+    const results = [dc.deleteTask(1), dc.deleteTask(2), dc.deleteTask(3)].map((promise) => promise.catch((error: unknown) => error));
+    expect(await Promise.all(results)).toEqual([failure, failure, failure]);
+    expect(deleteTask).toHaveBeenCalledTimes(1);
+    await dc.deleteTask(4);
+    expect(deleteTask).toHaveBeenLastCalledWith(4);
+  });
+
+  it('applies nothing for a manual creation answered with conflicts', async () => {
+    const conflicts = [conflict(1, 8, 9)];
+    const createTasksManually = vi.fn(() => Promise.resolve({ state: ECreateResultState.Conflict, taskChangeSetCm: tasks([task(1, 1)]), conflicts }));
+    const { dc } = setUp({ createTasksManually });
+    expect(await dc.createTasksManually(10, 'e1', at(8))).toEqual({ conflicts });
+    expect(dc.getLocalTask(1)).toBeUndefined();
+  });
+
+  it('confirms: pushes an empty task change, then the held tasks take the answer whatever its timestamp', async () => {
+    const confirmPlannedTasksForProject = vi.fn(() => Promise.resolve([task(1, 1, { state: EDizadTaskState.Confirmed }), task(9, 1)]));
+    const { dc, rootScope, taskChanged } = setUp({ confirmPlannedTasksForProject });
+    dc.applyChangeSet(container({ taskChangeSetCm: tasks([task(1, 5, { state: EDizadTaskState.RequestConfirmation })]) }));
+    const pushes = vi.fn();
+    rootScope.$on('SignalRTaskChangeEvent', pushes);
+    const taken = await dc.confirmPlannedTasksForProject(10, 'e1');
+    expect(taken.map((vm) => [vm.id, vm.state])).toEqual([[1, EDizadTaskState.Confirmed]]);
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(taskChanged.at(-1)!.taskChangeSet!.updated).toEqual(taken);
+    expect(dc.getLocalTask(9)).toBeUndefined();
+  });
+
+  it('assigns and reports only the tasks that took a newer record', async () => {
+    const assignPlannedTasks = vi.fn(() => Promise.resolve([task(1, 1), task(2, 2)]));
+    const { dc } = setUp({ assignPlannedTasks });
+    dc.applyChangeSet(container({ taskChangeSetCm: tasks([task(1, 1), task(2, 1)]) }));
+    expect((await dc.assignPlannedTasks()).map((vm) => vm.id)).toEqual([2]);
+  });
+
+  it('sends an ad-hoc task with its length in minutes', async () => {
+    const createAdditionAdHocTask = vi.fn(() => Promise.resolve('ok'));
+    const { dc } = setUp({ createAdditionAdHocTask });
+    await dc.createAdditionAdHocTask('e1', 10, new Date(2026, 4, 13, 10), new Date(2026, 4, 13, 11, 30));
+    expect(createAdditionAdHocTask).toHaveBeenCalledWith(expect.objectContaining({ dizadProjectId: 10, timeAllocationMins: 90, autoConfirmTasks: true }));
   });
 });

@@ -9,6 +9,7 @@ import type { AddressData, ClientData } from '../clients/client-records';
 import type { ScheduleChangeSetContainerData } from '../hub/schedule-change-set-conversion';
 import type { ProjectData } from '../projects/project-repository';
 import type { ProjectVm } from '../projects/project-vm';
+import type { TaskCreationCm } from '../../contract/task-models';
 import { ConflictVm, type ConflictVmBundle } from './conflict-vm';
 import { ConflictsGrouper, type ConflictGroup } from './conflicts-grouper';
 import { QuellmarTaskVm, type TaskTimeRecordingBundle } from './quellmar-task-vm';
@@ -30,6 +31,7 @@ export interface TaskDataControllers extends Omit<TaskVmBundle, 'project' | 'cli
   readonly project: NonNullable<TaskVmBundle['project']> & {
     getProjects(ids: readonly number[], ensureClients?: boolean, ensureAddresses?: boolean, loadFromServer?: boolean): Promise<ProjectVm[]>;
     attachMultiple(records: readonly ProjectData[]): ProjectVm[];
+    getProject(id: number, loadFromServer?: boolean): Promise<ProjectVm | undefined>;
   };
   readonly client: NonNullable<TaskVmBundle['client']> & {
     attachMultiple(records: readonly ClientData[], isOnlineSource: boolean): unknown;
@@ -50,7 +52,14 @@ export interface TaskChangeHub {
 }
 
 export interface TaskLog {
+  debug(message: string): void;
   warn(message: string): void;
+}
+
+/** The answer of a manual creation: the applied change set, or the conflicts that stopped it. */
+export interface ManualTaskCreationResult {
+  changeSet?: TaskChangeSetContainerVm;
+  conflicts?: ConflictData[];
 }
 
 export interface WarningReporter {
@@ -66,6 +75,8 @@ export type TaskDataSettings = TaskVmSettings & { readonly taskSettings: Pick<Ta
 type TaskStore = ViewModelRefStore<TaskData, TaskVm>;
 type ConflictStore = ViewModelRefStore<ConflictData, ConflictVm<TaskVm>>;
 
+/** The hub client's broadcast of a pushed task change; this controller listens to it too. */
+const HUB_TASK_CHANGE_EVENT = 'SignalRTaskChangeEvent';
 const TR_CONTAINER = '$trDataControllerContainer';
 const FORM_DATA_CONTROLLER = '$FormDataController';
 const SKIP_WORK_REPORT_SERVICE = 'trSkipWorkReportService';
@@ -389,7 +400,146 @@ export class TaskDataController {
     void this.notificationHub.unSubscribeSchedule().catch(() => undefined);
   }
 
+  // ---- planning operations ----
+  // The queued ones send their request only once the previous answer is applied and broadcast.
+
+  reScheduleTask(task: TaskVm): Promise<TaskChangeSetContainerVm> {
+    return this.$asyncQueue.add(async () => this.applyChangeSet(await this.taskRepository.reScheduleTask(task.$cm), false));
+  }
+
+  createTasksIgnoringConflicts(creation: TaskCreationCm): Promise<TaskChangeSetContainerVm> {
+    return this.$asyncQueue.add(() => this.createByStrategy(this.taskRepository.createTasksIgnoringConflicts(creation), creation));
+  }
+
+  createTasksAroundConflicts(creation: TaskCreationCm): Promise<TaskChangeSetContainerVm> {
+    return this.$asyncQueue.add(() => this.createByStrategy(this.taskRepository.createTasksAroundConflicts(creation), creation));
+  }
+
+  createTasksUntilFirstConflict(creation: TaskCreationCm): Promise<TaskChangeSetContainerVm> {
+    return this.$asyncQueue.add(() => this.createByStrategy(this.taskRepository.createTasksUntilFirstConflict(creation), creation));
+  }
+
+  async createTasksUsingQuellmarStrategy(creation: TaskCreationCm): Promise<TaskChangeSetContainerVm> {
+    return this.applyChangeSet(await this.taskRepository.createTasksUsingQuellmarStrategy(creation), true);
+  }
+
+  createTasksManually(
+    projectId: number,
+    employeeId: string,
+    startTime: Date,
+    fromStartMins: number | null = null,
+    timeAllocationMins: number | null = null,
+  ): Promise<ManualTaskCreationResult> {
+    this.$log.debug(`creating task. employeeId: ${employeeId} projectId: ${projectId} startTime: ${startTime.toISOString()}`);
+    return this.$asyncQueue.add(async () => {
+      const answer = await this.taskRepository.createTasksManually(projectId, employeeId, startTime, fromStartMins, timeAllocationMins);
+      await this.bundle.project.getProject(projectId, false);
+      if (Array.isArray(answer.conflicts)) return { conflicts: answer.conflicts };
+      const changeSet = this.applyChangeSet(
+        { taskChangeSetCm: answer.taskChangeSetCm, relatedProjects: [], conflictChangeSetCm: null, state: answer.state },
+        false,
+      );
+      return { changeSet };
+    });
+  }
+
+  deleteTask(id: number): Promise<TaskChangeSetContainerVm> {
+    return this.$asyncQueue.add(async () => this.applyChangeSet(await this.taskRepository.deleteTask(id), true));
+  }
+
+  assignPlannedTasks(): Promise<TaskVm[]> {
+    return this.$asyncQueue.add(async () => {
+      const records = await this.taskRepository.assignPlannedTasks();
+      const applied = this.applyChangeSet(
+        {
+          state: ECreateResultState.Success,
+          taskChangeSetCm: { added: [], updated: records, deleted: [], updateTimestamp: 0 },
+          conflictChangeSetCm: null,
+          relatedProjects: [],
+        },
+        true,
+      );
+      return applied.taskChangeSet?.updated ?? [];
+    });
+  }
+
+  async ignoreConflictGroup(group: ConflictGroup, ignore: boolean): Promise<TaskChangeSetContainerVm> {
+    const ids = group.groupedConflicts.map((conflictVm) => conflictVm.id as number);
+    return this.applyChangeSet(await this.taskRepository.ignoreConflict(ids, ignore), false);
+  }
+
+  confirmPlannedTasksForProject(projectId: number, employeeId: string): Promise<TaskVm[]> {
+    return this.answerPlannedTasks(this.taskRepository.confirmPlannedTasksForProject(projectId, employeeId));
+  }
+
+  rejectPlannedTasksForProject(projectId: number, employeeId: string): Promise<TaskVm[]> {
+    return this.answerPlannedTasks(this.taskRepository.rejectPlannedTasksForProject(projectId, employeeId));
+  }
+
+  /** Held tasks take the records whatever their timestamps; records of tasks not held are skipped. */
+  forceApply(records: readonly TaskData[]): TaskVm[] {
+    const taken: TaskVm[] = [];
+    for (const record of records) {
+      const held = this.taskReferenceStore.get(record.id as number);
+      if (!held) continue;
+      held.update(record);
+      taken.push(held);
+    }
+    this.fireUpdateTasks(taken);
+    return taken;
+  }
+
+  async saveTask(task: TaskVm, fromOnlineSource?: boolean, notify = false): Promise<TaskVm | undefined> {
+    const [saved] = this.attach(await this.taskRepository.saveTasks([task.$cm], fromOnlineSource));
+    if (notify && saved) this.fireUpdateTask(saved);
+    return saved;
+  }
+
+  async saveTasks(tasks: readonly TaskVm[], fromOnlineSource?: boolean): Promise<TaskVm[]> {
+    return this.forceApply(await this.taskRepository.saveTasks(tasks.map((task) => task.$cm), fromOnlineSource));
+  }
+
+  actionTask(task: TaskVm): Promise<TaskVm | undefined> {
+    return this.saveTask(task, true);
+  }
+
+  createAdditionAdHocTask(employeeId: string, projectId: number, from: Date, to: Date): Promise<unknown> {
+    return this.taskRepository.createAdditionAdHocTask({
+      employeeId,
+      dizadProjectId: projectId,
+      startingFrom: from,
+      autoConfirmTasks: true,
+      timeAllocationMins: (to.getTime() - from.getTime()) / 60_000,
+    } as TaskCreationCm);
+  }
+
+  /** Sent without waiting: the reopened tasks arrive through the hub's push. */
+  reOpenAllDoneTasksForEmployee(task: TaskVm): void {
+    void this.taskRepository.reOpenAllDoneTasksForEmployee(task.$cm).catch((error: unknown) => console.error('reopening done tasks failed', error));
+  }
+
+  canDeleteTask(taskId: number): Promise<boolean> {
+    return this.taskRepository.canDeleteTask(taskId);
+  }
+
+  getQueueCount(): number {
+    return this.$asyncQueue.length;
+  }
+
   // ---- helpers ----
+
+  private async createByStrategy(request: Promise<TaskChangeSetContainerData>, creation: TaskCreationCm): Promise<TaskChangeSetContainerVm> {
+    const answer = await request;
+    await this.bundle.project.getProject(creation.dizadProjectId as number, false);
+    return this.applyChangeSet(answer, false);
+  }
+
+  private async answerPlannedTasks(request: Promise<TaskData[]>): Promise<TaskVm[]> {
+    const records = await request;
+    // Regroups the conflicts, and the navigation bar reloads its counters on it.
+    this.rootScope.$broadcast(HUB_TASK_CHANGE_EVENT);
+    return this.forceApply(records);
+  }
 
   protected attach(records: readonly TaskData[] | null | undefined): TaskVm[] {
     return this.taskReferenceStore.attachMultipleAndGet(records ?? []);
