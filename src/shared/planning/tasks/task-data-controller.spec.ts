@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncQueue } from '../../../ostrel/async/async-queue';
-import { Scope } from '../../../ostrel/kernel';
+import { enterNamespace, Scope } from '../../../ostrel/kernel';
 import { VadirEdarezEvents } from '../../app/app-events';
 import { ECreateResultState, EConflictState, EDizadProjectState, EDizadTaskState } from '../../contract/planning-enums';
 import type { ProjectData } from '../projects/project-repository';
@@ -25,7 +25,7 @@ const container = (fields: Partial<TaskChangeSetContainerData> = {}): TaskChange
 });
 const tasks = (added: TaskData[], updated: TaskData[] = [], deleted: number[] = []) => ({ added, updated, deleted, updateTimestamp: 1 });
 
-function setUp(repository: Partial<Record<keyof TaskRepository, unknown>> = {}) {
+function setUp(repository: Partial<Record<keyof TaskRepository, unknown>> = {}, services: Record<string, unknown> = {}, user: unknown = { person: { id: 77 } }) {
   const rootScope = new Scope(() => undefined);
   const hubHandlers: { task?: (c: TaskChangeSetContainerData | undefined) => void; schedule?: (c: ScheduleChangeSetContainerData) => void } = {};
   const hub = {
@@ -37,7 +37,7 @@ function setUp(repository: Partial<Record<keyof TaskRepository, unknown>> = {}) 
   const log = { warn: vi.fn(), debug: vi.fn() };
   const modal = { openConfirmModalLocalized: vi.fn(() => Promise.resolve(true)) };
   const crashReporter = { captureMessage: vi.fn() };
-  const injector = { has: () => false, get: () => undefined as never };
+  const injector = { has: (name: string) => name in services, get: <T,>(name: string) => services[name] as T };
   const { bundle } = taskBundle({ projects: [{ id: 10, poolId: 1, state: EDizadProjectState.Planned }] });
   const attachedProjects: ProjectData[][] = [];
   const dataControllers = {
@@ -58,12 +58,13 @@ function setUp(repository: Partial<Record<keyof TaskRepository, unknown>> = {}) 
     rootScope,
     hub,
     injector,
-    null,
+    { getDuzaVirevozeUser: () => Promise.resolve(user as null) },
     new AsyncQueue({ debug: () => undefined, warn: () => undefined, error: () => undefined }),
     { createLogger: () => log },
     modal,
     crashReporter,
     taskSettings(),
+    { open: vi.fn() } as never,
   );
   dc.container = dataControllers;
   const scheduleChanged: TaskChangeSetContainerVm[] = [];
@@ -301,5 +302,95 @@ describe('TaskDataController planning operations', () => {
     const { dc } = setUp({ createAdditionAdHocTask });
     await dc.createAdditionAdHocTask('e1', 10, new Date(2026, 4, 13, 10), new Date(2026, 4, 13, 11, 30));
     expect(createAdditionAdHocTask).toHaveBeenCalledWith(expect.objectContaining({ dizadProjectId: 10, timeAllocationMins: 90, autoConfirmTasks: true }));
+  });
+});
+
+describe('TaskDataController work time', () => {
+  const WORK = '10000';
+  function workSetUp(options: { saveFails?: boolean; stopFails?: boolean; trProject?: unknown; user?: unknown; canSkip?: boolean; running?: TaskData[] } = {}) {
+    const calls: string[] = [];
+    const saveTasks = vi.fn((records: TaskData[]) => {
+      calls.push(`save ${records.map((record) => `${String(record.id)}:${String(record.state)}`).join(',')}`);
+      return options.saveFails ? Promise.reject(new Error('save refused')) : Promise.resolve(records.map((record) => ({ ...record, timestamp: (record.timestamp ?? 0) + 1 })));
+    });
+    const recording = {
+      timeEntryTypeDc: {
+        ensureLoaded: vi.fn(() => Promise.resolve([])),
+        getTimeEntryTypeForAbbreviation: vi.fn((abbreviation: string) => Promise.resolve(abbreviation === WORK ? { id: 3 } : abbreviation === '16090' ? { id: 9 } : null)),
+      },
+      projectDc: {
+        getProjectByExternalId: vi.fn((externalId: string) => Promise.resolve({ id: Number(externalId) })),
+        getProjectById: vi.fn((id: number) => Promise.resolve('trProject' in options ? options.trProject : { id })),
+      },
+      timeEntryDc: {
+        start: vi.fn((person: string, project: number, type: number) => (calls.push(`start ${person} ${project} ${type}`), Promise.resolve({}))),
+        stop: vi.fn((person: string, project: number) => {
+          calls.push(`stop ${person} ${project}`);
+          return options.stopFails ? Promise.reject(new Error('stamp refused')) : Promise.resolve();
+        }),
+      },
+    };
+    const policy = { getReportWorkFlag: () => 1, canSkipWorkReport: vi.fn(() => Promise.resolve(options.canSkip === true)), tryFinishProject: vi.fn(() => Promise.resolve(true)) };
+    const running = options.running ?? [];
+    const repository = {
+      saveTasks,
+      getRunningTasks: vi.fn(() => Promise.resolve(running)),
+      loadTasksForProjects: vi.fn(() => Promise.resolve([task(1, 1, { trProjectId: 40 }), task(2, 1, { trProjectId: 40 })])),
+    };
+    const fixture = setUp(repository, { $trDataControllerContainer: recording, trSkipWorkReportService: policy }, 'user' in options ? options.user : { person: { id: 77 } });
+    fixture.dc.applyChangeSet(container({ taskChangeSetCm: tasks([task(1, 1, { trProjectId: 40 })]) }));
+    return { ...fixture, calls, recording, policy, held: fixture.dc.getLocalTask(1)! };
+  }
+
+  it('stops both running tasks, each with its Stop stamp, before the task is saved Running and stamped', async () => {
+    const { dc, calls, held } = workSetUp({ running: [task(5, 1, { state: EDizadTaskState.Running, trProjectId: 41 }), task(6, 1, { state: EDizadTaskState.Running, trProjectId: 42 })] });
+    const saved = await dc.startTask(held, 'e1', null, WORK);
+    expect(calls).toEqual(['stop 77 41', 'stop 77 42', 'save 5:6', 'save 6:6', 'save 1:5', 'start 77 40 3']);
+    expect([saved, saved.state, saved.$cm.trTimeEntryTypeId]).toEqual([held, EDizadTaskState.Running, 3]);
+    expect(dc.getLocalTask(5)!.state).toBe(EDizadTaskState.Paused);
+  });
+
+  it('books a break on the project with the external number', async () => {
+    const { dc, calls, held } = workSetUp();
+    await dc.startTask(held, 'e1', '95000', '16090');
+    expect(calls.at(-1)).toBe('start 77 95000 9');
+  });
+
+  it.each<[string, Parameters<typeof workSetUp>[0], string, string]>([
+    ['no time-entry type has the abbreviation', {}, 'nothing', 'no time-entry type has the abbreviation "nothing"'],
+    ['the time-recording project is not found', { trProject: null }, WORK, 'failed to fetch all nescessary information'],
+    ['no time-recording user', { user: null }, WORK, 'failed to fetch all nescessary information'],
+    ['the save fails', { saveFails: true }, WORK, 'save refused'],
+  ])('a start fails before any Start stamp and leaves the task as it was when %s', async (_case, options, abbreviation, message) => {
+    const { dc, calls, held } = workSetUp(options);
+    await expect(dc.startTask(held, 'e1', null, abbreviation)).rejects.toThrow(message);
+    expect(calls.filter((call) => call.startsWith('start'))).toEqual([]);
+    expect([held.state, held.$cm.trTimeEntryTypeId, held.timestamp]).toEqual([EDizadTaskState.Planned, undefined, 1]);
+  });
+
+  it.each<[string, Parameters<typeof workSetUp>[0], string]>([
+    ['the Stop stamp is not written', { stopFails: true }, 'stamp refused'],
+    ['there is no time-recording user', { user: { person: null } }, '_taskStartedError'],
+    ['the save fails', { saveFails: true }, 'save refused'],
+  ])('a stop fails and the task keeps its state when %s', async (_case, options, message) => {
+    const { dc, held } = workSetUp(options);
+    held.$cm.state = EDizadTaskState.Running;
+    await expect(dc.stopTask(held)).rejects.toThrow(message);
+    expect(held.state).toBe(EDizadTaskState.Running);
+  });
+
+  it.each<[string, boolean, boolean | null, boolean]>([
+    ['the policy does not let the report be skipped', false, null, false],
+    ['the user answers "Nein"', true, false, false],
+    ['the user answers "Ja"', true, true, true],
+  ])('finishing: all the person’s tasks of the project done; %s', async (_case, canSkip, answer, finishesProject) => {
+    const dialog = vi.fn(() => Promise.resolve(answer === true));
+    enterNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openFinishProjectModal', dialog);
+    const { dc, held, calls, policy } = workSetUp({ canSkip });
+    expect(await dc.finishTask(held, 'e1')).toBe(true);
+    expect(calls).toEqual(['save 1:4,2:4']);
+    expect(held.state).toBe(EDizadTaskState.Done);
+    expect(dialog).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+    expect(policy.tryFinishProject).toHaveBeenCalledTimes(finishesProject ? 1 : 0);
   });
 });

@@ -1,5 +1,6 @@
 import type { AsyncQueue } from '../../../ostrel/async/async-queue';
-import type { Injector, Scope } from '../../../ostrel/kernel';
+import { lookupNamespace, type Injector, type Scope } from '../../../ostrel/kernel';
+import type { DialogOpener } from '../../../ostrel/modal/dialog-service';
 import { saveInject, type InjectedChangeSet } from '../../../ostrel/vm/save-inject';
 import { ViewModelRefStore, type ChangeSetResult } from '../../../ostrel/vm/view-model-ref-store';
 import { VadirEdarezEvents } from '../../app/app-events';
@@ -25,6 +26,7 @@ import type { ConflictData, TaskChangeSetContainerData, TaskChangeSetData, TaskD
 import type { TaskRepository } from './task-repository';
 import { taskStateColor } from './task-state-colors';
 import { TaskVm, type TaskVmBundle, type TaskVmSettings } from './task-vm';
+import { TaskWorkTime, type SkipWorkReportPolicy, type WorkTimeHost, type WorkTimeRecording } from './task-work-time';
 
 /** The planning bundle's members the task data controller and its view models reach. */
 export interface TaskDataControllers extends Omit<TaskVmBundle, 'project' | 'client' | 'address'>, ScheduleNoteBundle {
@@ -50,6 +52,13 @@ export interface TaskChangeHub {
   subscribeSchedule(): Promise<void>;
   unSubscribeSchedule(): Promise<void>;
 }
+
+export interface TimeRecordingUserSource {
+  getDuzaVirevozeUser(): Promise<{ readonly person?: { readonly id: number | string } | null } | null>;
+}
+
+type OpenFinishProjectDialog = (modal: DialogOpener, projectTitle: string) => Promise<boolean>;
+const FINISH_PROJECT_DIALOG = 'DuzaVirevoze.Web.TimeBooking.Modal.openFinishProjectModal';
 
 export interface TaskLog {
   debug(message: string): void;
@@ -101,6 +110,7 @@ export class TaskDataController {
     '$ModalService',
     'crashReporter',
     'appSettings',
+    '$modal',
   ];
 
   /** Set by the planning bundle right after construction. */
@@ -111,18 +121,21 @@ export class TaskDataController {
   readonly conflictReferenceStore: ConflictStore;
   readonly conflictsGrouper = new ConflictsGrouper();
   protected readonly $log: TaskLog;
+  protected readonly workTime = this.createWorkTime();
 
   constructor(
     readonly taskRepository: TaskRepository,
     protected readonly rootScope: Scope,
     readonly notificationHub: TaskChangeHub,
     protected readonly injector: Pick<Injector, 'get' | 'has'>,
-    readonly authService: unknown,
+    readonly authService: TimeRecordingUserSource,
     readonly $asyncQueue: Pick<AsyncQueue, 'add' | 'length'>,
     logService: { createLogger(name: string): TaskLog },
     readonly $modalService: ConfirmDialogs,
     protected readonly crashReporter: WarningReporter,
     protected readonly settings: TaskDataSettings,
+    /** Handed only to the finish-project dialog. */
+    protected readonly $modal: DialogOpener,
   ) {
     this.$log = logService.createLogger('task-data-controller');
     this.taskReferenceStore = new ViewModelRefStore<TaskData, TaskVm>((cm) => this.createTaskVm(cm));
@@ -524,6 +537,69 @@ export class TaskDataController {
 
   getQueueCount(): number {
     return this.$asyncQueue.length;
+  }
+
+  // ---- work time ----
+
+  startTask(task: TaskVm, personId: string, externalProjectId: string | null | undefined, abbreviation: string): Promise<TaskVm> {
+    return this.workTime.startTask(task, personId, externalProjectId, abbreviation);
+  }
+
+  stopTask(task: TaskVm, state?: EDizadTaskState): Promise<TaskVm> {
+    return this.workTime.stopTask(task, state);
+  }
+
+  stopRunningTask(personId: string): Promise<TaskVm | undefined> {
+    return this.workTime.stopRunningTask(personId);
+  }
+
+  finishTask(task: TaskVm, personId: string, _scope?: Scope): Promise<boolean> {
+    return this.workTime.finishTask(task, personId);
+  }
+
+  onTaskStarting(task: TaskVm, abbreviation: string): Promise<void> {
+    return this.workTime.onTaskStarting(abbreviation).then((typeId) => {
+      task.$cm.trTimeEntryTypeId = typeId;
+    });
+  }
+
+  onTaskStopping(task: TaskVm): Promise<void> {
+    return this.workTime.onTaskStopping(task);
+  }
+
+  checkForUnfinishedForms(projectId: number): Promise<boolean> {
+    return this.workTime.checkForUnfinishedForms(projectId);
+  }
+
+  ensureInitialized(): Promise<unknown> {
+    return this.workTime.ensureInitialized();
+  }
+
+  private createWorkTime(): TaskWorkTime {
+    const host: WorkTimeHost = {
+      timeRecording: () => this.trDataControllerContaier as WorkTimeRecording | null,
+      workReportPolicy: () => this.skipWorkReportService as SkipWorkReportPolicy | null,
+      formDataController: () => this.formDataController as ReturnType<WorkTimeHost['formDataController']>,
+      getDuzaVirevozeUser: () => this.authService.getDuzaVirevozeUser(),
+      getRunningTaskRecords: (personId) => this.taskRepository.getRunningTasks(personId),
+      attachTask: (record) => this.taskReferenceStore.attachAndGet(record),
+      getRunningTasks: (personId) => this.getRunningTasks(personId),
+      getTasksForProjects: (projectIds, loadFromServer, employeeId) => this.getTasksForProjects(projectIds, loadFromServer, employeeId),
+      saveChanged: (task, changes) => this.saveChanged(task, changes),
+      saveTaskRecords: async (records, fromOnlineSource) => this.forceApply(await this.taskRepository.saveTasks(records, fromOnlineSource)),
+      openFinishProjectDialog: (projectTitle) => lookupNamespace<OpenFinishProjectDialog>(FINISH_PROJECT_DIALOG)(this.$modal, projectTitle),
+    };
+    return new TaskWorkTime(host);
+  }
+
+  /** Sends a changed copy, so that a failed save leaves the held view model as it was. */
+  private async saveChanged(task: TaskVm, changes: Partial<TaskData>): Promise<TaskVm> {
+    const [answer] = await this.taskRepository.saveTasks([{ ...task.$cm, ...changes }], false);
+    if (!answer) throw new Error(`saving task ${String(task.id)} gave no record back`);
+    const saved = this.taskReferenceStore.get(answer.id as number) ?? task;
+    saved.update(answer);
+    this.fireUpdateTask(saved);
+    return saved;
   }
 
   // ---- helpers ----
