@@ -4,6 +4,7 @@ import './people/register';
 import './projects/register';
 import './tasks/register';
 import './notifications/register';
+import './absences/register';
 import './meta-data/register';
 import './overview/register';
 import './service-projects/register';
