@@ -3,6 +3,9 @@
 import './people/register';
 import './projects/register';
 import './tasks/register';
+import './notifications/register';
+import './absences/register';
+import './availabilities/register';
 import './meta-data/register';
 import './overview/register';
 import './service-projects/register';

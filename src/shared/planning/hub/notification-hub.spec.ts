@@ -3,7 +3,7 @@ import { createInjector, ModuleRegistry, Scope } from '../../../ostrel/kernel';
 import { attachRunningApplication, detachRunningApplication } from '../../../ostrel/vm/running-application';
 import { UpdateCyclePort } from '../../../ostrel/async/update-cycle';
 import { ENotificationActionType } from '../../contract';
-import { NOTIFICATION_HUB_TIMING, NotificationHub, reconnectPolicy } from './notification-hub';
+import { NOTIFICATION_HUB_TIMING, NotificationHub, reconnectPolicy, startRetryDelay } from './notification-hub';
 import { FakeHubConnectionFactory } from './testing/fake-hub-connection';
 
 const RECORDED_EVENTS = [
@@ -80,6 +80,8 @@ describe('connecting', () => {
     expect(factory.only.options.url).toBe('https://lumora.example/Web/api/planning-hub');
 
     await flush();
+    expect(factory.only.startCalls).toBe(2);
+    await flush(1000);
     expect(factory.only.startCalls).toBe(3);
     expect(await first).toBe(true);
     expect(hub.isOnline).toBe(true);
@@ -95,8 +97,30 @@ describe('connecting', () => {
     await Promise.resolve();
     expect(factory.only.startCalls).toBe(1);
     expect(hub.isOnline).toBe(false);
-    await flush();
+    await flush(1000 + 2000 + 20);
     expect(factory.only.startCalls).toBe(4);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 1000],
+    [3, 2000],
+    [6, 16_000],
+    [7, 30_000],
+    [20, 30_000],
+  ])('waits after %s failed starts %s ms before the next', (failures, delay) => {
+    expect(startRetryDelay(failures)).toBe(delay);
+  });
+
+  it('stops trying to start once the user signs out', async () => {
+    const { hub, factory, rootScope } = setUp();
+    factory.startOutcomes.push('fail', 'fail', 'fail', 'fail');
+    const established = hub.initialize();
+    await flush();
+    rootScope.$broadcast('Logout');
+    await flush(60_000);
+    expect(factory.only.startCalls).toBe(3);
+    expect(await established).toBe(false);
   });
 
   it('asks $auth for a valid token every time the connection presents one', async () => {

@@ -4,7 +4,7 @@ import { convertDateStringsToDates } from '../../../ostrel/http/date-conversion'
 import type { ExceptionHandler, Injector, Scope, ScopeEvent } from '../../../ostrel/kernel';
 import { findRunningApplication } from '../../../ostrel/vm/running-application';
 import type { ConsoleWriter, PageEnvironment } from '../../../platform/page-environment';
-import { VadirEdarezEvents } from '../../app/app-events';
+import { AppEvents, VadirEdarezEvents } from '../../app/app-events';
 import { enumNameOf, enumNumberOf, ENotificationActionType, type ProjectCm, type TaskChangeSetContainer } from '../../contract';
 import { ProjectRepository } from '../projects/project-repository';
 import type { TaskChangeSetContainerData } from '../tasks/task-records';
@@ -32,6 +32,14 @@ export const NOTIFICATION_HUB_TIMING: NotificationHubTiming = Object.freeze({
   immediateRetries: 6,
   laterRetryDelayMs: 5000,
 });
+
+const FIRST_START_WAIT_MS = 1000;
+const LONGEST_START_WAIT_MS = 30_000;
+
+/** The wait before the next start after `failures` failed ones: none after the first, then 1 s doubling to 30 s. */
+export function startRetryDelay(failures: number): number {
+  return failures <= 1 ? 0 : Math.min(FIRST_START_WAIT_MS * 2 ** (failures - 2), LONGEST_START_WAIT_MS);
+}
 
 /** The part of the auth service the hub needs: the token presented whenever the connection starts. */
 export interface AccessTokenSource {
@@ -86,6 +94,7 @@ export class NotificationHub {
 
   #online = false;
   #initialized: Promise<boolean> | undefined;
+  #signedOut = false;
   readonly #console: ConsoleWriter;
 
   constructor(
@@ -130,6 +139,9 @@ export class NotificationHub {
     this.#initialized = new Promise<boolean>((resolve) => {
       settle = resolve;
     });
+    this.rootScope.$on(AppEvents.Logout, () => {
+      this.#signedOut = true;
+    });
     this.updateCycle.runOutside(() => this.#start(connection, settle));
 
     connection.onreconnecting(() => this.#evaluateLater());
@@ -148,17 +160,24 @@ export class NotificationHub {
   }
 
   /**
-   * A failed start is tried again until one succeeds. Each new attempt waits for a fresh turn: a start
-   * can fail without any I/O (no token to be had), and retrying inside the failure would never give
-   * the page back.
+   * A failed start is tried again at once, then after waits doubling from 1 s to 30 s, so a refused
+   * server is not hammered; a sign-out stops the attempts. Even the immediate retry waits for a fresh
+   * turn: a start can fail without any I/O (no token to be had), and retrying inside the failure would
+   * never give the page back.
    */
-  #start(connection: HubConnectionLike, settle: (established: boolean) => void): void {
+  #start(connection: HubConnectionLike, settle: (established: boolean) => void, failures = 0): void {
     connection.start().then(
       () => {
         this.evaluateOnlineState();
         settle(true);
       },
-      () => setTimeout(() => this.#start(connection, settle), 0),
+      () => {
+        if (this.#signedOut) {
+          settle(false);
+          return;
+        }
+        setTimeout(() => this.#start(connection, settle, failures + 1), startRetryDelay(failures + 1));
+      },
     );
   }
 

@@ -5,6 +5,7 @@ import { ConflictsGrouper } from './conflicts-grouper';
 import { DizadItemVm } from './dizad-item-vm';
 import { QuellmarTaskVm } from './quellmar-task-vm';
 import { OnCallScheduleNoteVm, ScheduleNoteVm } from './schedule-note-vm';
+import { TaskDataController } from './task-data-controller';
 import { TaskRepository } from './task-repository';
 import { TaskVm } from './task-vm';
 
@@ -20,5 +21,10 @@ enterNamespace('VadirEdarez.Vm.ConflictVm', ConflictVm);
 enterNamespace('VadirEdarez.Business.ConflictsGrouper', ConflictsGrouper);
 enterNamespace('VadirEdarez.Vm.ScheduleNoteVm', ScheduleNoteVm);
 enterNamespace('VadirEdarez.Vm.OnCallScheduleNoteVm', OnCallScheduleNoteVm);
+enterNamespace('VadirEdarez.Business.TaskDataController', TaskDataController);
+// The phone's synchronised type `task` names its notification function by this path.
+enterNamespace('VadirEdarez.Business.TaskDataController.injectTaskChanged', TaskDataController.injectTaskChanged);
 
-oxVadirEdarez.service(TaskRepository.serviceId, TaskRepository);
+oxVadirEdarez
+  .service(TaskRepository.serviceId, TaskRepository)
+  .service(TaskDataController.serviceId, TaskDataController);
