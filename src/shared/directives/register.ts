@@ -2,6 +2,7 @@ import { enterNamespace } from '../../ostrel/kernel';
 import { oxVadirEdarez } from '../app/app-modules';
 import { AboutUsModalController } from './about/about-us-modal-controller';
 import { installFocusScrolling } from './focus-scroll/focus-scroll';
+import { installNumPad } from './num-pad/num-pad-page';
 import { DizadSideController } from './side-page/dizad-side-controller';
 import { EmployeeSideController } from './side-page/employee-side-controller';
 import { TagSideController } from './side-page/tag-side-controller';
@@ -26,5 +27,6 @@ oxVadirEdarez
         setTimeout: (callback, delay) => globalThis.setTimeout(callback, delay),
         requestAnimationFrame: (callback) => globalThis.requestAnimationFrame(callback),
       });
+      installNumPad(globalThis.document, (callback, delay) => globalThis.setTimeout(callback, delay));
     },
   ]);
