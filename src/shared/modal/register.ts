@@ -4,6 +4,8 @@ import { oxVadirEdarez } from '../app/app-modules';
 import { AddAvailabilityModalComponent } from './add-availability-modal.component';
 import { AddHolidayModalComponent } from './add-holiday-modal.component';
 import { ADD_AVAILABILITY_DIALOG, openAvailabilityConfigModal } from './availability-config-modal';
+import { PoolPrefilterModalComponent } from './pool-prefilter-modal.component';
+import { openPoolPrefilterModal, POOL_PREFILTER_DIALOG } from './pool-prefilter-modal';
 import { AddWorkHoursModalComponent } from './add-work-hours-modal.component';
 import { DeleteProjectModalComponent } from './delete-project-modal.component';
 import { DELETE_PROJECT_DIALOG, DeleteProjectModalResult, openDeleteProjectModal } from './delete-project-modal';
@@ -24,6 +26,7 @@ enterNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openFinishProjectModal', open
 enterNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openTimeBookingsNotVisumedModal', openTimeBookingsNotVisumedModal);
 enterNamespace('VadirEdarez.Modal.openAddHolidayModal', openAddHolidayModal);
 enterNamespace('VadirEdarez.Modal.openAvailabilityConfigModal', openAvailabilityConfigModal);
+enterNamespace('VadirEdarez.Modal.openPoolPrefilterModal', openPoolPrefilterModal);
 enterNamespace('VadirEdarez.Modal.openAddWorkHoursModal', openAddWorkHoursModal);
 enterNamespace('VadirEdarez.Modal.openTypeSelectionModal', openTypeSelectionModal);
 enterNamespace('VadirEdarez.Modal.openDeleteProjectModal', openDeleteProjectModal);
@@ -37,6 +40,7 @@ oxVadirEdarez.run([
       .register(NOT_VISUMED_DIALOG, TimeBookingsNotVisumedModalComponent)
       .register(ADD_HOLIDAY_DIALOG, AddHolidayModalComponent)
       .register(ADD_AVAILABILITY_DIALOG, AddAvailabilityModalComponent)
+      .register(POOL_PREFILTER_DIALOG, PoolPrefilterModalComponent)
       .register(ADD_WORK_HOURS_DIALOG, AddWorkHoursModalComponent)
       .register(TYPE_SELECTION_DIALOG, TypeSelectionModalComponent)
       .register(DELETE_PROJECT_DIALOG, DeleteProjectModalComponent),
