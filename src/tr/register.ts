@@ -9,6 +9,7 @@ import { RuleBasedTimeBookingDataController } from './data-controllers/rule-base
 import { TimeBookingDataController } from './data-controllers/time-booking-data-controller';
 import { QuellmarTimeEntryDataController, TimeEntryDataController } from './data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
+import './contact-details/register';
 import './register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';
 import { EmployeeRepository, ExpenseRepository, ExpenseTypeRepository, PeopleRepository, TimeBookingAdminRepository } from './repositories/master-data-repositories';

@@ -3,16 +3,17 @@ import { oxGanttDragDropOn, oxVadirEdarez } from '../app/app-modules';
 import { AboutUsModalController } from './about/about-us-modal-controller';
 import { installFocusScrolling } from './focus-scroll/focus-scroll';
 import { GanttDragStarter } from './gantt-drag-on/gantt-drag-starter';
+import { installNumPad } from './num-pad/num-pad-page';
 import { DizadSideController } from './side-page/dizad-side-controller';
 import { EmployeeSideController } from './side-page/employee-side-controller';
 import { TagSideController } from './side-page/tag-side-controller';
 
 enterNamespace('VadirEdarez.DizadSideController', DizadSideController);
-
-oxGanttDragDropOn.service(GanttDragStarter.serviceId, GanttDragStarter);
 enterNamespace('VadirEdarez.EmployeeSideController', EmployeeSideController);
 enterNamespace('VadirEdarez.TagSideController', TagSideController);
 enterNamespace('VadirEdarez.AboutUsModalController', AboutUsModalController);
+
+oxGanttDragDropOn.service(GanttDragStarter.serviceId, GanttDragStarter);
 
 oxVadirEdarez
   .controller('DizadSideController', DizadSideController)
@@ -29,5 +30,6 @@ oxVadirEdarez
         setTimeout: (callback, delay) => globalThis.setTimeout(callback, delay),
         requestAnimationFrame: (callback) => globalThis.requestAnimationFrame(callback),
       });
+      installNumPad(globalThis.document, (callback, delay) => globalThis.setTimeout(callback, delay));
     },
   ]);

@@ -68,10 +68,11 @@ export function isHolidaySpanValid(record: Pick<HolidayRecord, 'start' | 'end'>)
 }
 
 /**
- * Asks for a holiday; a record given is edited in place, also when the dialog is then cancelled.
- * Resolves with the record on OK; a dismissal rejects.
+ * Asks for a holiday. The dialog edits a copy of a record given, so a cancel changes nothing;
+ * resolves with the edited copy on OK, a dismissal rejects.
  */
 export function openAddHolidayModal(modal: DialogOpener, title: string, record?: HolidayRecord): Promise<HolidayRecord> {
-  const values: HolidayValues = { title, record: record ?? newHolidayRecord() };
+  const edited = record ? { ...record, start: new Date(record.start), end: new Date(record.end) } : newHolidayRecord();
+  const values: HolidayValues = { title, record: edited };
   return modal.open<HolidayRecord>({ dialog: ADD_HOLIDAY_DIALOG, size: 'md', values: { ...values } }).result;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DialogInstance, DialogOpener, DialogRequest } from '../../ostrel/modal';
 import { DeleteProjectModalResult, openDeleteProjectModal } from './delete-project-modal';
-import { isHolidaySpanValid, newHolidayRecord, openAddHolidayModal, withDayOf, withTimeOf } from './holiday-modal';
+import { isHolidaySpanValid, newHolidayRecord, openAddHolidayModal, withDayOf, withTimeOf, type HolidayRecord } from './holiday-modal';
 import { badgeStyle, highlightSegments, matchesSearch, openTypeSelectionModal, safeName, type UiColorSource } from './type-selection-modal';
-import { isWorkHoursSpanValid, newWorkHoursRecord, openAddWorkHoursModal, weekdayChoices } from './work-hours-modal';
+import { isWorkHoursSpanValid, newWorkHoursRecord, openAddWorkHoursModal, weekdayChoices, type WorkHoursRecord } from './work-hours-modal';
 import { notVisumedRows, openFinishProjectModal, openTimeBookingsNotVisumedModal } from './time-booking-modals';
 
 /** Keeps every dialog asked for, so a test can answer it as a user would. */
@@ -131,15 +131,19 @@ describe('openAddWorkHoursModal', () => {
     expect(isWorkHoursSpanValid({ from: new Date(2024, 0, 1, fromHour), to: new Date(2024, 0, 1, toHour) })).toBe(expected);
   });
 
-  it('edits the record it was given and resolves with it on OK; a dismissal rejects', async () => {
+  it('edits a copy of the record it was given and resolves with that copy on OK; a dismissal rejects', async () => {
     const modal = new RecordingOpener();
     const record = newWorkHoursRecord();
     const saved = openAddWorkHoursModal(modal, '_addWorkHours', record);
-    const values = modal.requests[0].values as { record: unknown; title: string };
+    const values = modal.requests[0].values as { record: WorkHoursRecord; title: string };
     expect(values).toMatchObject({ title: '_addWorkHours' });
-    expect(values.record).toBe(record);
-    modal.dialogs[0].close(record);
-    await expect(saved).resolves.toBe(record);
+    expect(values.record).not.toBe(record);
+    expect(values.record).toEqual(record);
+    values.record.from.setHours(6);
+    values.record.dayOfWeek = 2;
+    expect([record.from.getHours(), record.dayOfWeek]).toEqual([8, null]);
+    modal.dialogs[0].close(values.record);
+    await expect(saved).resolves.toBe(values.record);
 
     const cancelled = openAddWorkHoursModal(modal, '_addWorkHours');
     modal.dialogs[1].dismiss('cancel');
@@ -192,14 +196,19 @@ describe('openAddHolidayModal', () => {
     expect(isHolidaySpanValid({ start: new Date(2024, 0, 1, 9), end: new Date(2024, 0, 1, endHour) })).toBe(expected);
   });
 
-  it('edits the record it was given and resolves with it on OK; a dismissal rejects', async () => {
+  it('edits a copy of the record it was given and resolves with that copy on OK; a dismissal rejects', async () => {
     const modal = new RecordingOpener();
     const record = newHolidayRecord();
     const saved = openAddHolidayModal(modal, '_addHoliday', record);
     expect(modal.requests[0]).toMatchObject({ dialog: 'shared/modal/addHolidayModalTemplate', size: 'md', values: { title: '_addHoliday' } });
-    expect((modal.requests[0].values as { record: unknown }).record).toBe(record);
-    modal.dialogs[0].close(record);
-    await expect(saved).resolves.toBe(record);
+    const edited = (modal.requests[0].values as { record: HolidayRecord }).record;
+    expect(edited).not.toBe(record);
+    expect(edited).toEqual(record);
+    edited.start.setHours(7);
+    edited.description = 'Auffahrt';
+    expect([record.start.getHours(), record.description]).toEqual([9, '']);
+    modal.dialogs[0].close(edited);
+    await expect(saved).resolves.toBe(edited);
 
     const cancelled = openAddHolidayModal(modal, '_addHoliday');
     modal.dialogs[1].dismiss('esc');

@@ -45,10 +45,11 @@ export function weekdayChoices(): WeekdayChoice[] {
 }
 
 /**
- * Asks for working hours; a record given is edited in place, also when the dialog is then
- * cancelled. Resolves with the record on OK; a dismissal rejects.
+ * Asks for working hours. The dialog edits a copy of a record given, so a cancel changes nothing;
+ * resolves with the edited copy on OK, a dismissal rejects.
  */
 export function openAddWorkHoursModal(modal: DialogOpener, title: string, record?: WorkHoursRecord): Promise<WorkHoursRecord> {
-  const values: WorkHoursValues = { title, record: record ?? newWorkHoursRecord(), weekdays: weekdayChoices() };
+  const edited = record ? { ...record, from: new Date(record.from), to: new Date(record.to) } : newWorkHoursRecord();
+  const values: WorkHoursValues = { title, record: edited, weekdays: weekdayChoices() };
   return modal.open<WorkHoursRecord>({ dialog: ADD_WORK_HOURS_DIALOG, size: 'md', values: { ...values } }).result;
 }

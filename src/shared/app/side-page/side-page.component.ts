@@ -1,12 +1,10 @@
-import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, type ProviderToken, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type ProviderToken } from '@angular/core';
 import { UIView } from '@uirouter/angular';
 import type { StateObject } from '@uirouter/core';
-import { KERNEL_INJECTOR, useController, ViewScope } from '../../../ostrel/kernel/angular';
-import type { ScreenComponentCatalogue } from '../states/screen-components';
+import { useController, ViewScope } from '../../../ostrel/kernel/angular';
+import { SidePageActionButtonsComponent } from '../../directives/layout/layout-directives';
 import { screenStateOf } from '../states/state-declarations';
 import type { BaseSideController } from './base-side-controller';
-import type { SideActionButton } from './side-controller-registration';
 import { sideControllerName } from './side-state';
 
 /**
@@ -17,7 +15,7 @@ import { sideControllerName } from './side-state';
   selector: 'ox-side-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [UIView, NgComponentOutlet],
+  imports: [UIView, SidePageActionButtonsComponent],
   styles: `
     .ox-side-layer { position: absolute; inset: 0; display: flex; z-index: 10; }
     .ox-side-empty { flex: 1 1 auto; }
@@ -25,7 +23,7 @@ import { sideControllerName } from './side-state';
     .ox-side-bar { height: 50px; display: flex; align-items: center; }
     .ox-side-close { width: 25%; }
     .ox-side-action-buttons { width: 75%; display: flex; }
-    .ox-side-action-button { margin-right: 6px; }
+    .ox-side-action-buttons ::ng-deep .action-button { margin-right: 6px; }
     .ox-side-content { flex: 1 1 auto; overflow-y: auto; }
   `,
   template: `
@@ -37,15 +35,7 @@ import { sideControllerName } from './side-state';
             <button type="button" class="btn btn-link ox-side-close-button" aria-label="Schliessen" (click)="side.close()">&#8594;</button>
           </div>
           @if (side.registration; as registration) {
-            <div class="ox-side-action-buttons side-page-action-buttons">
-              @for (button of registration.actionButtons; track $index) {
-                <div class="ox-side-action-button">
-                  @if (componentOf(button); as component) {
-                    <ng-container *ngComponentOutlet="component; inputs: { externalCtrl: registration.externalCtrl }" />
-                  }
-                </div>
-              }
-            </div>
+            <ox-side-page-action-buttons class="ox-side-action-buttons side-page-action-buttons" [actionButtons]="registration.actionButtons" [externalCtrl]="registration.externalCtrl" />
           }
         </div>
         <div class="ox-side-content"><ui-view></ui-view></div>
@@ -54,12 +44,6 @@ import { sideControllerName } from './side-state';
   `,
 })
 export class SidePageComponent {
-  private readonly screens = inject(KERNEL_INJECTOR).get<ScreenComponentCatalogue>('$screenComponents');
   private readonly state = inject<{ context: StateObject }>(UIView.PARENT_INJECT as unknown as ProviderToken<{ context: StateObject }>).context;
   readonly side = useController<BaseSideController>(sideControllerName(screenStateOf(this.state)));
-
-  /** The component that draws a button, by its template key; an unknown key draws nothing. */
-  componentOf(button: SideActionButton): Type<unknown> | undefined {
-    return this.screens.find(button.template);
-  }
 }

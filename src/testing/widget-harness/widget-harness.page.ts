@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { useController, ViewScope } from '../../ostrel/kernel/angular';
+import { TagComponent, TagListComponent } from '../../shared/directives/tags/tag-components';
+import { TaskListDisplayComponent, ProjectListDisplayComponent } from '../../shared/directives/task-list/list-display.components';
+import { PoolSelectionComponent } from '../../shared/directives/pool/pool-picker.components';
+import { PillButtonComponent } from '../../shared/directives/layout/layout-directives';
+import * as cells from '../../shared/directives/data-grid/grid-cell.components';
+import { FilesizePipe, FileDragListenerDirective, FileInputProxyDirective } from '../../shared/directives/files/file-directives';
+import { AbacusProjectNumberFormatterComponent } from '../../shared/directives/abacus/abacus-project-number-formatter.component';
+import type { WidgetHarnessController } from './widget-harness.controller';
+
+/** The shared widgets on one page, for the browser scenarios only. */
+@Component({
+  selector: 'ox-widget-harness-page',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  imports: [
+    FormsModule,
+    TagComponent,
+    TagListComponent,
+    TaskListDisplayComponent,
+    ProjectListDisplayComponent,
+    PoolSelectionComponent,
+    PillButtonComponent,
+    FilesizePipe,
+    FileDragListenerDirective,
+    FileInputProxyDirective,
+    AbacusProjectNumberFormatterComponent,
+    cells.GridCellProjectPriorityComponent,
+    cells.GridCellProjectStateComponent,
+    cells.GridCellPoolComponent,
+  ],
+  template: `
+    <h1>Widget-Prüfstand</h1>
+    <section>
+      <button type="button" class="btn btn-secondary" (click)="ctrl.openWeeklyAvailability()">Verfügbarkeit erfassen</button>
+      <p class="availability-answer">Verfügbarkeit: {{ ctrl.availabilityAnswer }}</p>
+      <button type="button" class="btn btn-secondary" (click)="ctrl.openPoolPrefilter()">Pools filtern</button>
+      <p class="pool-answer">Pools: {{ ctrl.poolAnswer }}</p>
+    </section>
+    <section>
+      <label for="harnessAmount">Menge</label>
+      <input id="harnessAmount" name="amount" type="number" class="form-control" [(ngModel)]="ctrl.amount" />
+      <p class="amount-answer">Menge: {{ ctrl.amount }}</p>
+    </section>
+    <section>
+      <ox-grid-cell-project-priority priorityLevel="" />
+      <ox-grid-cell-project-state state="5" />
+      <span class="harness-filesize">{{ 1536 | filesize }}</span>
+      <ox-abacus-project-number-formatter [projectNumber]="12345678" />
+    </section>
+  `,
+})
+export class WidgetHarnessPage {
+  protected readonly ctrl = useController<WidgetHarnessController>('WidgetHarnessController');
+}
