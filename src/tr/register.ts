@@ -10,6 +10,7 @@ import { TimeBookingDataController } from './data-controllers/time-booking-data-
 import { QuellmarTimeEntryDataController, TimeEntryDataController } from './data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
 import './register-namespaces';
+import './work-reports/register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';
 import { EmployeeRepository, ExpenseRepository, ExpenseTypeRepository, PeopleRepository, TimeBookingAdminRepository } from './repositories/master-data-repositories';
 import { ProjectRepository } from './repositories/project-repository';
