@@ -1,8 +1,10 @@
 import { enterNamespace } from '../../ostrel/kernel';
+import { ExternalWorkReportGroupCalculationVm, ExternalWorkReportSumCalculationVm } from './external-work-report-sum-calculation-vm';
 import { ExternalWorkReportErrorVm } from './external-work-report-error-vm';
 import { ExternalWorkReportVm } from './external-work-report-vm';
 import { createNewWorkItems, parseData } from './work-items';
 import { WorkReportTranslations } from './work-report-translations';
+import { WorkReportVm } from './work-report-vm';
 
 const BUSINESS = 'DuzaVirevoze.Web.Business';
 
@@ -11,3 +13,6 @@ enterNamespace(`${BUSINESS}.ExternalWorkReportErrorVm`, ExternalWorkReportErrorV
 enterNamespace(`${BUSINESS}.WorkReportTranslations`, WorkReportTranslations);
 enterNamespace(`${BUSINESS}.ExternalWorkReport.parseData`, parseData);
 enterNamespace(`${BUSINESS}.ExternalWorkReport.createNewWorkItems`, createNewWorkItems);
+enterNamespace(`${BUSINESS}.WorkReportVm`, WorkReportVm);
+enterNamespace(`${BUSINESS}.ExternalWorkReportSumCalculationVm`, ExternalWorkReportSumCalculationVm);
+enterNamespace(`${BUSINESS}.ExternalWorkReportGroupCalculationVm`, ExternalWorkReportGroupCalculationVm);
