@@ -18,6 +18,7 @@ import { TimeBookingRepository } from './repositories/time-booking-repository';
 import { TimeEntryRepository } from './repositories/time-entry-repository';
 import { TimeEntryTypeRepository } from './repositories/time-entry-type-repository';
 import { ExpenseValueFormat } from './view-models/expense-value-format';
+import { ExternalWorkReportDataController } from './work-reports/external-work-report-data-controller';
 
 const REPOSITORIES = [
   EmployeeRepository,
@@ -49,6 +50,7 @@ oxDuzaVirevoze.service(RuleBasedTimeBookingDataController.serviceId, RuleBasedTi
 oxDuzaVirevoze.service(TimeBookingDataController.serviceId, TimeBookingDataController);
 oxDuzaVirevoze.service(TimeEntryDataController.serviceId, TimeEntryDataController);
 oxDuzaVirevoze.service(QuellmarTimeEntryDataController.serviceId, QuellmarTimeEntryDataController);
+oxDuzaVirevoze.service(ExternalWorkReportDataController.serviceId, ExternalWorkReportDataController);
 oxDuzaVirevoze.service(DataControllerContainer.serviceId, DataControllerContainer);
 // Before any screen or service uses a data controller, each gets its link to the bundle.
 oxDuzaVirevoze.run([DataControllerContainer.serviceId, (bundle: DataControllerContainer) => bundle.initialize()]);

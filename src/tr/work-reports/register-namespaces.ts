@@ -1,4 +1,5 @@
 import { enterNamespace } from '../../ostrel/kernel';
+import { ExternalWorkReportDataController } from './external-work-report-data-controller';
 import { ExternalWorkReportGroupCalculationVm, ExternalWorkReportSumCalculationVm } from './external-work-report-sum-calculation-vm';
 import { ExternalWorkReportErrorVm } from './external-work-report-error-vm';
 import { ExternalWorkReportVm } from './external-work-report-vm';
@@ -16,3 +17,4 @@ enterNamespace(`${BUSINESS}.ExternalWorkReport.createNewWorkItems`, createNewWor
 enterNamespace(`${BUSINESS}.WorkReportVm`, WorkReportVm);
 enterNamespace(`${BUSINESS}.ExternalWorkReportSumCalculationVm`, ExternalWorkReportSumCalculationVm);
 enterNamespace(`${BUSINESS}.ExternalWorkReportGroupCalculationVm`, ExternalWorkReportGroupCalculationVm);
+enterNamespace(`${BUSINESS}.ExternalWorkReportDataController`, ExternalWorkReportDataController);
