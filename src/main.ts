@@ -13,7 +13,11 @@ if (splash) spinner.spin(splash);
 const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
   createIdentityClient: (config) => new Keycloak(config),
   // The time-recording area comes after the core, whose modules it registers on.
-  loadBundles: () => loadBundlesInOrder([...CLIENT_BUNDLES, { name: 'tr', load: () => import('./tr/register') }]),
+  loadBundles: () => loadBundlesInOrder([
+      ...CLIENT_BUNDLES,
+      { name: 'tr', load: () => import('./tr/register') },
+      { name: 'wr', load: () => import('./wr/register') },
+    ]),
   startCrashReporting,
   // The screen framework's code is fetched only once the user is signed in.
   startFramework: async (start) => (await import('./shared/app/start/framework-start')).startScreenFramework(start),

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { OxSignatureComponent } from '../../wr/signature/ox-signature.component';
+
+const PREFIX = 'data:image/png;base64,';
+
+/** Two owners of signature pads, one drawing directly, one through the dialog; for the browser scenarios only. */
+@Component({
+  selector: 'ox-signature-harness-page',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [OxSignatureComponent],
+  template: `
+    <h1>Unterschrift-Prüfstand</h1>
+    <section id="direct">
+      <ox-signature [signatureImageFn]="setDirect" [canvasWidth]="350" [canvasHeight]="150" [enableWidget]="true" />
+      <p class="answer">Direkt: {{ describe(direct) }}</p>
+    </section>
+    <section id="popup">
+      <ox-signature [signatureImageFn]="setPopup" [canvasWidth]="350" [canvasHeight]="150" [enableWidget]="true" [supportsPopup]="true"
+        popupTitle="Mitarbeiterunterschrift" [initialBase64]="popup" />
+      <p class="answer">Dialog: {{ describe(popup) }} ({{ popupReports }} Meldungen)</p>
+      @if (popup) {
+        <img class="owner-image" alt="Unterschrift" [src]="prefix + popup" />
+      }
+    </section>
+  `,
+})
+export class SignatureHarnessPage {
+  protected readonly prefix = PREFIX;
+  protected direct: string | null | undefined;
+  protected popup: string | null | undefined;
+  protected popupReports = 0;
+  protected readonly setDirect = (value: string | null) => (this.direct = value);
+  protected readonly setPopup = (value: string | null) => {
+    this.popup = value;
+    this.popupReports++;
+  };
+
+  protected describe(value: string | null | undefined): string {
+    if (value === undefined) return 'keine';
+    return value === null ? 'null' : 'Bild';
+  }
+}
