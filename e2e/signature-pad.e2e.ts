@@ -78,3 +78,24 @@ describe('the signature pad on its test harness', () => {
     await expect.poll(() => page.locator('#popup .answer').textContent()).toBe('Dialog: null (2 Meldungen)');
   });
 });
+
+describe('the work-report dialogs on the test harness', () => {
+  const scenario = useScenario({ clientDir: harnessDir });
+
+  it('lists only the missing employee signature, and Escape answers false', async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url);
+    await page.getByRole('button', { name: 'Restliste öffnen' }).click();
+    const remaining = page.locator('ox-work-report-remaining-close-state');
+    await remaining.getByText('Um den Arbeitsrapport abzuschliessen').waitFor();
+    expect(await remaining.locator('.remaining-line').allTextContents()).toEqual(['• Unterschrift des Mitarbeiters']);
+    // Escape counts once the dialog has faded in.
+    await page.locator('modal-container.show').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('#dialogs .answer').textContent()).toBe('Restliste: false');
+
+    await page.getByRole('button', { name: 'Restliste öffnen' }).click();
+    await remaining.getByRole('button', { name: 'Fortfahren ohne abzuschliessen' }).click();
+    await expect.poll(() => page.locator('#dialogs .answer').textContent()).toBe('Restliste: true');
+  });
+});

@@ -1,4 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { KERNEL_INJECTOR } from '../../ostrel/kernel/angular';
+import type { DialogOpener } from '../../ostrel/modal/dialog-service';
+import { EReturnMaterial } from '../../shared/contract/time-recording-enums';
+import { ExternalWorkReportVm } from '../../tr/work-reports/external-work-report-vm';
+import { openModalSaveState } from '../../tr/work-reports/modals/work-report-modals';
 import { OxSignatureComponent } from '../../wr/signature/ox-signature.component';
 
 const PREFIX = 'data:image/png;base64,';
@@ -22,6 +27,10 @@ const PREFIX = 'data:image/png;base64,';
         <img class="owner-image" alt="Unterschrift" [src]="prefix + popup" />
       }
     </section>
+    <section id="dialogs">
+      <button type="button" class="btn btn-secondary" (click)="openRemaining()">Restliste öffnen</button>
+      <p class="answer">Restliste: {{ remainingAnswer }}</p>
+    </section>
   `,
 })
 export class SignatureHarnessPage {
@@ -34,6 +43,17 @@ export class SignatureHarnessPage {
     this.popup = value;
     this.popupReports++;
   };
+
+  private readonly kernel = inject(KERNEL_INJECTOR);
+  protected remainingAnswer = '';
+
+  /** A report of a fixed-price job that lacks only the employee's signature. */
+  protected openRemaining(): void {
+    const owner = { $container: null, getStateString: () => '' };
+    const cm = { ...ExternalWorkReportVm.createNewCm(), noMaterial: true, noThirdParty: true, returnMaterial: EReturnMaterial.NoReturnMaterial };
+    const report = new ExternalWorkReportVm(cm, owner, null, [], { createLogger: () => console });
+    void openModalSaveState(this.kernel.get<DialogOpener>('$modal'), report).then((answer) => (this.remainingAnswer = String(answer)));
+  }
 
   protected describe(value: string | null | undefined): string {
     if (value === undefined) return 'keine';

@@ -65,7 +65,7 @@ describe('close criteria', () => {
   ])('fails with %s', async (_case, fields, lines) => {
     const { report } = makeReport({ ...COMPLETE, ...fields });
     expect(await report.hasCloseStateCriteria()).toBe(false);
-    expect(await remainingCloseStateKeys(report)).toEqual(lines);
+    expect(await remainingCloseStateKeys(report)).toEqual(lines.map((line) => `• ${line}`));
   });
 
   it.each<[string, Partial<ExternalWorkReportRecord>]>([
@@ -96,7 +96,7 @@ describe('close criteria', () => {
     const form = { getFormById: vi.fn(() => Promise.resolve({ eFormState })) };
     const { report } = makeReport({ ...COMPLETE, formId: 'f1' }, { form });
     expect(await report.hasCloseStateCriteria()).toBe(expected);
-    expect(await remainingCloseStateKeys(report)).toEqual(expected ? [] : ['Formular abschliessen']);
+    expect(await remainingCloseStateKeys(report)).toEqual(expected ? [] : ['• Formular abschliessen']);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ExternalWorkReportVm } from './external-work-report-vm';
 import { createNewWorkItems, parseData } from './work-items';
 import { WorkReportTranslations } from './work-report-translations';
 import { WorkReportVm } from './work-report-vm';
+import { openFinalizeModal, openInternalMessageModal, openModalSaveState, openRunningTimeBookingModal, sendPdfToEmployee } from './modals/work-report-modals';
 
 const BUSINESS = 'DuzaVirevoze.Web.Business';
 
@@ -18,3 +19,8 @@ enterNamespace(`${BUSINESS}.WorkReportVm`, WorkReportVm);
 enterNamespace(`${BUSINESS}.ExternalWorkReportSumCalculationVm`, ExternalWorkReportSumCalculationVm);
 enterNamespace(`${BUSINESS}.ExternalWorkReportGroupCalculationVm`, ExternalWorkReportGroupCalculationVm);
 enterNamespace(`${BUSINESS}.ExternalWorkReportDataController`, ExternalWorkReportDataController);
+enterNamespace('DuzaVirevoze.Web.ExternalWorkReport.Modal.openModalSaveState', openModalSaveState);
+enterNamespace('DuzaVirevoze.Web.ExternalWorkReport.Modal.openFinalizeModal', openFinalizeModal);
+enterNamespace('DuzaVirevoze.Web.ExternalWorkReport.Modal.openInternalMessageModal', openInternalMessageModal);
+enterNamespace('DuzaVirevoze.Web.ExternalWorkReport.Modal.sendPdfToEmployee', sendPdfToEmployee);
+enterNamespace('DuzaVirevoze.Web.TimeBooking.Modal.openRunningTimeBookingModal', openRunningTimeBookingModal);

@@ -1,6 +1,8 @@
 import type { ExternalWorkReportVm } from './external-work-report-vm';
 
 // Keys that the translation file does not hold, so they show as they stand.
+const BULLET = '• ';
+
 const CHECKS: readonly (readonly [string, (report: ExternalWorkReportVm, formValid: boolean) => boolean])[] = [
   ['Arbeit Fertig (Ja/Nein)', (report) => report.projectCompleted === null || report.projectCompleted === undefined],
   ['Material/Lieferschein Nr./Fremdleistungen', (report) => !report.isMaterialsValid],
@@ -22,5 +24,10 @@ const CHECKS: readonly (readonly [string, (report: ExternalWorkReportVm, formVal
 export async function remainingCloseStateKeys(report: ExternalWorkReportVm): Promise<string[]> {
   await report.projectPromise;
   const formValid = await report.getFormValid();
-  return CHECKS.filter(([, isMissing]) => isMissing(report, formValid)).map(([key]) => key);
+  return remainingCloseStateLines(report, formValid);
+}
+
+/** The lines for a form check already made; each key carries its bullet. */
+export function remainingCloseStateLines(report: ExternalWorkReportVm, formValid: boolean): string[] {
+  return CHECKS.filter(([, isMissing]) => isMissing(report, formValid)).map(([key]) => BULLET + key);
 }
