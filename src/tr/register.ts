@@ -1,3 +1,4 @@
+import type { DialogViewCatalogue } from '../ostrel/modal/dialog-view-catalogue';
 import { app, oxDuzaVirevoze } from '../shared/app/app-modules';
 import { DataControllerContainer } from './data-controllers/data-controller-container';
 import { EmployeeDataController } from './data-controllers/employee-data-controller';
@@ -11,6 +12,7 @@ import { QuellmarTimeEntryDataController, TimeEntryDataController } from './data
 import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
 import './contact-details/register';
 import './register-namespaces';
+import './work-reports/register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';
 import { EmployeeRepository, ExpenseRepository, ExpenseTypeRepository, PeopleRepository, TimeBookingAdminRepository } from './repositories/master-data-repositories';
 import { ProjectRepository } from './repositories/project-repository';
@@ -19,6 +21,9 @@ import { TimeEntryRepository } from './repositories/time-entry-repository';
 import { TimeEntryTypeRepository } from './repositories/time-entry-type-repository';
 import { SyncLockService } from './sync-lock/sync-lock-service';
 import { ExpenseValueFormat } from './view-models/expense-value-format';
+import { ExternalWorkReportDataController } from './work-reports/external-work-report-data-controller';
+import { FINALIZE_DIALOG, INTERNAL_MESSAGE_DIALOG, REMAINING_CLOSE_STATE_DIALOG, RUNNING_TIME_BOOKING_DIALOG } from './work-reports/modals/work-report-modals';
+import { FinalizeModalComponent, InternalMessageModalComponent, RemainingCloseStateModalComponent, RunningTimeBookingModalComponent } from './work-reports/modals/work-report-modals.component';
 
 const REPOSITORIES = [
   EmployeeRepository,
@@ -51,6 +56,17 @@ oxDuzaVirevoze.service(RuleBasedTimeBookingDataController.serviceId, RuleBasedTi
 oxDuzaVirevoze.service(TimeBookingDataController.serviceId, TimeBookingDataController);
 oxDuzaVirevoze.service(TimeEntryDataController.serviceId, TimeEntryDataController);
 oxDuzaVirevoze.service(QuellmarTimeEntryDataController.serviceId, QuellmarTimeEntryDataController);
+oxDuzaVirevoze.service(ExternalWorkReportDataController.serviceId, ExternalWorkReportDataController);
 oxDuzaVirevoze.service(DataControllerContainer.serviceId, DataControllerContainer);
 // Before any screen or service uses a data controller, each gets its link to the bundle.
 oxDuzaVirevoze.run([DataControllerContainer.serviceId, (bundle: DataControllerContainer) => bundle.initialize()]);
+
+oxDuzaVirevoze.run([
+  '$dialogViews',
+  (views: DialogViewCatalogue) =>
+    views
+      .register(REMAINING_CLOSE_STATE_DIALOG, RemainingCloseStateModalComponent)
+      .register(FINALIZE_DIALOG, FinalizeModalComponent)
+      .register(RUNNING_TIME_BOOKING_DIALOG, RunningTimeBookingModalComponent)
+      .register(INTERNAL_MESSAGE_DIALOG, InternalMessageModalComponent),
+]);

@@ -13,6 +13,7 @@ import type { IdentityClient, PageGlobals } from './start/page-globals';
 import './register';
 import { testPageEnvironment } from '../../platform/testing/test-page-environment';
 import '../../tr/register';
+import '../../wr/register';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 

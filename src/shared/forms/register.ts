@@ -1,0 +1,20 @@
+import { enterNamespace } from '../../ostrel/kernel';
+import { app, oxVadirEdarez } from '../app/app-modules';
+import { QuellmarFormCloningService } from './form-cloning-service';
+import { FormRepository } from './form-repository';
+import { FormSectionRepository } from './form-section-repository';
+import { TemplateRepository } from './template-repository';
+import { WorkReportFormService } from './work-report-form-service';
+
+app.service(TemplateRepository.serviceId, TemplateRepository);
+// The phone's offline repositories replace these two under the same names.
+oxVadirEdarez.service(FormRepository.serviceId, FormRepository);
+oxVadirEdarez.service(FormSectionRepository.serviceId, FormSectionRepository);
+
+enterNamespace('Quellmar.Web.TemplateRepository', TemplateRepository);
+enterNamespace('Quellmar.Web.FormRepository', FormRepository);
+enterNamespace('Quellmar.Web.FormSectionRepository', FormSectionRepository);
+app.service(WorkReportFormService.serviceId, WorkReportFormService);
+app.service(QuellmarFormCloningService.serviceId, QuellmarFormCloningService);
+enterNamespace('Quellmar.Web.WorkReportFormService', WorkReportFormService);
+enterNamespace('Quellmar.Web.QuellmarFormCloningService', QuellmarFormCloningService);

@@ -1,0 +1,5 @@
+import { app } from '../../shared/app/app-modules';
+import { RouterBridge } from '../../shared/app/startup/router-bridge';
+import { HarnessRouterBridge } from './harness-router-bridge';
+
+app.service(RouterBridge.serviceId, HarnessRouterBridge);

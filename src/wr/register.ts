@@ -1,0 +1,10 @@
+import { enterNamespace } from '../ostrel/kernel';
+import type { DialogViewCatalogue } from '../ostrel/modal/dialog-view-catalogue';
+import { oxSignature } from '../shared/app/app-modules';
+import { SignaturePopupComponent } from './signature/signature-popup.component';
+import { openSignaturePopup, SIGNATURE_POPUP_DIALOG, SignaturePopupModalController } from './signature/signature-popup';
+
+enterNamespace('VadirEdarez.Signature.openSignaturePopup', openSignaturePopup);
+enterNamespace('VadirEdarez.Signature.SignaturePopupModalController', SignaturePopupModalController);
+
+oxSignature.run(['$dialogViews', (views: DialogViewCatalogue) => views.register(SIGNATURE_POPUP_DIALOG, SignaturePopupComponent)]);
