@@ -9,6 +9,7 @@ import { seedTags, TAG_SCHEMA } from './demo-firm/tags.ts';
 import { seedTasks, TASK_SCHEMA } from './demo-firm/tasks.ts';
 import { NOTIFICATION_SCHEMA, seedNotifications } from './demo-firm/notifications.ts';
 import { ABSENCE_SCHEMA, seedAbsences } from './demo-firm/absences.ts';
+import { AVAILABILITY_SCHEMA, seedAvailabilities } from './demo-firm/availabilities.ts';
 
 // One table per concept. Enumerated values are stored as the member names the wire carries; points in
 // time as ISO 8601 texts in UTC; `timestamp` is the record version the client compares.
@@ -26,7 +27,7 @@ export function openDemoDatabase(path: string, users: readonly DemoUser[], today
   db.exec('PRAGMA foreign_keys = ON;');
   db.exec(PEOPLE_SCHEMA);
   db.exec(AVAILABILITY_TYPE_SCHEMA);
-  for (const schema of [CLIENT_SCHEMA, PROJECT_SCHEMA, TASK_SCHEMA, TAG_SCHEMA, ERP_SCHEMA, NOTIFICATION_SCHEMA, ABSENCE_SCHEMA]) db.exec(schema);
+  for (const schema of [CLIENT_SCHEMA, PROJECT_SCHEMA, TASK_SCHEMA, TAG_SCHEMA, ERP_SCHEMA, NOTIFICATION_SCHEMA, ABSENCE_SCHEMA, AVAILABILITY_SCHEMA]) db.exec(schema);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM pool').get() as { count: number };
   if (count === 0) seedDemoFirm(db, users, today);
   return db;
@@ -46,6 +47,7 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
     seedTasks(db, version, monday);
     seedNotifications(db, version, today);
     seedAbsences(db, version, monday);
+    seedAvailabilities(db, version, monday);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');

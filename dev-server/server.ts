@@ -16,6 +16,7 @@ import { registerProjectRoutes } from './demo-firm/projects.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
 import { registerAbsenceRoutes } from './demo-firm/absences.ts';
+import { registerAvailabilityRoutes } from './demo-firm/availabilities.ts';
 import { registerTagRoutes } from './demo-firm/tags.ts';
 import { registerTrBookingRoutes } from './routes/tr-bookings.ts';
 import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
@@ -204,7 +205,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerProjectRoutes(api, demoFirm);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerNotificationRoutes(api, demoFirm, now);
-    registerAbsenceRoutes(api, demoFirm, now);
+    registerAbsenceRoutes(api, demoFirm, now, () => hub.push('notification', 'AvailabilityChange', null));
+    registerAvailabilityRoutes(api, { db: demoFirm, hub, now });
     registerPeopleRoutes(api, { db: demoFirm, now });
     registerTrMasterDataRoutes(api, db);
     registerTrBookingRoutes(api, db, now);

@@ -104,8 +104,8 @@ function pageOf<T>(list: T[], skip: unknown, take: unknown): T[] {
   return Number.isInteger(take) ? list.slice(start, start + Number(take)) : list.slice(start);
 }
 
-/** Absences, their types and the company's holidays. */
-export function registerAbsenceRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number): void {
+/** Absences, their types and the company's holidays; `changed` is told of every absence written. */
+export function registerAbsenceRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number, changed: () => void = () => undefined): void {
   const absenceRow = (id: unknown) => dbOf().prepare('SELECT * FROM absence WHERE id = ?').get(String(id)) as Row | undefined;
   // The grant claim counts in a pool of the absent employee.
   const mayGrantFor = (request: FastifyRequest, employeeId: unknown): boolean => {
@@ -166,6 +166,7 @@ export function registerAbsenceRoutes(api: FastifyInstance, dbOf: DatabaseOf, no
            comment = excluded.comment, processed_by_id = excluded.processed_by_id, time_processed = excluded.time_processed, timestamp = excluded.timestamp`,
       )
       .run(id, employeeId, state, from, to, body['isWholeDay'] === false ? 0 : 1, typeId, availabilityTypeId, comment, String(existing?.['time_requested'] ?? new Date(now()).toISOString()), processedById, timeProcessed, now());
+    changed();
     return absenceOf(absenceRow(id)!);
   });
   api.post('/api/Absence/Delete', async (request, reply) => {
@@ -173,6 +174,7 @@ export function registerAbsenceRoutes(api: FastifyInstance, dbOf: DatabaseOf, no
     if (!row) return reply.code(404).send({ error: 'no such absence' });
     if (row['employee_id'] !== request.user?.personId && !mayGrantFor(request, row['employee_id'])) return reply.code(403).send({ error: 'not allowed: deleting another employee’s absence' });
     dbOf().prepare("UPDATE absence SET absence_state = 'Deleted', timestamp = ? WHERE id = ?").run(now(), String(row['id']));
+    changed();
     return true;
   });
   api.post('/api/Holiday/GetHolidays', async (request) => {

@@ -129,6 +129,30 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
     expect((await call('POST /api/Task/Reschedule', 'planer', move)).status).toBe(200);
   });
 
+  it('draws the technician’s seeded unavailability, the company’s closing day and granted absences', async () => {
+    const range = { from: new Date(Date.now() - 14 * 86_400_000), to: IN_500_DAYS };
+    const employee = (await call('POST /api/Availability/GetAvailabilitiesVector', 'planer', { ...range, ownerId: [MONTEUR], type: 'Employee' })).data as { ownerId: string; typeId: number; from: string }[];
+    expect(employee.map((entry) => [entry.ownerId, entry.typeId])).toEqual(expect.arrayContaining([[MONTEUR, 2], [MONTEUR, 3]]));
+    expect(new Date(employee.find((entry) => entry.typeId === 2)!.from).getHours()).toBe(16);
+    const company = (await call('POST /api/Availability/GetAvailabilitiesVector', 'planer', { ...range, ownerId: [], type: 'Company' })).data as { ownerId: null; typeId: number }[];
+    expect(company).toMatchObject([{ ownerId: null, typeId: 1 }]);
+  });
+
+  it('keeps an employee to his own availability entries and tells the hub of every change', async () => {
+    const watcher = await connect('planer');
+    const told = new Promise<unknown[]>((resolve) => watcher.on('notification', (...args: unknown[]) => resolve(args)));
+    const start = new Date(Date.now() + 40 * 86_400_000);
+    const entry = { start, end: new Date(start.getTime() + 3_600_000), entityType: 'Employee', availabilityTypeId: 2, wholeDay: false };
+
+    expect((await call(`POST /api/Availability/AddAvailabilityForEntity?referenceId=${KELLER}`, 'monteur', entry)).status).toBe(403);
+    const added = await call(`POST /api/Availability/AddAvailabilityForEntity?referenceId=${MONTEUR}`, 'monteur', entry);
+    expect(added.status).toBe(200);
+    expect(await told).toEqual(['AvailabilityChange', null]);
+    const own = (await call('POST /api/Availability/GetAvailabilitiesForEntity', 'monteur', { entityType: 'Employee', referenceId: MONTEUR, start })).data as { id: number }[];
+    expect(own.map((record) => record.id)).toEqual([added.data]);
+    expect((await call(`POST /api/Availability/DeleteInstance?instanceId=${String(added.data)}`, 'planer')).status).toBe(200);
+  });
+
   it('refuses hub connections for a while, then takes them again', async () => {
     const negotiate = () => call('POST /api/planning-hub/negotiate', 'planer');
     server.hub.refuseConnectionsFor(200);
