@@ -147,7 +147,10 @@ export function registerAbsenceRoutes(api: FastifyInstance, dbOf: DatabaseOf, no
     const to = isoOf(body['to']);
     if (!from || !to || from > to) return reply.code(400).send({ error: 'from and to are required, from before to' });
     const deciding = DECISIONS.has(state) && existing?.['absence_state'] !== state;
-    if (deciding ? !mayGrantFor(request, employeeId) : employeeId !== request.user?.personId && !mayGrantFor(request, employeeId)) {
+    // The employee files or changes his own open request and may withdraw any of his own; a decided one stays decided.
+    const stillOpen = (value: unknown) => value === 'New' || value === 'Requested';
+    const employeeMay = employeeId === request.user?.personId && (state === 'Canceled' || (stillOpen(state) && (!existing || stillOpen(existing['absence_state']))));
+    if (!employeeMay && !mayGrantFor(request, employeeId)) {
       return reply.code(403).send({ error: 'not allowed: the claim CanGrantAbsenceRequests is required' });
     }
     // Who decided is the signed-in user, whatever the body says.

@@ -91,6 +91,13 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
     expect((await call('POST /api/Absence/CountAbsencesForDisponent', 'planer', { states: ['Requested'] })).data).toBe(1);
   });
 
+  it('keeps an employee from reopening his own decided absence', async () => {
+    const [decided] = (await call('POST /api/Absence/Search', 'monteur', { employeeId: MONTEUR })).data as Record<string, unknown>[];
+    expect((await call('POST /api/Absence/AddOrUpdate', 'planer', { ...decided, absenceState: 'Rejected' })).data).toMatchObject({ absenceState: 'Rejected' });
+    expect((await call('POST /api/Absence/AddOrUpdate', 'monteur', { ...decided, absenceState: 'Requested' })).status).toBe(403);
+    expect((await call('POST /api/Absence/AddOrUpdate', 'monteur', { ...decided, absenceState: 'Canceled' })).data).toMatchObject({ absenceState: 'Canceled', processedById: personOf('planer') });
+  });
+
   it('lets an employee file his own request, undecided', async () => {
     const from = new Date(Date.now() + 30 * 86_400_000);
     const filed = await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: MONTEUR, absenceState: 'Requested', from, to: new Date(from.getTime() + 86_400_000), absenceTypeId: 1 });
