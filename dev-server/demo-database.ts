@@ -7,6 +7,9 @@ import { ERP_SCHEMA, seedErp } from './demo-firm/erp.ts';
 import { PROJECT_SCHEMA, seedProjects } from './demo-firm/projects.ts';
 import { seedTags, TAG_SCHEMA } from './demo-firm/tags.ts';
 import { seedTasks, TASK_SCHEMA } from './demo-firm/tasks.ts';
+import { NOTIFICATION_SCHEMA, seedNotifications } from './demo-firm/notifications.ts';
+import { ABSENCE_SCHEMA, seedAbsences } from './demo-firm/absences.ts';
+import { AVAILABILITY_SCHEMA, seedAvailabilities } from './demo-firm/availabilities.ts';
 
 // One table per concept. Enumerated values are stored as the member names the wire carries; points in
 // time as ISO 8601 texts in UTC; `timestamp` is the record version the client compares.
@@ -24,7 +27,7 @@ export function openDemoDatabase(path: string, users: readonly DemoUser[], today
   db.exec('PRAGMA foreign_keys = ON;');
   db.exec(PEOPLE_SCHEMA);
   db.exec(AVAILABILITY_TYPE_SCHEMA);
-  for (const schema of [CLIENT_SCHEMA, PROJECT_SCHEMA, TASK_SCHEMA, TAG_SCHEMA, ERP_SCHEMA]) db.exec(schema);
+  for (const schema of [CLIENT_SCHEMA, PROJECT_SCHEMA, TASK_SCHEMA, TAG_SCHEMA, ERP_SCHEMA, NOTIFICATION_SCHEMA, ABSENCE_SCHEMA, AVAILABILITY_SCHEMA]) db.exec(schema);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM pool').get() as { count: number };
   if (count === 0) seedDemoFirm(db, users, today);
   return db;
@@ -42,6 +45,9 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
     seedErp(db, version, today);
     seedProjects(db, version, monday);
     seedTasks(db, version, monday);
+    seedNotifications(db, version, today);
+    seedAbsences(db, version, monday);
+    seedAvailabilities(db, version, monday);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');

@@ -30,6 +30,8 @@ export interface SubscriptionCall {
 export interface HubControl {
   /** Sends a server message to every connection past its handshake; answers how many got it. */
   push(method: HubMethod, ...args: unknown[]): number;
+  /** Sends a server message to every connection that asked for schedule changes; answers how many got it. */
+  pushToSubscribed(method: HubMethod, ...args: unknown[]): number;
   /** Sends a server message to one connection; false when that connection is not open. */
   pushTo(connectionId: string, method: HubMethod, ...args: unknown[]): boolean;
   connections(): HubConnectionInfo[];
@@ -43,6 +45,8 @@ export interface HubControl {
    * a client that lost its connection cannot get back until this is set false again.
    */
   refuseConnections(refuse: boolean): void;
+  /** Refuses as `refuseConnections(true)` does, and takes connections again after `ms`; open ones are cut now. */
+  refuseConnectionsFor(ms: number): void;
 }
 
 export interface PlanningHubOptions extends BearerGateOptions {
@@ -93,6 +97,7 @@ export class PlanningHub implements HubControl {
   readonly #connections = new Map<string, HubConnection>();
   readonly #server = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   #refusing = false;
+  #refusalTimer: NodeJS.Timeout | undefined;
 
   constructor(options: PlanningHubOptions) {
     this.#options = options;
@@ -259,6 +264,12 @@ export class PlanningHub implements HubControl {
     return sent;
   }
 
+  pushToSubscribed(method: HubMethod, ...args: unknown[]): number {
+    let sent = 0;
+    for (const connection of this.#connections.values()) if (connection.subscribed && this.#send(connection, method, args)) sent++;
+    return sent;
+  }
+
   pushTo(connectionId: string, method: HubMethod, ...args: unknown[]): boolean {
     const connection = this.#connections.get(connectionId);
     return connection ? this.#send(connection, method, args) : false;
@@ -283,10 +294,20 @@ export class PlanningHub implements HubControl {
   }
 
   refuseConnections(refuse: boolean): void {
+    clearTimeout(this.#refusalTimer);
+    this.#refusalTimer = undefined;
     this.#refusing = refuse;
   }
 
+  refuseConnectionsFor(ms: number): void {
+    this.refuseConnections(true);
+    this.dropAll();
+    this.#refusalTimer = setTimeout(() => this.refuseConnections(false), ms);
+    this.#refusalTimer.unref();
+  }
+
   close(): void {
+    clearTimeout(this.#refusalTimer);
     this.dropAll();
     this.#server.close();
   }

@@ -13,7 +13,10 @@ import { registerFileRoutes } from './routes/files.ts';
 import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerProjectRoutes } from './demo-firm/projects.ts';
-import { registerTaskRoutes } from './demo-firm/tasks.ts';
+import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
+import { registerNotificationRoutes } from './demo-firm/notifications.ts';
+import { registerAbsenceRoutes } from './demo-firm/absences.ts';
+import { registerAvailabilityRoutes } from './demo-firm/availabilities.ts';
 import { registerTagRoutes } from './demo-firm/tags.ts';
 import { registerTrBookingRoutes } from './routes/tr-bookings.ts';
 import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
@@ -52,6 +55,40 @@ export interface StandInServer {
   /** What the client-file routes answered. */
   files: ClientFileLog;
   db: DatabaseSync;
+  /** Test-only switches of the planning routes; none of them is reachable over HTTP. */
+  planning: PlanningControl;
+}
+
+export interface PlanningControl {
+  /** Holds every following move for `ms` before it is applied; 0 ends the delay. */
+  delayReschedule(ms: number): void;
+  /** Fails the next `count` moves with 500, changing nothing. */
+  failReschedule(count?: number): void;
+}
+
+/** Pushes every task write to the hub and lets tests slow down or fail moves. */
+function planningHooks(hub: PlanningHub): TaskRouteHooks & PlanningControl {
+  let delayMs = 0;
+  let failures = 0;
+  return {
+    changed(container) {
+      hub.push('taskChangeNotification', container);
+      hub.pushToSubscribed('scheduleChangeNotification', container);
+    },
+    async beforeReschedule() {
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (failures > 0) {
+        failures--;
+        throw new Error('the move failed as the test asked');
+      }
+    },
+    delayReschedule(ms) {
+      delayMs = Math.max(0, ms);
+    },
+    failReschedule(count = 1) {
+      failures = Math.max(0, count);
+    },
+  };
 }
 
 const DEFAULT_CLIENT_DIR = fileURLToPath(new URL('../dist/lumora/browser', import.meta.url));
@@ -139,6 +176,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   const users = new DemoUserDirectory(readSeedUsers());
   const gate = { signer, users };
   const hub = new PlanningHub(gate);
+  const planning = planningHooks(hub);
 
   allowOwnOrigin(app, origin);
   stampApiAnswers(app);
@@ -165,7 +203,10 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTagRoutes(api, { db: demoFirm, hub, now });
     registerErpRoutes(api, demoFirm, now);
     registerProjectRoutes(api, demoFirm);
-    registerTaskRoutes(api, demoFirm, now);
+    registerTaskRoutes(api, demoFirm, now, planning);
+    registerNotificationRoutes(api, demoFirm, now);
+    registerAbsenceRoutes(api, demoFirm, now, () => hub.push('notification', 'AvailabilityChange', null));
+    registerAvailabilityRoutes(api, { db: demoFirm, hub, now });
     registerPeopleRoutes(api, { db: demoFirm, now });
     registerTrMasterDataRoutes(api, db);
     registerTrBookingRoutes(api, db, now);
@@ -187,6 +228,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     identity,
     files,
     db,
+    planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule },
     async close() {
       hub.close();
       await app.close();

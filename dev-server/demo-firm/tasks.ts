@@ -61,6 +61,12 @@ const TASKS = [
   { id: 1009, projectId: 107, identifier: 1, employeeId: KELLER, name: 'Inbetriebnahme', state: 'Paused', day: -2, from: 8, to: 12 },
   { id: 1010, projectId: 107, identifier: 2, employeeId: FREI, name: 'Probelauf', state: 'Rejected', day: 4, from: 8, to: 12 },
   { id: 1011, projectId: 105, identifier: 1, employeeId: MONTEUR, name: 'Abschlussprüfung', state: 'Done', day: -8, from: 8, to: 12 },
+  // Waiting for the technician's answer, and refused by others: the message centers' counts.
+  { id: 1012, projectId: 101, identifier: 5, employeeId: MONTEUR, name: 'Verdampfer reinigen', state: 'RequestConfirmation', day: 2, from: 7, to: 11 },
+  { id: 1013, projectId: 102, identifier: 3, employeeId: MONTEUR, name: 'Nachkontrolle', state: 'RequestConfirmation', day: 9, from: 8, to: 12 },
+  { id: 1014, projectId: 101, identifier: 6, employeeId: KELLER, name: 'Isolation prüfen', state: 'Rejected', day: 5, from: 8, to: 12 },
+  { id: 1015, projectId: 102, identifier: 4, employeeId: KELLER, name: 'Thermostat einstellen', state: 'Rejected', day: 10, from: 13, to: 16 },
+  { id: 1016, projectId: 104, identifier: 2, employeeId: FREI, name: 'Ventil ersetzen', state: 'Rejected', day: 9, from: 8, to: 11 },
 ];
 
 const CONFLICTS = [
@@ -166,8 +172,18 @@ function deleteClaimOf(state: unknown): string | undefined {
   return undefined;
 }
 
+/** What the task routes tell the rest of the stand-in, and what tests may make them do. */
+export interface TaskRouteHooks {
+  /** Called with the change set of every task write that succeeded. */
+  changed(container: object): void;
+  /** Awaited before a move is applied; a rejection fails the move with 500 and changes nothing. */
+  beforeReschedule(): Promise<void>;
+}
+
+const NO_HOOKS: TaskRouteHooks = { changed: () => undefined, beforeReschedule: async () => undefined };
+
 /** The task routes of the planning board, the task views and the message center. */
-export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number): void {
+export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number, hooks: TaskRouteHooks = NO_HOOKS): void {
   const taskRow = (id: unknown): Row | undefined => dbOf().prepare('SELECT * FROM task WHERE id = ?').get(Number(id)) as Row | undefined;
   const mayPlanIn = (request: FastifyRequest, projectId: unknown) => holdsPoolClaim(request, 'DispositionCanAssign', [poolOfProject(dbOf(), projectId)]);
   const mayDelete = (request: FastifyRequest, row: Row): boolean => {
@@ -181,6 +197,14 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     conflictChangeSetCm: { added: [], updated: [], deleted: [] },
     relatedProjects: relatedProjects([...added, ...updated]),
   });
+  const pushed = <T extends object>(answer: T): T => {
+    hooks.changed(answer);
+    return answer;
+  };
+  const pushedTasks = (tasks: Record<string, unknown>[]) => {
+    if (tasks.length > 0) hooks.changed(container(tasks));
+    return tasks;
+  };
   const tasksOf = (where: string, ...values: (string | number | null)[]) =>
     (dbOf().prepare(`SELECT * FROM task WHERE ${where} ORDER BY planned_from, id`).all(...values) as Row[]).map(taskOf);
 
@@ -251,15 +275,16 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     const from = isoOf(body['from']) ?? row['planned_from'];
     const to = isoOf(body['to']) ?? row['planned_to'];
     const employeeId = typeof body['employeeId'] === 'string' ? body['employeeId'] : row['employee_id'];
+    await hooks.beforeReschedule();
     dbOf().prepare('UPDATE task SET planned_from = ?, planned_to = ?, employee_id = ?, timestamp = ? WHERE id = ?').run(from, to, employeeId, now(), Number(row['id']));
-    return container([taskOf(taskRow(row['id'])!)]);
+    return pushed(container([taskOf(taskRow(row['id'])!)]));
   });
   api.delete('/api/Task/DeleteTask', async (request, reply) => {
     const row = taskRow(queryNumber(request, 'taskId'));
     if (!row) return reply.code(404).send({ error: 'no such task' });
     if (!mayDelete(request, row)) return refuse(reply, `deleting a task in the state ${String(row['state'])}`);
     dbOf().prepare('DELETE FROM task WHERE id = ?').run(Number(row['id']));
-    return container([], [], [Number(row['id'])]);
+    return pushed(container([], [], [Number(row['id'])]));
   });
   api.post('/api/Task/IgnoreConflicts', async (request, reply) => {
     const body = (request.body ?? {}) as { conflictIds?: unknown; ignore?: unknown };
@@ -271,7 +296,7 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     const update = dbOf().prepare('UPDATE task_conflict SET state = ?, timestamp = ? WHERE id = ?');
     for (const row of rows) update.run(state, now(), Number(row['id']));
     const updated = (dbOf().prepare(`SELECT * FROM task_conflict WHERE id IN (${placeholders(ids.length)})`).all(...ids) as Row[]).map(conflictOf);
-    return { ...container([]), conflictChangeSetCm: { added: [], updated, deleted: [] } };
+    return pushed({ ...container([]), conflictChangeSetCm: { added: [], updated, deleted: [] } });
   });
   api.post('/api/Task/AssignPlannedTasks', async (request, reply) => {
     const pools = (request.user?.poolClaims ?? []).filter((claim) => claim.type === 'DispositionCanAssign').map((claim) => claim.poolId);
@@ -279,7 +304,7 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     const planned = tasksOf("state = 'Planned' AND employee_id IS NOT NULL").filter((task) => pools.includes(poolOfProject(dbOf(), task['projectId'])!));
     const update = dbOf().prepare("UPDATE task SET state = 'RequestConfirmation', timestamp = ? WHERE id = ?");
     for (const task of planned) update.run(now(), Number(task['id']));
-    return planned.map((task) => taskOf(taskRow(task['id'])!));
+    return pushedTasks(planned.map((task) => taskOf(taskRow(task['id'])!)));
   });
   api.post('/api/Task/CreateTasksManually', async (request, reply) => {
     const creation = (request.body ?? {}) as Record<string, unknown>;
@@ -305,6 +330,7 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     }
     const created = createTask(creation);
     if (!created) return reply.code(400).send({ error: 'no such project' });
+    hooks.changed(container([], [created]));
     return { state: 'Success', taskChangeSetCm: { added: [created], updated: [], deleted: [] }, conflicts: [] };
   });
   for (const path of ['CreateTasksIgnoringConflicts', 'CreateTasksAroundConflicts', 'CreateTasksUntilFirstConflict', 'TaskCreateTasksUsingQuellmarStrategy']) {
@@ -312,7 +338,7 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
       const creation = (request.body ?? {}) as Record<string, unknown>;
       if (!mayPlanIn(request, creation['dizadProjectId'])) return refuse(reply, 'creating tasks');
       const created = createTask(creation);
-      return created ? container([], [created]) : reply.code(400).send({ error: 'no such project or start' });
+      return created ? pushed(container([], [created])) : reply.code(400).send({ error: 'no such project or start' });
     });
   }
   api.post('/api/Task/ReOpenAllDoneTasksForEmployee', async (request, reply) => {
@@ -322,7 +348,7 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     const done = tasksOf("state = 'Done' AND project_id = ? AND employee_id = ?", projectId ?? -1, employeeId);
     const update = dbOf().prepare("UPDATE task SET state = 'Confirmed', timestamp = ? WHERE id = ?");
     for (const task of done) update.run(now(), Number(task['id']));
-    return done.map((task) => taskOf(taskRow(task['id'])!));
+    return pushedTasks(done.map((task) => taskOf(taskRow(task['id'])!)));
   });
   // Names and descriptions: someone else's task needs the planning claim in one of its employee's pools.
   api.post('/api/Task/SaveTasks', async (request, reply) => {
@@ -340,6 +366,32 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
       const row = rows[index]!;
       update.run(typeof task['name'] === 'string' ? task['name'] : row['name'], typeof task['description'] === 'string' ? task['description'] : row['description'], now(), Number(row['id']));
     });
-    return rows.map((row) => taskOf(taskRow(row!['id'])!));
+    return pushedTasks(rows.map((row) => taskOf(taskRow(row!['id'])!)));
   });
+  api.post('/api/Task/GetTasksCount', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const state = typeof body['state'] === 'string' ? body['state'] : null;
+    const pools = Array.isArray(body['poolIds']) ? body['poolIds'].filter((id): id is number => Number.isInteger(id)) : [];
+    const tasks = tasksOf('(? IS NULL OR state = ?) AND planned_to > ? AND planned_from < ?', state, state, isoOf(body['from']) ?? '', isoOf(body['to']) ?? '9999');
+    return pools.length === 0 ? tasks.length : tasks.filter((task) => pools.includes(poolOfProject(dbOf(), task['projectId'])!)).length;
+  });
+  // The signed-in user's tasks that wait for an answer; the employee comes from the token.
+  const unconfirmed = (request: FastifyRequest) => tasksOf("state = 'RequestConfirmation' AND employee_id = ?", request.user?.personId ?? '');
+  api.post('/api/Task/CountUnconfirmedUserTasks', async (request) => unconfirmed(request).length);
+  api.post('/api/Task/GetUnconfirmedUserTasks', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const skip = Number.isInteger(body['skip']) ? Number(body['skip']) : 0;
+    return unconfirmed(request).slice(skip, Number.isInteger(body['take']) ? skip + Number(body['take']) : undefined);
+  });
+  // Only the technician answers for his own tasks.
+  for (const [path, state] of [['ConfirmPlannedTasksForProject', 'Confirmed'], ['RejectPlannedTasksForProject', 'Rejected']] as const) {
+    api.post(`/api/Task/${path}`, async (request, reply) => {
+      const employeeId = queryText(request, 'employeeId') ?? request.user?.personId ?? '';
+      if (employeeId !== request.user?.personId) return refuse(reply, 'answering for another employee');
+      const waiting = tasksOf("state = 'RequestConfirmation' AND project_id = ? AND employee_id = ?", queryNumber(request, 'projectId') ?? -1, employeeId);
+      const update = dbOf().prepare('UPDATE task SET state = ?, timestamp = ? WHERE id = ?');
+      for (const task of waiting) update.run(state, now(), Number(task['id']));
+      return pushedTasks(waiting.map((task) => taskOf(taskRow(task['id'])!)));
+    });
+  }
 }
