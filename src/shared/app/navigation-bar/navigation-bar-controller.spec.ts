@@ -50,7 +50,7 @@ function setUp(poolClaims: string[], counts: Counts = { newJobs: 3, rejected: 4,
     ensureInitialSyncPromise: { promise: new Promise<void>(() => undefined) },
   };
   const prefilter = { poolIds: [1, 2] as number[] | null };
-  const dialogs = { open: vi.fn(() => ({ result: Promise.resolve(), close: vi.fn(), dismiss: vi.fn() })) };
+  const dialogs = { open: vi.fn(() => ({ result: Promise.resolve(undefined as never), close: vi.fn(), dismiss: vi.fn() })) };
   const services = { $auth: auth, $intelligentDebouncer: new IntelligentDebouncer(rootScope, report) };
   const injector = { has: () => false, get: vi.fn() };
   const ctrl = new NavigationBarController(scope, data, services, hub, dialogs, prefilter, injector, false, {}, report);
