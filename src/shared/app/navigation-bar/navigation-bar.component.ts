@@ -159,7 +159,7 @@ export class NavigationBarComponent {
 
   readonly accountingStates = ['employeeWorkReportAdmin', 'timeBookingsAdmin', 'employeeWorkTimeReportAdmin', 'objectGrid', 'manageFormReports'];
   readonly administrationStates = ['admin', 'disponentAbsenceView', 'tr.retransmittimebookings', 'tr.retransmitexpenses'];
-  readonly accountingEntries: readonly MenuEntry[] = [
+  readonly accountingEntries: readonly ClaimedLink[] = [
     { text: '_adminTimeBookings', state: 'timeBookingsAdmin', claim: 'AdminTimeBookings' },
     { text: '_externalWorkReport', state: 'employeeWorkReportAdmin', claim: 'ViewWorkreports' },
     { text: '_externalWorkTimeReport', state: 'employeeWorkTimeReportAdmin', claim: 'ViewWorkTimereports' },
@@ -234,4 +234,10 @@ interface MenuEntry {
   readonly desktop?: boolean;
   readonly pool?: boolean;
   readonly employeeMenu?: boolean;
+}
+
+/** An entry that always links a state and always needs a claim. */
+interface ClaimedLink extends MenuEntry {
+  readonly state: string;
+  readonly claim: string;
 }
