@@ -43,7 +43,7 @@ describe('the frame on the first page', () => {
 
     await page.reload();
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(address);
-    await page.locator('.ox-logout').waitFor({ timeout: 20_000 });
+    await page.locator('.ox-user-menu').waitFor({ timeout: 20_000 });
     expect(await pageWidth(page)).toContain('container-fluid');
     expect(await pageWidth(page)).not.toMatch(/\bcontainer\b(?!-)/);
   });
@@ -56,7 +56,7 @@ describe('the frame on the first page', () => {
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/app/accessdenied');
     await page.getByText('Access Denied').waitFor({ timeout: 10_000 });
 
-    await page.locator('.ox-logout').waitFor({ timeout: 10_000 });
+    await page.locator('.ox-user-menu').waitFor({ timeout: 10_000 });
     expect(await page.locator('ox-home-page').count()).toBe(1);
     expect(pathOf(page)).toBe('/app/accessdenied');
     expect(errors).toEqual([]);

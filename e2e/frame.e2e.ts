@@ -101,6 +101,7 @@ describe('logging out from the frame', () => {
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe('/app/ab/generic/search/');
     expect(server.identity.sessions(user.userName)).not.toEqual([]);
 
+    await page.locator('.ox-user-menu').click();
     await page.locator('.ox-logout').click();
 
     // The sign-out at the identity server leaves the page before the frame's move to `login` would

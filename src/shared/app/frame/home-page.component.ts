@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { UIView } from '@uirouter/angular';
-import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
+import { NavigationBarComponent } from '../navigation-bar/navigation-bar.component';
 import { APP_FRAME } from './app-frame';
 import { BlockUiComponent } from './block-ui.component';
 import { ToastListComponent } from './toast-list.component';
@@ -24,7 +24,7 @@ export function barColour(isOnline: boolean | undefined, target: string): string
 @Component({
   selector: 'ox-home-page',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [UIView, TranslatePipe, BlockUiComponent, ToastListComponent],
+  imports: [UIView, BlockUiComponent, ToastListComponent, NavigationBarComponent],
   styles: `
     .ox-frame-bar { min-height: 50px; }
     .ox-main-view { display: block; animation: ox-fade-in 0.3s; }
@@ -34,12 +34,7 @@ export function barColour(isOnline: boolean | undefined, target: string): string
     <ox-block-ui name="main">
       <!-- Bootstrap's background class is !important: it must go whenever the bar takes a colour of its own. -->
       <header class="navbar ox-frame-bar" [class.bg-body-tertiary]="barColour() === null" [style.background-color]="barColour()" [attr.data-online]="app.isOnline">
-        <!-- The navigation bar takes this place. -->
-        @if (app.user) {
-          <div class="ms-auto me-2 ox-frame-commands">
-            <button type="button" class="btn btn-sm btn-outline-secondary ox-logout" (click)="app.logout()">{{ '_logout' | translate }}</button>
-          </div>
-        }
+        <ox-navigation-bar class="w-100" />
       </header>
       <div class="ox-page" [class.container]="!app.fullWidth" [class.container-fluid]="app.fullWidth">
         <ui-view class="ox-main-view d-print-none"></ui-view>
