@@ -71,10 +71,10 @@ describe('no token in the console', () => {
       expect(accessToken).toBeTruthy();
       expect(refreshToken).toBeTruthy();
 
+      // The failure is reported on the console, so the check below looks at a real report; the report
+      // may come a moment after the dialog.
+      await expect.poll(() => console.entries.some((entry) => entry.includes('GetAppUser')), { timeout: 10_000 }).toBe(true);
       await console.settled();
-
-      // The failure was reported on the console, so the check below looks at a real report.
-      expect(console.entries.some((entry) => entry.includes('GetAppUser'))).toBe(true);
       // What the client logged to the server is scrubbed the same way.
       for (const entry of [...console.entries, ...server.logs.clientLogs.map((record) => JSON.stringify(record))]) {
         expect(entry).not.toContain(accessToken);
