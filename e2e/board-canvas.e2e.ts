@@ -1,30 +1,10 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const HARNESS_ENTRY = 'src/testing/board-canvas-harness/harness-main.ts';
-
 /** The board-canvas harness is a build of its own; LUMORA_BOARD_HARNESS_DIR names one made beforehand. */
-const givenHarness = process.env['LUMORA_BOARD_HARNESS_DIR'];
-const harnessOutput = givenHarness ? undefined : mkdtempSync(join(tmpdir(), 'lumora-board-harness-'));
-const harnessDir = givenHarness ?? join(harnessOutput!, 'browser');
-
-function buildHarness(outputPath: string): Promise<void> {
-  const args = ['ng', 'build', '--browser', HARNESS_ENTRY, '--ts-config', 'tsconfig.spec.json', '--output-path', outputPath];
-  return new Promise((resolve, reject) => {
-    const build = spawn('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    build.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    build.on('error', reject);
-    build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The harness build failed (${code}): ${errors}`))));
-  });
-}
+const harnessDir = useHarnessBuild('src/testing/board-canvas-harness/harness-main.ts', process.env['LUMORA_BOARD_HARNESS_DIR']);
 
 /** The colour of one canvas pixel as "r,g,b". */
 function pixelAt(page: Page, x: number, y: number): Promise<string> {
@@ -41,12 +21,6 @@ function pixelAt(page: Page, x: number, y: number): Promise<string> {
 const RED = '208,0,0';
 
 describe('the planning board canvas on its test harness', () => {
-  beforeAll(async () => {
-    if (harnessOutput) await buildHarness(harnessOutput);
-  }, 180_000);
-  afterAll(() => {
-    if (harnessOutput) rmSync(harnessOutput, { recursive: true, force: true });
-  });
   const scenario = useScenario({ clientDir: harnessDir });
 
   it('draws a fixed scene and scrolls it sideways with a wheel turn', async () => {

@@ -1,37 +1,15 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileControlOf } from '../dev-server/routes/files.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
+import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const HARNESS_ENTRY = 'src/testing/edit-form-harness/harness-main.ts';
 const HARNESS_PATH = '/test-harness/edit-form';
 
-/**
- * The client with the edit-form harness is a build of its own (the product build has no such page).
- * LUMORA_HARNESS_DIR names one made beforehand; otherwise it is built here.
- */
-const givenHarness = process.env['LUMORA_HARNESS_DIR'];
-const harnessOutput = givenHarness ? undefined : mkdtempSync(join(tmpdir(), 'lumora-harness-'));
-const harnessDir = givenHarness ?? join(harnessOutput!, 'browser');
-
-function buildHarness(outputPath: string): Promise<void> {
-  const args = ['ng', 'build', '--browser', HARNESS_ENTRY, '--ts-config', 'tsconfig.spec.json', '--output-path', outputPath];
-  return new Promise((resolve, reject) => {
-    const build = spawn('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    build.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    build.on('error', reject);
-    build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The harness build failed (${code}): ${errors}`))));
-  });
-}
+/** The client with the edit-form harness is a build of its own; LUMORA_HARNESS_DIR names one made beforehand. */
+const harnessDir = useHarnessBuild('src/testing/edit-form-harness/harness-main.ts', process.env['LUMORA_HARNESS_DIR']);
 
 /** The confirm dialog, while one is open. */
 const confirmDialog = (page: Page) => page.locator('ox-confirm-dialog');
@@ -43,12 +21,6 @@ async function openHarness(page: Page, url: string): Promise<void> {
 }
 
 describe('screens on the test harness: an edit form with the field wrapper and the page lock, a download', () => {
-  beforeAll(async () => {
-    if (harnessOutput) await buildHarness(harnessOutput);
-  }, 180_000);
-  afterAll(() => {
-    if (harnessOutput) rmSync(harnessOutput, { recursive: true, force: true });
-  });
   const scenario = useScenario({ clientDir: harnessDir });
 
   it('shows the failing check of each field: "3a" in a whole-number field, an empty required field after checking', async () => {
