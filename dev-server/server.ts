@@ -9,7 +9,7 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerPeopleRoutes } from './routes/people.ts';
 import { registerStartupRoutes } from './routes/startup.ts';
 import { registerUserAccountRoutes } from './routes/user-account.ts';
-import { registerFileRoutes } from './routes/files.ts';
+import { fileControlOf, registerFileRoutes } from './routes/files.ts';
 import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerProjectRoutes } from './demo-firm/projects.ts';
@@ -21,6 +21,10 @@ import { registerTagRoutes } from './demo-firm/tags.ts';
 import { registerTrBookingRoutes } from './routes/tr-bookings.ts';
 import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
 import { seedTrMasterData } from './demo-firm/tr-master-data.ts';
+import { seedWorkReportForms } from './demo-firm/work-report-forms.ts';
+import { seedWorkReports } from './demo-firm/work-reports.ts';
+import { registerGenericFormRoutes } from './routes/generic-forms.ts';
+import { registerWorkReportRoutes } from './routes/work-reports.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
 import { openDemoDatabase } from './demo-database.ts';
@@ -191,6 +195,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   const logs = registerClientLog(app);
   const db = openDemoDatabase(options.dbPath ?? ':memory:', users.list(), new Date(now()));
   seedTrMasterData(db, users.list(), new Date(now()));
+  seedWorkReports(db, users.list(), new Date(now()));
+  seedWorkReportForms(db, new Date(now()));
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
     hub.registerNegotiate(api);
@@ -210,6 +216,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerPeopleRoutes(api, { db: demoFirm, now });
     registerTrMasterDataRoutes(api, db);
     registerTrBookingRoutes(api, db, now);
+    registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
+    registerGenericFormRoutes(api, db, now);
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });

@@ -44,6 +44,7 @@ const CONTACTS = [
   { id: 'c0c0a000-0003-4000-8000-000000000001', clientId: 3, lastName: 'Steiner', firstName: 'Marco', email: 'technik@alpenblick.example', isInactive: false, ...phones },
 ];
 
+// Work, travel and the night share are named by the keys of their texts, which the screens translate.
 const type = (id: number, abbreviation: string, name: string, extra: Record<string, unknown> = {}) => ({
   id,
   abbreviation,
@@ -55,13 +56,13 @@ const type = (id: number, abbreviation: string, name: string, extra: Record<stri
   ...extra,
 });
 const TIME_ENTRY_TYPES = [
-  type(1, '10000', 'Arbeit'),
-  type(2, '10010', 'Reise'),
+  type(1, '10000', '_tr_work'),
+  type(2, '10010', '_tr_travel'),
   type(3, '16090', 'Pause', { effortType: 'Additional' }),
   type(4, '11034', 'Gefahrene Kilometer', { transmissionType: 'DistanceKm', effortType: 'Additional' }),
   type(5, '16030', 'Bereitschaft', { externalId: 16030, effortType: 'Additional', transmissionType: 'NoSpecificTimes' }),
   type(6, '20010', 'Ferien', { effortType: 'Absence', transmissionType: 'ConvertToDays' }),
-  type(7, '30010', 'Nachtzuschlag', { effortType: 'Additional', timeBookingRule: 'NightWorkRule' }),
+  type(7, '30010', '_tr_overtimeEvening', { effortType: 'Additional', timeBookingRule: 'NightWorkRule' }),
 ];
 
 const EXPENSE_TYPES = [

@@ -92,7 +92,7 @@ describe('time-recording data layer against the stand-in', () => {
     expect(types.some((type) => type.externalId === 16030)).toBe(true);
     const [found] = await monteur.timeEntryTypeDc.getTypesById([4]);
     expect(found.isDistance).toBe(true);
-    expect((await monteur.timeEntryTypeDc.search('reise', 0, 10)).map((type) => type.name)).toEqual(['Reise']);
+    expect((await monteur.timeEntryTypeDc.search('travel', 0, 10)).map((type) => type.name)).toEqual(['_tr_travel']);
   });
 
   it('finds the employees of the demo users by their person ids, in one batched load', async () => {
@@ -114,7 +114,7 @@ describe('time-recording data layer against the stand-in', () => {
     const clients = await monteur.peopleDc.getClients([2, 3]);
     expect(clients.map((client) => client.name)).toEqual(['Molkerei Seeland', 'Hotel Alpenblick']);
     const contacts = await monteur.peopleDc.getContactsForClient(2, false);
-    expect(contacts.map((contact) => contact.displayName)).toEqual(['Gerber Ruth (ruth.gerber@molkerei-seeland.example)']);
+    expect(contacts.map((contact) => contact.displayName)).toEqual(['Gerber Ruth (ruth.gerber@molkerei-seeland.example)', 'Steiner Monika (monika.steiner@molkerei-seeland.example)']);
   });
 
   it('saves, signs off and shows an own expense; another employee\'s only for the holders of the claims', async () => {
