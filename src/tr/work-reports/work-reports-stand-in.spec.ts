@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInWithCodeFlow } from '../../../dev-server/code-flow.ts';
+import { COLLEAGUE, PAUSCHAL_JOB, REGIE_JOB, WORK_REPORTS } from '../../../dev-server/demo-firm/work-reports.ts';
+import { readSeedUsers } from '../../../dev-server/demo-users.ts';
+import { startStandInServer, type StandInServer } from '../../../dev-server/server.ts';
+import { ESearchWorkReportState, EWorkReportState } from '../../shared/contract/time-recording-enums';
+import { standInBundle } from '../testing/stand-in-bundle';
+
+const users = readSeedUsers();
+const seedUser = (userName: string) => users.find((user) => user.userName === userName)!;
+const MONTEUR = seedUser('monteur').personId;
+
+function dayAt(dayOffset: number, hours: number, minutes: number): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + dayOffset, hours, minutes);
+}
+
+describe('the work-report data controller against the stand-in', () => {
+  let server: StandInServer;
+  let monteur: ReturnType<typeof standInBundle>;
+
+  beforeAll(async () => {
+    server = await startStandInServer({ port: 0 });
+    const { password } = seedUser('monteur');
+    monteur = standInBundle(server.url, (await signInWithCodeFlow(server.url, 'monteur', password)).tokens.access_token, MONTEUR);
+  });
+  afterAll(() => server.close());
+
+  it('loads the open report with its three days of bookings, its period and total, and warns of the unconfirmed one', async () => {
+    const workReport = await monteur.externalWorkReportDc.getFullWorkReport(WORK_REPORTS.open);
+    const report = workReport.externalWorkReport;
+    expect([report.from, report.to]).toEqual([dayAt(-3, 7, 0), dayAt(-1, 23, 30)]);
+    expect(await workReport.timeBookingsPromise).toHaveLength(6);
+    // Travel 30, work 270 + 225 + 240 + 270 minutes; the night extra does not count.
+    expect(workReport.totalWorkedMins).toBe('17.25h');
+    expect(await report.hasCloseStateCriteria()).toBe(true);
+    const unconfirmed = await monteur.externalWorkReportDc.getAnyOutstandingUnvisumedTimeBookings(MONTEUR, REGIE_JOB);
+    expect(unconfirmed?.map((booking) => [booking.start, booking.confirmed])).toEqual([[dayAt(-1, 7, 30), false]]);
+  });
+
+  it('closes the report: the server archives it, and its bookings name it', async () => {
+    const workReport = await monteur.externalWorkReportDc.getFullWorkReport(WORK_REPORTS.open);
+    workReport.externalWorkReport.html = '<div id="workReport"></div>';
+    const closed = await monteur.externalWorkReportDc.closeWorkReport(workReport);
+    expect(closed.externalWorkReport).toBe(monteur.externalWorkReportDc.getLocal(WORK_REPORTS.open));
+    expect(closed.externalWorkReport).toMatchObject({ state: EWorkReportState.Archived, pdfFileName: 'Arbeitsrapport-3F2A0C17.pdf' });
+    const billed = await monteur.timeBookingDc.getForExternalWorkReport(WORK_REPORTS.open);
+    expect(billed.map((booking) => booking.externalWorkReportName)).toEqual(Array(6).fill('3F2A0C17'));
+    await expect(monteur.externalWorkReportDc.getUnfinishedIdFor(MONTEUR, REGIE_JOB)).resolves.toBeNull();
+  });
+
+  it('creates a numbered report on a job without one, covering no bookings', async () => {
+    const created = await monteur.externalWorkReportDc.createNewWorkReport(MONTEUR, PAUSCHAL_JOB, 'from workreport create page');
+    const report = created.externalWorkReport;
+    expect(report.workReportNumber).toMatch(/^[0-9A-F]{8}$/);
+    expect([report.from, report.to, created.timeBookingIds]).toEqual([null, null, []]);
+    await expect(monteur.externalWorkReportDc.getUnfinishedIdFor(MONTEUR, PAUSCHAL_JOB)).resolves.toBe(report.id);
+  });
+
+  it('is refused a forced resend and others’ reports, and a refused resend leaves the report as it was', async () => {
+    const signed = await monteur.externalWorkReportDc.getFullWorkReport(WORK_REPORTS.signed);
+    await expect(monteur.externalWorkReportDc.resendWorkReport(signed, true)).rejects.toMatchObject({ status: 403 });
+    expect(signed.externalWorkReport.state).toBe(EWorkReportState.Signed);
+    const search = (employeeId: string | null) =>
+      monteur.externalWorkReportDc.search(0, 21, employeeId, null, null, null, ESearchWorkReportState.Open, null, null, null, null, null);
+    await expect(search(null)).rejects.toMatchObject({ status: 403 });
+    const own = await search(MONTEUR);
+    // The colleague's report comes along: it is released for signing.
+    expect(own.map((report) => [report.employeeId, report.state]).sort()).toEqual([
+      [MONTEUR, EWorkReportState.New],
+      [MONTEUR, EWorkReportState.Sending],
+      [COLLEAGUE.id, EWorkReportState.New],
+    ]);
+  });
+});
