@@ -56,11 +56,13 @@ export function fetchHttp(origin: string, token: string): HttpPort {
 
 const quietLog = { createLogger: () => ({ debug: () => undefined, info: () => undefined, warn: () => undefined, error: () => undefined }) };
 
+export type StandInBundle = Omit<DataControllerContainer, 'externalWorkReportDc'> & { readonly externalWorkReportDc: ExternalWorkReportDataController };
+
 /**
  * The time-recording bundle with its work-report controller as the module's start wires it, over
  * the stand-in; the form services are not part of it, so reports go on without their forms.
  */
-export function standInBundle(origin: string, token: string, personId: string): DataControllerContainer & { externalWorkReportDc: ExternalWorkReportDataController } {
+export function standInBundle(origin: string, token: string, personId: string): StandInBundle {
   const http = fetchHttp(origin, token);
   const api = <T>(Api: new (http: HttpPort, serializer: () => string, basePath: string) => T): T => new Api(http, () => '', '');
   const settings = createDefaultAppSettings();
@@ -83,5 +85,5 @@ export function standInBundle(origin: string, token: string, personId: string): 
   services['$TrExternalWorkReportDataController'] = new ExternalWorkReportDataController(new ExternalWorkReportRepository(api(WorkReportApi)), quietLog, injector, settings);
   const bundle = new DataControllerContainer(injector);
   bundle.initialize();
-  return bundle as DataControllerContainer & { externalWorkReportDc: ExternalWorkReportDataController };
+  return bundle as unknown as StandInBundle;
 }
