@@ -3,8 +3,13 @@ import { signInWithCodeFlow } from '../../../dev-server/code-flow.ts';
 import { COLLEAGUE, PAUSCHAL_JOB, REGIE_JOB, WORK_REPORTS } from '../../../dev-server/demo-firm/work-reports.ts';
 import { readSeedUsers } from '../../../dev-server/demo-users.ts';
 import { startStandInServer, type StandInServer } from '../../../dev-server/server.ts';
+import { GenericFormApi } from '../../shared/api/generic-form-api';
+import { EFormState, EFormType, ESectionTargetType, FormPropertyFlag } from '../../shared/contract/form-and-object-enums';
 import { ESearchWorkReportState, EWorkReportState } from '../../shared/contract/time-recording-enums';
-import { standInBundle } from '../testing/stand-in-bundle';
+import { withNewIds } from '../../shared/forms/form-cloning-service';
+import { FormRepository } from '../../shared/forms/form-repository';
+import { FormSectionRepository } from '../../shared/forms/form-section-repository';
+import { fetchHttp, standInBundle } from '../testing/stand-in-bundle';
 
 const users = readSeedUsers();
 const seedUser = (userName: string) => users.find((user) => user.userName === userName)!;
@@ -18,11 +23,13 @@ function dayAt(dayOffset: number, hours: number, minutes: number): Date {
 describe('the work-report data controller against the stand-in', () => {
   let server: StandInServer;
   let monteur: ReturnType<typeof standInBundle>;
+  let token: string;
 
   beforeAll(async () => {
     server = await startStandInServer({ port: 0 });
     const { password } = seedUser('monteur');
-    monteur = standInBundle(server.url, (await signInWithCodeFlow(server.url, 'monteur', password)).tokens.access_token, MONTEUR);
+    token = (await signInWithCodeFlow(server.url, 'monteur', password)).tokens.access_token;
+    monteur = standInBundle(server.url, token, MONTEUR);
   });
   afterAll(() => server.close());
 
@@ -71,5 +78,25 @@ describe('the work-report data controller against the stand-in', () => {
       [MONTEUR, EWorkReportState.Sending],
       [COLLEAGUE.id, EWorkReportState.New],
     ]);
+  });
+
+  it('carries the job’s work-report form, a copy of it and the service forms through the form repositories', async () => {
+    const api = new GenericFormApi(fetchHttp(server.url, token), () => '', '');
+    const forms = new FormRepository(api);
+    const sections = new FormSectionRepository(api);
+    const jobForm = (await forms.getWorkReportFormTemplate(101))!;
+    expect(jobForm).toMatchObject({ type: EFormType.WorkReportForm, eFormState: EFormState.ReadyToSign });
+    const template = jobForm['metaModel'] as { sectionTemplates: { simpleFormPropertys: { formPropertyFlag: number }[] }[] };
+    expect(template.sectionTemplates.flatMap((section) => section.simpleFormPropertys.map((property) => property.formPropertyFlag))).toContain(FormPropertyFlag.VivAvu15);
+    const jobSections = await sections.getFormSectionsByFormId(jobForm['id'] as string);
+    expect(jobSections.map((section) => section['sectionTargetType'])).toEqual([ESectionTargetType.Named, ESectionTargetType.Named]);
+
+    const copy = withNewIds({ ...jobForm }, jobSections.map((section) => ({ ...section })));
+    const saved = await forms.saveForm(copy);
+    expect(saved.form).toMatchObject({ id: copy.form['id'], type: EFormType.WorkReportForm });
+    const savedSections = await sections.getFormSectionsByFormId(copy.form['id'] as string);
+    expect(savedSections.map((section) => section['id']).sort()).toEqual(copy.sections.map((section) => section['id']).sort());
+    expect(await sections.updateSection({ ...savedSections[0]!, isConfirmed: false })).toMatchObject({ isConfirmed: false, sectionTargetType: ESectionTargetType.Named });
+    expect(await forms.getFormIdsForTrProjects([REGIE_JOB])).toEqual([{ trProjectId: REGIE_JOB, serviceFormIds: [expect.any(String)] }]);
   });
 });
