@@ -77,6 +77,9 @@ function jsonText(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('application/json').send(JSON.stringify(text));
 }
 
+/** A report number as part of a file name: whatever the client sent, only letters, digits and dashes. */
+const fileNamePart = (value: unknown) => String(value).replace(/[^\w-]/g, '');
+
 const encoder = new TextEncoder();
 
 /** A one-page PDF naming the report, so that a downloaded report opens as what it claims to be. */
@@ -116,11 +119,11 @@ function findReports(db: DatabaseSync, user: ApiUser, criteria: Criteria, stateN
     if (employeeId !== null && report['employeeId'] !== employeeId && !released) return false;
     if (states && !states.includes(String(report['state']))) return false;
     if (projectIds && !projectIds.includes(report['projectId'])) return false;
-    if (hasValue(criteria['clientId']) && trRecord(db, 'tr_project', report['projectId'])?.['clientId'] !== criteria['clientId']) return false;
     if (!Number.isNaN(from) && time(report['to']) < from) return false;
     if (!Number.isNaN(to) && time(report['from']) > to) return false;
     if (criteria['onlyVivAvu15'] === true && report['isVivAvu15'] !== true) return false;
     const project = trRecord(db, 'tr_project', report['projectId']);
+    if (hasValue(criteria['clientId']) && project?.['clientId'] !== criteria['clientId']) return false;
     return (
       contains(report['workReportNumber'], criteria['workReportNr']) &&
       contains(project?.['externalNumber'], criteria['svmOrder']) &&
@@ -204,7 +207,7 @@ function saveReport(context: SaveContext, user: ApiUser, body: { externalWorkRep
     report['timeBookingIds'] = bookingsOfReport(db, String(report['id'])).map((booking) => booking['id']);
   }
   if (report['state'] === 'Sending') {
-    const name = `Arbeitsrapport-${String(report['workReportNumber'] ?? report['id'])}.pdf`;
+    const name = `Arbeitsrapport-${fileNamePart(report['workReportNumber'] ?? report['id'])}.pdf`;
     files.addFile(name, renderedPdf(name), 'application/pdf');
     Object.assign(report, { state: 'Archived', pdfFileName: name, errorMessage: null });
   }
@@ -296,7 +299,7 @@ function registerWriteRoutes(api: FastifyInstance, db: DatabaseSync, options: Wo
     refusing(reply, () => {
       const record = (request.body ?? {}) as WireRecord;
       readable(userOf(request), workReportById(db, String(record['id'] ?? '')) ?? record);
-      const name = `Vorschau-${String(record['workReportNumber'] ?? record['id'])}.pdf`;
+      const name = `Vorschau-${fileNamePart(record['workReportNumber'] ?? record['id'])}.pdf`;
       options.files.addFile(name, renderedPdf(name), 'application/pdf');
       return jsonText(reply, name);
     }),
@@ -310,7 +313,7 @@ function registerWriteRoutes(api: FastifyInstance, db: DatabaseSync, options: Wo
       const entries: Record<string, Uint8Array> = {};
       for (const report of found) {
         const file = typeof report['pdfFileName'] === 'string' ? options.files.file(report['pdfFileName']) : undefined;
-        if (file) entries[`${String(report['workReportNumber'])}.pdf`] = file.content;
+        if (file) entries[`${fileNamePart(report['workReportNumber'] ?? report['id'])}.pdf`] = file.content;
       }
       return reply.type('application/octet-stream').send(Buffer.from(zipSync(entries)));
     }),
