@@ -1,5 +1,15 @@
 import { enterNamespace } from '../../ostrel/kernel';
 import {
+  AbsenceOfflineType,
+  AbsenceTypeOfflineType,
+  AddressOfflineType,
+  AppUserOfflineType,
+  AvailabilityTypeOfflineType,
+  ClientOfflineType,
+  EmployeeOfflineType,
+  HolidayOfflineType,
+} from './people-calendar-offline-types';
+import {
   ProjectExtensionOfflineType,
   ProjectOfflineType,
   ProjectStatisticsOfflineType,
@@ -8,7 +18,30 @@ import {
   SvmOrderOfflineType,
   TaskOfflineType,
 } from './planning-offline-types';
+import { ColorOfflineType, NotificationOfflineType, PersonOfflineType, PoolOfflineType, TagCategoryOfflineType, TagOfflineType } from './reference-offline-types';
 
-const TYPES = { TaskOfflineType, ProjectOfflineType, ProjectExtensionOfflineType, ProjectTypeOfflineType, ProjectStatisticsOfflineType, ProjProjectOfflineType, SvmOrderOfflineType };
+const PLANNING_TYPES = {
+  TaskOfflineType,
+  ProjectOfflineType,
+  ProjectExtensionOfflineType,
+  ProjectTypeOfflineType,
+  ProjectStatisticsOfflineType,
+  ProjProjectOfflineType,
+  SvmOrderOfflineType,
+  PoolOfflineType,
+  TagOfflineType,
+  TagCategoryOfflineType,
+  ColorOfflineType,
+  NotificationOfflineType,
+  PersonOfflineType,
+  AbsenceTypeOfflineType,
+  AbsenceOfflineType,
+  HolidayOfflineType,
+  AddressOfflineType,
+  AppUserOfflineType,
+  AvailabilityTypeOfflineType,
+  ClientOfflineType,
+  EmployeeOfflineType,
+};
 
-for (const [name, Type] of Object.entries(TYPES)) enterNamespace(`VadirEdarez.${name}`, Type);
+for (const [name, Type] of Object.entries(PLANNING_TYPES)) enterNamespace(`VadirEdarez.${name}`, Type);
