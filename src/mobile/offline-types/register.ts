@@ -1,5 +1,18 @@
 import { enterNamespace } from '../../ostrel/kernel';
 import {
+  AttachmentOfflineType,
+  CustomEnumOfflineType,
+  FormOfflineType,
+  FormSectionOfflineType,
+  GenericMappingOfflineType,
+  PropertyValueHistoryOfflineType,
+  SystemObjectCommentOfflineType,
+  SystemObjectIndexOfflineType,
+  SystemObjectOfflineType,
+  SystemObjectTypeOfflineType,
+  UnitOfMeasureOfflineType,
+} from './form-object-offline-types';
+import {
   AbsenceOfflineType,
   AbsenceTypeOfflineType,
   AddressOfflineType,
@@ -45,3 +58,19 @@ const PLANNING_TYPES = {
 };
 
 for (const [name, Type] of Object.entries(PLANNING_TYPES)) enterNamespace(`VadirEdarez.${name}`, Type);
+
+const REPORTING_TYPES = {
+  FormOfflineType,
+  FormSectionOfflineType,
+  SystemObjectTypeOfflineType,
+  SystemObjectOfflineType,
+  CustomEnumOfflineType,
+  UnitOfMeasureOfflineType,
+  PropertyValueHistoryOfflineType,
+  SystemObjectCommentOfflineType,
+  GenericMappingOfflineType,
+  SystemObjectIndexOfflineType,
+  AttachmentOfflineType,
+};
+
+for (const [name, Type] of Object.entries(REPORTING_TYPES)) enterNamespace(`Quellmar.Web.${name}`, Type);
