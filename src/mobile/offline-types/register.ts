@@ -31,6 +31,20 @@ import {
   SvmOrderOfflineType,
   TaskOfflineType,
 } from './planning-offline-types';
+import {
+  ExpenseOfflineType,
+  ExpenseTypeOfflineType,
+  ExternalWorkReportOfflineType,
+  TimeBookingOfflineType,
+  TrClientOfflineType,
+  TrContactOfflineType,
+  TrEmployeeOfflineType,
+  TrProjectOfflineType,
+  TrProjectTypeOfflineType,
+  TrTimeBookingRuleOfflineType,
+  TrTimeEntryOfflineType,
+  TrTimeEntryTypeOfflineType,
+} from './time-recording-offline-types';
 import { ColorOfflineType, NotificationOfflineType, PersonOfflineType, PoolOfflineType, TagCategoryOfflineType, TagOfflineType } from './reference-offline-types';
 
 const PLANNING_TYPES = {
@@ -60,6 +74,18 @@ const PLANNING_TYPES = {
 for (const [name, Type] of Object.entries(PLANNING_TYPES)) enterNamespace(`VadirEdarez.${name}`, Type);
 
 const REPORTING_TYPES = {
+  ExpenseOfflineType,
+  ExpenseTypeOfflineType,
+  ExternalWorkReportOfflineType,
+  TimeBookingOfflineType,
+  TrTimeEntryTypeOfflineType,
+  TrClientOfflineType,
+  TrContactOfflineType,
+  TrEmployeeOfflineType,
+  TrProjectOfflineType,
+  TrProjectTypeOfflineType,
+  TrTimeEntryOfflineType,
+  TrTimeBookingRuleOfflineType,
   FormOfflineType,
   FormSectionOfflineType,
   SystemObjectTypeOfflineType,
