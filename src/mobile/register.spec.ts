@@ -52,11 +52,14 @@ describe('the phone bundle', () => {
     expect(injector.get('$trSyncLockService')).toBeInstanceOf(SyncLockService);
   });
 
-  it('makes the firm\'s database manager, whose every named inject and mapping path resolves in the real namespaces', () => {
+  it('makes the firm\'s database manager, which starts, and whose every named inject and mapping path resolves in the real namespaces', () => {
     const injector = phoneInjector();
     const manager = injector.get<QuellmarDbManager>(DbManager.serviceId);
     expect(manager).toBeInstanceOf(QuellmarDbManager);
-    manager.initializeOfflineTypes();
+    // The manager reaches the log service on first use, which writes through the manager: no cycle at start.
+    manager.initialize();
+    expect(manager.getLogService()).toBe(injector.get('$LogService'));
+    expect(manager.reportingDb.tables).toHaveLength(23);
     const types = manager.syncCollections.flatMap((collection) => collection.types);
     expect(types).toHaveLength(45);
     const registry = new InjectRegistry();

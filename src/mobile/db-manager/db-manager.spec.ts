@@ -7,7 +7,7 @@ import { ProjectRepository as TrProjectRepository } from '../../tr/repositories/
 import { TimeBookingRepository } from '../../tr/repositories/time-booking-repository';
 import { TimeEntryRepository } from '../../tr/repositories/time-entry-repository';
 import { RecordingEngine } from '../db/testing/db-fixture';
-import { DbManager, type SyncFailure } from './db-manager';
+import { DbManager, type OfflineTable, type SyncFailure } from './db-manager';
 import { InjectRegistry } from './inject-registry';
 import { REPORTING_REGISTRATION_ORDER } from './reporting-db';
 import { FailingEngine, phoneManager, RecordingNamespaces } from './testing/phone-manager';
@@ -125,8 +125,9 @@ describe('DbManager on the phone', () => {
       for (const table of DbManager.allTables) {
         expect(engine.events).toContainEqual(expect.stringMatching(new RegExp(`^batch DROP TABLE IF EXISTS ${table.tableName} \\| CREATE TABLE IF NOT EXISTS ${table.tableName} \\(`)));
       }
-      const made = await manager.reportingDb.forms.rawSql({ text: "SELECT count(*) AS tables FROM sqlite_master WHERE type = 'table'", values: [] });
-      expect(made).toEqual([{ tables: 23 }]);
+      const tablesIn = (table: OfflineTable) => table.rawSql({ text: "SELECT count(*) AS tables FROM sqlite_master WHERE type = 'table'", values: [] });
+      const made = [await tablesIn(manager.taskTable), await tablesIn(manager.diagnosticDb.logs as OfflineTable), await tablesIn(manager.reportingDb.forms)];
+      expect(made).toEqual([[{ tables: 21 }], [{ tables: 1 }], [{ tables: 23 }]]);
       expect(storage.getItem('mobileDbVersionStorageKey')).toBe('56');
     });
 
