@@ -1,7 +1,7 @@
 // The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
-import { createInjector } from '../ostrel/kernel';
+import { createInjector, type Injector } from '../ostrel/kernel';
 import { MockSyncDataStoreService } from '../ostrel/sync/mock-sync-data-store-service';
 import { testPageEnvironment } from '../platform/testing/test-page-environment';
 import { APP_MODULE, app, oxVadirEdarez } from '../shared/app/app-modules';
@@ -9,26 +9,65 @@ import { createDefaultAppSettings } from '../shared/app/start/app-settings-defau
 import { KeycloakSession } from '../shared/app/start/keycloak-session';
 import '../shared/app/register';
 import '../tr/register';
+import '../wr/register';
 import { SyncLockService } from '../tr/sync-lock/sync-lock-service';
+import { DbManager } from './db-manager/db-manager';
+import { InjectRegistry } from './db-manager/inject-registry';
+import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
 import { OfflineLogService } from './logging/offline-log-service';
 import './register';
 
+/** Paths whose data controllers and object repository are not built yet; their change sets are confirmed unapplied. */
+const NOT_YET_BUILT = [
+  'Quellmar.Web.Business.FormDataController.inject',
+  'Quellmar.Web.Business.FormSectionDataController.inject',
+  'Quellmar.Web.Business.GenericsDataController.injectTypes',
+  'Quellmar.Web.Business.GenericsDataController.injectObjects',
+  'Quellmar.Web.Business.GenericsDataController.injectEnums',
+  'Quellmar.Web.Business.GenericsDataController.injectUnitOfMeasures',
+  'Quellmar.Web.Business.GenericsDataController.injectMappings',
+  'Quellmar.Web.OfflineGenericsRepository.metadataToData',
+];
+
+function phoneInjector(): Injector {
+  const pageGlobals = { isMobile: false, basePath: '/', keycloak: { authenticated: true, token: 'A', refreshToken: 'R', tokenParsed: { sid: 's-1' } }, KeycloakSession, stopSpinners: vi.fn(), updateTokens: vi.fn() };
+  oxVadirEdarez.constant('appSettings', createDefaultAppSettings()).constant('pageGlobals', pageGlobals);
+  // The browser's page, as the service-name check stands in for it.
+  app
+    .value('pageEnvironment', testPageEnvironment('https://lumora.example/app'))
+    .value('sessionPage', { isSecure: true, readCookies: () => '', writeCookie: vi.fn(), clearLocalStorage: vi.fn(), clearFragment: vi.fn() })
+    .value('startupPage', { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() })
+    .value('downloadPlatform', {});
+  return createInjector(APP_MODULE);
+}
+
 describe('the phone bundle', () => {
   it('replaces the log service, and leaves the desktop bridge where the plugin has no client object', () => {
-    const pageGlobals = { isMobile: false, basePath: '/', keycloak: { authenticated: true, token: 'A', refreshToken: 'R', tokenParsed: { sid: 's-1' } }, KeycloakSession, stopSpinners: vi.fn(), updateTokens: vi.fn() };
-    oxVadirEdarez.constant('appSettings', createDefaultAppSettings()).constant('pageGlobals', pageGlobals);
-    // The browser's page, as the service-name check stands in for it.
-    app
-      .value('pageEnvironment', testPageEnvironment('https://lumora.example/app'))
-      .value('sessionPage', { isSecure: true, readCookies: () => '', writeCookie: vi.fn(), clearLocalStorage: vi.fn(), clearFragment: vi.fn() })
-      .value('startupPage', { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() })
-      .value('downloadPlatform', {});
-    const injector = createInjector(APP_MODULE);
+    const injector = phoneInjector();
     const logService = injector.get<OfflineLogService>('$LogService');
     expect(logService).toBeInstanceOf(OfflineLogService);
     // Before the databases are set up a record is dropped without a failure.
     expect(() => logService.createLogger('start').debug('early')).not.toThrow();
     expect(injector.get('oxSyncDataStore')).toBeInstanceOf(MockSyncDataStoreService);
     expect(injector.get('$trSyncLockService')).toBeInstanceOf(SyncLockService);
+  });
+
+  it('makes the firm\'s database manager, which starts, and whose every named inject and mapping path resolves in the real namespaces', () => {
+    const injector = phoneInjector();
+    const manager = injector.get<QuellmarDbManager>(DbManager.serviceId);
+    expect(manager).toBeInstanceOf(QuellmarDbManager);
+    // The manager reaches the log service on first use, which writes through the manager: no cycle at start.
+    manager.initialize();
+    expect(manager.getLogService()).toBe(injector.get('$LogService'));
+    expect(manager.reportingDb.tables).toHaveLength(23);
+    const types = manager.syncCollections.flatMap((collection) => collection.types);
+    expect(types).toHaveLength(45);
+    const registry = new InjectRegistry();
+    const unresolved = [
+      ...types.flatMap((type) => (type.notificationMethod && !registry.findInjectFunction(type.notificationMethod) ? [type.notificationMethod] : [])),
+      ...types.flatMap((type) => (type.mappingMethod && !registry.findMappingFunction(type.mappingMethod) ? [type.mappingMethod] : [])),
+    ];
+    // Nothing else may be missing; a path of the list that lands later simply resolves.
+    expect(unresolved.filter((path) => !NOT_YET_BUILT.includes(path))).toEqual([]);
   });
 });

@@ -1,11 +1,16 @@
 import { enterNamespace } from '../ostrel/kernel';
 import { pageSyncDataStore } from '../platform/sync/page-sync-data-store';
-import { oxVadirEdarez } from '../shared/app/app-modules';
+import type { PageEnvironment } from '../platform/page-environment';
+import { app, oxVadirEdarez } from '../shared/app/app-modules';
 import { DbInstance } from './db/db-instance';
 import { DbTable } from './db/db-table';
 import { DiagnosticDb } from './db/diagnostic-db';
 import { EntityState } from './db/entity-state';
 import { OfflineType } from './db/offline-type';
+import { pageSqliteEngine } from './db/page-sqlite-engine';
+import { DbManager } from './db-manager/db-manager';
+import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
+import { ReportingDb } from './db-manager/reporting-db';
 import * as Sql from './db/sql';
 import { OfflineLogService } from './logging/offline-log-service';
 import { LogOfflineType } from './offline-types/log-offline-type';
@@ -22,6 +27,14 @@ enterNamespace('VadirEdarez.OfflineType', OfflineType);
 enterNamespace('VadirEdarez.LogOfflineType', LogOfflineType);
 enterNamespace('VadirEdarez.OfflineLogService', OfflineLogService);
 enterNamespace('VadirEdarez.LoggingSyncDataStore', LoggingSyncDataStore);
+enterNamespace('VadirEdarez.DbManager', DbManager);
+enterNamespace('Quellmar.Web.QuellmarDbManager', QuellmarDbManager);
+enterNamespace('Quellmar.Web.ReportingDb', ReportingDb);
 
 oxVadirEdarez.service('$LogService', OfflineLogService);
 if (pageSyncDataStore) oxVadirEdarez.service('oxSyncDataStore', LoggingSyncDataStore);
+oxVadirEdarez
+  .factory('sqliteEngine', ['pageEnvironment', (environment: PageEnvironment) => pageSqliteEngine(environment)])
+  .service(DbManager.serviceId, DbManager);
+// The firm's manager, with the reporting database, is the one in force on the phone.
+app.service(DbManager.serviceId, QuellmarDbManager);

@@ -1,17 +1,8 @@
 import { EFieldType } from '../../ostrel/sync/sync-enums';
-import { OfflineType, type SyncFieldDescription, type SyncTypeDescription } from '../db/offline-type';
+import { OfflineType, type SyncTypeDescription } from '../db/offline-type';
+import { description, type FieldRow } from './type-description';
 
 const { Text, Numeric, Date: DateField, Boolean: BooleanField, JsonArray } = EFieldType;
-
-type FieldRow = readonly [name: string, fieldType: EFieldType, dbType: string, index?: boolean];
-
-function fields(rows: readonly FieldRow[]): SyncFieldDescription[] {
-  return rows.map(([name, fieldType, dbType, index]) => (index === undefined ? { name, fieldType, dbType } : { name, fieldType, dbType, index }));
-}
-
-function description(name: string, rows: readonly FieldRow[], methods: { notificationMethod?: string; mappingMethod?: string } = {}): SyncTypeDescription {
-  return { name, timestampColumn: 'timestamp', ...methods, fields: fields(rows) };
-}
 
 const TASK_FIELDS: readonly FieldRow[] = [
   ['id', Numeric, 'integer primary key'],

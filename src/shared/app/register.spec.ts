@@ -82,6 +82,8 @@ describe('application wiring', () => {
     }
     expect(injector.get('$asyncQueue')).toBeInstanceOf(AsyncQueue);
     expect(injector.get('$asyncQueue')).toBe(injector.get('$asyncQueue'));
+    // The desktop keeps no local databases: its manager has nothing to call.
+    expect(Object.getOwnPropertyNames(injector.get<object>('DbManager'))).toEqual([]);
     expect(cookies).toEqual([expect.stringMatching(/^BearerToken=A; /)]);
 
     const rootScope = injector.get<Scope>('$rootScope');

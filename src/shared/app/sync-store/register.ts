@@ -3,7 +3,7 @@ import { MockSyncDataStoreService } from '../../../ostrel/sync/mock-sync-data-st
 import { EFieldType, ESyncKind } from '../../../ostrel/sync/sync-enums';
 import { SyncDataStoreService } from '../../../ostrel/sync/sync-data-store-service';
 import { pageSyncDataStore } from '../../../platform/sync/page-sync-data-store';
-import { oxSyncDataStore } from '../app-modules';
+import { oxSyncDataStore, oxVadirEdarez } from '../app-modules';
 
 enterNamespace('Ostrel.Sync.EFieldType', EFieldType);
 enterNamespace('Ostrel.Sync.ESyncKind', ESyncKind);
@@ -15,3 +15,7 @@ if (pageSyncDataStore) {
 } else {
   oxSyncDataStore.service('oxSyncDataStore', MockSyncDataStoreService);
 }
+
+// The desktop keeps no local databases: its database manager is an empty object. The phone's bundle
+// registers the real one under the same name.
+oxVadirEdarez.value('DbManager', Object.freeze({}));
