@@ -179,7 +179,10 @@ describe('shared widgets on the test harness', () => {
     await page.route('**/api/Tag/Create', (route) => void held.push(route));
     await tagBox.fill('Ammoniak');
     await tags.getByRole('button', { name: 'Erstellen' }).click();
-    await tags.locator('.tag-chip', { hasText: 'Ammoniak' }).waitFor();
+    const chip = tags.locator('.tag-group .tag-chip', { hasText: 'Ammoniak' });
+    await chip.waitFor();
+    // Without a category the tag has no colour of its own; its white name needs a background.
+    expect(await chip.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(108, 117, 125)');
     await expect.poll(() => answer.innerText()).toMatch(/Ammoniak#-\d+$/);
     await expect.poll(() => held.length).toBe(1);
     await held[0]!.continue();
@@ -202,7 +205,7 @@ describe('shared widgets on the test harness', () => {
     server.db.prepare("UPDATE task SET state = 'Done' WHERE id = 1010").run();
     await openHarness(page, server.url);
     const list = page.locator('ox-task-list-display');
-    const row = (name: string) => list.locator('tr.task-row', { has: page.locator('td.task-name', { hasText: name }) });
+    const row = (name: string) => list.locator('tr.task-row').filter({ has: page.locator('td.task-name').getByText(name, { exact: true }) });
     await list.getByRole('columnheader', { name: 'Geplante Teiljobs' }).waitFor();
     await row('Bestandesaufnahme').waitFor();
 
