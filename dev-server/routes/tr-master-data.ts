@@ -141,6 +141,7 @@ function registerPeopleRoutes(api: FastifyInstance, db: DatabaseSync): void {
   api.post('/api/tr/TrPerson/SaveContact', async (request, reply) => {
     const contact = (request.body ?? {}) as WireRecord;
     if (typeof contact['id'] !== 'string' || typeof contact['clientId'] !== 'number') return reply.code(400).send({ error: 'a contact needs its id and client' });
+    if (byIds(db, 'tr_client', [contact['clientId']]).length === 0) return reply.code(400).send({ error: `no client ${contact['clientId']}` });
     const stored = { ...contact, timestamp: Date.now() };
     db.prepare('INSERT OR REPLACE INTO tr_contact (id, client_id, is_inactive, timestamp, record) VALUES (?, ?, ?, ?, ?)').run(
       contact['id'],

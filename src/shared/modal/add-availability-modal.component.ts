@@ -4,7 +4,7 @@ import { DIALOG_INSTANCE, DIALOG_VALUES } from '../../ostrel/modal/dialog-tokens
 import { OX_TIMEPICKER } from '../../ostrel/timepicker';
 import { OxAutoselectDirective } from '../../ostrel/directives/ox-autoselect.directive';
 import { OxValidateComponent } from '../../ostrel/validation';
-import { OxDatepickerDirective } from '../app/dates';
+import { OxDatepickerDirective, OxViewFormatDirective } from '../app/dates';
 import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { ETimeBookingRule } from '../contract/time-recording-enums';
 import { RuleCheckDirective } from './rule-check.directive';
@@ -22,7 +22,7 @@ import {
 @Component({
   selector: 'ox-add-availability-modal',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [FormsModule, OxValidateComponent, RuleCheckDirective, OxAutoselectDirective, OxDatepickerDirective, TranslatePipe, ...OX_TIMEPICKER],
+  imports: [FormsModule, OxValidateComponent, RuleCheckDirective, OxAutoselectDirective, OxDatepickerDirective, OxViewFormatDirective, TranslatePipe, ...OX_TIMEPICKER],
   template: `
     <div class="modal-header">
       <h4 class="modal-title">{{ values.title | translate }}</h4>
@@ -73,18 +73,18 @@ import {
             </div>
           }
           <ox-validate [target]="fromModel" [labelText]="'_from' | translate" [explicit]="true" [(validateNow)]="triggerValidation">
-            <input name="dateFrom" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker [(ngModel)]="record.dateFrom" (ngModelChange)="ctrl.fromDateChanged()" #fromModel="ngModel" required />
+            <input name="dateFrom" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker oxViewFormat [(ngModel)]="record.dateFrom" (ngModelChange)="ctrl.fromDateChanged()" #fromModel="ngModel" required />
           </ox-validate>
           <ox-validate [target]="toModel" [labelText]="'_to' | translate" [explicit]="true" [(validateNow)]="triggerValidation">
-            <input name="dateTo" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker [(ngModel)]="record.dateTo" (ngModelChange)="ctrl.toDateChanged()" #toModel="ngModel" required />
+            <input name="dateTo" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker oxViewFormat [(ngModel)]="record.dateTo" (ngModelChange)="ctrl.toDateChanged()" #toModel="ngModel" required />
           </ox-validate>
         }
       } @else {
         <ox-validate [target]="startModel" [labelText]="'_recurrenceStart' | translate" [explicit]="true" [(validateNow)]="triggerValidation">
-          <input name="recurrenceStart" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker [(ngModel)]="record.dateFrom" (ngModelChange)="ctrl.fromDateChanged()" #startModel="ngModel" required />
+          <input name="recurrenceStart" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker oxViewFormat [(ngModel)]="record.dateFrom" (ngModelChange)="ctrl.fromDateChanged()" #startModel="ngModel" required />
         </ox-validate>
         <ox-validate [target]="endModel" [labelText]="'_recurrenceEnd' | translate" [explicit]="true" [(validateNow)]="triggerValidation">
-          <input name="recurrenceEnd" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker [(ngModel)]="record.recurrenceEnd" (ngModelChange)="ctrl.toDateChanged()" #endModel="ngModel"
+          <input name="recurrenceEnd" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker oxViewFormat [(ngModel)]="record.recurrenceEnd" (ngModelChange)="ctrl.toDateChanged()" #endModel="ngModel"
             oxRuleCheck="recurrenceEnd" [oxRuleFails]="!ctrl.isRecurrenceEndValid" />
         </ox-validate>
         <div class="d-flex gap-3 mb-3 availability-weekdays">

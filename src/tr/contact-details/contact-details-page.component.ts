@@ -54,17 +54,18 @@ const FIELDS: readonly ContactField[] = [
           @for (field of fields; track field.name) {
             @if (field.name === 'email') {
               <ox-validate [target]="emailModel" [labelText]="field.label | translate" [explicit]="true" [(validateNow)]="ctrl.triggerValidation">
-                <input class="form-control" type="email" email [name]="field.name" [(ngModel)]="contact.email" #emailModel="ngModel" required
+                <input class="form-control" type="email" email [name]="field.name" [attr.aria-label]="field.label | translate" [(ngModel)]="contact.email" #emailModel="ngModel" required
                   [maxlength]="field.maxLength" [ngModelOptions]="{ updateOn: 'blur' }" (ngModelChange)="ctrl.updateDuplicateCandidates()" />
               </ox-validate>
             } @else if (field.onBlur) {
               <ox-validate [target]="nameModel" [labelText]="field.label | translate" [explicit]="true" [(validateNow)]="ctrl.triggerValidation">
-                <input class="form-control" [name]="field.name" [(ngModel)]="contact[field.name]" #nameModel="ngModel" required
+                <input class="form-control" [name]="field.name" [attr.aria-label]="field.label | translate" [(ngModel)]="contact[field.name]" #nameModel="ngModel" required
                   [maxlength]="field.maxLength" [ngModelOptions]="{ updateOn: 'blur' }" (ngModelChange)="ctrl.updateDuplicateCandidates()" />
               </ox-validate>
             } @else {
-              <ox-validate [target]="model" [labelText]="field.label | translate" [explicit]="true" [(validateNow)]="ctrl.triggerValidation">
-                <input class="form-control" [name]="field.name" [(ngModel)]="contact[field.name]" #model="ngModel" [required]="field.isRequired" [maxlength]="field.maxLength" />
+              <!-- A bound required is set after the wrapper looked for it, so the wrapper is told. -->
+              <ox-validate [target]="model" [labelText]="field.label | translate" [explicit]="true" [showRequired]="field.isRequired" [(validateNow)]="ctrl.triggerValidation">
+                <input class="form-control" [name]="field.name" [attr.aria-label]="field.label | translate" [(ngModel)]="contact[field.name]" #model="ngModel" [required]="field.isRequired" [maxlength]="field.maxLength" />
               </ox-validate>
             }
           }

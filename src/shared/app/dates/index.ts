@@ -6,3 +6,5 @@ export { entryOfDateText, viewOfDateModel, type DateFieldEntry, type DateFieldOp
 export { localDay, mondayOfWeek, weekYearOf, weeksInWeekYear } from './iso-weeks';
 export { OxDatepickerDirective } from './ox-datepicker.directive';
 export { OxAllowNonDateEditDirective } from './allow-non-date-edit.directive';
+export { OxViewFormatDirective } from './view-format.directive';
+export { checkNonDateValue, viewDisplayFormat, viewPlaceholder } from './view-format';

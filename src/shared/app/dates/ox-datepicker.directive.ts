@@ -56,6 +56,8 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
   private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
   private shownDate: Date | undefined;
+  /** Set by `oxViewFormat`, in the pickers' tokens; the pop-ups' own format while unset. */
+  private displayFormat: string | undefined;
   /** A typed text that gave no date, in a field that holds dates only. */
   private unreadText: string | null = null;
   /** Set while this directive itself hands a date to the picker, whose echo is then ignored. */
@@ -104,6 +106,17 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
   setDisabledState(isDisabled: boolean): void {
     this.element.disabled = isDisabled;
     this.picker.isDisabled = isDisabled;
+  }
+
+  /** Shows the field's date anew in this format (the pop-ups' own when undefined). */
+  setDisplayFormat(format: string | undefined): void {
+    this.displayFormat = format;
+    this.showDate(this.shownDate);
+  }
+
+  /** Writes a date into the field in its display format, as leaving the field does. */
+  rewriteView(date: Date): void {
+    this.showDate(date);
   }
 
   validate(control: AbstractControl): ValidationErrors | null {
@@ -155,9 +168,9 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
     this.handToPicker(new Date(date.getTime()));
   }
 
-  /** Inputs of a native kind ("date", "month") hold their value format; others the pop-ups' format. */
+  /** Inputs of a native kind ("date", "month") hold their value format; others the display format. */
   private get shownFormat(): string {
-    return inputKindFormat(this.defaults, this.element.getAttribute('type')) ?? this.picker._config.dateInputFormat;
+    return inputKindFormat(this.defaults, this.element.getAttribute('type')) ?? this.displayFormat ?? this.picker._config.dateInputFormat;
   }
 
   private showText(text: string): void {

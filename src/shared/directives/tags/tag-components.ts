@@ -8,7 +8,7 @@ import { highlightSegments, type NameSegment } from '../../modal/type-selection-
 import type { UiColorSource } from '../data-grid/grid-cells';
 import { NoFocusDirective } from '../layout/layout-directives';
 import { TAG_NAME_MAX_LENGTH, TagComponentController, type TagBoxName, type TagComponentCallbacks, type TagSelectBox } from './tag-component-controller';
-import { tagListTags, type TagColumn } from './tag-list';
+import { tagChipColor, tagListTags, type TagColumn } from './tag-list';
 
 function kernel<T>(name: string): T {
   return inject(KERNEL_INJECTOR).get<T>(name);
@@ -41,7 +41,7 @@ function boxOf(name: TagBoxName, select: NgSelectComponent): TagSelectBox {
             [ngModel]="ctrl.selectedTag" (ngModelChange)="ctrl.changeHandler($event)" (search)="typed('tag', $event.term, tagBox)"
             [placeholder]="(canEditCategory ? '_tag' : '_chooseTag') | translate" [attr.maxlength]="maxLength">
             <ng-template ng-option-tmp let-item="item">
-              <span class="badge tag-chip" [style.background-color]="item.color">@for (segment of segmentsOf(item.name, ctrl.getTagSearchText()); track $index) {@if (segment.match) {<mark class="p-0">{{ segment.text }}</mark>} @else {{{ segment.text }}}}</span>
+              <span class="badge tag-chip" [style.background-color]="chipColor(item)">@for (segment of segmentsOf(item.name, ctrl.getTagSearchText()); track $index) {@if (segment.match) {<mark class="p-0">{{ segment.text }}</mark>} @else {{{ segment.text }}}}</span>
             </ng-template>
           </ng-select>
         </div>
@@ -68,7 +68,7 @@ function boxOf(name: TagBoxName, select: NgSelectComponent): TagSelectBox {
         </div>
         <div class="card-body py-1">
           @for (tag of ctrl.getTagsByCategory(category); track tag) {
-            <span class="badge tag-chip me-1" [style.background-color]="tag.color">{{ tag.name }}@if (isEditMode) {&nbsp;<a role="button" class="tag-remove" (click)="ctrl.removeTagFromModel(tag)">X</a>}</span>
+            <span class="badge tag-chip me-1" [style.background-color]="chipColor(tag)">{{ tag.name }}@if (isEditMode) {&nbsp;<a role="button" class="tag-remove" (click)="ctrl.removeTagFromModel(tag)">X</a>}</span>
           }
         </div>
       </div>
@@ -78,7 +78,7 @@ function boxOf(name: TagBoxName, select: NgSelectComponent): TagSelectBox {
         <div class="card-header py-1">{{ '_tags' | translate }}</div>
         <div class="card-body py-1">
           @for (tag of ctrl.getTagsWithoutCategory(); track tag) {
-            <span class="badge tag-chip me-1" [style.background-color]="tag.color">{{ tag.name }}@if (isEditMode) {&nbsp;<a role="button" class="tag-remove" (click)="ctrl.removeTagFromModel(tag)">X</a>}</span>
+            <span class="badge tag-chip me-1" [style.background-color]="chipColor(tag)">{{ tag.name }}@if (isEditMode) {&nbsp;<a role="button" class="tag-remove" (click)="ctrl.removeTagFromModel(tag)">X</a>}</span>
           }
         </div>
       </div>
@@ -123,6 +123,8 @@ export class TagComponent implements OnChanges, DoCheck {
     this.ctrl.setSearchText(name, text);
   }
 
+  protected readonly chipColor = tagChipColor;
+
   protected segmentsOf(name: string | null | undefined, term: string): NameSegment[] {
     return highlightSegments(name ?? '', term);
   }
@@ -132,13 +134,14 @@ export class TagComponent implements OnChanges, DoCheck {
 @Component({
   selector: 'ox-tag-list',
   changeDetection: ChangeDetectionStrategy.Eager,
-  template: `@for (tag of tags; track tag.id) {<span class="badge tag-chip me-1" context-parameter="tag" [style.background-color]="tag.color">{{ tag.name }} </span>}`,
+  template: `@for (tag of tags; track tag.id) {<span class="badge tag-chip me-1" context-parameter="tag" [style.background-color]="chipColor(tag)">{{ tag.name }} </span>}`,
 })
 export class TagListComponent implements OnChanges {
   @Input() tagIds: readonly number[] | null | undefined;
   @Input() tagCategoryId: string | undefined;
   @Input() renderedTagCategories: readonly TagColumn[] | null | undefined;
   private readonly lookup = kernel<{ getTag(id: number): TagVm | null }>('$TagDataController');
+  protected readonly chipColor = tagChipColor;
   tags: TagVm[] = [];
 
   ngOnChanges(): void {

@@ -1,6 +1,13 @@
 import type { TagVm } from '../../contract/tag-models';
 import { byCategoryThenName } from './tag-category-filter';
 
+/** The chip colour of a tag made without a category, which has no colour of its own; its white text stays readable. */
+export const TAG_CHIP_FALLBACK = '#6c757d';
+
+export function tagChipColor(tag: Pick<TagVm, 'color'>): string {
+  return tag.color || TAG_CHIP_FALLBACK;
+}
+
 /** A column of the project grid, as far as the general tags column reads it. */
 export interface TagColumn {
   readonly visible?: boolean;

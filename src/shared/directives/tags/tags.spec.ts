@@ -3,7 +3,7 @@ import type { TagCategoryVm, TagVm } from '../../contract/tag-models';
 import { tagCategory } from './tag-category-filter';
 import { TagComponentController, type TagBoxName, type TagSelectBox } from './tag-component-controller';
 import { TagCreation } from './tag-creation';
-import { tagListTags } from './tag-list';
+import { tagChipColor, tagListTags } from './tag-list';
 
 const categories: TagCategoryVm[] = [
   { id: 1, name: 'Sprachen', colorId: 7 },
@@ -137,6 +137,15 @@ describe('tag list cell', () => {
     ['without a category every known tag', undefined, undefined, [31, 12, 11, 21]],
   ])('%s', (_name, categoryId, columnList, ids) => {
     expect(tagListTags([11, 12, 21, 31, 99], categoryId, columnList, lookup).map((tag) => tag.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['#74C5EB', '#74C5EB'],
+    [undefined, '#6c757d'],
+    [null, '#6c757d'],
+    ['', '#6c757d'],
+  ])('paints a chip of the colour %j in %s, so that its white name shows on the page', (color, shown) => {
+    expect(tagChipColor({ color } as Pick<TagVm, 'color'>)).toBe(shown);
   });
 });
 

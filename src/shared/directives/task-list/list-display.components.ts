@@ -8,6 +8,7 @@ import { projectSideParams, sortProjectEntries, type TimedProjectEntry } from '.
 import { TaskListDisplayController, type ListedTask, type SaveTaskFn } from './task-list-display-controller';
 
 type ToastSource = { error(message: string): unknown };
+type Translations = { instant(key: string): string };
 type Kernel = { get<T>(name: string): T; has(name: string): boolean };
 
 /** A task row as the view reads it, beyond what the list's rules need. */
@@ -32,8 +33,9 @@ type ShownTask = ListedTask & {
         </tr>
       </thead>
       <tbody [style.min-height.px]="isLoading ? 100 : null">
+        <!-- The table's cells paint themselves in --bs-table-bg, over any background of their row. -->
         @for (task of ctrl.tasks; track task.id) {
-          <tr class="task-row" [id]="'taskListAnchor' + task.id" [style.background-color]="ctrl.rowColor(task)" [style.cursor]="ctrl.selectable ? 'pointer' : null"
+          <tr class="task-row" [id]="'taskListAnchor' + task.id" [style.--bs-table-bg]="ctrl.rowColor(task)" [style.cursor]="ctrl.selectable ? 'pointer' : null"
             [class.general-selected-value]="task.id === ctrl.selectedTaskId" (click)="ctrl.selectTask(task)">
             <td (click)="$event.stopPropagation()">
               @switch (ctrl.expander(task)) {
@@ -113,7 +115,8 @@ export class TaskListDisplayComponent implements OnChanges {
     taskSettings: this.kernel.get<{ taskSettings: TaskSettings }>('appSettings').taskSettings,
     isMobile: this.kernel.get<{ isMobile: boolean }>('pageGlobals').isMobile,
     later: (callback, delay) => setTimeout(callback, delay),
-    notifySaveFailed: () => this.kernel.get<ToastSource>('toastr').error('_saveFailed'),
+    // Toasts show their text as given, so the key is translated first.
+    notifySaveFailed: () => this.kernel.get<ToastSource>('toastr').error(this.kernel.get<Translations>('$translate').instant('_saveFailed')),
   });
 
   ngOnChanges(changes: SimpleChanges<TaskListDisplayComponent>): void {

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { QuellmarTaskVm } from '../../planning/tasks/quellmar-task-vm';
 import { TaskListDisplayController, type ListedTask, type TaskListPorts } from './task-list-display-controller';
 
 interface Record {
@@ -78,6 +79,10 @@ function list(overrides: Partial<TaskListPorts<FakeTask>> = {}) {
 }
 
 describe('task list', () => {
+  it('takes the planning task view models as they are', () => {
+    expectTypeOf<QuellmarTaskVm>().toExtend<ListedTask>();
+  });
+
   it('sorts by start, loads each employee once and opens the selected task', () => {
     const { ctrl, ports, flush } = list();
     ctrl.selectedTaskId = 2;

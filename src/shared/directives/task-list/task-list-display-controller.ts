@@ -2,9 +2,17 @@ import { projectSideParams } from '../project-list/project-list-display';
 import { taskStateColor } from '../../planning/tasks/task-state-colors';
 import type { TaskSettings } from '../../app/start/app-settings';
 
+/** The working copy the edit fields change; it is what the save function receives. */
+export interface EditedTaskCopy {
+  name?: string | null;
+  description?: string | null;
+  toCm(): object;
+}
+
 /** The task view model as far as the list reads and edits it. */
 export interface ListedTask {
-  readonly id: number;
+  /** A task's id is a number; the view models type it as any entity id, held or not. */
+  readonly id: number | string | null | undefined;
   readonly name?: string | null;
   readonly description?: string | null;
   readonly from?: Date | null;
@@ -15,7 +23,7 @@ export interface ListedTask {
   readonly canEdit: boolean;
   readonly canBeReactivated: boolean;
   isTaskInherited(systemObjectId: unknown): boolean;
-  clone(): ListedTask & { name?: string | null; description?: string | null };
+  clone(): EditedTaskCopy;
   toCm(): object;
   updateCm(record: object): void;
 }
