@@ -132,6 +132,7 @@ import type { NavigationBarController } from './navigation-bar-controller';
               }
               @if (app.isMobile()) {
                 <li><a class="dropdown-item" href="" (click)="$event.preventDefault(); app.manualSync($event)">Sync</a></li>
+                <li><a class="dropdown-item ox-report-error" href="" (click)="run($event, app.reportError.bind(app))">{{ '_reportError' | translate }}</a></li>
               }
               <li><a class="dropdown-item" href="" (click)="run($event, app.changePasswordMessage.bind(app))">{{ '_changePassword' | translate }}</a></li>
               <li><a class="dropdown-item ox-logout" href="" (click)="run($event, app.logout.bind(app))">{{ '_logout' | translate }}</a></li>
