@@ -5,7 +5,7 @@ import { demoUser } from './support/demo-users.ts';
 import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
 
-const HARNESS_PATH = '/app/test-harness/planning-live';
+const HARNESS_PATH = '/app/test-harness/navigation-bar';
 /** How long a lost connection may last before the client reports it. */
 const OFFLINE_GRACE_MS = 2000;
 /** The client's later reconnection attempts wait five seconds each. */
@@ -56,7 +56,7 @@ async function watchEntry(page: Page): Promise<() => Promise<boolean>> {
 }
 
 describe('the navigation bar following the realtime hub and pushed changes', () => {
-  const harnessDir = useHarnessBuild('src/testing/planning-live-harness/harness-main.ts', process.env['LUMORA_PLANNING_LIVE_HARNESS_DIR']);
+  const harnessDir = useHarnessBuild('src/testing/navigation-bar-harness/harness-main.ts', process.env['LUMORA_NAVIGATION_BAR_HARNESS_DIR']);
   const scenario = useScenario({ clientDir: harnessDir });
 
   const subscribesOf = (user: string) => scenario.server.hub.subscriptions.filter((call) => call.user === user && call.method === 'subscribe').length;
@@ -132,4 +132,38 @@ describe('the navigation bar following the realtime hub and pushed changes', () 
     expect(await bar(planerPage).locator('.ox-counter-blue').textContent()).toBe('6');
     expect(await inputs()).toBe(0);
   }, 60_000);
+
+  it("files the phone's error report: the description is required, then it is sent and confirmed", async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url, 'monteur');
+    await page.getByRole('button', { name: 'Fehler melden (Telefon)' }).click();
+    const dialog = page.locator('ox-error-report-modal');
+    await dialog.getByRole('heading', { name: 'Fehler melden' }).waitFor({ timeout: 10_000 });
+    const description = dialog.getByPlaceholder('Fehlerbeschreibung hier eingeben');
+    expect(await dialog.locator('label').first().textContent()).toContain('Fehlerbeschreibung');
+
+    await dialog.getByRole('button', { name: 'Senden' }).click();
+    await dialog.getByText('Eingabe erforderlich').waitFor({ timeout: 5000 });
+    expect(await dialog.isVisible()).toBe(true);
+
+    await description.fill('Absturz beim Speichern');
+    await dialog.getByRole('button', { name: 'Senden' }).click();
+    await page.getByText('Erfolgreich').waitFor({ timeout: 10_000 });
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it("refuses the phone's error report while the connection is down", async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url, 'monteur');
+    server.hub.refuseConnections(true);
+    try {
+      server.hub.dropAll();
+      await page.locator('.ox-frame-bar[data-online="false"]').waitFor({ timeout: OFFLINE_GRACE_MS + 3000 });
+      await page.getByRole('button', { name: 'Fehler melden (Telefon)' }).click();
+      await page.getByText('Um einen Fehler zu melden müssen Sie eine Verbindung zum Internet haben.').waitFor({ timeout: 5000 });
+      expect(await page.locator('ox-error-report-modal').count()).toBe(0);
+    } finally {
+      server.hub.refuseConnections(false);
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { app } from '../../shared/app/app-modules';
 import { RouterBridge } from '../../shared/app/startup/router-bridge';
-import { PlanningLiveRouterBridge } from './harness-router-bridge';
-import { PlanningLiveHarnessController } from './planning-live-harness.controller';
+import { NavigationBarRouterBridge } from './harness-router-bridge';
+import { NavigationBarHarnessController } from './navigation-bar-harness.controller';
 
-app.service(RouterBridge.serviceId, PlanningLiveRouterBridge).controller('PlanningLiveHarnessController', PlanningLiveHarnessController);
+app.service(RouterBridge.serviceId, NavigationBarRouterBridge).controller('NavigationBarHarnessController', NavigationBarHarnessController);

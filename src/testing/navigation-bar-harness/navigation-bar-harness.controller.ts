@@ -20,7 +20,7 @@ export type SubscriptionState = 'waiting' | 'open' | 'failed';
  * The harness's page: it holds the schedule listing open, as the planning board does while it shows,
  * and lists the signed-in employee's jobs awaiting an answer, each of which can be rejected.
  */
-export class PlanningLiveHarnessController {
+export class NavigationBarHarnessController {
   static readonly $inject: readonly string[] = ['$scope', 'TaskDataController', '$auth'];
 
   subscription: SubscriptionState = 'waiting';

@@ -1,10 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { useController, ViewScope } from '../../ostrel/kernel/angular';
-import type { PlanningLiveHarnessController } from './planning-live-harness.controller';
+import { APP_FRAME } from '../../shared/app/frame/app-frame';
+import type { NavigationBarHarnessController } from './navigation-bar-harness.controller';
 
-/** The schedule listing held open and the employee's jobs to answer, for the browser scenarios only. */
+/**
+ * The schedule listing held open, the employee's jobs to answer, and the frame's error report, which
+ * the bar offers on the phone only; for the browser scenarios only.
+ */
 @Component({
-  selector: 'ox-planning-live-harness-page',
+  selector: 'ox-navigation-bar-harness-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   template: `
@@ -21,8 +25,10 @@ import type { PlanningLiveHarnessController } from './planning-live-harness.cont
     @for (name of ctrl.rejected; track $index) {
       <p class="text-danger">Abgelehnt: {{ name }}</p>
     }
+    <button type="button" class="btn btn-outline-secondary" (click)="app.reportError()">Fehler melden (Telefon)</button>
   `,
 })
-export class PlanningLiveHarnessPage {
-  protected readonly ctrl = useController<PlanningLiveHarnessController>('PlanningLiveHarnessController');
+export class NavigationBarHarnessPage {
+  protected readonly app = inject(APP_FRAME);
+  protected readonly ctrl = useController<NavigationBarHarnessController>('NavigationBarHarnessController');
 }
