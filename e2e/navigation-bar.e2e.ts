@@ -111,7 +111,7 @@ describe('the navigation bar', () => {
     await signIn(page, server.url, user.userName, user.password);
     await bar(page).locator('.ox-user-menu').waitFor({ timeout: 20_000 });
 
-    // Without their label texts the top entries read as they are shown, counters included; compare labels only.
+    // The message-center entry reads with its status mark and counters; its label is checked here, they below.
     await expect.poll(async () => (await topEntries(page)).map((text) => (text.includes('Message-Center') ? 'Message-Center' : text))).toEqual(top);
     for (const [label, entries] of Object.entries(menus)) {
       const menu = dropdown(page, label);
