@@ -4,6 +4,7 @@ interface SeedUser {
   userName: string;
   password: string;
   displayName: string;
+  personId: string;
 }
 
 const seed = JSON.parse(readFileSync(new URL('../../dev-server/seed/users.json', import.meta.url), 'utf8')) as { users: SeedUser[] };

@@ -131,6 +131,20 @@ describe('the application frame', () => {
     frame.manualSync({ target: null });
     expect(requestSync).toHaveBeenCalledWith('user triggered sync explicitly', true);
   });
+
+  it.each([
+    ['not yet known', undefined, false],
+    ['offline', false, false],
+    ['online', true, true],
+  ])('hands the error report the connection as a yes only when it is up (%s) and the user name', async (_label, isOnline, reported) => {
+    const report = vi.fn(async () => undefined);
+    const { frame, loaded } = makeFrame({ services: { phoneErrorReport: { report } } });
+    loaded();
+    await vi.advanceTimersByTimeAsync(0);
+    frame.isOnline = isOnline;
+    await frame.reportError();
+    expect(report).toHaveBeenCalledWith(reported, 'jdoe');
+  });
 });
 
 describe('closing the drop-down of a clicked entry', () => {

@@ -39,6 +39,10 @@ interface VersionCheck {
   checkVersion(version: string, isMobile: boolean): unknown;
 }
 
+interface ErrorReport {
+  report(isOnline: boolean, userName: string): Promise<void>;
+}
+
 interface SyncRequests {
   requestSync(reason: string, force: boolean): Promise<unknown>;
 }
@@ -157,6 +161,11 @@ export class AppController {
       this.injector.get<SyncRequests>('oxSyncDataStore').requestSync(MANUAL_SYNC_REASON, true).catch(() => undefined);
     }
     setTimeout(() => closeEnclosingDropdown(event.target), 0);
+  }
+
+  /** The phone's error report; it refuses while the connection is not known to be up. */
+  reportError(): Promise<void> {
+    return this.injector.get<ErrorReport>('phoneErrorReport').report(this.isOnline === true, this.user?.userName ?? '');
   }
 
   changePasswordMessage(): void {

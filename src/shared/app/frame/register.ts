@@ -1,7 +1,10 @@
+import type { DialogViewCatalogue } from '../../../ostrel/modal';
 import { oxVadirEdarez } from '../app-modules';
 import type { ScreenComponentCatalogue } from '../states/screen-components';
 import { AppController } from './app-controller';
+import { ErrorReportModalComponent } from './error-report-modal.component';
 import { HomePageComponent } from './home-page.component';
+import { ERROR_REPORT_DIALOG, PhoneErrorReport } from './phone-error-report';
 import { NavigationBarController } from '../navigation-bar/navigation-bar-controller';
 
 export const HOME_PAGE_TEMPLATE = 'shared/app/homePage';
@@ -9,4 +12,6 @@ export const HOME_PAGE_TEMPLATE = 'shared/app/homePage';
 oxVadirEdarez
   .controller(AppController.controllerName, AppController)
   .controller(NavigationBarController.controllerName, NavigationBarController)
-  .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(HOME_PAGE_TEMPLATE, HomePageComponent)]);
+  .service(PhoneErrorReport.serviceId, PhoneErrorReport)
+  .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(HOME_PAGE_TEMPLATE, HomePageComponent)])
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ERROR_REPORT_DIALOG, ErrorReportModalComponent)]);

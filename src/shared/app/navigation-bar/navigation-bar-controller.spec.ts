@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligentDebouncer } from '../../../ostrel/async/intelligent-debouncer';
 import { Scope } from '../../../ostrel/kernel';
 import type { AppUserVm } from '../user/app-user-vm';
-import { NavigationBarController, type NavigationDataControllers, type NavigationHub } from './navigation-bar-controller';
+import { EReportFlag, ETimeBookingState } from '../../contract/time-recording-enums';
+import { NavigationBarController, type NavigationDataControllers, type NavigationHub, type TimeBookingCountSearch } from './navigation-bar-controller';
 
 type Counts = { newJobs: number; rejected: number; conflicts: number; requests: number };
 
@@ -12,8 +13,22 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** The time-recording bundle's booking counts: unconfirmed and confirmed bookings answer as given. */
+function bookingCounts(unconfirmed: number, confirmed: number) {
+  const timeBookingDc = {
+    count: vi.fn((search: TimeBookingCountSearch) => Promise.resolve(search.states[0] === ETimeBookingState.Unconfirmed ? unconfirmed : confirmed)),
+    registerTimeBookingChanged: vi.fn(),
+  };
+  return { timeBookingDc, injector: { has: (name: string) => name === '$trDataControllerContainer', get: () => ({ timeBookingDc }) } };
+}
+
+interface SetUpOptions {
+  injector?: { has(name: string): boolean; get(name: string): unknown };
+  person?: { id: string } | null;
+}
+
 /** A bar for a user with the given pool claims, on real debouncers and a real scope; the counts answer as given. */
-function setUp(poolClaims: string[], counts: Counts = { newJobs: 3, rejected: 4, conflicts: 1, requests: 2 }) {
+function setUp(poolClaims: string[], counts: Counts = { newJobs: 3, rejected: 4, conflicts: 1, requests: 2 }, options: SetUpOptions = {}) {
   const report = vi.fn();
   const rootScope = new Scope(report);
   const scope = rootScope.$new();
@@ -40,7 +55,8 @@ function setUp(poolClaims: string[], counts: Counts = { newJobs: 3, rejected: 4,
     },
   } satisfies NavigationDataControllers;
   const hub: NavigationHub = { onProjectChange: on('project'), onTaskChange: on('hubTask'), onAvailabilityChange: on('availability') };
-  const user = { personId: 'p-1', hasClaimType: () => false, duzaVirevozeUser: null } as unknown as AppUserVm;
+  const duzaVirevozeUser = options.person ? { person: options.person } : null;
+  const user = { personId: 'p-1', hasClaimType: () => false, duzaVirevozeUser } as unknown as AppUserVm;
   const userLoaded = deferred<unknown>();
   const auth = {
     onUserLoaded: () => userLoaded.promise,
@@ -52,9 +68,10 @@ function setUp(poolClaims: string[], counts: Counts = { newJobs: 3, rejected: 4,
   const prefilter = { poolIds: [1, 2] as number[] | null };
   const dialogs = { open: vi.fn(() => ({ result: Promise.resolve(undefined as never), close: vi.fn(), dismiss: vi.fn() })) };
   const services = { $auth: auth, $intelligentDebouncer: new IntelligentDebouncer(rootScope, report) };
-  const injector = { has: () => false, get: vi.fn() };
-  const ctrl = new NavigationBarController(scope, data, services, hub, dialogs, prefilter, injector, false, {}, report);
-  return { ctrl, data, listeners, prefilter, dialogs, rootScope, answers, signIn: () => userLoaded.resolve(user) };
+  const injector = options.injector ?? { has: () => false, get: vi.fn() };
+  const now = () => new Date(2026, 4, 20, 15, 30);
+  const ctrl = new NavigationBarController(scope, data, services, hub, dialogs, prefilter, injector as never, false, {}, report, now);
+  return { ctrl, data, listeners, prefilter, dialogs, rootScope, answers, report, signIn: () => userLoaded.resolve(user) };
 }
 
 const PLANNER = ['DispositionCanAssign'];
@@ -94,6 +111,29 @@ describe('NavigationBarController', () => {
     expect([bar.ctrl.blueCounter, bar.ctrl.greenCounter, bar.ctrl.employeeHasUnreadEvents]).toEqual([3, 0, false]);
     expect(bar.data.task.countUnconfirmedUserTasks).toHaveBeenCalledWith('p-1');
     expect(bar.data.project.countLatestProjects).not.toHaveBeenCalled();
+  });
+
+  it('counts the bookings still to report, unconfirmed inside the lock plus confirmed of the loaded months, by state and flag number', async () => {
+    const tr = bookingCounts(2, 3);
+    const bar = setUp(['EmployeeCanBeAssigned'], undefined, { injector: tr.injector, person: { id: 'tr-7' } });
+    bar.signIn();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bar.ctrl.orangeCounter).toBe(5);
+    const search = { personId: 'tr-7', to: null, skip: null, take: null, newestFirst: null, person: null, isExternalProject: true, reportFlags: [EReportFlag.MustBeReported] };
+    expect(tr.timeBookingDc.count.mock.calls.map(([criteria]) => criteria)).toEqual([
+      { ...search, from: new Date(2026, 4, 6), states: [ETimeBookingState.Unconfirmed] },
+      { ...search, from: new Date(2026, 2, 20), states: [ETimeBookingState.Confirmed] },
+    ]);
+  });
+
+  it('reports a booking count for a user without a time-recording person and leaves the orange label hidden', async () => {
+    const tr = bookingCounts(2, 3);
+    const bar = setUp(['EmployeeCanBeAssigned'], undefined, { injector: tr.injector, person: null });
+    bar.signIn();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bar.ctrl.orangeCounter).toBeUndefined();
+    expect(tr.timeBookingDc.count).not.toHaveBeenCalled();
+    expect(bar.report).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('time-recording person') }));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { Injector, Scope } from '../../../ostrel/kernel';
 import type { Debouncer, DebouncerOptions } from '../../../ostrel/async/intelligent-debouncer';
 import type { DialogOpener } from '../../../ostrel/modal/dialog-service';
 import { EDizadTaskState, ESearchLatestType, ETimeSpanState } from '../../contract/planning-enums';
+import { EReportFlag, ETimeBookingState } from '../../contract/time-recording-enums';
 import { TimeBookingConstants } from '../app-constants';
 import { Claims } from '../claims/claims';
 import { PoolClaims } from '../claims/pool-claims';
@@ -55,6 +56,7 @@ export interface NavigationServices {
   readonly $intelligentDebouncer: { getDebouncer(func: () => unknown, options?: DebouncerOptions | null): Debouncer };
 }
 
+/** The booking search as the time-recording layer takes it: states and report flags as member numbers. */
 export interface TimeBookingCountSearch {
   personId: string;
   from: Date;
@@ -63,9 +65,9 @@ export interface TimeBookingCountSearch {
   take: null;
   newestFirst: null;
   person: null;
-  states: string[];
+  states: ETimeBookingState[];
   isExternalProject: boolean;
-  reportFlags: string[];
+  reportFlags: EReportFlag[];
 }
 
 interface TimeRecordingBundle {
@@ -296,7 +298,7 @@ export class NavigationBarController {
       }
       const today = dayjs(this.now()).startOf('day');
       const months = this.settings.timeBookingsSettings?.maxMonthsInPastBookingsLoaded ?? 2;
-      const search = (from: Date, state: string): TimeBookingCountSearch => ({
+      const search = (from: Date, state: ETimeBookingState): TimeBookingCountSearch => ({
         personId: String(personId),
         from,
         to: null,
@@ -306,11 +308,11 @@ export class NavigationBarController {
         person: null,
         states: [state],
         isExternalProject: true,
-        reportFlags: ['MustBeReported'],
+        reportFlags: [EReportFlag.MustBeReported],
       });
       const [unconfirmed, confirmed] = await Promise.all([
-        bookings.count(search(today.add(TimeBookingConstants.BookingLockDaysBeforeToday, 'day').toDate(), 'Unconfirmed')),
-        bookings.count(search(today.subtract(months, 'month').toDate(), 'Confirmed')),
+        bookings.count(search(today.add(TimeBookingConstants.BookingLockDaysBeforeToday, 'day').toDate(), ETimeBookingState.Unconfirmed)),
+        bookings.count(search(today.subtract(months, 'month').toDate(), ETimeBookingState.Confirmed)),
       ]);
       this.orangeCounter = unconfirmed + confirmed;
       this.recalculateCounters();

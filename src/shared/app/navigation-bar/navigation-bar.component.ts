@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, HostListener, inject } from '@angular/core';
-import { UISref } from '@uirouter/angular';
+import { AnchorUISref, UISref } from '@uirouter/angular';
 import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import { ViewScope, useController } from '../../../ostrel/kernel/angular';
 import { APP_FRAME } from '../frame/app-frame';
@@ -11,7 +11,8 @@ import type { NavigationBarController } from './navigation-bar-controller';
   selector: 'ox-navigation-bar',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [NgTemplateOutlet, TranslatePipe, UISref],
+  // AnchorUISref gives every state link its address: reachable by keyboard and openable in a new tab.
+  imports: [NgTemplateOutlet, TranslatePipe, UISref, AnchorUISref],
   template: `
     <nav class="navbar navbar-expand w-100 px-2 ox-navigation-bar">
       <a class="navbar-brand" uiSref="default">Lumora</a>
@@ -131,6 +132,7 @@ import type { NavigationBarController } from './navigation-bar-controller';
               }
               @if (app.isMobile()) {
                 <li><a class="dropdown-item" href="" (click)="$event.preventDefault(); app.manualSync($event)">Sync</a></li>
+                <li><a class="dropdown-item ox-report-error" href="" (click)="run($event, app.reportError.bind(app))">{{ '_reportError' | translate }}</a></li>
               }
               <li><a class="dropdown-item" href="" (click)="run($event, app.changePasswordMessage.bind(app))">{{ '_changePassword' | translate }}</a></li>
               <li><a class="dropdown-item ox-logout" href="" (click)="run($event, app.logout.bind(app))">{{ '_logout' | translate }}</a></li>

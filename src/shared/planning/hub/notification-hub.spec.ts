@@ -363,6 +363,45 @@ describe('schedule subscription', () => {
     expect(console.error).toHaveBeenCalledWith('could not subscribe to schedule', serverError);
   });
 
+  /** Subscribes and lets the answer settle in its update cycle. */
+  async function subscribe(hub: NotificationHub): Promise<void> {
+    const subscribed = hub.subscribeSchedule();
+    await flush();
+    await subscribed;
+  }
+
+  it.each([
+    ['healed within the grace: the hub subscribes again itself', 1999, [['subscribe'], ['subscribe']], []],
+    ['reported: left to the listing, which follows Online', 2000, [['subscribe']], [['Offline'], ['Online']]],
+  ])('after a loss %s', async (_label, lossMs, invoked, reported) => {
+    const { hub, connection, broadcasts } = await connected();
+    await subscribe(hub);
+    connection.loseConnection();
+    await vi.advanceTimersByTimeAsync(lossMs);
+    connection.reconnect();
+    await flush();
+    expect(connection.invoke.mock.calls).toEqual(invoked);
+    expect(broadcasts).toEqual(reported);
+  });
+
+  it('asks for nothing after a quick reconnection once the subscription was withdrawn, and logs a refused renewal', async () => {
+    const { hub, connection, console } = await connected();
+    await subscribe(hub);
+    await hub.unSubscribeSchedule();
+    connection.loseConnection();
+    connection.reconnect();
+    await flush();
+    expect(connection.invoke.mock.calls).toEqual([['subscribe']]);
+
+    await subscribe(hub);
+    const refused = new Error('HubException: not allowed');
+    connection.invoke.mockRejectedValueOnce(refused);
+    connection.loseConnection();
+    connection.reconnect();
+    await flush();
+    expect(console.error).toHaveBeenCalledWith('could not subscribe to schedule', refused);
+  });
+
   it('sends unSubscribe without waiting for the server and ignores a failure to send', async () => {
     const { hub, connection } = await connected();
     connection.send.mockRejectedValueOnce(new Error('Cannot send data if the connection is not in the Connected State.'));

@@ -95,6 +95,8 @@ export class NotificationHub {
   #online = false;
   #initialized: Promise<boolean> | undefined;
   #signedOut = false;
+  /** Whether schedule changes were asked for and not withdrawn since. */
+  #scheduleWanted = false;
   readonly #console: ConsoleWriter;
 
   constructor(
@@ -145,7 +147,7 @@ export class NotificationHub {
     this.updateCycle.runOutside(() => this.#start(connection, settle));
 
     connection.onreconnecting(() => this.#evaluateLater());
-    connection.onreconnected(() => this.evaluateOnlineState());
+    connection.onreconnected(() => this.#reconnected());
     connection.onclose(() => this.#evaluateLater());
     this.#console.info('Hub connectionBuilder started ', connection.connectionId);
 
@@ -181,6 +183,19 @@ export class NotificationHub {
     );
   }
 
+  /**
+   * A subscription belongs to the connection the server knew, so a reconnected client has none. After
+   * a reported loss the listing subscribes again on `Online`; a loss healed within the grace reports
+   * nothing, so the hub asks again itself, or the schedule changes would silently stop.
+   */
+  #reconnected(): void {
+    const lossUnreported = this.#online;
+    this.evaluateOnlineState();
+    if (lossUnreported && this.#scheduleWanted) {
+      this.connection!.invoke('subscribe').catch((error: unknown) => this.#console.error('could not subscribe to schedule', error));
+    }
+  }
+
   #evaluateLater(): void {
     setTimeout(() => this.evaluateOnlineState(), this.timing.reconnectGraceMs);
   }
@@ -197,6 +212,7 @@ export class NotificationHub {
 
   /** Asks the server for schedule change sets on this connection; fails with the server's error. */
   subscribeSchedule(): Promise<void> {
+    this.#scheduleWanted = true;
     return this.initialize()
       .then(() => this.connection!.invoke('subscribe'))
       .then(
@@ -212,6 +228,7 @@ export class NotificationHub {
 
   /** Asks the server to stop sending schedule change sets; answers once the request is sent, failure or not. */
   async unSubscribeSchedule(): Promise<void> {
+    this.#scheduleWanted = false;
     await this.initialize();
     try {
       await this.connection!.send('unSubscribe');
