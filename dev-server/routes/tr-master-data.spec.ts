@@ -26,16 +26,16 @@ describe('contact routes of the time-recording master data', () => {
 
   it('stores a new contact under its client, where the client’s active contacts list it', async () => {
     const before = (await (await call('GET', '/api/tr/TrPerson/GetTrContactsForClient?clientId=2&includeInactive=false')).json()) as { lastName: string }[];
-    expect(before.map((entry) => entry.lastName)).toEqual(['Gerber']);
+    expect(before.map((entry) => entry.lastName)).toEqual(['Gerber', 'Steiner']);
 
     const answer = await call('POST', '/api/tr/TrPerson/SaveContact', contact);
     expect(answer.status).toBe(200);
     expect(await answer.json()).toMatchObject({ ...contact, timestamp: expect.any(Number) });
 
     const after = (await (await call('GET', '/api/tr/TrPerson/GetTrContactsForClient?clientId=2&includeInactive=false')).json()) as { id: string }[];
-    expect(after.map((entry) => entry.id)).toEqual(['c0c0a000-0002-4000-8000-000000000001', contact.id]);
+    expect(after.map((entry) => entry.id)).toEqual(['c0c0a000-0002-4000-8000-000000000001', 'c0c0a000-0002-4000-8000-000000000003', contact.id]);
     const inactive = (await (await call('GET', '/api/tr/TrPerson/GetTrContactsForClient?clientId=2&includeInactive=true')).json()) as unknown[];
-    expect(inactive).toHaveLength(3);
+    expect(inactive).toHaveLength(4);
   });
 
   it.each([
