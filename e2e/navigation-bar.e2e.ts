@@ -72,8 +72,8 @@ const BAR_CASES: BarCase[] = [
     top: ['Meine Jobs', 'Erfassen', 'Message-Center', 'Anlagenbrowser'],
     menus: { Erfassen: ['Arbeitszeit', 'Spesen', 'Arbeitsrapporte', 'Absenzanträge', 'Erreichbarkeiten'] },
     userMenu: ['Über diese App', 'Passwort ändern', 'Abmelden'],
-    // 2 unconfirmed jobs and 1 unread job notification; no booking waits to be reported.
-    messages: { blue: '3', green: null, orange: null },
+    // 2 unconfirmed jobs and 1 unread job notification; 7 bookings of the Regie job wait to be reported.
+    messages: { blue: '3', green: null, orange: '7' },
   },
   {
     user: 'buchhaltung',
@@ -144,6 +144,9 @@ describe('the navigation bar', () => {
     };
     const booking = (id: string, days: number, confirmed: boolean, reportFlag: string) =>
       storeBooking(server.db, { id, employeeId: user.personId, projectId: 1, timeEntryTypeId: 1, start: daysAgo(days, 8), stop: daysAgo(days, 10), confirmed, reportFlag });
+    // Only this scenario's bookings count: the seeded ones are set aside until it ends.
+    server.db.exec('CREATE TEMP TABLE seeded_bookings AS SELECT * FROM tr_time_booking');
+    server.db.prepare('DELETE FROM tr_time_booking WHERE employee_id = ?').run(user.personId);
     booking('b-unconfirmed', 2, false, 'MustBeReported');
     booking('b-confirmed', 20, true, 'MustBeReported');
     booking('b-optional', 3, false, 'CanBeReported');
@@ -158,8 +161,9 @@ describe('the navigation bar', () => {
       const asked = { personId: user.personId, isExternalProject: true, reportFlags: ['MustBeReported'] };
       expect(counts).toEqual(expect.arrayContaining([expect.objectContaining({ ...asked, states: ['Unconfirmed'] }), expect.objectContaining({ ...asked, states: ['Confirmed'] })]));
     } finally {
-      // The other scenarios of this file see monteur without bookings.
+      // The other scenarios of this file see monteur with his seeded bookings only.
       server.db.prepare("DELETE FROM tr_time_booking WHERE id LIKE 'b-%'").run();
+      server.db.exec('INSERT OR IGNORE INTO tr_time_booking SELECT * FROM seeded_bookings; DROP TABLE seeded_bookings');
     }
   });
 
