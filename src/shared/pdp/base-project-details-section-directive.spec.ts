@@ -65,11 +65,16 @@ describe('BaseProjectDetailsSectionDirective', () => {
     const { ctrl } = section();
     ctrl.bind({ triggerValidation: false, clearValidationErrors: false });
     expect(ctrl.validation).toEqual({ triggerValidation: false, clearValidationErrors: false });
+    // A save raises both: the frames show the messages, which a clear at the same time would take away.
     ctrl.bind({ triggerValidation: true, clearValidationErrors: true });
-    expect(ctrl.validation).toEqual({ triggerValidation: true, clearValidationErrors: true });
+    expect(ctrl.validation).toEqual({ triggerValidation: true, clearValidationErrors: false });
     ctrl.validation.triggerValidation = false;
-    ctrl.bind({ triggerValidation: true });
+    ctrl.bind({ triggerValidation: true, clearValidationErrors: true });
     expect(ctrl.validation.triggerValidation).toBe(false);
+    // A cancel lowers both, and raises the clear a turn later.
+    ctrl.bind({ triggerValidation: false, clearValidationErrors: false });
+    ctrl.bind({ triggerValidation: false, clearValidationErrors: true });
+    expect(ctrl.validation).toEqual({ triggerValidation: false, clearValidationErrors: true });
   });
 
   it('asks the page to edit under its key, and saves its own form through the page', async () => {

@@ -45,7 +45,7 @@ const isRaised = (value: unknown): boolean => value !== undefined && value !== n
  * bindings in through `bind` whenever they change.
  */
 export class BaseProjectDetailsSectionDirective {
-  static readonly controllerName = 'BaseProjectDetailsSectionDirective';
+  static readonly controllerName: string = 'BaseProjectDetailsSectionDirective';
   static readonly $inject: readonly string[] = ['$scope', '$DizadServiceContainer', '$DataControllersContainer', 'pageGlobals', '$exceptionHandler'];
 
   /** The key the section is edited under; display-only sections have none. */
@@ -104,13 +104,17 @@ export class BaseProjectDetailsSectionDirective {
     if ('saveFn' in bindings) this.saveFn = bindings.saveFn;
     if ('cancelEditFn' in bindings) this.cancelEditFn = bindings.cancelEditFn;
     if ('isOnlineMode' in bindings) this.isOnlineMode = bindings.isOnlineMode !== false;
+    let isValidating = false;
     if ('triggerValidation' in bindings && bindings.triggerValidation !== this.#boundTrigger) {
       this.#boundTrigger = bindings.triggerValidation;
       this.validation.triggerValidation = isRaised(bindings.triggerValidation);
+      isValidating = this.validation.triggerValidation;
     }
     if ('clearValidationErrors' in bindings && bindings.clearValidationErrors !== this.#boundClear) {
       this.#boundClear = bindings.clearValidationErrors;
-      this.validation.clearValidationErrors = isRaised(bindings.clearValidationErrors);
+      // A save raises both flags at once: the frames validate afresh, which hides the messages of valid
+      // fields anyway, so the clear would only take away the messages the save is to show.
+      if (!isValidating) this.validation.clearValidationErrors = isRaised(bindings.clearValidationErrors);
     }
     // Another object only: a field changed inside the same project is no new project.
     if ('project' in bindings && bindings.project !== this.#boundProject) {
