@@ -211,6 +211,11 @@ export class ProjectDetailController extends BaseProjectDetailController {
     return saved;
   }
 
+  /** A refused form shows its messages in the frames; any other failure goes to the log only. */
+  reportSaveFailure(failure: unknown): void {
+    if (!(failure instanceof FormRefusedError)) this.exceptionHandler(failure, `saving the project ${String(this.project?.id ?? 'new')}`);
+  }
+
   // ---- deleting ----
 
   async deleteProject(): Promise<void> {
