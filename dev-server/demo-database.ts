@@ -5,6 +5,7 @@ import type { DemoUser } from './demo-users.ts';
 import { CLIENT_SCHEMA, seedClients } from './demo-firm/clients.ts';
 import { ERP_SCHEMA, seedErp } from './demo-firm/erp.ts';
 import { PROJECT_SCHEMA, seedProjects } from './demo-firm/projects.ts';
+import { PROJECT_PAGE_SCHEMA, seedProjectPages } from './demo-firm/project-pages.ts';
 import { seedTags, TAG_SCHEMA } from './demo-firm/tags.ts';
 import { seedTasks, TASK_SCHEMA } from './demo-firm/tasks.ts';
 import { NOTIFICATION_SCHEMA, seedNotifications } from './demo-firm/notifications.ts';
@@ -27,7 +28,7 @@ export function openDemoDatabase(path: string, users: readonly DemoUser[], today
   db.exec('PRAGMA foreign_keys = ON;');
   db.exec(PEOPLE_SCHEMA);
   db.exec(AVAILABILITY_TYPE_SCHEMA);
-  for (const schema of [CLIENT_SCHEMA, PROJECT_SCHEMA, TASK_SCHEMA, TAG_SCHEMA, ERP_SCHEMA, NOTIFICATION_SCHEMA, ABSENCE_SCHEMA, AVAILABILITY_SCHEMA]) db.exec(schema);
+  for (const schema of [CLIENT_SCHEMA, PROJECT_SCHEMA, TASK_SCHEMA, TAG_SCHEMA, ERP_SCHEMA, NOTIFICATION_SCHEMA, ABSENCE_SCHEMA, AVAILABILITY_SCHEMA, PROJECT_PAGE_SCHEMA]) db.exec(schema);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM pool').get() as { count: number };
   if (count === 0) seedDemoFirm(db, users, today);
   return db;
@@ -45,6 +46,7 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
     seedErp(db, version, today);
     seedProjects(db, version, monday);
     seedTasks(db, version, monday);
+    seedProjectPages(db, version, monday);
     seedNotifications(db, version, today);
     seedAbsences(db, version, monday);
     seedAvailabilities(db, version, monday);

@@ -13,6 +13,7 @@ import { fileControlOf, registerFileRoutes } from './routes/files.ts';
 import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerProjectRoutes } from './demo-firm/projects.ts';
+import { registerProjectPageRoutes } from './demo-firm/project-pages.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
 import { registerAbsenceRoutes } from './demo-firm/absences.ts';
@@ -209,6 +210,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTagRoutes(api, { db: demoFirm, hub, now });
     registerErpRoutes(api, demoFirm, now);
     registerProjectRoutes(api, demoFirm);
+    registerProjectPageRoutes(api, demoFirm, now);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerNotificationRoutes(api, demoFirm, now);
     registerAbsenceRoutes(api, demoFirm, now, () => hub.push('notification', 'AvailabilityChange', null));

@@ -50,6 +50,7 @@ import '../forms/register';
 import '../directives/about/register';
 import './services/register';
 import '../planning/register';
+import '../pdp/register';
 import './startup/register';
 import './states/register';
 

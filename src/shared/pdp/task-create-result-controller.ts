@@ -1,0 +1,198 @@
+import type { ExceptionHandler, Scope } from '../../ostrel/kernel';
+import type { Deferred } from '../../ostrel/vm/deferred';
+import type { BlockUi, StateNavigation } from '../app/bundles/bundle-members';
+import type { TaskSettings } from '../app/start/app-settings';
+import { EConflictType } from '../contract/planning-enums';
+import type { TaskCreationCm } from '../contract/task-models';
+import type { TaskChangeSetContainerVm } from '../planning/tasks/task-change-sets';
+
+/** One conflict of the attempted creation, as the planning board hands it over. */
+export interface TaskCreateConflict {
+  readonly from?: Date | null;
+  readonly to?: Date | null;
+  readonly conflictType?: EConflictType | keyof typeof EConflictType | null;
+  readonly taskIds?: readonly number[] | null;
+}
+
+/** A point in time as the board gives it: a date, or a value of the date library. */
+export type TaskCreateStartTime = Date | { toDate(): Date } | string | number;
+
+/**
+ * The hand-over record of the state parameter `taskCreateResultDialog`: the creation the board tried
+ * and the pending result the board waits on. `deffered` is spelled so by the board.
+ */
+export interface TaskCreateResultDialog {
+  readonly conflicts?: readonly TaskCreateConflict[] | null;
+  readonly projectId?: number | null;
+  readonly employeeId?: string | null;
+  readonly startTime?: TaskCreateStartTime | null;
+  readonly fromStartMins?: number | null;
+  readonly timeAllocationMins?: number | null;
+  readonly autoConfirmTasks?: boolean | null;
+  readonly deffered?: Deferred<TaskChangeSetContainerVm> | null;
+}
+
+/** One row of the conflict table. */
+export interface ConflictRow {
+  readonly from: Date | null | undefined;
+  readonly to: Date | null | undefined;
+  description: string;
+}
+
+/** The four ways of creating the tasks after all, as the task data controller offers them. */
+export interface TaskCreationStrategies {
+  getTask(taskId: number): Promise<{ readonly name?: string | null }>;
+  createTasksUntilFirstConflict(creation: TaskCreationCm): Promise<TaskChangeSetContainerVm>;
+  createTasksAroundConflicts(creation: TaskCreationCm): Promise<TaskChangeSetContainerVm>;
+  createTasksIgnoringConflicts(creation: TaskCreationCm): Promise<TaskChangeSetContainerVm>;
+  createTasksUsingQuellmarStrategy(creation: TaskCreationCm): Promise<TaskChangeSetContainerVm>;
+}
+
+export interface TaskCreateResultServices {
+  readonly blockUi: BlockUi;
+  readonly $state: Pick<StateNavigation, 'go'>;
+  translate(key: string): string;
+}
+
+/** Why the board's pending result is refused: the planner gave up, left the page, or the creation failed. */
+export class TaskCreationGivenUpError extends Error {
+  constructor() {
+    super('The task creation with conflicts was given up');
+    this.name = 'TaskCreationGivenUpError';
+  }
+}
+
+function conflictTypeOf(value: TaskCreateConflict['conflictType']): EConflictType | undefined {
+  if (typeof value === 'string') return EConflictType[value];
+  return value ?? undefined;
+}
+
+function toDate(value: TaskCreateStartTime | null | undefined): Date | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (value instanceof Date) return value;
+  if (typeof value === 'object') return value.toDate();
+  return new Date(value);
+}
+
+/**
+ * The page that settles a task creation that met conflicts: the planner picks a strategy, or gives
+ * up; either way the board's pending result is settled once and the planning board opens again.
+ */
+export class TaskCreateResultController {
+  static readonly controllerName = 'TaskCreateResultController';
+  static readonly $inject: readonly string[] = ['$scope', '$stateParams', 'TaskDataController', '$DizadServiceContainer', 'appSettings', '$exceptionHandler'];
+
+  readonly dialog: TaskCreateResultDialog | undefined;
+  readonly conflicts: ConflictRow[] = [];
+  closing = false;
+
+  constructor(
+    scope: Scope,
+    params: { readonly taskCreateResultDialog?: TaskCreateResultDialog | null },
+    private readonly tasks: TaskCreationStrategies,
+    private readonly services: TaskCreateResultServices,
+    private readonly settings: { readonly taskSettings: Pick<TaskSettings, 'halfDayResolutionStrategry'> },
+    private readonly report: ExceptionHandler,
+  ) {
+    this.dialog = params.taskCreateResultDialog ?? undefined;
+    for (const conflict of this.dialog?.conflicts ?? []) this.conflicts.push(this.rowOf(conflict));
+    scope.$on('$destroy', () => {
+      if (!this.closing) this.resolveAndClose(undefined);
+    });
+  }
+
+  /** The rows as the table shows them, earliest first. */
+  get sortedConflicts(): ConflictRow[] {
+    return [...this.conflicts].sort((a, b) => (a.from?.getTime() ?? 0) - (b.from?.getTime() ?? 0));
+  }
+
+  showExtraSplittingStrategy(): boolean {
+    return this.settings.taskSettings.halfDayResolutionStrategry !== false;
+  }
+
+  /** A request record of its own for every strategy: the server reads the time stamp as the request's. */
+  createTaskCreationVm(): TaskCreationCm {
+    const dialog = this.dialog;
+    const creation: TaskCreationCm = {
+      dizadProjectId: dialog?.projectId,
+      employeeId: dialog?.employeeId,
+      startingFrom: toDate(dialog?.startTime),
+      fromStartMins: dialog?.fromStartMins,
+      timeAllocationMins: dialog?.timeAllocationMins,
+      autoDispositionTimeStamp: new Date(),
+    };
+    if (dialog?.autoConfirmTasks !== undefined) creation.autoConfirmTasks = dialog.autoConfirmTasks;
+    return creation;
+  }
+
+  createUntilFirst(): Promise<void> {
+    return this.saveAndblockNavigation(this.tasks.createTasksUntilFirstConflict(this.createTaskCreationVm()));
+  }
+
+  createAndSplit(): Promise<void> {
+    return this.saveAndblockNavigation(this.tasks.createTasksAroundConflicts(this.createTaskCreationVm()));
+  }
+
+  createIgnoringConflicts(): Promise<void> {
+    return this.saveAndblockNavigation(this.tasks.createTasksIgnoringConflicts(this.createTaskCreationVm()));
+  }
+
+  createTasksUsingQuellmarStrategy(): Promise<void> {
+    return this.saveAndblockNavigation(this.tasks.createTasksUsingQuellmarStrategy(this.createTaskCreationVm()));
+  }
+
+  /** A failed strategy closes the page like Cancel; the page shows no message of its own. */
+  async saveAndblockNavigation(result: Promise<TaskChangeSetContainerVm>): Promise<void> {
+    this.services.blockUi.start(this.services.translate('_saving'));
+    try {
+      let changeSet: TaskChangeSetContainerVm | undefined;
+      try {
+        changeSet = await result;
+      } catch (failure) {
+        this.report(failure, 'creating tasks with a strategy of the conflict page');
+        changeSet = undefined;
+      }
+      this.resolveAndClose(changeSet);
+    } finally {
+      this.services.blockUi.stop();
+    }
+  }
+
+  /** Settles the board's pending result (a later settling changes nothing for it) and opens the board. */
+  resolveAndClose(changeSet: TaskChangeSetContainerVm | undefined): void {
+    const pending = this.dialog?.deffered;
+    if (pending) {
+      if (changeSet) pending.resolve(changeSet);
+      else pending.reject(new TaskCreationGivenUpError());
+      void this.services.$state.go('disposition');
+    }
+    this.closing = true;
+  }
+
+  cancel(): void {
+    this.resolveAndClose(undefined);
+  }
+
+  private rowOf(conflict: TaskCreateConflict): ConflictRow {
+    const row: ConflictRow = { from: conflict.from, to: conflict.to, description: '' };
+    switch (conflictTypeOf(conflict.conflictType)) {
+      case EConflictType.TaskOverlapping: {
+        const ids = conflict.taskIds ?? [];
+        const otherTaskId = ids[0] !== 0 ? ids[0] : ids[1];
+        if (otherTaskId !== undefined) {
+          this.tasks.getTask(otherTaskId).then(
+            (task) => (row.description = task.name ?? ''),
+            () => (row.description = `Task ${otherTaskId}`),
+          );
+        }
+        break;
+      }
+      case EConflictType.EmployeeAvailability:
+        row.description = this.services.translate('_conflicts_employee_absence');
+        break;
+      default:
+        break;
+    }
+    return row;
+  }
+}
