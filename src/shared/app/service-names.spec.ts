@@ -14,6 +14,7 @@ import './register';
 import { testPageEnvironment } from '../../platform/testing/test-page-environment';
 import '../../tr/register';
 import '../../wr/register';
+import '../../job/register';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
