@@ -1,6 +1,25 @@
+import { enterNamespace } from '../ostrel/kernel';
 import { app } from '../shared/app/app-modules';
+import type { ScreenComponentCatalogue } from '../shared/app/states/screen-components';
+import { DizadEmployeeViewController } from './employee/dizad-employee-view-controller';
+import { DizadEmployeeViewSideController } from './employee/dizad-employee-view-side-controller';
+import { EmployeeTaskContext } from './employee/employee-task-context';
 import { EntryQueueService } from './employee/entry-queue/entry-queue-service';
 import { StorageService } from './employee/entry-queue/storage-service';
+import { QuellmarDizadEmployeeController } from './employee/quellmar-dizad-employee-controller';
+import { DizadEmployeePageComponent } from './employee/views/dizad-employee-page.component';
 
-// The employee task views. Firm classes are registered after the general ones under the same name.
-app.service(StorageService.serviceId, StorageService).service(EntryQueueService.serviceId, EntryQueueService);
+export const EMPLOYEE_PAGE_TEMPLATE = 'job/employee/dizadEmployeePage';
+
+enterNamespace('VadirEdarez.EmployeeTaskContext', EmployeeTaskContext);
+enterNamespace('VadirEdarez.DizadEmployeeViewController', DizadEmployeeViewController);
+enterNamespace('Quellmar.Web.QuellmarDizadEmployeeController', QuellmarDizadEmployeeController);
+
+// The employee task views. Each firm class is registered after the general one under the same name.
+app
+  .service(StorageService.serviceId, StorageService)
+  .service(EntryQueueService.serviceId, EntryQueueService)
+  .controller(DizadEmployeeViewController.controllerName, DizadEmployeeViewController)
+  .controller(DizadEmployeeViewController.controllerName, QuellmarDizadEmployeeController)
+  .controller(DizadEmployeeViewSideController.controllerName, DizadEmployeeViewSideController)
+  .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(EMPLOYEE_PAGE_TEMPLATE, DizadEmployeePageComponent)]);
