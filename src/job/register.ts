@@ -3,6 +3,7 @@ import { app } from '../shared/app/app-modules';
 import type { ScreenComponentCatalogue } from '../shared/app/states/screen-components';
 import { DizadEmployeeViewController } from './employee/dizad-employee-view-controller';
 import { DizadEmployeeViewSideController } from './employee/dizad-employee-view-side-controller';
+import { EmployeeSelectedTaskController } from './employee/employee-selected-task-controller';
 import { EmployeeTaskContext } from './employee/employee-task-context';
 import { EntryQueueService } from './employee/entry-queue/entry-queue-service';
 import { StorageService } from './employee/entry-queue/storage-service';
@@ -22,4 +23,5 @@ app
   .controller(DizadEmployeeViewController.controllerName, DizadEmployeeViewController)
   .controller(DizadEmployeeViewController.controllerName, QuellmarDizadEmployeeController)
   .controller(DizadEmployeeViewSideController.controllerName, DizadEmployeeViewSideController)
+  .controller(EmployeeSelectedTaskController.controllerName, EmployeeSelectedTaskController)
   .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(EMPLOYEE_PAGE_TEMPLATE, DizadEmployeePageComponent)]);

@@ -23,6 +23,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   '*': ['$scope', '$stateParams', '$transition$'],
   AppController: ['$stateInclusion', '$alert'],
   AboutUsModalController: ['$modalInstance'],
+  // The employee task page hands its card, list and calendar the page's context.
+  EmployeeSelectedTaskController: ['context'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

@@ -4,6 +4,7 @@ import { useController, ViewScope } from '../../../ostrel/kernel/angular';
 import { APP_FRAME } from '../../../shared/app/frame/app-frame';
 import { DizadEmployeeViewController } from '../dizad-employee-view-controller';
 import { EmployeeHeaderBarComponent } from './employee-header-bar.component';
+import { EmployeeSelectedTaskComponent } from './employee-selected-task.component';
 
 /** A horizontal move of at least this many pixels, wider than high, is a swipe. */
 const SWIPE_MIN_PX = 60;
@@ -13,7 +14,7 @@ const SWIPE_MIN_PX = 60;
   selector: 'ox-dizad-employee-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [UIView, EmployeeHeaderBarComponent],
+  imports: [UIView, EmployeeHeaderBarComponent, EmployeeSelectedTaskComponent],
   styles: `
     :host { display: block; position: relative; }
     .ox-employee-body { display: flex; gap: 12px; height: calc(100vh - 210px); min-height: 360px; }
@@ -24,6 +25,7 @@ const SWIPE_MIN_PX = 60;
     <div class="ox-employee-page" (touchstart)="touchStarted($event)" (touchend)="touchEnded($event)">
       <ui-view></ui-view>
       <ox-employee-header-bar [page]="ctrl" />
+      <ox-employee-selected-task [context]="ctrl.taskContext" />
     </div>
   `,
 })
