@@ -4,10 +4,12 @@ import type { ScreenComponentCatalogue } from '../shared/app/states/screen-compo
 import { DizadEmployeeViewController } from './employee/dizad-employee-view-controller';
 import { DizadEmployeeViewSideController } from './employee/dizad-employee-view-side-controller';
 import { EmployeeSelectedTaskController } from './employee/employee-selected-task-controller';
+import { EmployeeTaskCalendarController } from './employee/employee-task-calendar-controller';
 import { EmployeeTaskContext } from './employee/employee-task-context';
 import { EntryQueueService } from './employee/entry-queue/entry-queue-service';
 import { StorageService } from './employee/entry-queue/storage-service';
 import { QuellmarDizadEmployeeController } from './employee/quellmar-dizad-employee-controller';
+import { QuellmarEmployeeTaskCalendarController } from './employee/quellmar-employee-task-calendar-controller';
 import { DizadEmployeePageComponent } from './employee/views/dizad-employee-page.component';
 
 export const EMPLOYEE_PAGE_TEMPLATE = 'job/employee/dizadEmployeePage';
@@ -15,6 +17,8 @@ export const EMPLOYEE_PAGE_TEMPLATE = 'job/employee/dizadEmployeePage';
 enterNamespace('VadirEdarez.EmployeeTaskContext', EmployeeTaskContext);
 enterNamespace('VadirEdarez.DizadEmployeeViewController', DizadEmployeeViewController);
 enterNamespace('Quellmar.Web.QuellmarDizadEmployeeController', QuellmarDizadEmployeeController);
+enterNamespace('VadirEdarez.EmployeeTaskCalendarController', EmployeeTaskCalendarController);
+enterNamespace('Quellmar.Web.QuellmarEmployeeTaskCalendarController', QuellmarEmployeeTaskCalendarController);
 
 // The employee task views. Each firm class is registered after the general one under the same name.
 app
@@ -24,4 +28,6 @@ app
   .controller(DizadEmployeeViewController.controllerName, QuellmarDizadEmployeeController)
   .controller(DizadEmployeeViewSideController.controllerName, DizadEmployeeViewSideController)
   .controller(EmployeeSelectedTaskController.controllerName, EmployeeSelectedTaskController)
+  .controller(EmployeeTaskCalendarController.controllerName, EmployeeTaskCalendarController)
+  .controller(EmployeeTaskCalendarController.controllerName, QuellmarEmployeeTaskCalendarController)
   .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(EMPLOYEE_PAGE_TEMPLATE, DizadEmployeePageComponent)]);

@@ -25,6 +25,7 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   AboutUsModalController: ['$modalInstance'],
   // The employee task page hands its card, list and calendar the page's context.
   EmployeeSelectedTaskController: ['context'],
+  EmployeeTaskCalendarController: ['context'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
