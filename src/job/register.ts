@@ -6,10 +6,12 @@ import { DizadEmployeeViewSideController } from './employee/dizad-employee-view-
 import { EmployeeSelectedTaskController } from './employee/employee-selected-task-controller';
 import { EmployeeTaskCalendarController } from './employee/employee-task-calendar-controller';
 import { EmployeeTaskContext } from './employee/employee-task-context';
+import { EmployeeTaskListController } from './employee/employee-task-list-controller';
 import { EntryQueueService } from './employee/entry-queue/entry-queue-service';
 import { StorageService } from './employee/entry-queue/storage-service';
 import { QuellmarDizadEmployeeController } from './employee/quellmar-dizad-employee-controller';
 import { QuellmarEmployeeTaskCalendarController } from './employee/quellmar-employee-task-calendar-controller';
+import { QuellmarEmployeeTaskListController } from './employee/quellmar-employee-task-list-controller';
 import { DizadEmployeePageComponent } from './employee/views/dizad-employee-page.component';
 
 export const EMPLOYEE_PAGE_TEMPLATE = 'job/employee/dizadEmployeePage';
@@ -19,6 +21,8 @@ enterNamespace('VadirEdarez.DizadEmployeeViewController', DizadEmployeeViewContr
 enterNamespace('Quellmar.Web.QuellmarDizadEmployeeController', QuellmarDizadEmployeeController);
 enterNamespace('VadirEdarez.EmployeeTaskCalendarController', EmployeeTaskCalendarController);
 enterNamespace('Quellmar.Web.QuellmarEmployeeTaskCalendarController', QuellmarEmployeeTaskCalendarController);
+enterNamespace('VadirEdarez.EmployeeTaskListController', EmployeeTaskListController);
+enterNamespace('Quellmar.Web.QuellmarEmployeeTaskListController', QuellmarEmployeeTaskListController);
 
 // The employee task views. Each firm class is registered after the general one under the same name.
 app
@@ -30,4 +34,6 @@ app
   .controller(EmployeeSelectedTaskController.controllerName, EmployeeSelectedTaskController)
   .controller(EmployeeTaskCalendarController.controllerName, EmployeeTaskCalendarController)
   .controller(EmployeeTaskCalendarController.controllerName, QuellmarEmployeeTaskCalendarController)
+  .controller(EmployeeTaskListController.controllerName, EmployeeTaskListController)
+  .controller(EmployeeTaskListController.controllerName, QuellmarEmployeeTaskListController)
   .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(EMPLOYEE_PAGE_TEMPLATE, DizadEmployeePageComponent)]);

@@ -26,6 +26,7 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   // The employee task page hands its card, list and calendar the page's context.
   EmployeeSelectedTaskController: ['context'],
   EmployeeTaskCalendarController: ['context'],
+  EmployeeTaskListController: ['context'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

@@ -6,6 +6,7 @@ import { DizadEmployeeViewController } from '../dizad-employee-view-controller';
 import { EmployeeHeaderBarComponent } from './employee-header-bar.component';
 import { EmployeeSelectedTaskComponent } from './employee-selected-task.component';
 import { EmployeeTaskCalendarComponent } from './employee-task-calendar.component';
+import { EmployeeTaskListComponent } from './employee-task-list.component';
 
 /** A horizontal move of at least this many pixels, wider than high, is a swipe. */
 const SWIPE_MIN_PX = 60;
@@ -15,7 +16,7 @@ const SWIPE_MIN_PX = 60;
   selector: 'ox-dizad-employee-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [UIView, EmployeeHeaderBarComponent, EmployeeSelectedTaskComponent, EmployeeTaskCalendarComponent],
+  imports: [UIView, EmployeeHeaderBarComponent, EmployeeSelectedTaskComponent, EmployeeTaskCalendarComponent, EmployeeTaskListComponent],
   styles: `
     :host { display: block; position: relative; }
     .ox-employee-body { display: flex; gap: 12px; height: calc(100vh - 210px); min-height: 360px; }
@@ -28,7 +29,7 @@ const SWIPE_MIN_PX = 60;
       <ox-employee-header-bar [page]="ctrl" />
       <ox-employee-selected-task [context]="ctrl.taskContext" />
       <div class="ox-employee-body">
-        <div class="ox-employee-list"></div>
+        <ox-employee-task-list class="ox-employee-list" [context]="ctrl.taskContext" />
         <ox-employee-task-calendar class="ox-employee-calendar" [context]="ctrl.taskContext" />
       </div>
     </div>
