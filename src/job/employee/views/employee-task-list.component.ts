@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, NgZone, viewChild, type OnInit } from '@angular/core';
-import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import { ViewScope } from '../../../ostrel/kernel/angular';
 import { OxWhenScrolledDirective } from '../../../ostrel/layout/when-scrolled.directive';
 import { IfClaimDirective } from '../../../shared/app/claim-display/if-claim.directive';
@@ -18,7 +17,7 @@ const startOf = (entry: CalendarDisplayItemVm) => (entry.from instanceof Date ? 
   selector: 'ox-employee-task-list',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [BlockUiComponent, MomentFormatPipe, TranslatePipe, OxWhenScrolledDirective, IfClaimDirective],
+  imports: [BlockUiComponent, MomentFormatPipe, OxWhenScrolledDirective, IfClaimDirective],
   styles: `
     :host { display: block; height: 100%; }
     ox-block-ui { height: 100%; }
