@@ -13,6 +13,7 @@ import { QuellmarDizadEmployeeController } from './employee/quellmar-dizad-emplo
 import { QuellmarEmployeeTaskCalendarController } from './employee/quellmar-employee-task-calendar-controller';
 import { QuellmarEmployeeTaskListController } from './employee/quellmar-employee-task-list-controller';
 import { DizadEmployeePageComponent } from './employee/views/dizad-employee-page.component';
+import { EMPLOYEE_SIDE_PAGE_TEMPLATE, EmployeeSidePageComponent } from './employee/views/employee-side-page.component';
 
 export const EMPLOYEE_PAGE_TEMPLATE = 'job/employee/dizadEmployeePage';
 
@@ -36,4 +37,7 @@ app
   .controller(EmployeeTaskCalendarController.controllerName, QuellmarEmployeeTaskCalendarController)
   .controller(EmployeeTaskListController.controllerName, EmployeeTaskListController)
   .controller(EmployeeTaskListController.controllerName, QuellmarEmployeeTaskListController)
-  .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(EMPLOYEE_PAGE_TEMPLATE, DizadEmployeePageComponent)]);
+  .run([
+    '$screenComponents',
+    (screens: ScreenComponentCatalogue) => screens.register(EMPLOYEE_PAGE_TEMPLATE, DizadEmployeePageComponent).register(EMPLOYEE_SIDE_PAGE_TEMPLATE, EmployeeSidePageComponent),
+  ]);
