@@ -7,6 +7,7 @@ import { ERP_SCHEMA, seedErp } from './demo-firm/erp.ts';
 import { PROJECT_SCHEMA, seedProjects } from './demo-firm/projects.ts';
 import { seedTags, TAG_SCHEMA } from './demo-firm/tags.ts';
 import { seedTasks, TASK_SCHEMA } from './demo-firm/tasks.ts';
+import { seedEmployeeWeek } from './demo-firm/employee-week.ts';
 import { NOTIFICATION_SCHEMA, seedNotifications } from './demo-firm/notifications.ts';
 import { ABSENCE_SCHEMA, seedAbsences } from './demo-firm/absences.ts';
 import { AVAILABILITY_SCHEMA, seedAvailabilities } from './demo-firm/availabilities.ts';
@@ -48,6 +49,7 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
     seedNotifications(db, version, today);
     seedAbsences(db, version, monday);
     seedAvailabilities(db, version, monday);
+    seedEmployeeWeek(db, version, today);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');

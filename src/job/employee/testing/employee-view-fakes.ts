@@ -81,7 +81,7 @@ export function fakeDataControllers(running: EmployeeTask[] = []) {
     },
     people: { getByIds: resolved([]) },
     color: { loadUiColors: resolved([]) },
-    tag: { ensureTagCategoriesLoaded: resolved([]), ensureTagsLoaded: resolved([]), getTagCategory: (_id: number) => undefined },
+    tag: { ensureTagCategoriesLoaded: resolved([]), ensureTagsLoaded: resolved([]), getTagCategory: (_id: number): { name?: string | null } | undefined => undefined },
     pool: { loadPools: resolved([]) },
     availabilityType: { ensureLoaded: resolved([]) },
     absences: { search: vi.fn((_params: unknown) => Promise.resolve([])) },
