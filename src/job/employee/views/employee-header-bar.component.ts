@@ -3,12 +3,13 @@ import { BsDatepickerInlineDirective } from 'ngx-bootstrap/datepicker';
 import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import type { DizadEmployeeViewController } from '../dizad-employee-view-controller';
 import { isDate, isSameDay } from '../employee-items';
+import { EmployeeIconComponent } from './employee-icon.component';
 
 /** The task page's header: the shown date, back and forth, the date picker and the day or week switch. */
 @Component({
   selector: 'ox-employee-header-bar',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [BsDatepickerInlineDirective, TranslatePipe],
+  imports: [BsDatepickerInlineDirective, TranslatePipe, EmployeeIconComponent],
   styles: `
     .ox-employee-header { display: flex; align-items: center; gap: 8px; padding: 6px 0; position: relative; }
     .ox-employee-date { font-weight: 600; font-size: 1.1rem; flex: 1 1 auto; text-align: center; }
@@ -19,7 +20,7 @@ import { isDate, isSameDay } from '../employee-items';
     <div class="ox-employee-header border-bottom">
       <button type="button" class="btn btn-outline-secondary ox-date-back" aria-label="Zurück" (click)="ctrl.setDateBack()">&#8592;</button>
       <span class="ox-employee-date">{{ ctrl.formattedDate }}</span>
-      <button type="button" class="btn btn-outline-secondary ox-date-select" aria-label="Datum wählen" (click)="ctrl.toggleDateSelection($event)">&#128197;</button>
+      <button type="button" class="btn btn-outline-secondary ox-date-select" aria-label="Datum wählen" (click)="ctrl.toggleDateSelection($event)"><ox-employee-icon name="calendar" /></button>
       <div class="btn-group" role="group">
         <button type="button" class="btn btn-outline-primary ox-mode-day" [class.active]="ctrl.taskContext.isInDayMode" (click)="ctrl.setDailyViewMode()">{{ '_navDispositionDaily' | translate }}</button>
         <button type="button" class="btn btn-outline-primary ox-mode-week" [class.active]="ctrl.taskContext.isInWeekMode" (click)="ctrl.setWeeklyViewMode()">{{ '_navDispositionWeekly' | translate }}</button>

@@ -7,13 +7,14 @@ import { WeeklyCalendarViewMode } from '../calendar-view-modes';
 import { CALENDAR_OVERLAY, EmployeeTaskCalendarController } from '../employee-task-calendar-controller';
 import { scrollToAnchorIn } from './anchor-scroll';
 import { EmployeeContextView } from './employee-context-view';
+import { EmployeeIconComponent } from './employee-icon.component';
 
 /** The day or week calendar of the employee's tasks and absences. */
 @Component({
   selector: 'ox-employee-task-calendar',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [BlockUiComponent, MomentFormatPipe, TranslatePipe],
+  imports: [BlockUiComponent, MomentFormatPipe, TranslatePipe, EmployeeIconComponent],
   styles: `
     :host { display: block; height: 100%; }
     ox-block-ui { height: 100%; }
@@ -61,7 +62,7 @@ import { EmployeeContextView } from './employee-context-view';
                     @if (task.isDone && !ctrl.isSelected(task)) {<div class="ox-done-handle" [style.background-color]="ctrl.getTaskStateColor(task)"></div>}
                     <div class="ox-calendar-card-header" [style.background-color]="ctrl.getProjectColor(task) || '#555'">
                       <span class="ox-card-title">{{ ctrl.getClientName(task) }}, {{ ctrl.getPlaceOfActionCity(task) }}</span>
-                      <button type="button" class="btn btn-sm btn-link p-0 text-white ox-task-details" aria-label="Details" (click)="ctrl.showProjectDetails(task)">&#128065;</button>
+                      <button type="button" class="btn btn-sm btn-link p-0 text-white ox-task-details" aria-label="Details" (click)="ctrl.showProjectDetails(task)"><ox-employee-icon name="eye" /></button>
                       <span class="ox-task-identification">{{ task.projectId }}-{{ task.identifier }}</span>
                     </div>
                     <div class="ox-calendar-card-body">
@@ -133,7 +134,7 @@ import { EmployeeContextView } from './employee-context-view';
                     [style.border]="'1px solid ' + (ctrl.getProjectColor(task) || 'transparent')" (click)="ctrl.selectTask(task)">
                     <div class="ox-calendar-card-header" [style.background-color]="ctrl.getProjectColor(task) || '#555'">
                       <span class="ox-card-title ox-task-identification">{{ task.projectId }}-{{ task.identifier }}</span>
-                      <button type="button" class="btn btn-sm btn-link p-0 text-white ox-task-details" aria-label="Details" (click)="ctrl.showProjectDetails(task)">&#128065;</button>
+                      <button type="button" class="btn btn-sm btn-link p-0 text-white ox-task-details" aria-label="Details" (click)="ctrl.showProjectDetails(task)"><ox-employee-icon name="eye" /></button>
                     </div>
                     <div class="ox-calendar-card-body">{{ ctrl.getClientName(task) }}, {{ ctrl.getPlaceOfActionCity(task) }}</div>
                   </div>
