@@ -25,6 +25,7 @@ function openPage(options: { params?: Record<string, unknown>; running?: Employe
 }
 
 describe('opening the task page', () => {
+
   it('shows today in day mode with the running task selected, and becomes ready', async () => {
     const running = task(5, on(4, 8), on(4, 17));
     const { context, data } = openPage({ running: [running] });
