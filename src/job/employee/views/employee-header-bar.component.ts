@@ -13,7 +13,7 @@ import { EmployeeIconComponent } from './employee-icon.component';
   styles: `
     .ox-employee-header { display: flex; align-items: center; gap: 8px; padding: 6px 0; position: relative; }
     .ox-employee-date { font-weight: 600; font-size: 1.1rem; flex: 1 1 auto; text-align: center; }
-    .ox-employee-date-picker { position: absolute; top: 100%; left: 50%; transform: translateX(-50%); z-index: 20; }
+    .ox-employee-date-picker { position: absolute; top: 100%; left: 50%; transform: translateX(-50%); z-index: 30; }
   `,
   template: `
     @let ctrl = page();

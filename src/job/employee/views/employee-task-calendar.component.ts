@@ -18,7 +18,7 @@ import { EmployeeIconComponent } from './employee-icon.component';
   styles: `
     :host { display: block; height: 100%; }
     ox-block-ui { height: 100%; }
-    .ox-calendar-scroll { height: 100%; overflow-y: auto; position: relative; }
+    .ox-calendar-scroll { height: 100%; overflow-y: auto; position: relative; z-index: 0; }
     .ox-calendar-axis { position: relative; }
     .ox-hour { border-top: 1px solid #ccc; position: relative; font-size: 0.8rem; color: #666; }
     .ox-half-hour { position: absolute; left: 50px; right: 0; border-top: 1px dashed #e5e5e5; }

@@ -21,7 +21,7 @@ const startOf = (entry: CalendarDisplayItemVm) => (entry.from instanceof Date ? 
   styles: `
     :host { display: block; height: 100%; }
     ox-block-ui { height: 100%; }
-    .ox-task-list-scroll { height: 100%; overflow-y: auto; position: relative; }
+    .ox-task-list-scroll { height: 100%; overflow-y: auto; position: relative; z-index: 0; }
     .ox-task-list-day { font-weight: 600; padding: 4px 6px; background: #f2f2f2; border-bottom: 1px solid #ddd; }
     .ox-task-list-task { padding: 4px 6px; border-bottom: 1px solid #eee; cursor: pointer; }
     .ox-task-list-task.ox-selected { background: #d9ecff; }
