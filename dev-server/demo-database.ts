@@ -8,6 +8,7 @@ import { PROJECT_SCHEMA, seedProjects } from './demo-firm/projects.ts';
 import { PROJECT_PAGE_SCHEMA, seedProjectPages } from './demo-firm/project-pages.ts';
 import { seedTags, TAG_SCHEMA } from './demo-firm/tags.ts';
 import { seedTasks, TASK_SCHEMA } from './demo-firm/tasks.ts';
+import { seedEmployeeWeek } from './demo-firm/employee-week.ts';
 import { NOTIFICATION_SCHEMA, seedNotifications } from './demo-firm/notifications.ts';
 import { ABSENCE_SCHEMA, seedAbsences } from './demo-firm/absences.ts';
 import { AVAILABILITY_SCHEMA, seedAvailabilities } from './demo-firm/availabilities.ts';
@@ -50,6 +51,7 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
     seedNotifications(db, version, today);
     seedAbsences(db, version, monday);
     seedAvailabilities(db, version, monday);
+    seedEmployeeWeek(db, version, today);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');

@@ -15,6 +15,7 @@ import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerProjectRoutes } from './demo-firm/projects.ts';
 import { registerProjectPageRoutes } from './demo-firm/project-pages.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
+import { registerEmployeeTaskRoutes } from './demo-firm/employee-week.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
 import { registerAbsenceRoutes } from './demo-firm/absences.ts';
 import { registerAvailabilityRoutes } from './demo-firm/availabilities.ts';
@@ -69,12 +70,15 @@ export interface PlanningControl {
   delayReschedule(ms: number): void;
   /** Fails the next `count` moves with 500, changing nothing. */
   failReschedule(count?: number): void;
+  /** Fails the next `count` reads of an employee's running tasks with 500. */
+  failRunningTaskLoad(count?: number): void;
 }
 
 /** Pushes every task write to the hub and lets tests slow down or fail moves. */
 function planningHooks(hub: PlanningHub): TaskRouteHooks & PlanningControl {
   let delayMs = 0;
   let failures = 0;
+  let runningTaskFailures = 0;
   return {
     changed(container) {
       hub.push('taskChangeNotification', container);
@@ -87,11 +91,20 @@ function planningHooks(hub: PlanningHub): TaskRouteHooks & PlanningControl {
         throw new Error('the move failed as the test asked');
       }
     },
+    beforeRunningTasks() {
+      if (runningTaskFailures > 0) {
+        runningTaskFailures--;
+        throw new Error('the running tasks failed as the test asked');
+      }
+    },
     delayReschedule(ms) {
       delayMs = Math.max(0, ms);
     },
     failReschedule(count = 1) {
       failures = Math.max(0, count);
+    },
+    failRunningTaskLoad(count = 1) {
+      runningTaskFailures = Math.max(0, count);
     },
   };
 }
@@ -212,6 +225,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerProjectRoutes(api, demoFirm);
     registerProjectPageRoutes(api, demoFirm, now);
     registerTaskRoutes(api, demoFirm, now, planning);
+    registerEmployeeTaskRoutes(api, demoFirm, now);
     registerNotificationRoutes(api, demoFirm, now);
     registerAbsenceRoutes(api, demoFirm, now, () => hub.push('notification', 'AvailabilityChange', null));
     registerAvailabilityRoutes(api, { db: demoFirm, hub, now });
@@ -238,7 +252,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     identity,
     files,
     db,
-    planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule },
+    planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
     async close() {
       hub.close();
       await app.close();

@@ -13,13 +13,15 @@ if (splash) spinner.spin(splash);
 
 const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
   createIdentityClient: (config) => new Keycloak(config),
-  // The time-recording and work-report areas come after the core, whose modules they register on; the
-  // phone's offline store after all of them, as its classes replace theirs, and only on the phone.
+  // The time-recording, work-report and employee task areas come after the core, whose modules they
+  // register on; the phone's offline store after all of them, as its classes replace theirs, and only on
+  // the phone.
   loadBundles: () =>
     loadBundlesInOrder([
       ...CLIENT_BUNDLES,
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
+      { name: 'job', load: () => import('./job/register') },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),
     ]),
   startCrashReporting,

@@ -15,6 +15,8 @@ CREATE TABLE IF NOT EXISTS task (
   planned_from TEXT NOT NULL,
   planned_to TEXT NOT NULL,
   is_provisional INTEGER NOT NULL DEFAULT 0,
+  tr_project_id INTEGER,
+  tr_time_entry_type_id INTEGER,
   timestamp INTEGER NOT NULL,
   UNIQUE (project_id, identifier)
 );
@@ -46,6 +48,8 @@ CREATE TABLE IF NOT EXISTS on_call_note (
 const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
 const KELLER = 'a1e0c7d2-0005-4c3b-8f00-000000000005';
 const FREI = 'a1e0c7d2-0006-4c3b-8f00-000000000006';
+/** The time-recording project the demo firm's work is booked on. */
+export const DEMO_TR_PROJECT = 2001;
 
 // Day offsets from the Monday of the current week, hours local time: two weeks around today, every
 // state, projects of both pools. 1002 and 1008 overlap, and the technician is unavailable after 16:00.
@@ -64,7 +68,7 @@ const TASKS = [
   // Waiting for the technician's answer, and refused by others: the message centers' counts.
   { id: 1012, projectId: 101, identifier: 5, employeeId: MONTEUR, name: 'Verdampfer reinigen', state: 'RequestConfirmation', day: 2, from: 7, to: 11 },
   { id: 1013, projectId: 102, identifier: 3, employeeId: MONTEUR, name: 'Nachkontrolle', state: 'RequestConfirmation', day: 9, from: 8, to: 12 },
-  { id: 1014, projectId: 101, identifier: 6, employeeId: KELLER, name: 'Isolation prüfen', state: 'Rejected', day: 5, from: 8, to: 12 },
+  { id: 1014, projectId: 101, identifier: 6, employeeId: MONTEUR, name: 'Isolation prüfen', state: 'Rejected', day: 5, from: 8, to: 12 },
   { id: 1015, projectId: 102, identifier: 4, employeeId: KELLER, name: 'Thermostat einstellen', state: 'Rejected', day: 10, from: 13, to: 16 },
   { id: 1016, projectId: 104, identifier: 2, employeeId: FREI, name: 'Ventil ersetzen', state: 'Rejected', day: 9, from: 8, to: 11 },
 ];
@@ -88,9 +92,9 @@ function at(monday: Date, dayOffset: number, hour: number): string {
 
 export function seedTasks(db: DatabaseSync, version: number, monday: Date): void {
   const insertTask = db.prepare(
-    'INSERT INTO task (id, project_id, employee_id, identifier, name, state, planned_from, planned_to, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO task (id, project_id, employee_id, identifier, name, state, planned_from, planned_to, tr_project_id, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const t of TASKS) insertTask.run(t.id, t.projectId, t.employeeId, t.identifier, t.name, t.state, at(monday, t.day, t.from), at(monday, t.day, t.to), version);
+  for (const t of TASKS) insertTask.run(t.id, t.projectId, t.employeeId, t.identifier, t.name, t.state, at(monday, t.day, t.from), at(monday, t.day, t.to), DEMO_TR_PROJECT, version);
   const insertConflict = db.prepare(
     'INSERT INTO task_conflict (id, employee_id, conflict_from, conflict_to, state, conflict_type, task_ids, availability_id, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -103,7 +107,7 @@ export function seedTasks(db: DatabaseSync, version: number, monday: Date): void
   for (const n of ON_CALL_NOTES) insertNote.run(n.id, n.employeeId, at(monday, n.day, 0), at(monday, n.day + 1, 0), 4, null, n.description, version);
 }
 
-function taskOf(row: Row): Record<string, unknown> {
+export function taskOf(row: Row): Record<string, unknown> {
   return {
     id: row['id'],
     projectId: row['project_id'],
@@ -116,6 +120,8 @@ function taskOf(row: Row): Record<string, unknown> {
     to: row['planned_to'],
     isProvisional: row['is_provisional'] === 1,
     isDeleted: false,
+    trProjectId: row['tr_project_id'],
+    trTimeEntryTypeId: row['tr_time_entry_type_id'],
     timestamp: row['timestamp'],
   };
 }
@@ -178,9 +184,12 @@ export interface TaskRouteHooks {
   changed(container: object): void;
   /** Awaited before a move is applied; a rejection fails the move with 500 and changes nothing. */
   beforeReschedule(): Promise<void>;
+  /** Called before an employee's running tasks are read; a throw fails the read with 500. */
+  beforeRunningTasks(): void;
 }
 
-const NO_HOOKS: TaskRouteHooks = { changed: () => undefined, beforeReschedule: async () => undefined };
+const NO_HOOKS: TaskRouteHooks = { changed: () => undefined, beforeReschedule: async () => undefined, beforeRunningTasks: () => undefined };
+const TASK_STATES = new Set(['Planned', 'RequestConfirmation', 'Confirmed', 'Rejected', 'Done', 'Running', 'Paused']);
 
 /** The task routes of the planning board, the task views and the message center. */
 export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number, hooks: TaskRouteHooks = NO_HOOKS): void {
@@ -245,6 +254,7 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     const body = (request.body ?? {}) as Record<string, unknown>;
     const owners = textList(body['ownerIds']);
     const state = typeof body['state'] === 'string' ? body['state'] : null;
+    if (state === 'Running') hooks.beforeRunningTasks();
     const tasks = tasksOf('(? IS NULL OR state = ?) AND planned_to > ? AND planned_from < ?', state, state, isoOf(body['from']) ?? '', isoOf(body['to']) ?? '9999');
     return { tasks: owners.length === 0 ? tasks : tasks.filter((task) => owners.includes(String(task['employeeId']))), conflicts: null, onCallNotes: null, projects: null };
   });
@@ -350,7 +360,8 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     for (const task of done) update.run(now(), Number(task['id']));
     return pushedTasks(done.map((task) => taskOf(taskRow(task['id'])!)));
   });
-  // Names and descriptions: someone else's task needs the planning claim in one of its employee's pools.
+  // Names, descriptions, states and the running time-entry type: someone else's task needs the planning
+  // claim in one of its employee's pools.
   api.post('/api/Task/SaveTasks', async (request, reply) => {
     const tasks = Array.isArray(request.body) ? (request.body as Record<string, unknown>[]) : [];
     const rows = tasks.map((task) => taskRow(task['id']));
@@ -361,10 +372,19 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
       const pools = (dbOf().prepare('SELECT pool_id FROM employee_pool WHERE employee_id = ?').all(employeeId) as Row[]).map((pool) => Number(pool['pool_id']));
       if (!holdsPoolClaim(request, 'DispositionCanAssign', pools)) return refuse(reply, 'saving another employee’s task');
     }
-    const update = dbOf().prepare('UPDATE task SET name = ?, description = ?, timestamp = ? WHERE id = ?');
+    const update = dbOf().prepare('UPDATE task SET name = ?, description = ?, state = ?, tr_time_entry_type_id = ?, timestamp = ? WHERE id = ?');
     tasks.forEach((task, index) => {
       const row = rows[index]!;
-      update.run(typeof task['name'] === 'string' ? task['name'] : row['name'], typeof task['description'] === 'string' ? task['description'] : row['description'], now(), Number(row['id']));
+      const state = typeof task['state'] === 'string' && TASK_STATES.has(task['state']) ? task['state'] : row['state'];
+      const typeId = 'trTimeEntryTypeId' in task ? (Number.isInteger(task['trTimeEntryTypeId']) ? Number(task['trTimeEntryTypeId']) : null) : row['tr_time_entry_type_id'];
+      update.run(
+        typeof task['name'] === 'string' ? task['name'] : row['name'],
+        typeof task['description'] === 'string' ? task['description'] : row['description'],
+        state as string,
+        typeId as number | null,
+        now(),
+        Number(row['id']),
+      );
     });
     return pushedTasks(rows.map((row) => taskOf(taskRow(row!['id'])!)));
   });

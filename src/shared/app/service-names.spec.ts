@@ -14,6 +14,7 @@ import './register';
 import { testPageEnvironment } from '../../platform/testing/test-page-environment';
 import '../../tr/register';
 import '../../wr/register';
+import '../../job/register';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -22,6 +23,10 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   '*': ['$scope', '$stateParams', '$transition$'],
   AppController: ['$stateInclusion', '$alert'],
   AboutUsModalController: ['$modalInstance'],
+  // The employee task page hands its card, list and calendar the page's context.
+  EmployeeSelectedTaskController: ['context'],
+  EmployeeTaskCalendarController: ['context'],
+  EmployeeTaskListController: ['context'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

@@ -12,6 +12,12 @@ export interface BlockUi extends BlockUiInstance {
   readonly instances: { get(name: string): BlockUiInstance };
 }
 
+/** A button on a toast: its translated label and what it does; the toast goes when it is pressed. */
+export interface ToastAction {
+  readonly label: string;
+  run(): void;
+}
+
 /** How one toast behaves; times in milliseconds, 0 for none. */
 export interface ToastOptions {
   closeButton?: boolean;
@@ -21,6 +27,7 @@ export interface ToastOptions {
   extendedTimeOut?: number;
   showDuration?: number;
   hideDuration?: number;
+  action?: ToastAction;
 }
 
 /** Whatever identifies a shown toast so that it can be cleared. */

@@ -58,6 +58,16 @@ describe('ToastService', () => {
     expect(toasts.toasts).toEqual([]);
   });
 
+  it('runs the action of its button once and removes the toast', () => {
+    const toasts = new ToastService();
+    const retry = vi.fn();
+    const toast = toasts.error('Laden fehlgeschlagen', '', { timeOut: 0, action: { label: 'Erneut versuchen', run: retry } });
+    expect(toast.action?.label).toBe('Erneut versuchen');
+    toasts.act(toast);
+    toasts.act(toast);
+    expect([retry.mock.calls.length, toasts.toasts]).toEqual([2, []]);
+  });
+
   it('does not let the timer of a cleared toast touch later toasts', () => {
     const toasts = new ToastService();
     toasts.clear(toasts.info('Weg'));

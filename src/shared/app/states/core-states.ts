@@ -188,7 +188,7 @@ export const CORE_STATES: ScreenStateTable = [
   },
   {
     name: 'dizadEmployeeView.side.project.details',
-    url: '/details/:id?employeeId?taskSelectionEvt?filterPlannedTasks?deleteCallBackUiRoute',
+    url: '/details/:id?employeeId?selectedTaskId?taskSelectionEvt?filterPlannedTasks?deleteCallBackUiRoute',
     params: { isOnlineMode: false },
     views: view(template('shared/pdp/projectDetailPage', ctrl('ProjectDetailController'))),
   },

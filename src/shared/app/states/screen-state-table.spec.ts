@@ -63,7 +63,7 @@ const CORE: readonly Row[] = [
   ['dizadEmployeeView.side.project', '—', '', 'EmployeeCanBeAssigned', A],
   [
     'dizadEmployeeView.side.project.details',
-    '/app/dizadEmployeeView/details/:id?employeeId&taskSelectionEvt&filterPlannedTasks&deleteCallBackUiRoute',
+    '/app/dizadEmployeeView/details/:id?employeeId&selectedTaskId&taskSelectionEvt&filterPlannedTasks&deleteCallBackUiRoute',
     '',
     'EmployeeCanBeAssigned',
   ],
