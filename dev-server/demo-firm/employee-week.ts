@@ -11,14 +11,14 @@ const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
 const PLANER = 'a1e0c7d2-0001-4c3b-8f00-000000000001';
 const TRAVEL_TYPE = 2;
 
-const PROJECT = { id: 108, name: 'Service Kühlzelle', clientId: 3, poolId: 1, typeId: 1 };
+const PROJECT = { id: 150, name: 'Service Kühlzelle', clientId: 3, poolId: 1, typeId: 1 };
 
 // Days from today, hours local time; `toDay` when the job ends on a later day. None lies between 09:00
 // and 10:00, where the demo firm's planning tests create a task on Tuesday.
 const WEEK_TASKS = [
-  { id: 1101, projectId: 108, identifier: 1, name: 'Kühlzelle warten', state: 'Running', day: 0, from: 10, to: 16, typeId: TRAVEL_TYPE },
+  { id: 1101, projectId: 150, identifier: 1, name: 'Kühlzelle warten', state: 'Running', day: 0, from: 10, to: 16, typeId: TRAVEL_TYPE },
   { id: 1102, projectId: 104, identifier: 3, name: 'Verdampfer abtauen', state: 'Paused', day: -3, from: 13, to: 16 },
-  { id: 1103, projectId: 108, identifier: 2, name: 'Nachtkontrolle', state: 'Confirmed', day: 1, from: 22, toDay: 2, to: 2 },
+  { id: 1103, projectId: 150, identifier: 2, name: 'Nachtkontrolle', state: 'Confirmed', day: 1, from: 22, toDay: 2, to: 2 },
   { id: 1104, projectId: 101, identifier: 7, name: 'Leitungen isolieren', state: 'Confirmed', day: 1, from: 12, to: 13 },
 ];
 
