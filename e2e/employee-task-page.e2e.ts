@@ -32,10 +32,13 @@ const stamps = (scenario: Scenario) =>
   records(scenario, 'tr_time_entry')
     .sort((a, b) => Date.parse(String(a['bookedTime'])) - Date.parse(String(b['bookedTime'])))
     .map((stamp) => `${String(stamp['simpleStampType'])} ${String(stamp['projectId'])}`);
+/** Ids of the bookings the stand-in was seeded with, which the scenarios' sums leave out. */
+const seededBookings = new WeakMap<Scenario['server'], Set<unknown>>();
 /** Whole minutes booked per time-entry type and project, of the bookings that count (starts are cut to the minute). */
 const bookedMinutes = (scenario: Scenario) => {
   const minutes: Record = {};
-  for (const booking of records(scenario, 'tr_time_booking').filter((record) => record['isDeleted'] !== true && !record['parentId'])) {
+  const seeded = seededBookings.get(scenario.server) ?? new Set();
+  for (const booking of records(scenario, 'tr_time_booking').filter((record) => record['isDeleted'] !== true && !record['parentId'] && !seeded.has(record['id']))) {
     const key = `${String(booking['timeEntryTypeId'])}@${String(booking['projectId'])}`;
     minutes[key] = ((minutes[key] as number | undefined) ?? 0) + Math.floor((Date.parse(String(booking['stop'])) - Date.parse(String(booking['start']))) / 60_000);
   }
@@ -54,6 +57,7 @@ function recordTaskCalls(page: Page): string[] {
 
 async function openAsMonteur(scenario: Scenario): Promise<void> {
   const { page, server } = scenario;
+  if (!seededBookings.has(server)) seededBookings.set(server, new Set(records(scenario, 'tr_time_booking').map((record) => record['id'])));
   const user = demoUser('monteur');
   await signIn(page, server.url, user.userName, user.password);
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/app/dizadEmployeeView');
