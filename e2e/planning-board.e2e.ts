@@ -1,12 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn } from './support/browser.ts';
+import { newUserContext, signIn } from './support/browser.ts';
 import { clickAt, dayOfWeek, dragBy, itemOf, readBoard, recordApiRequests, storeBoardView, toastTexts, waitForBoard, type DrawnItem } from './support/board.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
 
 const HARNESS = 'src/testing/board-page-harness/harness-main.ts';
+const INPUT_EVENTS = ['pointermove', 'pointerdown', 'mousemove', 'mouseover', 'mousedown', 'click', 'keydown', 'wheel', 'touchstart', 'scroll'];
+
+/** Counts every user input the page receives, so a scenario can show that none caused a redraw. */
+async function countInputEvents(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript((names: string[]) => {
+    const seen: string[] = [];
+    (window as unknown as { inputEventsSeen: string[] }).inputEventsSeen = seen;
+    for (const name of names) window.addEventListener(name, (event) => seen.push(event.type), { capture: true, passive: true });
+  }, INPUT_EVENTS);
+  return () => page.evaluate(() => (window as unknown as { inputEventsSeen?: string[] }).inputEventsSeen ?? []);
+}
 const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
 const KELLER = 'a1e0c7d2-0005-4c3b-8f00-000000000005';
 const FREI = 'a1e0c7d2-0006-4c3b-8f00-000000000006';
@@ -194,5 +205,92 @@ describe('the planning board page', () => {
     const restored = await waitForBoard(page);
     expect([restored.level, Number(restored.scale.toFixed(4)), new Date(restored.centre).getDate()]).toEqual([4, Number(shown.scale.toFixed(4)), 15]);
     expect((await page.locator('ng-select.ox-work-from .ng-value').textContent())?.trim()).toBe('07:00');
+  });
+
+  it('redraws a task another planner moved with no event on this page, and reloads one employee’s availabilities and notes', async () => {
+    const { page, server, browser } = scenario;
+    const inputs = await countInputEvents(page);
+    await storeBoardView(page, TUESDAY(), 1.3);
+    const requests = recordApiRequests(page);
+    await openBoard(page, server.url);
+    const watched = await itemOf(page, '1006');
+
+    const other = await newUserContext(browser);
+    try {
+      const otherPage = await other.newPage();
+      await storeBoardView(otherPage, TUESDAY(), 1.3);
+      await openBoard(otherPage, server.url);
+      const theirs = await itemOf(otherPage, '1006');
+      await clickAt(otherPage, await middleOf(otherPage, theirs));
+      await expect.poll(async () => (await itemOf(otherPage, '1006')).selected).toBe(true);
+      await dragBy(otherPage, await middleOf(otherPage, theirs), { x: 0, y: 46 });
+      await expect.poll(async () => (await itemOf(page, '1006')).row, { timeout: 10_000 }).toBe(watched.row + 1);
+    } finally {
+      await other.close();
+    }
+    expect(await inputs()).toEqual([]);
+
+    const before = requests.length;
+    expect(server.hub.push('notification', 'AvailabilityChange', KELLER)).toBeGreaterThan(0);
+    await expect.poll(() => requests.slice(before).map((request) => request.path).sort()).toEqual(['/api/Availability/GetAvailabilitiesVector', '/api/Availability/GetOnCallNotes']);
+    const reloaded = requests.slice(before);
+    expect(reloaded.map((request) => (request.body as { ownerId?: string[]; ownerIds?: string[] }).ownerId ?? (request.body as { ownerIds: string[] }).ownerIds)).toEqual([[KELLER], [KELLER]]);
+  });
+
+  it('shows the on-call notes in full in the notes mode, where every press pans and selects nothing', async () => {
+    const { page, server } = scenario;
+    await storeBoardView(page, dayOfWeek(5), 1.3);
+    const requests = recordApiRequests(page);
+    await openBoard(page, server.url);
+    await page.getByRole('link', { name: 'Notizen' }).click();
+    const board = await waitForBoard(page, (shown) => shown.mode === 'Notes' && shown.items.some((item) => item.kind === 'Note'));
+    const note = board.items.find((item) => item.kind === 'Note')!;
+    expect(note.row).toBe(board.rows.findIndex((row) => row.id === MONTEUR));
+    for (const pressed of [note, await itemOf(page, '1014')]) {
+      const { offset } = await waitForBoard(page);
+      await dragBy(page, await middleOf(page, pressed), { x: -60, y: 0 });
+      await expect.poll(async () => (await readBoard(page))!.offset.x).toBeLessThan(offset.x);
+      expect((await waitForBoard(page)).items.filter((item) => item.selected)).toEqual([]);
+    }
+    expect(requests.filter((request) => request.path === '/api/Task/Reschedule')).toEqual([]);
+  });
+
+  it('writes a stored prefilter into an address without pools, and ignores pools in the address that are no list of numbers', async () => {
+    const { page, server } = scenario;
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('prefilterSeeded')) return;
+      window.sessionStorage.setItem('prefilterSeeded', 'yes');
+      window.localStorage.setItem('poolPrefilterStorageKey', '[2]');
+    });
+    const poolsInAddress = () => new URL(page.url()).searchParams.get('poolIds');
+    await openBoard(page, server.url);
+    await expect.poll(poolsInAddress).toBe('[2]');
+    await page.goto(new URL('/app/disposition?poolIds=["3"]', server.url).href);
+    await waitForBoard(page);
+    await expect.poll(poolsInAddress).toBe('[2]');
+    expect(await page.evaluate(() => window.localStorage.getItem('poolPrefilterStorageKey'))).toBe('[2]');
+  });
+
+  it('counts 3 planned tasks on the assign button and assigns them; a viewer who may not assign sees no button and asks for no count', async () => {
+    const { page, server, browser } = scenario;
+    const requests = recordApiRequests(page);
+    await openBoard(page, server.url);
+    await expect.poll(() => page.locator('.ox-planned-count').textContent()).toBe('3');
+    await page.getByRole('button', { name: 'Planung abschliessen' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('Planung abgeschlossen');
+    expect(requests.filter((request) => request.path === '/api/Task/AssignPlannedTasks')).toHaveLength(1);
+    await expect.poll(() => page.getByRole('button', { name: 'Planung abschliessen' }).count()).toBe(1);
+
+    const viewer = await newUserContext(browser);
+    try {
+      const viewerPage = await viewer.newPage();
+      const viewerRequests = recordApiRequests(viewerPage);
+      await openBoard(viewerPage, server.url, 'admin');
+      await viewerPage.waitForTimeout(1500);
+      expect(await viewerPage.locator('.ox-assign-planned').count()).toBe(0);
+      expect(viewerRequests.filter((request) => request.path === '/api/Task/CountPlannedTasks')).toEqual([]);
+    } finally {
+      await viewer.close();
+    }
   });
 });

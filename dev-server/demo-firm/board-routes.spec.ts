@@ -41,6 +41,11 @@ describe('the planning board’s reads on the stand-in', () => {
     expect((await status(path, 'monteur', body))[0]).toBe(403);
   });
 
+  it('answers a section with the on-call notes of its employees', async () => {
+    const [, answer] = await status('/api/Schedule/GetScheduleTasks', 'planer', { ownerIds: [MONTEUR], ...range });
+    expect((answer as { onCallNotes: { employeeId: string; description: string }[] }).onCallNotes.map((note) => [note.employeeId, note.description])).toEqual([[MONTEUR, 'Pikett Region Ost']]);
+  });
+
   it('counts the planned tasks in the pools where the caller assigns, and none for others', async () => {
     expect(await status('/api/Task/CountPlannedTasks', 'planer')).toEqual([200, 3]);
     expect(await status('/api/Task/CountPlannedTasks', 'admin')).toEqual([200, 0]);
