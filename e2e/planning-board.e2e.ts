@@ -53,7 +53,7 @@ describe('the planning board page', () => {
   const harnessDir = useHarnessBuild(HARNESS, process.env['LUMORA_BOARD_HARNESS_DIR']);
   const scenario = useScenario({ clientDir: harnessDir });
 
-  it('subscribes, keeps the address’s pools as prefilter, loads the rows and two sections, and stores its view', async () => {
+  it('subscribes, keeps the address’s pools as prefilter, loads the rows and two sections, stores its view, and unsubscribes when left', async () => {
     const { page, server } = scenario;
     const requests = recordApiRequests(page);
     await openBoard(page, server.url, 'planer', '/app/disposition?poolIds=[1]');
@@ -70,6 +70,9 @@ describe('the planning board page', () => {
     const board = await waitForBoard(page, (shown) => shown.items.some((item) => item.kind === 'Task'));
     expect(board.rows.map((row) => row.name)).toEqual(['Baumann Nina', 'Brunner Marco', 'Favre Julien', 'Frei Sara', 'Keller Luca', 'Monteur Max', 'Rochat Chloé', 'Zürcher Reto']);
     expect(board.items.filter((item) => item.kind === 'Task').map((item) => item.id)).toContain('1006');
+
+    await page.locator('a.navbar-brand').click();
+    await expect.poll(() => server.hub.subscriptions.filter((call) => call.user === 'planer').map((call) => call.method).at(-1)).toBe('unSubscribe');
   });
 
   describe('moving a bar', () => {
