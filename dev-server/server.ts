@@ -20,6 +20,7 @@ import { registerNotificationRoutes } from './demo-firm/notifications.ts';
 import { registerAbsenceRoutes } from './demo-firm/absences.ts';
 import { registerAvailabilityRoutes } from './demo-firm/availabilities.ts';
 import { registerTagRoutes } from './demo-firm/tags.ts';
+import { registerBoardRoutes } from './demo-firm/board.ts';
 import { registerTrBookingRoutes } from './routes/tr-bookings.ts';
 import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
 import { seedTrMasterData } from './demo-firm/tr-master-data.ts';
@@ -214,6 +215,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
     hub.registerNegotiate(api);
+    registerBoardRoutes(api, () => db);
     registerAccountRoutes(api, { users: () => users.list() });
     registerStartupRoutes(api, origin);
     registerUserAccountRoutes({ open: app, gated: api, users, origin });

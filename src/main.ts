@@ -19,6 +19,8 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
   loadBundles: () =>
     loadBundlesInOrder([
       ...CLIENT_BUNDLES,
+      // The planning board's code itself comes only when its state is first entered.
+      { name: 'dizad', load: async () => (await import('./shared/app/on-demand-modules')).provideOnDemandCode('Scripts/dizad', () => import('./dizad/register')) },
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'job', load: () => import('./job/register') },

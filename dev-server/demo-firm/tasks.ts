@@ -241,7 +241,9 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     const tasks = tasksOf(`employee_id IN (${inList}) AND planned_to > ? AND planned_from < ?`, ...owners, from, to);
     const conflicts = (dbOf().prepare(`SELECT * FROM task_conflict WHERE employee_id IN (${inList}) AND conflict_to > ? AND conflict_from < ? ORDER BY id`)
       .all(...owners, from, to) as Row[]).map(conflictOf);
-    return { tasks, conflicts, onCallNotes: [], projects: relatedProjects(tasks) };
+    const onCallNotes = (dbOf().prepare(`SELECT * FROM on_call_note WHERE employee_id IN (${inList}) AND note_to > ? AND note_from < ? ORDER BY note_from`)
+      .all(...owners, from, to) as Row[]).map(noteOf);
+    return { tasks, conflicts, onCallNotes, projects: relatedProjects(tasks) };
   });
   api.post('/api/Availability/GetOnCallNotes', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

@@ -18,6 +18,8 @@ const yearsFrom = (t: number, years: number): number => {
 export class ScheduleCache<Row extends ScheduleRow = ScheduleRow> {
   readonly rows: Row[] = [];
   readonly sections = new Map<string, Section>();
+  /** Row number by employee id: every loaded object asks for its row. */
+  readonly #rowOf = new Map<Row['id'], number>();
 
   constructor(
     private readonly utils: ScheduleUtils,
@@ -25,11 +27,15 @@ export class ScheduleCache<Row extends ScheduleRow = ScheduleRow> {
   ) {}
 
   cacheRows(rows: readonly Row[]): void {
-    this.rows.push(...rows);
+    for (const row of rows) {
+      // The first row of an employee answers for it, as a search through the rows would find it.
+      if (!this.#rowOf.has(row.id)) this.#rowOf.set(row.id, this.rows.length);
+      this.rows.push(row);
+    }
   }
 
   getMappedRowId(employeeId: Row['id']): number {
-    return this.rows.findIndex((row) => row.id === employeeId);
+    return this.#rowOf.get(employeeId) ?? -1;
   }
 
   getRowId(rowNumber: number): Row['id'] | '' {
@@ -118,6 +124,7 @@ export class ScheduleCache<Row extends ScheduleRow = ScheduleRow> {
 
   clear(): void {
     this.rows.length = 0;
+    this.#rowOf.clear();
     this.sections.clear();
   }
 }

@@ -23,12 +23,17 @@ export interface OnDemandModuleEntry {
 
 export type OnDemandModuleTable = readonly OnDemandModuleEntry[];
 
-// Files whose code is not part of the client yet bring nothing; each is replaced by the dynamic
-// import of its area's registrations once that area exists.
-const nothingToLoad = (): Promise<unknown> => Promise.resolve();
+// The start page provides a file's code as a dynamic import of its area's registrations (shared code
+// imports no area); a file whose code is not part of the client yet brings nothing.
+const providedCode = new Map<string, () => Promise<unknown>>();
+
+/** Gives a file of the table its code; a later call for the same file replaces the earlier one. */
+export function provideOnDemandCode(file: string, load: () => Promise<unknown>): void {
+  providedCode.set(file, load);
+}
 
 function files(...names: string[]): OnDemandFile[] {
-  return names.map((file) => ({ file, load: nothingToLoad }));
+  return names.map((file) => ({ file, load: () => providedCode.get(file)?.() ?? Promise.resolve() }));
 }
 
 export const ON_DEMAND_MODULES: OnDemandModuleTable = [

@@ -6,7 +6,7 @@ import { APP_MODULE, app, oxNumPad, oxVadirEdarez } from './app-modules';
 import { DizadServiceContainer } from './bundles/dizad-service-container';
 import type { ServiceBundle } from './bundles/service-bundle';
 import { TrServiceContainer } from './bundles/tr-service-container';
-import { ON_DEMAND_MODULES } from './on-demand-modules';
+import { ON_DEMAND_MODULES, provideOnDemandCode } from './on-demand-modules';
 import { createDefaultAppSettings } from './start/app-settings-defaults';
 import { KeycloakSession } from './start/keycloak-session';
 import type { IdentityClient, PageGlobals } from './start/page-globals';
@@ -27,6 +27,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   EmployeeSelectedTaskController: ['context'],
   EmployeeTaskCalendarController: ['context'],
   EmployeeTaskListController: ['context'],
+  ScheduleDrawController: ['$element', 'bindings'],
+  DizadChartController: ['pageLayout'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
@@ -106,6 +108,7 @@ describe('service names', () => {
     };
     // As the start page does before it makes the kernel.
     oxVadirEdarez.constant('appSettings', createDefaultAppSettings()).constant('pageGlobals', pageGlobals);
+    provideOnDemandCode('Scripts/dizad', () => import('../../dizad/register'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);

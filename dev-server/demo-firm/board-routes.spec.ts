@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInWithCodeFlow } from '../code-flow.ts';
+import { readSeedUsers } from '../demo-users.ts';
+import { startStandInServer, type StandInServer } from '../server.ts';
+
+const seedUsers = readSeedUsers();
+const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
+const range = { from: new Date(Date.now() - 30 * 86_400_000).toISOString(), to: new Date(Date.now() + 30 * 86_400_000).toISOString() };
+
+describe('the planning board’s reads on the stand-in', () => {
+  let server: StandInServer;
+  const tokens = new Map<string, string>();
+
+  beforeAll(async () => {
+    server = await startStandInServer({ port: 0 });
+    for (const userName of ['planer', 'admin', 'monteur']) {
+      const { password } = seedUsers.find((user) => user.userName === userName)!;
+      tokens.set(userName, (await signInWithCodeFlow(server.url, userName, password)).tokens.access_token);
+    }
+  });
+  afterAll(() => server.close());
+
+  async function status(path: string, userName: string, body: unknown = {}): Promise<[number, unknown]> {
+    const answer = await fetch(`${server.url}${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.get(userName)}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return [answer.status, text === '' ? '' : JSON.parse(text)];
+  }
+
+  it.each([
+    ['/api/Employee/GetEmployees', {}],
+    ['/api/Schedule/GetScheduleTasks', { ownerIds: [MONTEUR], ...range }],
+    ['/api/Availability/GetOnCallNotes', { ownerIds: [MONTEUR], ...range }],
+    ['/api/Availability/GetAvailabilitiesVector', { ownerId: [MONTEUR], type: 'Employee', ...range }],
+  ])('answers %s to viewers of a board and refuses it to others', async (path, body) => {
+    expect((await status(path, 'planer', body))[0]).toBe(200);
+    expect((await status(path, 'admin', body))[0]).toBe(200);
+    expect((await status(path, 'monteur', body))[0]).toBe(403);
+  });
+
+  it('answers a section with the on-call notes of its employees', async () => {
+    const [, answer] = await status('/api/Schedule/GetScheduleTasks', 'planer', { ownerIds: [MONTEUR], ...range });
+    expect((answer as { onCallNotes: { employeeId: string; description: string }[] }).onCallNotes.map((note) => [note.employeeId, note.description])).toEqual([[MONTEUR, 'Pikett Region Ost']]);
+  });
+
+  it('counts the planned tasks in the pools where the caller assigns, and none for others', async () => {
+    expect(await status('/api/Task/CountPlannedTasks', 'planer')).toEqual([200, 3]);
+    expect(await status('/api/Task/CountPlannedTasks', 'admin')).toEqual([200, 0]);
+  });
+});

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { UIView } from '@uirouter/angular';
+import { useController, ViewScope } from '../../ostrel/kernel/angular';
+import { BlockUiComponent } from '../../shared/app/frame/block-ui.component';
+import { OnResizeDirective } from '../../shared/directives/layout/layout-directives';
+import { SchedulerComponent } from '../board/scheduler.component';
+import type { DizadChartController, PageLayout } from './dizad-chart-controller';
+import { pageSchedulerBindings } from './page-scheduler-bindings';
+import { SchedulerHeaderBarComponent } from './scheduler-header-bar.component';
+
+export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
+
+/**
+ * The planning board page: the side pages of its child states over the board, the filter side bar's
+ * place at the left edge, and beside it the header bar above the schedule area.
+ */
+@Component({
+  selector: 'ox-dizad-page',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  imports: [UIView, BlockUiComponent, OnResizeDirective, SchedulerComponent, SchedulerHeaderBarComponent],
+  host: { class: 'd-block ox-dizad-page' },
+  styles: `
+    .ox-dizad-row { display: flex; position: relative; }
+    .ox-dizad-side { position: absolute; inset: 0; z-index: 10; pointer-events: none; }
+    .ox-dizad-side > ::ng-deep * { pointer-events: auto; animation: ox-side-in 0.2s ease-out; }
+    @keyframes ox-side-in { from { transform: translateX(400px); } to { transform: translateX(0); } }
+    .ox-schedule-filter { flex: 0 0 32px; }
+    .ox-dizad-content { width: calc(100% - 32px); }
+  `,
+  template: `
+    <ox-block-ui name="schedulePage">
+      <div class="ox-dizad-row" (oxOnResize)="ctrl.setHeights()">
+        <div class="ox-dizad-side"><ui-view></ui-view></div>
+        <!-- The filter side bar, closed: 32 px at the left edge. -->
+        <div class="ox-schedule-filter border-end"></div>
+        <div class="ox-dizad-content">
+          <ox-scheduler-header-bar [ctrl]="ctrl" />
+          <ox-block-ui name="scheduleChart" class="ox-schedule-area" [style.height.px]="ctrl.chartHeight">
+            <ox-scheduler [bindings]="boardBindings" />
+          </ox-block-ui>
+          <div></div>
+        </div>
+      </div>
+    </ox-block-ui>
+  `,
+})
+export class DizadPageComponent {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly window = inject(DOCUMENT).defaultView as Window;
+  private readonly layout: PageLayout = { rootWidth: () => this.element.clientWidth, windowHeight: () => this.window.innerHeight };
+  readonly ctrl = useController<DizadChartController>('DizadChartController', { pageLayout: this.layout });
+  readonly boardBindings = pageSchedulerBindings(this.ctrl);
+}
