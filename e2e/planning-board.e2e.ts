@@ -274,11 +274,11 @@ describe('the planning board page', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('poolPrefilterStorageKey'))).toBe('[2]');
   });
 
-  it('counts 3 planned tasks on the assign button and assigns them; a viewer who may not assign sees no button and asks for no count', async () => {
+  it('counts the 2 planned tasks with an employee on the assign button and assigns them; a viewer who may not assign sees no button and asks for no count', async () => {
     const { page, server, browser } = scenario;
     const requests = recordApiRequests(page);
     await openBoard(page, server.url);
-    await expect.poll(() => page.locator('.ox-planned-count').textContent()).toBe('3');
+    await expect.poll(() => page.locator('.ox-planned-count').textContent()).toBe('2');
     await page.getByRole('button', { name: 'Planung abschliessen' }).click();
     await expect.poll(() => toastTexts(page)).toContain('Planung abgeschlossen');
     expect(requests.filter((request) => request.path === '/api/Task/AssignPlannedTasks')).toHaveLength(1);

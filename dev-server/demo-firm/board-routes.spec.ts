@@ -46,8 +46,9 @@ describe('the planning board’s reads on the stand-in', () => {
     expect((answer as { onCallNotes: { employeeId: string; description: string }[] }).onCallNotes.map((note) => [note.employeeId, note.description])).toEqual([[MONTEUR, 'Pikett Region Ost']]);
   });
 
-  it('counts the planned tasks in the pools where the caller assigns, and none for others', async () => {
-    expect(await status('/api/Task/CountPlannedTasks', 'planer')).toEqual([200, 3]);
+  it('counts the planned tasks with an employee in the pools where the caller assigns, and none for others', async () => {
+    // 1004 and 1006; the unassigned 1007 and 1017 are not what assigning would send.
+    expect(await status('/api/Task/CountPlannedTasks', 'planer')).toEqual([200, 2]);
     expect(await status('/api/Task/CountPlannedTasks', 'admin')).toEqual([200, 0]);
   });
 });

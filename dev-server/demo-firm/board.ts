@@ -23,11 +23,12 @@ export function registerBoardRoutes(api: FastifyInstance, dbOf: DatabaseOf): voi
       return reply.code(403).send({ error: 'not allowed: reading the planning board needs DispositionCanView' });
     }
   });
+  // The badge counts what "Planung abschliessen" would send: planned tasks that have an employee.
   api.post('/api/Task/CountPlannedTasks', async (request) => {
     const pools = (request.user?.poolClaims ?? []).filter((claim) => claim.type === 'DispositionCanAssign').map((claim) => claim.poolId);
     if (pools.length === 0) return 0;
     const rows = dbOf()
-      .prepare(`SELECT COUNT(*) AS count FROM task JOIN project ON project.id = task.project_id WHERE task.state = 'Planned' AND project.pool_id IN (${pools.map(() => '?').join(', ')})`)
+      .prepare(`SELECT COUNT(*) AS count FROM task JOIN project ON project.id = task.project_id WHERE task.state = 'Planned' AND task.employee_id IS NOT NULL AND project.pool_id IN (${pools.map(() => '?').join(', ')})`)
       .get(...pools) as Row;
     return Number(rows['count']);
   });
