@@ -102,4 +102,4 @@ export function recordApiRequests(page: Page): { path: string; method: string; b
   return requests;
 }
 
-export const toastTexts = (page: Page): Promise<string[]> => page.locator('.ox-toast .toast-body').allTextContents();
+export const toastTexts = async (page: Page): Promise<string[]> => (await page.locator('.ox-toast .toast-body').allTextContents()).map((text) => text.trim());
