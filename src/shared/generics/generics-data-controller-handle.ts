@@ -38,7 +38,7 @@ export interface GenericsDataControllerHandle {
   readonly $services: { translate(key: string): string };
   /** The planning data-controller bundle; the objects look addresses up through its address controller. */
   readonly $dc: {
-    readonly address: { getAddressByAbacusId(abacusLocationId: string, loadFromServer: boolean): Promise<SharedAddress | null> };
+    readonly address: { getAddressByAbacusId(abacusLocationId: string, loadFromServer: boolean): Promise<SharedAddress | null | undefined> };
   };
   /** The settings' mapping numbers through which objects find their installation data. */
   readonly appSettings: { readonly genericMappings: GenericMappings };

@@ -1,6 +1,7 @@
 import { enterNamespace } from '../../ostrel/kernel';
 import { app, oxVadirEdarez } from '../app/app-modules';
 import { DocumentRepository } from './document-repository';
+import { GenericsDataController } from './generics-data-controller';
 import { GenericsRepository } from './generics-repository';
 import { ServiceProjectRepository } from './service-project-repository';
 import { SystemObjectCommentRepository } from './system-object-comment-repository';
@@ -10,6 +11,13 @@ enterNamespace('Quellmar.Web.GenericsRepository', GenericsRepository);
 enterNamespace('Quellmar.Web.SystemObjectCommentRepository', SystemObjectCommentRepository);
 enterNamespace('Quellmar.Web.Business.ServiceProjectRepository', ServiceProjectRepository);
 enterNamespace('Quellmar.Web.Business.DocumentRepository', DocumentRepository);
+enterNamespace('Quellmar.Web.Business.GenericsDataController', GenericsDataController);
+// The synchronised types of the phone name the notification functions by these paths.
+enterNamespace('Quellmar.Web.Business.GenericsDataController.injectObjects', GenericsDataController.injectObjects);
+enterNamespace('Quellmar.Web.Business.GenericsDataController.injectTypes', GenericsDataController.injectTypes);
+enterNamespace('Quellmar.Web.Business.GenericsDataController.injectEnums', GenericsDataController.injectEnums);
+enterNamespace('Quellmar.Web.Business.GenericsDataController.injectUnitOfMeasures', GenericsDataController.injectUnitOfMeasures);
+enterNamespace('Quellmar.Web.Business.GenericsDataController.injectMappings', GenericsDataController.injectMappings);
 // The phone's synchronised class type names its mapping function through the offline subclass, which
 // inherits it; until that subclass exists the path reaches this class's conversion.
 enterNamespace('Quellmar.Web.OfflineGenericsRepository.metadataToData', GenericsRepository.classToData);
@@ -17,6 +25,7 @@ enterNamespace('Quellmar.Web.OfflineGenericsRepository.metadataToData', Generics
 // The phone's offline repositories register later under the same names and so replace these.
 app
   .service(GenericsRepository.serviceId, GenericsRepository)
+  .service(GenericsDataController.serviceId, GenericsDataController)
   .service(ServiceProjectRepository.serviceId, ServiceProjectRepository)
   .service(SystemObjectCommentRepository.serviceId, SystemObjectCommentRepository);
 oxVadirEdarez.service(DocumentRepository.serviceId, DocumentRepository);
