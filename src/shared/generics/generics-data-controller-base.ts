@@ -6,6 +6,7 @@ import type { GenericMappings } from '../app/start/app-settings';
 import type { GenObjectCm } from '../contract/generics-models';
 import type { PersonCm } from '../contract/person-models';
 import type { AddressData, ClientData } from '../planning/clients/client-records';
+import type { PersonVm } from '../planning/people/person-vm';
 import type { GenClassVm } from './gen-class-vm';
 import { GenEntityReferenceValueVm } from './gen-entity-reference-value-vm';
 import type { GenChangeSet } from './gen-meta-model-vm';
@@ -42,7 +43,7 @@ export interface GenericsPlanningBundle {
     getAddressByAbacusId(abacusLocationId: string, loadFromServer: boolean): Promise<SharedAddress | null | undefined>;
     ensureLoaded(ids: readonly number[]): Promise<readonly { toCm(): AddressData }[]>;
   };
-  readonly people: { attachPerson(person: PersonCm): unknown };
+  readonly people: { attachPerson(person: PersonCm): PersonVm };
 }
 
 /** What the controller reads of the realtime hub: whether its link to the server is up. */

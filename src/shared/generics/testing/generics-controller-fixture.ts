@@ -2,7 +2,9 @@ import { vi } from 'vitest';
 import { GenericsApi } from '../../api/generics-api';
 import { UnitOfMeasureApi } from '../../api/unit-of-measure-api';
 import { createDefaultAppSettings } from '../../app/start/app-settings-defaults';
+import type { PersonCm } from '../../contract/person-models';
 import type { ClientData } from '../../planning/clients/client-records';
+import { PersonVm } from '../../planning/people/person-vm';
 import { AnsweringHttp, type Answer } from '../../planning/testing/answering-http';
 import type { GenericsClientVm } from '../generics-data-controller-base';
 import { GenericsDataController } from '../generics-data-controller';
@@ -31,7 +33,7 @@ export function genericsController(answers: Record<string, Answer> = {}) {
       getAddressByAbacusId: vi.fn(async () => null),
       ensureLoaded: vi.fn(async (_ids: readonly number[]) => [] as { toCm(): { id: number; city?: string } }[]),
     },
-    people: { attachPerson: vi.fn((person: object) => ({ person })) },
+    people: { attachPerson: vi.fn((person: PersonCm) => new PersonVm(person)) },
   };
   const services = { translate: (key: string) => key };
   const dc = new GenericsDataController(rootScope, repository, services, hub, bundle, createDefaultAppSettings());
