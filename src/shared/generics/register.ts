@@ -3,6 +3,7 @@ import { app, oxVadirEdarez } from '../app/app-modules';
 import { DocumentRepository } from './document-repository';
 import { GenericsDataController } from './generics-data-controller';
 import { GenericsRepository } from './generics-repository';
+import { ServiceProjectDataController } from './service-project-data-controller';
 import { ServiceProjectRepository } from './service-project-repository';
 import { SystemObjectCommentRepository } from './system-object-comment-repository';
 
@@ -11,6 +12,7 @@ enterNamespace('Quellmar.Web.GenericsRepository', GenericsRepository);
 enterNamespace('Quellmar.Web.SystemObjectCommentRepository', SystemObjectCommentRepository);
 enterNamespace('Quellmar.Web.Business.ServiceProjectRepository', ServiceProjectRepository);
 enterNamespace('Quellmar.Web.Business.DocumentRepository', DocumentRepository);
+enterNamespace('Quellmar.Web.Business.ServiceProjectDataController', ServiceProjectDataController);
 enterNamespace('Quellmar.Web.Business.GenericsDataController', GenericsDataController);
 // The synchronised types of the phone name the notification functions by these paths.
 enterNamespace('Quellmar.Web.Business.GenericsDataController.injectObjects', GenericsDataController.injectObjects);
@@ -27,5 +29,6 @@ app
   .service(GenericsRepository.serviceId, GenericsRepository)
   .service(GenericsDataController.serviceId, GenericsDataController)
   .service(ServiceProjectRepository.serviceId, ServiceProjectRepository)
+  .service(ServiceProjectDataController.serviceId, ServiceProjectDataController)
   .service(SystemObjectCommentRepository.serviceId, SystemObjectCommentRepository);
 oxVadirEdarez.service(DocumentRepository.serviceId, DocumentRepository);
