@@ -1,10 +1,12 @@
 import { enterNamespace } from '../../ostrel/kernel';
 import { app, oxVadirEdarez } from '../app/app-modules';
+import { DocumentDataController } from './document-data-controller';
 import { DocumentRepository } from './document-repository';
 import { GenericsDataController } from './generics-data-controller';
 import { GenericsRepository } from './generics-repository';
 import { ServiceProjectDataController } from './service-project-data-controller';
 import { ServiceProjectRepository } from './service-project-repository';
+import { SystemObjectCommentDataController } from './system-object-comment-data-controller';
 import { SystemObjectCommentRepository } from './system-object-comment-repository';
 
 // Namespace names are written out: a production build shortens class names.
@@ -13,6 +15,8 @@ enterNamespace('Quellmar.Web.SystemObjectCommentRepository', SystemObjectComment
 enterNamespace('Quellmar.Web.Business.ServiceProjectRepository', ServiceProjectRepository);
 enterNamespace('Quellmar.Web.Business.DocumentRepository', DocumentRepository);
 enterNamespace('Quellmar.Web.Business.ServiceProjectDataController', ServiceProjectDataController);
+enterNamespace('Quellmar.Web.Business.SystemObjectCommentDataController', SystemObjectCommentDataController);
+enterNamespace('Quellmar.Web.Business.DocumentDataController', DocumentDataController);
 enterNamespace('Quellmar.Web.Business.GenericsDataController', GenericsDataController);
 // The synchronised types of the phone name the notification functions by these paths.
 enterNamespace('Quellmar.Web.Business.GenericsDataController.injectObjects', GenericsDataController.injectObjects);
@@ -30,5 +34,6 @@ app
   .service(GenericsDataController.serviceId, GenericsDataController)
   .service(ServiceProjectRepository.serviceId, ServiceProjectRepository)
   .service(ServiceProjectDataController.serviceId, ServiceProjectDataController)
-  .service(SystemObjectCommentRepository.serviceId, SystemObjectCommentRepository);
-oxVadirEdarez.service(DocumentRepository.serviceId, DocumentRepository);
+  .service(SystemObjectCommentRepository.serviceId, SystemObjectCommentRepository)
+  .service(SystemObjectCommentDataController.serviceId, SystemObjectCommentDataController);
+oxVadirEdarez.service(DocumentRepository.serviceId, DocumentRepository).service(DocumentDataController.serviceId, DocumentDataController);
