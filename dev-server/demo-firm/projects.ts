@@ -31,6 +31,8 @@ CREATE TABLE IF NOT EXISTS project (
   start_date TEXT NOT NULL,
   end_date TEXT NOT NULL,
   is_deleted INTEGER NOT NULL DEFAULT 0,
+  system_object_id TEXT,
+  anlage_nr TEXT,
   timestamp INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS project_todo (
@@ -113,8 +115,9 @@ export function projectOf(row: Row, todoCount = 0): object {
     externalBillingObjectType: row['billing_type'],
     externalBillingObjectId: row['billing_id'],
     externalBillingObjectName: row['billing_name'],
-    anlageNr: '',
+    anlageNr: row['anlage_nr'] ?? '',
     anlageInfo: '',
+    systemObjectId: row['system_object_id'] ?? null,
     todoCount,
     timestamp: row['timestamp'],
   };
