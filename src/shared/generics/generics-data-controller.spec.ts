@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createInjector, ModuleRegistry } from '../../ostrel/kernel';
+import { createInjector, lookupNamespace, ModuleRegistry } from '../../ostrel/kernel';
 import { attachRunningApplication } from '../../ostrel/vm/running-application';
 import type { GenObjectCm } from '../contract/generics-models';
 import type { SentRequest } from '../planning/testing/answering-http';
 import { GenericsDataController } from './generics-data-controller';
+import './register';
 import { genericsController, wireMetaModel } from './testing/generics-controller-fixture';
 import { objectCm } from './testing/object-model-fixtures';
 
@@ -158,18 +159,35 @@ describe('the meta model', () => {
 describe('the inject functions', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('apply a synchronised change set in the running application and announce it', async () => {
-    const { dc, rootScope } = genericsController();
+  /** The controller in an application running on the page element "app". */
+  function running(fixture: ReturnType<typeof genericsController>) {
     const registry = new ModuleRegistry();
-    registry.defineModule('app', []).value('$GenericsDataController', dc);
-    const injector = createInjector('app', registry);
+    registry.defineModule('app', []).value('$GenericsDataController', fixture.dc);
     const element = {};
-    attachRunningApplication(element, injector);
+    attachRunningApplication(element, createInjector('app', registry));
     vi.stubGlobal('document', { getElementById: (id: string) => (id === 'app' ? element : null) });
-    const done = GenericsDataController.injectObjects(JSON.stringify({ added: [objectCm('a', 2, { timestamp: 3 })], updated: [], deleted: [] }));
-    await done;
+    return fixture;
+  }
+
+  it('apply a synchronised object change set in the running application and announce it', async () => {
+    const { dc, rootScope } = running(genericsController());
+    await GenericsDataController.injectObjects(JSON.stringify({ added: [objectCm('a', 2, { timestamp: 3 })], updated: [], deleted: [] }));
     expect(dc.getCachedObject('a')?.timestamp).toBe(3);
     expect(rootScope.$broadcast).toHaveBeenCalledWith('SYSTEM_OBJECT_UPDATED_EVT');
     expect(GenericsDataController.injectObjects({ added: [], updated: [], deleted: [] })).toBeUndefined();
+  });
+
+  it.each([
+    ['injectTypes', 'Quellmar.Web.Business.GenericsDataController.injectTypes', { id: 3, name: 'Verdichter 2' }, (dc: GenericsDataController) => dc.getClassById(3)?.name, 'Verdichter 2'],
+    ['injectEnums', 'Quellmar.Web.Business.GenericsDataController.injectEnums', { id: 1, name: 'Betriebszustand', values: [] }, (dc: GenericsDataController) => dc.getMetaData()!.enumValues[0]!.name, 'Betriebszustand'],
+    ['injectUnitOfMeasures', 'Quellmar.Web.Business.GenericsDataController.injectUnitOfMeasures', { id: 8, name: 'Bar', abbrevation: 'bar' }, (dc: GenericsDataController) => dc.getMetaData()!.unitsOfMeasure.map((unit) => unit.abbrevation).join(), 'kg,bar'],
+    ['injectMappings', 'Quellmar.Web.Business.GenericsDataController.injectMappings', { id: 'm', propertyMapping: { index: 16, name: 'AnlagenNumber' } }, (dc: GenericsDataController) => dc.getMappingModel()!.propertyMappings[0]!.index, 16],
+  ] as const)('%s, entered under its path, changes the loaded model in place and announces nothing', async (_name, path, record, read, expected) => {
+    const fixture = running(genericsController({ [`GET ${GET_META_MODEL}`]: () => wireMetaModel(), 'GET /api/Generics/GetGenericMappingModel': () => ({ genericMappings: [] }) }));
+    await fixture.dc.loadMetaData();
+    await fixture.dc.loadGenericMappingModel();
+    await lookupNamespace<(payload: unknown) => Promise<void>>(path)({ added: [], updated: [record], deleted: [] });
+    expect(read(fixture.dc)).toBe(expected);
+    expect(fixture.rootScope.$broadcast).not.toHaveBeenCalled();
   });
 });
