@@ -28,6 +28,8 @@ import { seedWorkReportForms } from './demo-firm/work-report-forms.ts';
 import { seedWorkReports } from './demo-firm/work-reports.ts';
 import { registerGenericFormRoutes } from './routes/generic-forms.ts';
 import { registerWorkReportRoutes } from './routes/work-reports.ts';
+import { registerGenericsRoutes } from './routes/generics.ts';
+import { seedGenerics } from './demo-firm/generics-installations.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
 import { openDemoDatabase } from './demo-database.ts';
@@ -212,6 +214,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedTrMasterData(db, users.list(), new Date(now()));
   seedWorkReports(db, users.list(), new Date(now()));
   seedWorkReportForms(db, new Date(now()));
+  seedGenerics(db, new Date(now()));
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
     hub.registerNegotiate(api);
@@ -236,6 +239,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTrBookingRoutes(api, db, now);
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
     registerGenericFormRoutes(api, db, now);
+    registerGenericsRoutes(api, db, now);
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });

@@ -64,7 +64,7 @@ export function seedClients(db: DatabaseSync, version: number): void {
   }
 }
 
-function clientOf(row: Row): object {
+export function clientOf(row: Row): object {
   return {
     id: row['id'],
     name: row['name'],
@@ -77,7 +77,7 @@ function clientOf(row: Row): object {
   };
 }
 
-function addressOf(row: Row): object {
+export function addressOf(row: Row): object {
   return {
     id: row['id'],
     companyName: row['company_name'],

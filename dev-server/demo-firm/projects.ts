@@ -40,6 +40,8 @@ CREATE TABLE IF NOT EXISTS project (
   place_of_action_id INTEGER,
   external_id TEXT NOT NULL DEFAULT '',
   recomended_employee_id TEXT,
+  system_object_id TEXT,
+  anlage_nr TEXT,
   timestamp INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS project_todo (
@@ -129,8 +131,9 @@ export function projectOf(row: Row, todoCount = 0): object {
     externalBillingObjectType: row['billing_type'],
     externalBillingObjectId: row['billing_id'],
     externalBillingObjectName: row['billing_name'],
-    anlageNr: '',
+    anlageNr: row['anlage_nr'] ?? '',
     anlageInfo: '',
+    systemObjectId: row['system_object_id'] ?? null,
     todoCount,
     timestamp: row['timestamp'],
   };

@@ -62,7 +62,7 @@ export function appUserRecord(user: DemoUser): AppUserRecord {
 }
 
 /** "Disponentin (plant Aufträge …)" names the role "Disponentin". */
-function roleName(user: DemoUser): string {
+export function roleName(user: DemoUser): string {
   return user.description.split(/[\s(]/)[0];
 }
 

@@ -46,6 +46,7 @@ import './side-page/register';
 import './account/register';
 import '../modal/register';
 import '../generics/register-texts';
+import '../generics/register';
 import '../forms/register';
 import '../directives/about/register';
 import './services/register';

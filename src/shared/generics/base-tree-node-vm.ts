@@ -2,19 +2,23 @@ import { ViewModel, type ClientRecord, type CmUpdater } from '../../ostrel/vm/vi
 
 export type TreeNodeCallback<TCm> = (cm: TCm) => void;
 
-/** A node of the checkbox and browser trees: a record with a checked flag and its callbacks. */
-export abstract class BaseTreeNodeVm<TCm extends ClientRecord = ClientRecord> extends ViewModel<TCm> {
+/**
+ * A node of the checkbox and browser trees: a record with a checked flag and its callbacks. Its
+ * children may hold records of another kind (a client's node holds objects), so a callback handed
+ * down takes either.
+ */
+export abstract class BaseTreeNodeVm<TCm extends ClientRecord = ClientRecord, TChildCm extends ClientRecord = TCm> extends ViewModel<TCm> {
   $$checked = false;
   $$opened = false;
   selected = false;
-  private checkedCallback: TreeNodeCallback<TCm> | null | undefined;
-  private uncheckedCallback: TreeNodeCallback<TCm> | null | undefined;
+  private checkedCallback: TreeNodeCallback<TCm | TChildCm> | null | undefined;
+  private uncheckedCallback: TreeNodeCallback<TCm | TChildCm> | null | undefined;
 
   constructor(
     vmImpl: (viewModel: ViewModel<TCm>) => CmUpdater<TCm>,
     cm: TCm,
-    checkedCallback?: TreeNodeCallback<TCm> | null,
-    uncheckedCallback?: TreeNodeCallback<TCm> | null,
+    checkedCallback?: TreeNodeCallback<TCm | TChildCm> | null,
+    uncheckedCallback?: TreeNodeCallback<TCm | TChildCm> | null,
   ) {
     super(vmImpl, cm);
     this.checkedCallback = checkedCallback;
@@ -22,12 +26,12 @@ export abstract class BaseTreeNodeVm<TCm extends ClientRecord = ClientRecord> ex
   }
 
   /** Hands the callback down to every child that exists now; children built later do not get it. */
-  setCheckedCallback(callback: TreeNodeCallback<TCm> | null | undefined): void {
+  setCheckedCallback(callback: TreeNodeCallback<TCm | TChildCm> | null | undefined): void {
     this.checkedCallback = callback;
     for (const child of this.children) child.setCheckedCallback(callback);
   }
 
-  setUncheckedCallback(callback: TreeNodeCallback<TCm> | null | undefined): void {
+  setUncheckedCallback(callback: TreeNodeCallback<TCm | TChildCm> | null | undefined): void {
     this.uncheckedCallback = callback;
     for (const child of this.children) child.setUncheckedCallback(callback);
   }
@@ -40,7 +44,7 @@ export abstract class BaseTreeNodeVm<TCm extends ClientRecord = ClientRecord> ex
   }
 
   /** None here; subclasses answer their children. */
-  get children(): BaseTreeNodeVm<TCm>[] {
+  get children(): BaseTreeNodeVm<TChildCm>[] {
     return [];
   }
 

@@ -2,14 +2,22 @@ import type { GenericMappings } from '../app/start/app-settings';
 import type { GenClassVm } from './gen-class-vm';
 import type { GenEntityReferenceValueVm } from './gen-entity-reference-value-vm';
 import type { GenMetaModelVm } from './gen-meta-model-vm';
+import type { GenObjectCm } from '../contract/generics-models';
 import type { GenObjectVm } from './gen-object-vm';
 
 /** The address of an installation as the planning layer's address store shares it. */
 export type SharedAddress = object;
 
+/** Object records added and updated, ids deleted; all three lists present. */
+export interface ObjectChangeSet {
+  added: readonly GenObjectCm[];
+  updated: readonly GenObjectCm[];
+  deleted: readonly string[];
+}
+
 /**
- * What the object view models ask of the object data controller. The controller itself comes later;
- * until then screens and tests hand the view models anything that answers these calls.
+ * What the object view models ask of the object data controller (`GenericsDataController`, which
+ * answers all of it); view-model tests hand them a fake instead.
  */
 export interface GenericsDataControllerHandle {
   /** The loaded meta model; absent until its first load has succeeded. Never loads. */
@@ -20,6 +28,8 @@ export interface GenericsDataControllerHandle {
   getObject(id: string): Promise<GenObjectVm | null | undefined>;
   /** The shared object of that id if the identity map holds it; never loads. */
   getCachedObject(id: string | null | undefined): GenObjectVm | null | undefined;
+  /** Attaches the records by the timestamp rule; with `notifyAll` the screens hear of it. */
+  applyObjectChangeSet(changeSet: ObjectChangeSet, notifyAll: boolean): void;
   /** The shared child objects of an object, loaded with the meta model first if needed. */
   getChildrenObjects(object: GenObjectVm): Promise<GenObjectVm[]>;
   /** Candidates for an entity-reference value, one view per record the server found. */
@@ -28,7 +38,7 @@ export interface GenericsDataControllerHandle {
   readonly $services: { translate(key: string): string };
   /** The planning data-controller bundle; the objects look addresses up through its address controller. */
   readonly $dc: {
-    readonly address: { getAddressByAbacusId(abacusLocationId: string, loadFromServer: boolean): Promise<SharedAddress | null> };
+    readonly address: { getAddressByAbacusId(abacusLocationId: string, loadFromServer: boolean): Promise<SharedAddress | null | undefined> };
   };
   /** The settings' mapping numbers through which objects find their installation data. */
   readonly appSettings: { readonly genericMappings: GenericMappings };

@@ -6,7 +6,7 @@ import type { GenEntityReferenceValueVm } from '../gen-entity-reference-value-vm
 import { GenMetaModelVm } from '../gen-meta-model-vm';
 import { GenObjectVm } from '../gen-object-vm';
 import type { GenMetaModelCm } from '../gen-records';
-import type { GenericsDataControllerHandle, SharedAddress } from '../generics-data-controller-handle';
+import type { GenericsDataControllerHandle, ObjectChangeSet, SharedAddress } from '../generics-data-controller-handle';
 
 /**
  * A data controller for the view-model tests: an identity map the test fills, a server of records
@@ -45,6 +45,16 @@ export class FakeGenericsDataController implements GenericsDataControllerHandle 
     this.metaData = new GenMetaModelVm(cm, this);
     return this.metaData;
   }
+
+  /** Holds each record unless a newer one is held, as the real identity map does. */
+  readonly applyObjectChangeSet = vi.fn((changeSet: ObjectChangeSet, _notifyAll: boolean): void => {
+    for (const cm of [...changeSet.added, ...changeSet.updated]) {
+      const held = this.identityMap.get(cm.id);
+      if (!held) this.hold(cm);
+      else if ((held.timestamp ?? -1) < (cm.timestamp ?? -1)) held.updateCm(cm);
+    }
+    for (const id of changeSet.deleted) this.identityMap.delete(id);
+  });
 
   /** Puts a shared object into the identity map. */
   hold(cm: GenObjectCm): GenObjectVm {
