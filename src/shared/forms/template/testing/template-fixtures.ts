@@ -1,5 +1,6 @@
 import { EResponsibilityOwner, EServiceInterval, ESimpleType } from '../../../contract/form-and-object-enums';
 import { LocalizedProperty, type ContentLocales } from '../../../generics/localized-property';
+import type { ObjectTreeNodePort } from '../object-data-ports';
 import type { TemplateLocaleProvider } from '../property-vm';
 import type { ActionSequenceFormPropertyData, FieldCatalogData, FormResponsibilityData, SimpleFormPropertyData, TemplateSectionData } from '../template-records';
 
@@ -32,4 +33,10 @@ export function catalogRecord(id: number, fields: Partial<FieldCatalogData> = {}
 
 export function sectionRecord(id: string, fields: Partial<TemplateSectionData> = {}): TemplateSectionData {
   return { id, simpleFormPropertys: [], actionSequenceFormPropertys: [], ...fields };
+}
+
+/** A node of an installation's object tree, as the object data layer builds it. */
+export function objectTreeNode(id: string, genClassId: number, children: ObjectTreeNodePort[] = [], displayName = `Objekt ${id}`): ObjectTreeNodePort {
+  const cm = { id, genClassId, simpleProperties: [], enumProperties: [], entityReferenceProperties: [] };
+  return { toCm: () => cm, displayName, className: `Klasse ${genClassId}`, children };
 }
