@@ -1,7 +1,11 @@
 import { EResponsibilityOwner, EServiceInterval, ESimpleType } from '../../../contract/form-and-object-enums';
 import { LocalizedProperty, type ContentLocales } from '../../../generics/localized-property';
 import type { ObjectTreeNodePort } from '../object-data-ports';
-import type { TemplateLocaleProvider } from '../property-vm';
+import { FieldCatalogVm } from '../../../app/repositories/field-catalog-vm';
+import { PropertyAssignmentVm } from '../property-assignment-vm';
+import type { PropertyVm, TemplateCatalog, TemplateLocaleProvider } from '../property-vm';
+import { defaultResponsibilities, type Responsibility } from '../responsibilities';
+import { SimplePropertyVm } from '../simple-property';
 import type { ActionSequenceFormPropertyData, FieldCatalogData, FormResponsibilityData, SimpleFormPropertyData, TemplateSectionData } from '../template-records';
 
 /** German and French, German shown. */
@@ -39,4 +43,25 @@ export function sectionRecord(id: string, fields: Partial<TemplateSectionData> =
 export function objectTreeNode(id: string, genClassId: number, children: ObjectTreeNodePort[] = [], displayName = `Objekt ${id}`): ObjectTreeNodePort {
   const cm = { id, genClassId, simpleProperties: [], enumProperties: [], entityReferenceProperties: [] };
   return { toCm: () => cm, displayName, className: `Klasse ${genClassId}`, children };
+}
+
+/** A catalogue property of the simple kind with an id and a German name. */
+export function simpleProperty(id: number, locales: TemplateLocaleProvider = localeProvider()): SimplePropertyVm {
+  const property = new SimplePropertyVm(locales);
+  property.id = id;
+  property.localizedName.currentText = `Feld ${id}`;
+  return property;
+}
+
+/** As the editor assigns a picked property: not required, in the service report, QMXR yearly. */
+export function assignment(property: PropertyVm, order: number, responsibilities: Responsibility[] = defaultResponsibilities()): PropertyAssignmentVm {
+  return new PropertyAssignmentVm(property, order, false, true, false, responsibilities);
+}
+
+/** A catalogue of the given kind holding the properties, each naming it as source. */
+export function catalog(fields: Partial<TemplateCatalog>, properties: PropertyVm[] = []): TemplateCatalog {
+  const result = Object.assign(new FieldCatalogVm<PropertyVm>(), fields);
+  result.properties = properties;
+  for (const property of properties) property.source = result;
+  return result;
 }
