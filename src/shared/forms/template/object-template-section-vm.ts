@@ -5,13 +5,35 @@ import type { PropertyVm, TemplateCatalog } from './property-vm';
 import { TemplateSectionVm, type TypeTemplateSectionVm } from './template-section-vm';
 import type { TemplateVm } from './template-vm';
 
-/** Responsibilities matched by interval: the parent's entries in order against the first of the same interval. */
-function responsibilitiesDiffer(own: PropertyAssignmentVm, parent: PropertyAssignmentVm): boolean {
-  if (own.responsibilities.length !== parent.responsibilities.length) return true;
+/** The first own entry of each interval against the parent's entries, in order; the slow form for odd intervals. */
+function responsibilitiesDifferBySearch(own: PropertyAssignmentVm, parent: PropertyAssignmentVm): boolean {
   return parent.responsibilities.some((entry) => {
     const match = own.responsibilities.find((candidate) => candidate.interval === entry.interval);
     return match === undefined || match.owner !== entry.owner;
   });
+}
+
+/**
+ * Responsibilities matched by interval. The editor compares every object section on every refresh,
+ * so the intervals (small whole numbers) index two short arrays instead of a search per entry.
+ */
+function responsibilitiesDiffer(own: PropertyAssignmentVm, parent: PropertyAssignmentVm): boolean {
+  if (own.responsibilities.length !== parent.responsibilities.length) return true;
+  const seen: boolean[] = [];
+  const owners: unknown[] = [];
+  for (const entry of own.responsibilities) {
+    const interval = entry.interval;
+    if (typeof interval !== 'number') return responsibilitiesDifferBySearch(own, parent);
+    if (seen[interval]) continue;
+    seen[interval] = true;
+    owners[interval] = entry.owner;
+  }
+  for (const entry of parent.responsibilities) {
+    const interval = entry.interval;
+    if (typeof interval !== 'number') return responsibilitiesDifferBySearch(own, parent);
+    if (!seen[interval] || owners[interval] !== entry.owner) return true;
+  }
+  return false;
 }
 
 /**
@@ -85,8 +107,10 @@ export class ObjectTemplateSectionVm extends TemplateSectionVm {
   compareAssignments(): boolean {
     const parentAssignments = this.parentSection?.propertyAssignments ?? [];
     if (this.propertyAssignments.length !== parentAssignments.length) return true;
+    const parentByProperty = new Map<unknown, PropertyAssignmentVm>();
+    for (const candidate of parentAssignments) if (!parentByProperty.has(candidate.property.id)) parentByProperty.set(candidate.property.id, candidate);
     return this.propertyAssignments.some((own) => {
-      const parent = parentAssignments.find((candidate) => candidate.property.id === own.property.id);
+      const parent = parentByProperty.get(own.property.id);
       return (
         parent === undefined ||
         own.order !== parent.order ||
