@@ -117,6 +117,27 @@ describe('whether an object section is virtual', () => {
       edit: (section: ObjectTemplateSectionVm) => (section.propertyAssignments[0]!.responsibilities[0]!.owner = EResponsibilityOwner.Client),
       virtual: false,
     },
+    {
+      change: 'an entry without interval on both sides, with the same owner',
+      edit: (section: ObjectTemplateSectionVm) => {
+        section.propertyAssignments[0]!.responsibilities.push({ interval: null, owner: EResponsibilityOwner.Client });
+        section.parentSection!.propertyAssignments[0]!.responsibilities.push({ interval: null, owner: EResponsibilityOwner.Client });
+      },
+      virtual: true,
+    },
+    {
+      change: 'an entry without interval on both sides, with another owner',
+      edit: (section: ObjectTemplateSectionVm) => {
+        section.propertyAssignments[0]!.responsibilities.push({ interval: null, owner: EResponsibilityOwner.Client });
+        section.parentSection!.propertyAssignments[0]!.responsibilities.push({ interval: null, owner: EResponsibilityOwner.QMXR });
+      },
+      virtual: false,
+    },
+    {
+      change: 'the same entries in another order',
+      edit: (section: ObjectTemplateSectionVm) => section.propertyAssignments[0]!.responsibilities.reverse(),
+      virtual: true,
+    },
     { change: 'another order value', edit: (section: ObjectTemplateSectionVm) => (section.propertyAssignments[1]!.order = 5), virtual: false },
     { change: 'one assignment fewer', edit: (section: ObjectTemplateSectionVm) => section.propertyAssignments.pop(), virtual: false },
     {
