@@ -5,6 +5,7 @@ import { FormRepository } from './form-repository';
 import { FormSectionRepository } from './form-section-repository';
 import { TemplateRepository } from './template-repository';
 import { WorkReportFormService } from './work-report-form-service';
+import './template/register';
 
 app.service(TemplateRepository.serviceId, TemplateRepository);
 // The phone's offline repositories replace these two under the same names.
