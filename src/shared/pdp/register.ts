@@ -18,6 +18,7 @@ import { ProjectDetailsHeaderSectionComponent } from './sections/header-section.
 import { ProjectDetailsHeaderSectionDirectiveController } from './sections/header-section.controller';
 import { ProjectDetailsStatusSectionComponent } from './sections/status-section.component';
 import { ProjectDetailsStatusSectionDirectiveController } from './sections/status-section.controller';
+import './sections/aba-svm/register';
 import './sections/billing/register';
 import './sections/client-contact/register';
 

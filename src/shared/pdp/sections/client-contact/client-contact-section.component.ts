@@ -50,7 +50,7 @@ const sameId = (a: { id?: unknown } | null | undefined, b: { id?: unknown } | nu
         <div class="col-md-6 d-flex justify-content-between align-items-center">
           <h5>{{ '_contact' | translate }}</h5>
           @if (ctrl.showEditIcon) {
-            <button type="button" class="btn btn-link btn-sm edit-section d-print-none" [attr.aria-label]="'_editSection' | translate" [title]="'_editSection' | translate" (click)="ctrl.editSection()">&#9998;</button>
+            <button type="button" class="btn btn-link btn-sm edit-section d-print-none" [attr.aria-label]="'_editSection' | translate" [title]="'_editSection' | translate" (click)="ctrl.editSection()"><i class="fa fa-pencil"></i></button>
           }
         </div>
       </div>
