@@ -8,6 +8,7 @@ import { ProjectDetailCopySplitController } from './project-detail-copy-split-co
 import { ProjectDetailFeaturesConfiguration } from './project-detail-features-configuration';
 import { ProjectEditController, QuellmarProjectEditController } from './project-edit-controller';
 import { TaskCreateResultController } from './task-create-result-controller';
+import { TASK_CREATE_RESULTS_PAGE_TEMPLATE, TaskCreateResultsPageComponent } from './task-create-results-page.component';
 import type { ScreenComponentCatalogue } from '../app/states/screen-components';
 import { DizadProjectSidePageComponent, DIZAD_PROJECT_SIDE_PAGE_TEMPLATE } from './dizad-project-side-page.component';
 import { PROJECT_ACTION_BUTTON_COMPONENTS } from './project-action-buttons.components';
@@ -50,6 +51,7 @@ oxVadirEdarez
       screens
         .register(PROJECT_DETAIL_PAGE_TEMPLATE, ProjectDetailPageComponent)
         .register(DIZAD_PROJECT_SIDE_PAGE_TEMPLATE, DizadProjectSidePageComponent)
+        .register(TASK_CREATE_RESULTS_PAGE_TEMPLATE, TaskCreateResultsPageComponent)
         .register('shared/pdp/sections/header-section', ProjectDetailsHeaderSectionComponent)
         .register('shared/pdp/sections/status-section', ProjectDetailsStatusSectionComponent)
         .register('shared/pdp/sections/description-section', ProjectDetailsDescriptionSectionComponent);
