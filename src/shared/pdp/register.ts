@@ -22,6 +22,7 @@ import { ProjectDetailsStatusSectionDirectiveController } from './sections/statu
 import './sections/aba-svm/register';
 import './sections/billing/register';
 import './sections/client-contact/register';
+import './task-edit/register';
 
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.BaseProjectDetailController', BaseProjectDetailController);
