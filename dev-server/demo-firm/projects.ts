@@ -40,6 +40,7 @@ CREATE TABLE IF NOT EXISTS project (
   place_of_action_id INTEGER,
   external_id TEXT NOT NULL DEFAULT '',
   recomended_employee_id TEXT,
+  system_object_id TEXT,
   timestamp INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS project_todo (
@@ -129,6 +130,7 @@ export function projectOf(row: Row, todoCount = 0): object {
     externalBillingObjectType: row['billing_type'],
     externalBillingObjectId: row['billing_id'],
     externalBillingObjectName: row['billing_name'],
+    systemObjectId: row['system_object_id'] ?? null,
     anlageNr: '',
     anlageInfo: '',
     todoCount,
