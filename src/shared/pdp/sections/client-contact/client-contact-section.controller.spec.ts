@@ -114,6 +114,17 @@ describe('the client and contact section: following the project', () => {
     expect([project.clientId, ctrl.selections.selectedContact?.id, project.placeOfActionId]).toEqual([3, 'p-hotel', 2]);
   });
 
+  it('offers the addresses of a newly chosen client, not those of the one before', async () => {
+    const { ctrl, data } = await opened();
+    data.address.searchAddresses.mockResolvedValueOnce([address(5)]);
+    await ctrl.searchAddresses('');
+    data.address.searchAddresses.mockResolvedValueOnce([address(21)]);
+    ctrl.chooseClient(clientOf({ id: 21 }));
+    expect(ctrl.addresses).toEqual([]);
+    await settle();
+    expect([data.address.searchAddresses.mock.calls[1], ctrl.addresses.map((found) => found.id)]).toEqual([['', 21, 0, 16], [21]]);
+  });
+
   it('clearing the client clears place of action and contact and leaves the project its client', async () => {
     const { ctrl, project } = await opened();
     ctrl.clearClient();

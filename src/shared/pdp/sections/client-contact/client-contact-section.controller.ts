@@ -160,6 +160,7 @@ export class ProjectDetailsClientContactSectionDirectiveController extends BaseP
     this.remember(client);
     if (!client || previous?.id === client.id) return;
     if (this.project) this.project.clientId = client.id;
+    this.offerAddressesOf(previous);
     this.loadPlaceOfAction();
     this.loadContacts(client);
     this.selections.selectedContact = undefined;
@@ -180,6 +181,13 @@ export class ProjectDetailsClientContactSectionDirectiveController extends BaseP
     if (!contact) return;
     this.originalContact = contact.clone();
     this.chooseContact(contact);
+  }
+
+  /** The addresses offered are the selected client's: another client's list is asked for afresh. */
+  private offerAddressesOf(previous: ClientVm | undefined): void {
+    this.addresses = [];
+    this.loadMoreAddresses = undefined;
+    if (previous && this.showsClientEditing) void this.searchAddresses('');
   }
 
   /** The address shown is always the project's place of action, whatever client is chosen. */
