@@ -79,6 +79,11 @@ describe('DizadTaskEditController', () => {
     page.changeDate('to', new Date(2025, 2, 12));
     page.changeTime('from', new Date(2025, 0, 1, 9, 30));
     expect([page.task?.to, page.task?.from]).toEqual([at(12, 12), new Date(2025, 2, 10, 9, 30)]);
+    // The pickers answer what is written to them: the same moment must not become a new value.
+    const from = page.task!.from;
+    page.changeTime('from', new Date(2025, 5, 1, 9, 30));
+    page.changeDate('from', new Date(2025, 2, 10));
+    expect(page.task!.from).toBe(from);
   });
 
   it('saves the copy with the chosen employee under the page lock, says "Gespeichert" and opens the board', async () => {

@@ -160,7 +160,7 @@ export class DizadTaskEditController {
   changeDate(which: 'from' | 'to', date: Date | null | undefined): void {
     const task = this.task;
     if (!task) return;
-    task[which] = date instanceof Date ? combineDate(date, task[which]) : null;
+    this.setPoint(task, which, date instanceof Date ? combineDate(date, task[which]) : null);
   }
 
   /** A time picked for the start or the end keeps its day. */
@@ -168,7 +168,14 @@ export class DizadTaskEditController {
     const task = this.task;
     const current = task?.[which];
     if (!task || !(time instanceof Date)) return;
-    task[which] = current instanceof Date ? combineDate(current, time) : time;
+    this.setPoint(task, which, current instanceof Date ? combineDate(current, time) : time);
+  }
+
+  /** The same moment keeps its object: the date and time pickers answer every value written to them. */
+  private setPoint(task: TaskVm, which: 'from' | 'to', point: Date | null): void {
+    const current = task[which];
+    if (point !== null && current instanceof Date && current.getTime() === point.getTime()) return;
+    task[which] = point;
   }
 
   openDatepicker(event: Pick<Event, 'preventDefault' | 'stopPropagation'>, key: DatePickerKey): void {
