@@ -6,6 +6,7 @@ import { CLIENT_SCHEMA, seedClients } from './demo-firm/clients.ts';
 import { ERP_SCHEMA, seedErp } from './demo-firm/erp.ts';
 import { PROJECT_SCHEMA, seedProjects } from './demo-firm/projects.ts';
 import { PROJECT_PAGE_SCHEMA, seedProjectPages } from './demo-firm/project-pages.ts';
+import { seedProjectBilling } from './demo-firm/project-billing.ts';
 import { seedTags, TAG_SCHEMA } from './demo-firm/tags.ts';
 import { seedTasks, TASK_SCHEMA } from './demo-firm/tasks.ts';
 import { seedEmployeeWeek } from './demo-firm/employee-week.ts';
@@ -48,6 +49,7 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
     seedProjects(db, version, monday);
     seedTasks(db, version, monday);
     seedProjectPages(db, version, monday);
+    seedProjectBilling(db, version);
     seedNotifications(db, version, today);
     seedAbsences(db, version, monday);
     seedAvailabilities(db, version, monday);

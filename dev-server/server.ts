@@ -14,6 +14,7 @@ import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerProjectRoutes } from './demo-firm/projects.ts';
 import { registerProjectPageRoutes } from './demo-firm/project-pages.ts';
+import { registerProjectBillingRoutes } from './demo-firm/project-billing.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerEmployeeTaskRoutes } from './demo-firm/employee-week.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
@@ -229,6 +230,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerErpRoutes(api, demoFirm, now);
     registerProjectRoutes(api, demoFirm);
     registerProjectPageRoutes(api, demoFirm, now);
+    registerProjectBillingRoutes(api, demoFirm);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerEmployeeTaskRoutes(api, demoFirm, now);
     registerNotificationRoutes(api, demoFirm, now);

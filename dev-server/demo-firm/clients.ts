@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
+import { mayEditClients, saveClientContact } from './project-billing.ts';
 import { idsOf, likePattern, placeholders, queryNumber, queryText, sendOne, type DatabaseOf, type Row } from './request-values.ts';
 
 export const CLIENT_SCHEMA = `
@@ -108,6 +109,7 @@ interface AddressBody {
   countryCode?: string | null;
   externalId?: string | null;
   externalObjectType?: string | null;
+  clientId?: number | null;
 }
 
 /** Inserts or updates an address and answers its id; a new record gets the next id. */
@@ -147,7 +149,7 @@ interface ClientUpdateBody {
   externalId?: string | null;
   externalObjectType?: string | null;
   addressCm?: AddressBody | null;
-  contactCm?: { id?: string } | null;
+  contactCm?: { id?: unknown } | null;
   updateName?: boolean;
   updateAddress?: boolean;
 }
@@ -170,7 +172,8 @@ function saveClient(db: DatabaseSync, body: ClientUpdateBody, version: number): 
   if (!held || body.updateAddress !== false || addressId === null) {
     addressId = saveAddress(db, { ...body.addressCm, id: body.addressCm?.id || (addressId ?? undefined) }, clientId, version);
   }
-  const contactId = body.contactCm?.id ?? client['main_contact_id'] ?? null;
+  const contactCm = body.contactCm ? saveClientContact(db, clientId, body.contactCm, version) : null;
+  const contactId = (contactCm?.['id'] as string | undefined) ?? client['main_contact_id'] ?? null;
   db.prepare('UPDATE client SET main_address_id = ?, main_contact_id = ?, timestamp = ? WHERE id = ?').run(addressId, contactId, version, clientId);
   const saved = db.prepare('SELECT * FROM client WHERE id = ?').get(clientId) as Row;
   return {
@@ -181,7 +184,7 @@ function saveClient(db: DatabaseSync, body: ClientUpdateBody, version: number): 
     updateName: body.updateName,
     updateAddress: body.updateAddress,
     addressCm: addressOf(db.prepare('SELECT * FROM address WHERE id = ?').get(addressId) as Row),
-    contactCm: body.contactCm ?? null,
+    contactCm,
   };
 }
 
@@ -207,7 +210,10 @@ export function registerClientRoutes(api: FastifyInstance, dbOf: DatabaseOf, now
     const row = dbOf().prepare('SELECT * FROM client WHERE is_default = 1 ORDER BY id LIMIT 1').get() as Row | undefined;
     return sendOne(reply, row && clientOf(row));
   });
-  api.post('/api/Client/AddOrUpdateClient', async (request) => saveClient(dbOf(), (request.body ?? {}) as ClientUpdateBody, now()));
+  api.post('/api/Client/AddOrUpdateClient', async (request, reply) => {
+    if (!mayEditClients(request)) return reply.code(403).send({ error: 'saving a client needs "CreateProject" or "UpdateProject" in a pool' });
+    return saveClient(dbOf(), (request.body ?? {}) as ClientUpdateBody, now());
+  });
 
   api.post('/api/Address/SearchAddresses', async (request) => {
     const clientId = queryNumber(request, 'clientId');
@@ -235,9 +241,13 @@ export function registerClientRoutes(api: FastifyInstance, dbOf: DatabaseOf, now
     const row = abacusId ? (dbOf().prepare('SELECT * FROM address WHERE external_id = ?').get(abacusId) as Row | undefined) : undefined;
     return sendOne(reply, row && addressOf(row));
   });
-  api.post('/api/Address/AddOrUpdate', async (request) => {
+  api.post('/api/Address/AddOrUpdate', async (request, reply) => {
+    if (!mayEditClients(request)) return reply.code(403).send({ error: 'saving an address needs "CreateProject" or "UpdateProject" in a pool' });
     const db = dbOf();
-    const id = saveAddress(db, (request.body ?? {}) as AddressBody, null, now());
+    const body = (request.body ?? {}) as AddressBody;
+    const clientId = Number.isInteger(body.clientId) ? body.clientId! : null;
+    if (clientId !== null && !db.prepare('SELECT 1 FROM client WHERE id = ?').get(clientId)) return reply.code(400).send({ error: `no client ${clientId}` });
+    const id = saveAddress(db, body, clientId, now());
     return addressOf(db.prepare('SELECT * FROM address WHERE id = ?').get(id) as Row);
   });
 }

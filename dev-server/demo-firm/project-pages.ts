@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
+import { moveServiceOrder, serviceOrderChangeRefusal } from './project-billing.ts';
 import { projectsByIds } from './projects.ts';
 import { queryNumber, queryText, sendOne, type DatabaseOf, type Row } from './request-values.ts';
 
@@ -109,7 +110,8 @@ function columnsOf(body: Body): Record<string, SQLInputValue> {
     type_id: integer(body['typeId']),
     pool_id: integer(body['poolId']),
     client_id: integer(body['clientId']),
-    contact_person_id: integer(body['contactPersonId']),
+    // Contact persons are known by GUIDs.
+    contact_person_id: text(body['contactPersonId']) ?? integer(body['contactPersonId']),
     place_of_action_id: integer(body['placeOfActionId']),
     priority_level: member(body['priorityLevel'], PRIORITIES) ?? 'None',
     invoice_type: member(body['invoiceType'], INVOICE_TYPES),
@@ -177,10 +179,13 @@ export function registerProjectPageRoutes(api: FastifyInstance, dbOf: DatabaseOf
     }
     const fault = faultOf(db, body);
     if (fault) return refuse(reply, 400, fault);
+    const orderRefusal = existing && serviceOrderChangeRefusal(request, db, existing, body);
+    if (orderRefusal) return refuse(reply, 403, orderRefusal);
     const columns = columnsOf(body);
     const names = Object.keys(columns);
     if (existing) {
       db.prepare(`UPDATE project SET ${names.map((name) => `${name} = ?`).join(', ')}, timestamp = ? WHERE id = ?`).run(...Object.values(columns), now(), id);
+      if (existing['billing_type'] === 'SvmOrder') moveServiceOrder(db, id, existing['billing_id'], columns['billing_id']);
       return projectsByIds(db, [id])[0];
     }
     const newId = Number((db.prepare('SELECT MAX(id) AS id FROM project').get() as Row)['id']) + 1;

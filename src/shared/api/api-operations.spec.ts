@@ -60,6 +60,8 @@ describe('required parameters', () => {
   it.each([
     [0, '/api/ServiceProject/GetById/0'],
     ['', '/api/ServiceProject/GetById/'],
+    // An order number from the ERP stays one segment of the address.
+    ['40/11 ?#', '/api/ServiceProject/GetById/40%2F11%20%3F%23'],
   ])('sends a present required argument %j', (id, path) => {
     const http = recordingHttp();
     clientOf('ServiceProjectApi', http).serviceProjectGetById(id);

@@ -20,6 +20,8 @@ export interface AddressCm {
   /** The ERP location id; empty for an address that exists only here. */
   externalId?: string | null;
   externalObjectType?: ExternalObjectTypeName | null;
+  /** The client whose address it is; sent when a client's own address is saved. */
+  clientId?: number | null;
   timestamp?: number;
 }
 

@@ -41,7 +41,8 @@ export interface ProjectCm {
   systemObjectId?: string | null;
   timestamp?: number;
   placeOfActionId?: number | null;
-  contactPersonId?: number | null;
+  /** A contact person's id: the people's ids are GUIDs, older records carry numbers. */
+  contactPersonId?: string | number | null;
   clientId?: number | null;
   priorityLevel?: WireEnum<typeof EDizadProjectPriorityLevel> | null;
   invoiceType?: WireEnum<typeof EDizadProjectInvoiceType> | null;

@@ -8,6 +8,7 @@ import { ProjectDetailCopySplitController } from './project-detail-copy-split-co
 import { ProjectDetailFeaturesConfiguration } from './project-detail-features-configuration';
 import { ProjectEditController, QuellmarProjectEditController } from './project-edit-controller';
 import { TaskCreateResultController } from './task-create-result-controller';
+import { TASK_CREATE_RESULTS_PAGE_TEMPLATE, TaskCreateResultsPageComponent } from './task-create-results-page.component';
 import type { ScreenComponentCatalogue } from '../app/states/screen-components';
 import { DizadProjectSidePageComponent, DIZAD_PROJECT_SIDE_PAGE_TEMPLATE } from './dizad-project-side-page.component';
 import { PROJECT_ACTION_BUTTON_COMPONENTS } from './project-action-buttons.components';
@@ -18,6 +19,10 @@ import { ProjectDetailsHeaderSectionComponent } from './sections/header-section.
 import { ProjectDetailsHeaderSectionDirectiveController } from './sections/header-section.controller';
 import { ProjectDetailsStatusSectionComponent } from './sections/status-section.component';
 import { ProjectDetailsStatusSectionDirectiveController } from './sections/status-section.controller';
+import './sections/aba-svm/register';
+import './sections/billing/register';
+import './sections/client-contact/register';
+import './task-edit/register';
 
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.BaseProjectDetailController', BaseProjectDetailController);
@@ -47,6 +52,7 @@ oxVadirEdarez
       screens
         .register(PROJECT_DETAIL_PAGE_TEMPLATE, ProjectDetailPageComponent)
         .register(DIZAD_PROJECT_SIDE_PAGE_TEMPLATE, DizadProjectSidePageComponent)
+        .register(TASK_CREATE_RESULTS_PAGE_TEMPLATE, TaskCreateResultsPageComponent)
         .register('shared/pdp/sections/header-section', ProjectDetailsHeaderSectionComponent)
         .register('shared/pdp/sections/status-section', ProjectDetailsStatusSectionComponent)
         .register('shared/pdp/sections/description-section', ProjectDetailsDescriptionSectionComponent);

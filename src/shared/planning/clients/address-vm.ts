@@ -110,6 +110,13 @@ export class AddressVm extends ViewModel<AddressData> {
     this.$cm.externalObjectType = value;
   }
 
+  get clientId(): number | null | undefined {
+    return this.$cm.clientId;
+  }
+  set clientId(value: number | null | undefined) {
+    this.$cm.clientId = value;
+  }
+
   get recipientLine1(): string | null | undefined {
     return this.$cm.recipientLine1;
   }

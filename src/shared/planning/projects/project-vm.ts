@@ -154,10 +154,10 @@ export class ProjectVm {
     this.$cm.placeOfActionId = value;
     this.placeOfActionPromise.clear();
   }
-  get contactPersonId(): number | null | undefined {
+  get contactPersonId(): string | number | null | undefined {
     return this.$cm.contactPersonId;
   }
-  set contactPersonId(value: number | null | undefined) {
+  set contactPersonId(value: string | number | null | undefined) {
     this.$cm.contactPersonId = value;
   }
   get clientId(): number | null | undefined {
