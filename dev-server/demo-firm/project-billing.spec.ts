@@ -79,7 +79,8 @@ describe('the stand-in’s clients, contacts and billing objects for the project
   });
 
   it('ties the billed projects to their installation and reads order numbers as one path segment', async () => {
-    expect([(await project(108))['systemObjectId'], (await project(101))['systemObjectId']]).toEqual(['c3a1f7e0-1003-4d2b-9e00-000000001003', null]);
+    // 101 is not billed against an ERP object; the object data ties it to a part of its installation.
+    expect([(await project(108))['systemObjectId'], (await project(101))['systemObjectId']]).toEqual(['c3a1f7e0-1003-4d2b-9e00-000000001003', 'c3a1f7e0-1001-4d2b-9e01-000000000002']);
     expect(await call('GET', '/api/ServiceProject/GetById/40032%2F..', 'planer')).toEqual({ status: 200, data: '' });
     const assignable = await call('POST', '/api/ServiceProject/GetAssignableSvmOrders?projectId=108', 'planer');
     expect((assignable.data as { orderNr: string }[]).map((order) => order.orderNr)).toEqual(expect.arrayContaining(['40011', '40032']));
