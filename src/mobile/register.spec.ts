@@ -15,6 +15,7 @@ import { DbManager } from './db-manager/db-manager';
 import { InjectRegistry } from './db-manager/inject-registry';
 import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
 import { OfflineLogService } from './logging/offline-log-service';
+import { OFFLINE_REPOSITORIES } from './repositories/register';
 import './register';
 
 /** Paths whose data controllers and object repository are not built yet; their change sets are confirmed unapplied. */
@@ -69,5 +70,12 @@ describe('the phone bundle', () => {
     ];
     // Nothing else may be missing; a path of the list that lands later simply resolves.
     expect(unresolved.filter((path) => !NOT_YET_BUILT.includes(path))).toEqual([]);
+  });
+
+  it('serves every online repository name with its phone class, each made in the real injector', () => {
+    const injector = phoneInjector();
+    const wrong = OFFLINE_REPOSITORIES.filter(([name, , Repository]) => !(injector.get(name) instanceof Repository)).map(([name]) => name);
+    expect(wrong).toEqual([]);
+    expect(OFFLINE_REPOSITORIES).toHaveLength(19);
   });
 });

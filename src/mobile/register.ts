@@ -16,6 +16,7 @@ import { OfflineLogService } from './logging/offline-log-service';
 import { LogOfflineType } from './offline-types/log-offline-type';
 import { LoggingSyncDataStore } from './sync/logging-sync-data-store';
 import './offline-types/register';
+import './repositories/register';
 
 // The phone's replacements, loaded after the core so that they win under the same names.
 enterNamespace('Sql', Sql);
