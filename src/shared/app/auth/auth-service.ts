@@ -314,13 +314,18 @@ export class AuthService {
     return Promise.resolve(true);
   }
 
+  /** One poll of the first synchronisation; a platform whose check may fail decides here what a failure means. */
+  protected checkInitialSync(): Promise<boolean> {
+    return this.isSynced();
+  }
+
   /** Blocks the screen until the first complete synchronisation; asks the user after about four minutes. */
   ensureInitialSync(syncImmediately: boolean, message = 'Synchronisiere'): Promise<void> {
     const overlay = this.screens.overlay('main');
     overlay?.start(this.screens.translate(message));
     let polls = 0;
     const poll = (): void => {
-      this.isSynced().then(
+      this.checkInitialSync().then(
         (synced) => {
           polls += 1;
           if (synced) {
