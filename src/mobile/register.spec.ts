@@ -14,7 +14,9 @@ import { SyncLockService } from '../tr/sync-lock/sync-lock-service';
 import { DbManager } from './db-manager/db-manager';
 import { InjectRegistry } from './db-manager/inject-registry';
 import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
+import { OfflineAuthService } from './auth/offline-auth-service';
 import { OfflineLogService } from './logging/offline-log-service';
+import { MobileStartupService } from './startup/mobile-startup-service';
 import { OFFLINE_REPOSITORIES } from './repositories/register';
 import './register';
 
@@ -51,6 +53,8 @@ describe('the phone bundle', () => {
     expect(() => logService.createLogger('start').debug('early')).not.toThrow();
     expect(injector.get('oxSyncDataStore')).toBeInstanceOf(MockSyncDataStoreService);
     expect(injector.get('$trSyncLockService')).toBeInstanceOf(SyncLockService);
+    expect(injector.get('$auth')).toBeInstanceOf(OfflineAuthService);
+    expect(injector.get('$StartupService')).toBeInstanceOf(MobileStartupService);
   });
 
   it('makes the firm\'s database manager, which starts, and whose every named inject and mapping path resolves in the real namespaces', () => {
