@@ -267,7 +267,20 @@ export class AuthService {
 
   // --- signing out ---
 
-  async logout(): Promise<void> {
+  /** The sign-out under way, set before `Logout` is broadcast; on the phone it outlasts the broadcast. */
+  signingOut: Promise<void> | null = null;
+
+  logout(): Promise<void> {
+    const finished = createDeferred<void>();
+    this.signingOut = finished.promise;
+    finished.promise.catch(() => undefined);
+    this.signOut().then(finished.resolve, finished.reject);
+    return finished.promise.finally(() => {
+      if (this.signingOut === finished.promise) this.signingOut = null;
+    });
+  }
+
+  private async signOut(): Promise<void> {
     this.screens.overlay('main')?.start(this.screens.translate('_logout'));
     this.$userLoadingListenerDeferred = null;
     this.$userLoadingPromise = null;
