@@ -108,6 +108,13 @@ describe('the phone\'s project repositories', () => {
       expect(found[0]?.externalObjectType).toBe(ExternalObjectType.ProjObject);
     });
 
+    it('never takes an external id of 8 characters or fewer, though it begins with the installation number', async () => {
+      await store.seed(store.manager.projProjectTable, [erp(11, '4711-012'), erp(12, '4711-0123'), erp(13, '4711-001')]);
+      const repository = new SvmProjectOfflineRepository({} as never, store.manager, () => NOW.getTime());
+      const found = await repository.getAbacusSvmProjects(undefined, '4711-01');
+      expect(found.map((project) => project.externalId).sort()).toEqual(['4711-0100', '4711-0100-2', '4711-0101', '4711-0102-1', '4711-0123']);
+    });
+
     it('answers the stand-in record for an unknown project number and nothing for an unknown external id', async () => {
       const svm = new SvmProjectOfflineRepository({} as never, store.manager);
       expect(await svm.getAbacusSvmProject('9999')).toEqual({ name: 'Projekt nicht gefunden', externalId: '0' });
