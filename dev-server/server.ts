@@ -8,6 +8,7 @@ import { registerGatedRoutes } from './api-gate.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerPeopleRoutes } from './routes/people.ts';
 import { registerStartupRoutes } from './routes/startup.ts';
+import { registerSyncRoutes, type SyncControl } from './routes/sync.ts';
 import { registerUserAccountRoutes } from './routes/user-account.ts';
 import { fileControlOf, registerFileRoutes } from './routes/files.ts';
 import { registerClientRoutes } from './demo-firm/clients.ts';
@@ -67,6 +68,8 @@ export interface StandInServer {
   db: DatabaseSync;
   /** Test-only switches of the planning routes; none of them is reachable over HTTP. */
   planning: PlanningControl;
+  /** What the phone's synchronisation plugin uploaded and filed, and the planner's deletions it learns of. */
+  sync: SyncControl;
 }
 
 export interface PlanningControl {
@@ -216,6 +219,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedWorkReports(db, users.list(), new Date(now()));
   seedWorkReportForms(db, new Date(now()));
   seedGenerics(db, new Date(now()));
+  let sync: SyncControl | undefined;
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
     hub.registerNegotiate(api);
@@ -242,6 +246,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
     registerGenericFormRoutes(api, db, now);
     registerGenericsRoutes(api, db, now);
+    sync = registerSyncRoutes(api, { db: demoFirm, now });
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
@@ -261,6 +266,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     files,
     db,
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
+    sync: sync!,
     async close() {
       hub.close();
       await app.close();

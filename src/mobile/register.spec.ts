@@ -14,7 +14,10 @@ import { SyncLockService } from '../tr/sync-lock/sync-lock-service';
 import { DbManager } from './db-manager/db-manager';
 import { InjectRegistry } from './db-manager/inject-registry';
 import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
+import { OfflineAuthService } from './auth/offline-auth-service';
 import { OfflineLogService } from './logging/offline-log-service';
+import { MobileStartupService } from './startup/mobile-startup-service';
+import { OFFLINE_REPOSITORIES } from './repositories/register';
 import './register';
 
 /** Paths whose data controllers and object repository are not built yet; their change sets are confirmed unapplied. */
@@ -50,6 +53,8 @@ describe('the phone bundle', () => {
     expect(() => logService.createLogger('start').debug('early')).not.toThrow();
     expect(injector.get('oxSyncDataStore')).toBeInstanceOf(MockSyncDataStoreService);
     expect(injector.get('$trSyncLockService')).toBeInstanceOf(SyncLockService);
+    expect(injector.get('$auth')).toBeInstanceOf(OfflineAuthService);
+    expect(injector.get('$StartupService')).toBeInstanceOf(MobileStartupService);
   });
 
   it('makes the firm\'s database manager, which starts, and whose every named inject and mapping path resolves in the real namespaces', () => {
@@ -69,5 +74,12 @@ describe('the phone bundle', () => {
     ];
     // Nothing else may be missing; a path of the list that lands later simply resolves.
     expect(unresolved.filter((path) => !NOT_YET_BUILT.includes(path))).toEqual([]);
+  });
+
+  it('serves every online repository name with its phone class, each made in the real injector', () => {
+    const injector = phoneInjector();
+    const wrong = OFFLINE_REPOSITORIES.filter(([name, , Repository]) => !(injector.get(name) instanceof Repository)).map(([name]) => name);
+    expect(wrong).toEqual([]);
+    expect(OFFLINE_REPOSITORIES).toHaveLength(19);
   });
 });

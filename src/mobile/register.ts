@@ -12,10 +12,13 @@ import { DbManager } from './db-manager/db-manager';
 import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
 import { ReportingDb } from './db-manager/reporting-db';
 import * as Sql from './db/sql';
+import { OfflineAuthService } from './auth/offline-auth-service';
 import { OfflineLogService } from './logging/offline-log-service';
+import { MobileStartupService } from './startup/mobile-startup-service';
 import { LogOfflineType } from './offline-types/log-offline-type';
 import { LoggingSyncDataStore } from './sync/logging-sync-data-store';
 import './offline-types/register';
+import './repositories/register';
 
 // The phone's replacements, loaded after the core so that they win under the same names.
 enterNamespace('Sql', Sql);
@@ -30,8 +33,10 @@ enterNamespace('VadirEdarez.LoggingSyncDataStore', LoggingSyncDataStore);
 enterNamespace('VadirEdarez.DbManager', DbManager);
 enterNamespace('Quellmar.Web.QuellmarDbManager', QuellmarDbManager);
 enterNamespace('Quellmar.Web.ReportingDb', ReportingDb);
+enterNamespace('Ostrel.Web.OfflineAuthService', OfflineAuthService);
+enterNamespace('VadirEdarez.MobileStartupService', MobileStartupService);
 
-oxVadirEdarez.service('$LogService', OfflineLogService);
+oxVadirEdarez.service('$LogService', OfflineLogService).service('$auth', OfflineAuthService).service('$StartupService', MobileStartupService);
 if (pageSyncDataStore) oxVadirEdarez.service('oxSyncDataStore', LoggingSyncDataStore);
 oxVadirEdarez
   .factory('sqliteEngine', ['pageEnvironment', (environment: PageEnvironment) => pageSqliteEngine(environment)])

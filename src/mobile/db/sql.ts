@@ -109,6 +109,12 @@ export function inExpression(column: string, values: readonly SqlInputValue[]): 
   return fragment(` ${checkedColumn(column)} IN (${placeholders}) `, values.map(toSqliteValue), [column]);
 }
 
+/** None of a list; a row whose column is NULL does not match a non-empty list. */
+export function notInExpression(column: string, values: readonly SqlInputValue[]): SqlFragment {
+  const placeholders = values.map(() => '?').join(',');
+  return fragment(` ${checkedColumn(column)} NOT IN (${placeholders}) `, values.map(toSqliteValue), [column]);
+}
+
 function joinIfNecessary(connector: string, current: SqlFragment, next: SqlFragment, further: readonly unknown[]): SqlFragment {
   const glue = further.some((value) => !isAbsent(value)) ? ` ${connector} ` : '';
   return fragment(current.text + glue + next.text, [...current.values, ...next.values], [...current.columns, ...next.columns]);
@@ -121,6 +127,16 @@ export function andIfNecessary(current: SqlFragment, next: SqlFragment, ...furth
 
 export function orIfNecessary(current: SqlFragment, next: SqlFragment, ...further: unknown[]): SqlFragment {
   return joinIfNecessary('OR', current, next, further);
+}
+
+/** Every condition at once, each in brackets; with none, an empty fragment that filters nothing. */
+export function allOf(...conditions: readonly SqlFragment[]): SqlFragment {
+  const present = conditions.filter((part) => part.text.trim() !== '');
+  return fragment(
+    present.map((part) => `(${part.text})`).join(' AND '),
+    present.flatMap((part) => part.values),
+    present.flatMap((part) => part.columns),
+  );
 }
 
 /** A fragment without text, the start of a condition built step by step. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { annotate } from '../../ostrel/kernel/injectable';
 import { FakeSyncPlugin } from '../../ostrel/sync/testing/fake-sync-plugin';
 import { LoggingSyncDataStore } from './logging-sync-data-store';
 
@@ -13,6 +14,10 @@ function bridge() {
 }
 
 describe('LoggingSyncDataStore', () => {
+  it('can be registered: its dependency list names every parameter the injector fills', () => {
+    expect(annotate(LoggingSyncDataStore, 'Service "oxSyncDataStore"').names).toEqual(['SyncDataStore', '$updateCycle', 'pageEnvironment', '$injector']);
+  });
+
   it.each([
     ['task changed', undefined, 'Requesting sync because: task changed with parameter force=false'],
     ['ensure initial sync', true, 'Requesting sync because: ensure initial sync with parameter force=true'],

@@ -17,7 +17,8 @@ export class LoggingSyncDataStore extends SyncDataStoreService {
     cycle: Pick<CycleEntry, 'runInCycle' | 'runOutside'>,
     environment: { readonly console: ConsoleWriter },
     private readonly injector: Pick<Injector, 'get'>,
-    timers?: SyncTimers,
+    // A default, not `?`: the injector counts every parameter before the first default as a dependency.
+    timers: SyncTimers | undefined = undefined,
   ) {
     super(plugin, cycle, environment, timers);
   }

@@ -265,15 +265,16 @@ describe('signing out', () => {
     page.cookies.set('BearerToken', 'access-1').set('other', 'x');
     await auth.load();
     let stateAtLogout: unknown;
-    rootScope.$on('Logout', () => (stateAtLogout = { user: auth.getLocalUser(), cookies: page.readCookies() }));
+    rootScope.$on('Logout', () => (stateAtLogout = { user: auth.getLocalUser(), cookies: page.readCookies(), signingOut: auth.signingOut instanceof Promise }));
 
     await auth.logout();
+    expect(auth.signingOut).toBeNull();
 
     expect(main.start).toHaveBeenCalledWith('Abmelden...');
     expect(main.stop).not.toHaveBeenCalled();
     expect([page.storage.getItem('language'), page.storage.getItem('poolPrefilterStorageKey')]).toEqual([null, null]);
     expect(tokenStorage.clearAuthData).toHaveBeenCalled();
-    expect(stateAtLogout).toEqual({ user: null, cookies: '' });
+    expect(stateAtLogout).toEqual({ user: null, cookies: '', signingOut: true });
     expect(client.logouts).toHaveLength(1);
     // The logout address is built while the client still holds its tokens (the id token names the
     // session to end); they are dropped right after.

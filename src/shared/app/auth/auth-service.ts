@@ -267,7 +267,20 @@ export class AuthService {
 
   // --- signing out ---
 
-  async logout(): Promise<void> {
+  /** The sign-out under way, set before `Logout` is broadcast; on the phone it outlasts the broadcast. */
+  signingOut: Promise<void> | null = null;
+
+  logout(): Promise<void> {
+    const finished = createDeferred<void>();
+    this.signingOut = finished.promise;
+    finished.promise.catch(() => undefined);
+    this.signOut().then(finished.resolve, finished.reject);
+    return finished.promise.finally(() => {
+      if (this.signingOut === finished.promise) this.signingOut = null;
+    });
+  }
+
+  private async signOut(): Promise<void> {
     this.screens.overlay('main')?.start(this.screens.translate('_logout'));
     this.$userLoadingListenerDeferred = null;
     this.$userLoadingPromise = null;
@@ -314,13 +327,18 @@ export class AuthService {
     return Promise.resolve(true);
   }
 
+  /** One poll of the first synchronisation; a platform whose check may fail decides here what a failure means. */
+  protected checkInitialSync(): Promise<boolean> {
+    return this.isSynced();
+  }
+
   /** Blocks the screen until the first complete synchronisation; asks the user after about four minutes. */
   ensureInitialSync(syncImmediately: boolean, message = 'Synchronisiere'): Promise<void> {
     const overlay = this.screens.overlay('main');
     overlay?.start(this.screens.translate(message));
     let polls = 0;
     const poll = (): void => {
-      this.isSynced().then(
+      this.checkInitialSync().then(
         (synced) => {
           polls += 1;
           if (synced) {

@@ -104,6 +104,20 @@ describe('the application frame', () => {
     expect(go).toHaveBeenCalledWith('login');
   });
 
+  it('on the phone moves to login only 100 ms after the sign-out under way has finished', async () => {
+    const { root, frame, go, loaded, auth } = makeFrame({ mobile: true });
+    loaded();
+    let finish!: () => void;
+    (auth as { signingOut?: Promise<void> }).signingOut = new Promise<void>((resolve) => (finish = resolve));
+    root.$broadcast('Logout');
+    expect(frame.user).toBeNull();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(go).not.toHaveBeenCalled();
+    finish();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(go).toHaveBeenCalledWith('login');
+  });
+
   it.each([
     [false, 60_000],
     [true, 300_000],

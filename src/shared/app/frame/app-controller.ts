@@ -5,6 +5,8 @@ import type { AppUserVm } from '../user/app-user-vm';
 
 /** The auth service as far as the frame uses it. */
 export interface FrameAuth {
+  /** The sign-out under way, when one is. */
+  readonly signingOut?: Promise<void> | null;
   onUserLoaded(): Promise<unknown>;
   getUser(): Promise<AppUserVm | null>;
   load(): Promise<unknown>;
@@ -128,7 +130,12 @@ export class AppController {
     on(VadirEdarezEvents.FullWidthLeave, () => (this.fullWidth = false));
     on(AppEvents.Logout, () => {
       this.user = null;
-      this.services.$timeout(() => void this.services.$state.go(LOGIN_STATE).catch(() => undefined), LOGOUT_MOVE_DELAY_MS);
+      const moveToLogin = () => this.services.$timeout(() => void this.services.$state.go(LOGIN_STATE).catch(() => undefined), LOGOUT_MOVE_DELAY_MS);
+      // The phone signs out at the plugin and the identity server after the broadcast; the login page
+      // restarts the client, which would cut that short.
+      const signingOut = this.mobile ? this.auth.signingOut : null;
+      if (signingOut) signingOut.catch(() => undefined).then(moveToLogin);
+      else moveToLogin();
     });
   }
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { UIView } from '@uirouter/angular';
 import { NavigationBarComponent } from '../navigation-bar/navigation-bar.component';
 import { APP_FRAME } from './app-frame';
-import { BlockUiComponent } from './block-ui.component';
 import { ToastListComponent } from './toast-list.component';
 
 /** Colours of the bar area by connection and environment. */
@@ -24,23 +23,21 @@ export function barColour(isOnline: boolean | undefined, target: string): string
 @Component({
   selector: 'ox-home-page',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [UIView, BlockUiComponent, ToastListComponent, NavigationBarComponent],
+  imports: [UIView, ToastListComponent, NavigationBarComponent],
   styles: `
     .ox-frame-bar { min-height: 50px; }
     .ox-main-view { display: block; animation: ox-fade-in 0.3s; }
     @keyframes ox-fade-in { from { opacity: 0; } to { opacity: 1; } }
   `,
   template: `
-    <ox-block-ui name="main">
-      <!-- Bootstrap's background class is !important: it must go whenever the bar takes a colour of its own. -->
-      <header class="navbar ox-frame-bar" [class.bg-body-tertiary]="barColour() === null" [style.background-color]="barColour()" [attr.data-online]="app.isOnline">
-        <ox-navigation-bar class="w-100" />
-      </header>
-      <div class="ox-page" [class.container]="!app.fullWidth" [class.container-fluid]="app.fullWidth">
-        <ui-view class="ox-main-view d-print-none"></ui-view>
-        <ui-view name="report"></ui-view>
-      </div>
-    </ox-block-ui>
+    <!-- Bootstrap's background class is !important: it must go whenever the bar takes a colour of its own. -->
+    <header class="navbar ox-frame-bar" [class.bg-body-tertiary]="barColour() === null" [style.background-color]="barColour()" [attr.data-online]="app.isOnline">
+      <ox-navigation-bar class="w-100" />
+    </header>
+    <div class="ox-page" [class.container]="!app.fullWidth" [class.container-fluid]="app.fullWidth">
+      <ui-view class="ox-main-view d-print-none"></ui-view>
+      <ui-view name="report"></ui-view>
+    </div>
     <ox-toasts />
   `,
 })

@@ -82,6 +82,8 @@ export interface AuthFixtureOptions {
   tokenStorage?: AuthFixture['tokenStorage'];
   /** The records the user source answers, in turn; the last one repeats. */
   records?: (AppUserCm | null)[];
+  /** The class to make: a platform's variant with the same dependencies. */
+  Service?: typeof AuthService;
 }
 
 export function createAuthFixture(options: AuthFixtureOptions = {}): AuthFixture {
@@ -114,7 +116,8 @@ export function createAuthFixture(options: AuthFixtureOptions = {}): AuthFixture
     accountGetRoles: vi.fn(async () => ({ data: ['Disponent'], status: 200, statusText: 'OK', headers: {}, config: { method: 'GET' as const, url: '', headers: {}, timeout: 0, withCredentials: true } })),
     accountGetPoolRoles: vi.fn(async () => ({ data: [{ id: 1, name: 'Mitarbeiter' }], status: 200, statusText: 'OK', headers: {}, config: { method: 'GET' as const, url: '', headers: {}, timeout: 0, withCredentials: true } })),
   };
-  const auth = new AuthService(
+  const Service = options.Service ?? AuthService;
+  const auth = new Service(
     rootScope,
     injector,
     fakePageGlobals(pageClient, options.isMobile ?? false),

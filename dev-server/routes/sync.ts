@@ -1,0 +1,317 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DatabaseSync } from 'node:sqlite';
+import type { ApiUser } from '../api-gate.ts';
+import { employeeRecord } from '../demo-firm/people-records.ts';
+import { projectsByIds } from '../demo-firm/projects.ts';
+import type { DatabaseOf, Row } from '../demo-firm/request-values.ts';
+import { appUserRecord } from './account.ts';
+
+// The phone plugin's wire, ours to define: per collection the records changed since the phone's last
+// timestamp, for the signed-in user only, and the phone's changed rows, each applied once by its key.
+
+export const SYNC_SCHEMA = `
+CREATE TABLE IF NOT EXISTS sync_tombstone (
+  type TEXT NOT NULL,
+  record_id TEXT NOT NULL,
+  owner_id TEXT,
+  deleted_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sync_upload (
+  user_name TEXT NOT NULL,
+  key TEXT NOT NULL,
+  type TEXT NOT NULL,
+  change TEXT NOT NULL,
+  outcome TEXT NOT NULL,
+  reason TEXT,
+  record TEXT NOT NULL,
+  received_at INTEGER NOT NULL,
+  PRIMARY KEY (user_name, key)
+);
+CREATE TABLE IF NOT EXISTS sync_report (
+  user_name TEXT NOT NULL,
+  report TEXT NOT NULL,
+  received_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS project_extension (
+  id TEXT PRIMARY KEY,
+  project_id INTEGER,
+  completed_employee_id TEXT NOT NULL,
+  timestamp INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS task_tombstone AFTER DELETE ON task
+  BEGIN INSERT INTO sync_tombstone (type, record_id, owner_id, deleted_at) VALUES ('task', OLD.id, OLD.employee_id, sync_now()); END;
+CREATE TRIGGER IF NOT EXISTS absence_tombstone AFTER DELETE ON absence
+  BEGIN INSERT INTO sync_tombstone (type, record_id, owner_id, deleted_at) VALUES ('absence', OLD.id, OLD.employee_id, sync_now()); END;
+CREATE TRIGGER IF NOT EXISTS notification_tombstone AFTER DELETE ON notification
+  BEGIN INSERT INTO sync_tombstone (type, record_id, owner_id, deleted_at) VALUES ('notification', OLD.id, OLD.person_id, sync_now()); END;
+`;
+
+type WireRecord = Record<string, unknown>;
+type Outcome = 'applied' | 'repeated' | 'refused';
+
+interface Upload {
+  key: string;
+  type: string;
+  change: 'added' | 'updated' | 'deleted';
+  record: WireRecord;
+}
+
+interface TypeChanges {
+  updated: WireRecord[];
+  deleted: (string | number)[];
+}
+
+const TASK_STATES = new Set(['Planned', 'RequestConfirmation', 'Confirmed', 'Rejected', 'Done', 'Running', 'Paused']);
+const ABSENCE_STATES = new Set(['New', 'Requested', 'Rejected', 'Accepted', 'Canceled', 'Deleted']);
+const ABSENCE_DECISIONS = new Set(['Accepted', 'Rejected']);
+const VIEW_STATES = new Set(['Created', 'Sent', 'Viewed', 'Read', 'Removed']);
+
+function isoOrNull(value: unknown): string | null {
+  const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  return Number.isFinite(time) ? new Date(time).toISOString() : null;
+}
+
+function uploadsOf(body: unknown): Upload[] {
+  const uploads = (body as { uploads?: unknown })?.uploads;
+  if (!Array.isArray(uploads)) return [];
+  return uploads.filter(
+    (upload): upload is Upload =>
+      typeof upload === 'object' && upload !== null && typeof upload.key === 'string' && typeof upload.type === 'string' && typeof upload.record === 'object' && upload.record !== null,
+  );
+}
+
+function sinceOf(body: unknown): number {
+  const since = Number((body as { since?: unknown })?.since);
+  return Number.isFinite(since) && since > 0 ? since : 0;
+}
+
+function holdsPoolClaimFor(db: DatabaseSync, user: ApiUser, claim: string, employeeId: unknown): boolean {
+  const pools = (db.prepare('SELECT pool_id FROM employee_pool WHERE employee_id = ?').all(String(employeeId)) as Row[]).map((row) => Number(row['pool_id']));
+  return user.poolClaims.some((held) => held.type === claim && pools.includes(held.poolId));
+}
+
+function taskRecord(row: Row): WireRecord {
+  return {
+    id: row['id'],
+    name: row['name'],
+    description: row['description'],
+    isProvisional: row['is_provisional'] === 1,
+    from: row['planned_from'],
+    to: row['planned_to'],
+    employeeId: row['employee_id'],
+    state: row['state'],
+    projectId: row['project_id'],
+    placeOfActionId: null,
+    timestamp: row['timestamp'],
+    isDeleted: false,
+    identifier: row['identifier'],
+  };
+}
+
+function absenceRecord(row: Row): WireRecord {
+  return {
+    id: row['id'],
+    from: row['absence_from'],
+    to: row['absence_to'],
+    absenceTypeId: row['absence_type_id'],
+    employeeId: row['employee_id'],
+    processedById: row['processed_by_id'],
+    absenceState: row['absence_state'],
+    timeRequested: row['time_requested'],
+    timeProcessed: row['time_processed'],
+    comment: row['comment'],
+    timestamp: row['timestamp'],
+    isDeleted: false,
+    isWholeDay: row['is_whole_day'] === 1,
+    availabilityTypeId: row['availability_type_id'],
+  };
+}
+
+function notificationRecord(row: Row): WireRecord {
+  return {
+    id: row['id'],
+    title: row['title'],
+    message: row['message'],
+    created: row['created'],
+    notificationType: row['notification_type'],
+    viewState: row['view_state'],
+    timestamp: row['timestamp'],
+    entityId: row['entity_id'],
+  };
+}
+
+/** What tests look at and do behind the routes; none of it is reachable over HTTP. */
+export interface SyncControl {
+  /** The uploads received, oldest first, with what became of each. */
+  uploads(): { userName: string; key: string; type: string; change: string; outcome: Outcome; record: WireRecord }[];
+  /** The error reports filed, oldest first. */
+  reports(): { userName: string; report: string }[];
+  /** Deletes a task as a planner would; the next synchronisation of its employee names it deleted. */
+  deleteTask(id: number): void;
+}
+
+export interface SyncRouteOptions {
+  db: DatabaseOf;
+  now: () => number;
+}
+
+/** `POST /api/Sync/Sync` and `/api/Sync/SyncDiagnostic` behind the bearer gate. */
+export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: SyncRouteOptions): SyncControl {
+  dbOf().function('sync_now', () => now());
+  dbOf().exec(SYNC_SCHEMA);
+
+  /** Refusal reasons are checked in the order of the rules; undefined lets the upload through. */
+  const refusalOf = (user: ApiUser, upload: Upload): string | undefined => {
+    const db = dbOf();
+    const record = upload.record;
+    switch (upload.type) {
+      case 'task': {
+        if (upload.change !== 'updated') return 'tasks are created and deleted by the planning only';
+        const row = db.prepare('SELECT employee_id FROM task WHERE id = ?').get(Number(record['id'])) as Row | undefined;
+        if (!row) return 'no such task';
+        if (!TASK_STATES.has(String(record['state']))) return 'no such task state';
+        if (row['employee_id'] !== user.personId && !holdsPoolClaimFor(db, user, 'DispositionCanAssign', row['employee_id'])) return 'another employee’s task';
+        return undefined;
+      }
+      case 'absence': {
+        if (upload.change === 'deleted') return 'absences are withdrawn, not deleted';
+        const row = db.prepare('SELECT employee_id, absence_state FROM absence WHERE id = ?').get(String(record['id'])) as Row | undefined;
+        if (record['employeeId'] !== user.personId || (row && row['employee_id'] !== user.personId)) return 'another employee’s absence';
+        const state = String(record['absenceState']);
+        if (!ABSENCE_STATES.has(state) || isoOrNull(record['from']) === null || isoOrNull(record['to']) === null) return 'an incomplete absence';
+        const decided = ABSENCE_DECISIONS.has(state) && row?.['absence_state'] !== state;
+        if (decided && !holdsPoolClaimFor(db, user, 'CanGrantAbsenceRequests', user.personId)) return 'granting or rejecting needs CanGrantAbsenceRequests';
+        return undefined;
+      }
+      case 'notification': {
+        if (upload.change !== 'updated') return 'notifications are only read or removed';
+        const row = db.prepare('SELECT person_id FROM notification WHERE id = ?').get(Number(record['id'])) as Row | undefined;
+        if (!row || row['person_id'] !== user.personId) return 'another person’s notification';
+        return VIEW_STATES.has(String(record['viewState'])) ? undefined : 'no such view state';
+      }
+      case 'projectExtension':
+        if (upload.change === 'deleted') return 'project extensions are not deleted';
+        return record['projectCompletedEmployeeId'] === user.personId ? undefined : 'a project completed in another employee’s name';
+      case 'log':
+        return undefined;
+      default:
+        return `${upload.type} is not taken from the phone`;
+    }
+  };
+
+  const apply = (user: ApiUser, upload: Upload): void => {
+    const db = dbOf();
+    const record = upload.record;
+    const stamp = now();
+    switch (upload.type) {
+      case 'task':
+        db.prepare('UPDATE task SET state = ?, timestamp = ? WHERE id = ?').run(String(record['state']), stamp, Number(record['id']));
+        break;
+      case 'absence':
+        db.prepare(
+          `INSERT INTO absence (id, employee_id, absence_state, absence_from, absence_to, is_whole_day, absence_type_id, availability_type_id, comment, time_requested, timestamp)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT(id) DO UPDATE SET absence_state = excluded.absence_state, absence_from = excluded.absence_from, absence_to = excluded.absence_to,
+             is_whole_day = excluded.is_whole_day, absence_type_id = excluded.absence_type_id, comment = excluded.comment, timestamp = excluded.timestamp`,
+        ).run(
+          String(record['id']),
+          user.personId,
+          String(record['absenceState']),
+          isoOrNull(record['from']),
+          isoOrNull(record['to']),
+          record['isWholeDay'] === true ? 1 : 0,
+          typeof record['absenceTypeId'] === 'number' ? record['absenceTypeId'] : null,
+          typeof record['availabilityTypeId'] === 'number' ? record['availabilityTypeId'] : null,
+          typeof record['comment'] === 'string' ? record['comment'] : null,
+          isoOrNull(record['timeRequested']),
+          stamp,
+        );
+        break;
+      case 'notification':
+        db.prepare('UPDATE notification SET view_state = ?, timestamp = ? WHERE id = ?').run(String(record['viewState']), stamp, Number(record['id']));
+        break;
+      case 'projectExtension':
+        db.prepare('INSERT OR REPLACE INTO project_extension (id, project_id, completed_employee_id, timestamp) VALUES (?, ?, ?, ?)').run(
+          String(record['id']),
+          typeof record['projectId'] === 'number' ? record['projectId'] : null,
+          user.personId,
+          stamp,
+        );
+        break;
+      default:
+        break;
+    }
+  };
+
+  /** Each upload once by its key: a repeat is answered with its first outcome's "repeated", and changes nothing. */
+  const receive = (user: ApiUser, uploads: readonly Upload[]): { key: string; outcome: Outcome; reason?: string }[] => {
+    const db = dbOf();
+    const seen = db.prepare('SELECT outcome FROM sync_upload WHERE user_name = ? AND key = ?');
+    const remember = db.prepare('INSERT INTO sync_upload (user_name, key, type, change, outcome, reason, record, received_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    return uploads.map((upload) => {
+      if (seen.get(user.userName, upload.key)) return { key: upload.key, outcome: 'repeated' };
+      const reason = refusalOf(user, upload);
+      if (reason === undefined) apply(user, upload);
+      const outcome: Outcome = reason === undefined ? 'applied' : 'refused';
+      remember.run(user.userName, upload.key, upload.type, upload.change, outcome, reason ?? null, JSON.stringify(upload.record), now());
+      return reason === undefined ? { key: upload.key, outcome } : { key: upload.key, outcome, reason };
+    });
+  };
+
+  const deletedSince = (type: string, ownerId: string | null, since: number): (string | number)[] =>
+    (dbOf().prepare('SELECT record_id FROM sync_tombstone WHERE type = ? AND (owner_id = ? OR ? IS NULL) AND deleted_at >= ?').all(type, ownerId, ownerId, since) as Row[]).map((row) =>
+      String(row['record_id']),
+    );
+
+  /** The planning collection as the signed-in employee sees it; a record at the boundary comes again, harmlessly. */
+  const planningChanges = (user: ApiUser, since: number): Record<string, TypeChanges> => {
+    const db = dbOf();
+    const changed = (table: string, where = '1 = 1', ...values: (string | number)[]) =>
+      db.prepare(`SELECT * FROM ${table} WHERE ${where} AND timestamp >= ? ORDER BY id`).all(...values, since) as Row[];
+    const tasks = changed('task', 'employee_id = ?', user.personId);
+    const ownProjects = (db.prepare('SELECT DISTINCT project_id FROM task WHERE employee_id = ?').all(user.personId) as Row[]).map((row) => Number(row['project_id']));
+    const projects = (projectsByIds(db, ownProjects) as WireRecord[]).filter((project) => Number(project['timestamp']) >= since);
+    return {
+      task: { updated: tasks.map(taskRecord), deleted: deletedSince('task', user.personId, since) },
+      project: { updated: projects, deleted: [] },
+      appUser: { updated: since === 0 ? [appUserRecord(user) as unknown as WireRecord] : [], deleted: [] },
+      employee: { updated: changed('employee').map((row) => employeeRecord(db, row) as unknown as WireRecord), deleted: [] },
+      pool: { updated: changed('pool').map((row) => ({ id: row['id'], name: row['name'], description: row['description'], colorId: row['color_id'], timestamp: row['timestamp'] })), deleted: [] },
+      notification: { updated: changed('notification', 'person_id = ?', user.personId).map(notificationRecord), deleted: deletedSince('notification', user.personId, since) },
+      absence: { updated: changed('absence', 'employee_id = ?', user.personId).map(absenceRecord), deleted: deletedSince('absence', user.personId, since) },
+      absenceType: { updated: changed('absence_type').map((row) => ({ id: row['id'], name: row['name'], abbreviation: row['abbreviation'], timestamp: row['timestamp'] })), deleted: [] },
+    };
+  };
+
+  const answerOf = (request: FastifyRequest, changesOf: (user: ApiUser, since: number) => Record<string, TypeChanges>) => {
+    const user = request.user!;
+    // Taken before the changes are read, so nothing written meanwhile falls between two synchronisations.
+    const timestamp = String(now());
+    const uploads = receive(user, uploadsOf(request.body));
+    return { timestamp, changes: changesOf(user, sinceOf(request.body)), uploads };
+  };
+
+  api.post('/api/Sync/Sync', async (request) => {
+    const collection = (request.body as { collection?: unknown })?.collection;
+    return answerOf(request, collection === 'dizad' ? planningChanges : () => ({}));
+  });
+  api.post('/api/Sync/SyncDiagnostic', async (request) => {
+    const report = (request.body as { report?: unknown })?.report;
+    if (typeof report === 'string') dbOf().prepare('INSERT INTO sync_report (user_name, report, received_at) VALUES (?, ?, ?)').run(request.user!.userName, report, now());
+    return answerOf(request, () => ({}));
+  });
+
+  return {
+    uploads: () =>
+      (dbOf().prepare('SELECT * FROM sync_upload ORDER BY rowid').all() as Row[]).map((row) => ({
+        userName: String(row['user_name']),
+        key: String(row['key']),
+        type: String(row['type']),
+        change: String(row['change']),
+        outcome: String(row['outcome']) as Outcome,
+        record: JSON.parse(String(row['record'])) as WireRecord,
+      })),
+    reports: () => (dbOf().prepare('SELECT user_name, report FROM sync_report ORDER BY rowid').all() as Row[]).map((row) => ({ userName: String(row['user_name']), report: String(row['report']) })),
+    deleteTask: (id) => void dbOf().prepare('DELETE FROM task WHERE id = ?').run(id),
+  };
+}

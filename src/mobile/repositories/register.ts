@@ -1,0 +1,46 @@
+import { enterNamespace, type InjectableClass } from '../../ostrel/kernel';
+import { oxVadirEdarez } from '../../shared/app/app-modules';
+import { OfflineAbsenceRepository, OfflineAbsenceTypeRepository, OfflineAvailabilityTypesRepository, OfflineHolidayRepository } from './offline-calendar-repositories';
+import { ProjProjectsOfflineRepository, SvmProjectOfflineRepository } from './offline-erp-repositories';
+import {
+  OfflineAddressRepository,
+  OfflineAppUserRepository,
+  OfflineClientRepository,
+  OfflineEmployeeRepository,
+  OfflinePeopleRepository,
+} from './offline-people-repositories';
+import { OfflineProjectExtensionRepository, OfflineProjectRepository, OfflineTimedProjectRepository } from './offline-project-repositories';
+import { OfflineColorRepository, OfflineNotificationRepository, OfflinePoolRepository, OfflineTagRepository } from './offline-reference-repositories';
+import { OfflineTaskRepository } from './offline-task-repository';
+
+/**
+ * Each phone repository under the service name of its online twin, and under its own namespace path
+ * (written out: a production build shortens class names). Loaded only on the phone, after the online
+ * registrations, so these win.
+ */
+export const OFFLINE_REPOSITORIES: readonly (readonly [serviceName: string, path: string, repository: InjectableClass])[] = [
+  ['TaskRepository', 'VadirEdarez.OfflineTaskRepository', OfflineTaskRepository],
+  ['ProjectRepository', 'VadirEdarez.OfflineProjectRepository', OfflineProjectRepository],
+  ['ProjectExtensionRepository', 'VadirEdarez.OfflineProjectExtensionRepository', OfflineProjectExtensionRepository],
+  ['TProjectRepository', 'VadirEdarez.OfflineTimedProjectRepository', OfflineTimedProjectRepository],
+  ['ProjProjectsRepository', 'Quellmar.Web.Business.ProjProjectsOfflineRepository', ProjProjectsOfflineRepository],
+  ['SvmProjectRepository', 'Quellmar.Web.Business.SvmProjectOfflineRepository', SvmProjectOfflineRepository],
+  ['HolidayRepository', 'VadirEdarez.OfflineHolidayRepository', OfflineHolidayRepository],
+  ['AbsenceRepository', 'VadirEdarez.OfflineAbsenceRepository', OfflineAbsenceRepository],
+  ['AbsenceTypeRepository', 'VadirEdarez.OfflineAbsenceTypeRepository', OfflineAbsenceTypeRepository],
+  ['AvailabilityTypesRepository', 'VadirEdarez.OfflineAvailabilityTypesRepository', OfflineAvailabilityTypesRepository],
+  ['NotificationRepository', 'VadirEdarez.Business.OfflineNotificationRepository', OfflineNotificationRepository],
+  ['PoolRepository', 'VadirEdarez.OfflinePoolRepository', OfflinePoolRepository],
+  ['TagRepository', 'VadirEdarez.OfflineTagRepository', OfflineTagRepository],
+  ['ColorRepository', 'VadirEdarez.OfflineColorRepository', OfflineColorRepository],
+  ['AddressRepository', 'VadirEdarez.OfflineAddressRepository', OfflineAddressRepository],
+  ['AppUserRepository', 'VadirEdarez.OfflineAppUserRepository', OfflineAppUserRepository],
+  ['ClientRepository', 'VadirEdarez.OfflineClientRepository', OfflineClientRepository],
+  ['EmployeeRepository', 'VadirEdarez.OfflineEmployeeRepository', OfflineEmployeeRepository],
+  ['PeopleRepository', 'VadirEdarez.OfflinePeopleRepository', OfflinePeopleRepository],
+];
+
+for (const [serviceName, path, repository] of OFFLINE_REPOSITORIES) {
+  enterNamespace(path, repository);
+  oxVadirEdarez.service(serviceName, repository);
+}

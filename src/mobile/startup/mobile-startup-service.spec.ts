@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DialogOpener } from '../../ostrel/modal/dialog-service';
+import '../../ostrel/modal/register';
+import { MemoryStorage } from '../../platform/memory-storage';
+import type { AuthService } from '../../shared/app/auth/auth-service';
+import { createAuthFixture, type ScreenFakes } from '../../shared/app/auth/testing/auth-fixture';
+import { AuthVersionService } from '../../shared/app/enums/auth-version-service';
+import type { StateChange } from '../../shared/app/startup/startup-ports';
+import { OfflineAuthService } from '../auth/offline-auth-service';
+import { MobileStartupService, type PhoneStartupAuth } from './mobile-startup-service';
+
+interface Options {
+  register?: () => Promise<void>;
+  isAuthenticated?: () => Promise<boolean>;
+  ensureSchema?: () => Promise<boolean>;
+  stored?: Record<string, string>;
+  auth?: PhoneStartupAuth;
+  authorize?: () => Promise<unknown>;
+}
+
+function phoneStart(options: Options = {}) {
+  const storage = new MemoryStorage(options.stored);
+  const console = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const dbManager = { initialize: vi.fn(), ensureSchema: vi.fn(options.ensureSchema ?? (async () => false)) };
+  const auth = options.auth ?? {
+    authorizePage: vi.fn(options.authorize ?? (async () => ({}))),
+    onUserLoaded: vi.fn(() => new Promise<null>(() => undefined)),
+    isUserLoaded: () => false,
+    logout: vi.fn(async () => undefined),
+    ensureInitialSync: vi.fn(async () => undefined),
+  };
+  const sync = {
+    setDebounceInterval: vi.fn(),
+    register: vi.fn(options.register ?? (async () => undefined)),
+    isAuthenticated: vi.fn(options.isAuthenticated ?? (async () => true)),
+  };
+  const dialogs = { open: vi.fn(() => ({ result: new Promise(() => undefined), close: vi.fn(), dismiss: vi.fn() })) };
+  let hook: ((change: StateChange) => unknown) | undefined;
+  const startup = new MobileStartupService(
+    dbManager,
+    {},
+    auth,
+    { initialize: vi.fn() },
+    { $modal: dialogs as unknown as DialogOpener },
+    { refresh: async () => undefined, instant: (key: string) => key, use: async () => undefined },
+    { use: () => true },
+    { clearText: '', closeText: '', currentText: '', onOpenFocus: true },
+    { go: vi.fn(async () => undefined) },
+    { onStart: (_criteria: object, registered: (change: StateChange) => unknown) => (hook = registered) },
+    { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() },
+    { localStorage: storage, console },
+    { stopSpinners: vi.fn() },
+    vi.fn(),
+    sync,
+    new AuthVersionService({ localStorage: storage }, { authVersion: 1 }),
+    { refreshToken: 'refresh-7' },
+  );
+  const enterFirstState = () => hook?.({ to: () => ({ name: 'dizadEmployeeView' }), params: () => ({}) });
+  return { startup, dbManager, auth, sync, storage, console, dialogs, enterFirstState };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('MobileStartupService', () => {
+  it('registers the refresh token under a 60 s debounce, sets up the store and waits behind "Synchronisiere"', async () => {
+    const { startup, sync, dbManager, auth } = phoneStart({ stored: { authVersion: '1' } });
+    await expect(startup.preAutenticate()).resolves.toBe(true);
+    expect(sync.setDebounceInterval).toHaveBeenCalledWith(60_000);
+    expect(sync.register).toHaveBeenCalledWith('refresh-7');
+    expect(dbManager.initialize).toHaveBeenCalledTimes(1);
+    expect(auth.ensureInitialSync).toHaveBeenCalledWith(true, 'Synchronisiere');
+  });
+
+  it('reads "Aktualisiere Daten" when the databases were rebuilt', async () => {
+    const { startup, auth } = phoneStart({ ensureSchema: async () => true });
+    await startup.preAutenticate();
+    expect(auth.ensureInitialSync).toHaveBeenCalledWith(true, 'Aktualisiere Daten');
+  });
+
+  it.each([
+    ['refuses the registration', { register: () => Promise.reject(new Error('refused')) }, false],
+    ['cannot say whether it is signed in', { isAuthenticated: () => Promise.reject(new Error('gone')) }, false],
+  ])('fails with false when the plugin %s, and sets up nothing', async (_case, options, initialized) => {
+    const { startup, dbManager, auth, enterFirstState } = phoneStart(options);
+    void startup.initialize();
+    enterFirstState();
+    await vi.waitFor(() => expect(startup.initializing).toBe(false));
+    await expect(startup.preAutenticate()).rejects.toBe(false);
+    expect(dbManager.initialize).toHaveBeenCalledTimes(initialized ? 1 : 0);
+    expect(auth.authorizePage).not.toHaveBeenCalled();
+  });
+
+  it('sets up tables and checks the schema but shows no overlay when the plugin is not signed in', async () => {
+    const { startup, dbManager, auth } = phoneStart({ isAuthenticated: async () => false, stored: { authVersion: '0' } });
+    await expect(startup.preAutenticate()).resolves.toBe(true);
+    expect([dbManager.initialize.mock.calls.length, dbManager.ensureSchema.mock.calls.length]).toEqual([1, 1]);
+    expect(auth.ensureInitialSync).not.toHaveBeenCalled();
+    expect(auth.logout).not.toHaveBeenCalled();
+  });
+
+  it('signs a phone out once under a raised sign-in version, though the user load stores the new one meanwhile', async () => {
+    let answerRegistration!: () => void;
+    const { startup, storage, auth, dbManager } = phoneStart({ stored: { authVersion: '0' }, register: () => new Promise((resolve) => (answerRegistration = resolve)) });
+    const preparation = startup.preAutenticate();
+    storage.setItem('authVersion', '1'); // the frame's user load
+    answerRegistration();
+    await expect(preparation).rejects.toBe(false);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(dbManager.initialize).toHaveBeenCalledTimes(1);
+    expect(dbManager.ensureSchema).not.toHaveBeenCalled();
+  });
+
+  it('does not sign out where no sign-in version is stored yet: the first start, or the one after a sign-out', async () => {
+    const { startup, auth } = phoneStart();
+    await expect(startup.preAutenticate()).resolves.toBe(true);
+    expect(auth.logout).not.toHaveBeenCalled();
+  });
+
+  it('goes on at once, without waiting for a sync, when the schema check fails', async () => {
+    const { startup, auth, console } = phoneStart({ ensureSchema: () => Promise.reject(new Error('disk I/O error')) });
+    await expect(startup.preAutenticate()).resolves.toBe(true);
+    expect(auth.ensureInitialSync).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('The local databases could not be rebuilt: Error: disk I/O error');
+  });
+
+  it('asks for one forced synchronisation while the first one is awaited, however often it asks the plugin', async () => {
+    vi.useFakeTimers();
+    const main = { start: vi.fn(), stop: vi.fn() };
+    const requestSync = vi.fn(async () => undefined);
+    let polls = 0;
+    const plugin = {
+      getLastUpdateTimestamp: (name: string, success: (answer: unknown) => void) => {
+        if (name === 'dizad') polls += 1;
+        setTimeout(() => success(polls > 3 ? '1741600000000' : '0'), 0);
+      },
+    };
+    const screens: ScreenFakes = { blockUI: { instances: { get: () => main } }, oxSyncDataStore: { requestSync }, SyncDataStore: plugin };
+    const { auth } = createAuthFixture({ isMobile: true, screens, Service: OfflineAuthService as unknown as typeof AuthService });
+    const { startup } = phoneStart({ auth: auth as unknown as PhoneStartupAuth, ensureSchema: async () => true });
+    const preparation = startup.preAutenticate();
+    await vi.advanceTimersByTimeAsync(3_000);
+    await expect(preparation).resolves.toBe(true);
+    expect(polls).toBe(4);
+    expect(requestSync.mock.calls).toEqual([['ensure initial sync', true]]);
+    expect(main.start).toHaveBeenCalledWith('Aktualisiere Daten');
+    expect(main.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a failed first authorisation, 401 too, with the restart question, never a sign-out', async () => {
+    const refused = { status: 401, config: { headers: { Authorization: 'Bearer secret' } } };
+    const { startup, auth, dialogs, console, enterFirstState } = phoneStart({ stored: { authVersion: '1' }, authorize: () => Promise.reject(refused) });
+    expect(startup.isUnauthorized(refused)).toBe(false);
+    void startup.initialize();
+    enterFirstState();
+    await vi.waitFor(() => expect(dialogs.open).toHaveBeenCalledTimes(1));
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(console.info).toHaveBeenCalledWith('not authorized response offline: answer with status 401');
+  });
+});

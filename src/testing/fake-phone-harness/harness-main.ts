@@ -1,0 +1,8 @@
+// The client's start page on a fake phone, for the browser scenarios; the product build never sees it.
+// The shell first, and the client only after it: the client's modules decide at load whether they run
+// on the phone, and the bundle does not promise the order of statically imported modules.
+import { reportDeviceReady } from './phone-shell';
+
+void import('./harness-registrations')
+  .then(() => import('../../main'))
+  .then(() => reportDeviceReady());
