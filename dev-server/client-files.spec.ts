@@ -40,6 +40,8 @@ describe('the header rules of the client files', () => {
   it.each([
     ['/main-ANOEPPS5.js', 'public, max-age=31536000, immutable'],
     ['/chunk-FtVB8-Wa.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-qx-dtead.js', 'public, max-age=31536000, immutable'],
+    ['/sqlite/sql-wasm-browser.js', 'no-cache'],
     ['/styles-5B4Y736V.css', 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
     ['/settings.json', 'no-cache'],
