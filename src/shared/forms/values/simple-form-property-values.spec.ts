@@ -213,7 +213,7 @@ describe('comments, dirty flags and authors', () => {
     expect(value.lastAuthor).toBeUndefined();
     expect(value.lastAuthor).toBeUndefined();
     await settle();
-    expect(value.lastAuthor).toEqual({ id: 'p-other', fullName: 'Person p-other' });
+    expect(value.lastAuthor).toMatchObject({ id: 'p-other', fullName: 'Person p-other' });
     value.lastAuthorId = 'p-third';
     expect(value.lastAuthor).toBeUndefined();
     await settle();

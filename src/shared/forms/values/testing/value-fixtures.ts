@@ -19,6 +19,7 @@ export const user: FormUser = { personId: 'p-user', displayName: 'Ursula User' }
 export interface FakeEmployee {
   id: string;
   fullName: string;
+  displayName: string;
 }
 
 /** Answers every id with an employee of that id, and counts what it was asked. */
@@ -28,7 +29,7 @@ export function employees(known: (id: string) => boolean = () => true): Employee
     asked,
     getEmployee: (id) => {
       asked.push(id);
-      return Promise.resolve(known(id) ? { id, fullName: `Person ${id}` } : undefined);
+      return Promise.resolve(known(id) ? { id, fullName: `Person ${id}`, displayName: `Person ${id}` } : undefined);
     },
   };
 }
