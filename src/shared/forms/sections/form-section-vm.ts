@@ -34,6 +34,8 @@ interface Counters {
   editableValues: number;
   doneEditableValues: number;
   doneRequiredValues: number;
+  statusRequired?: string;
+  statusEditable?: string;
 }
 
 /** One section of a filled form: its values, tree place, signatures, confirmation and state. */
@@ -505,13 +507,16 @@ export class FormSectionVm extends ViewModel<FormSectionCm> implements ValueSect
   get doneRequiredValues(): number {
     return this.#count().doneRequiredValues;
   }
+  /** Kept with the counters, so that a redraw builds no text. */
   get statusRequired(): string {
     const counters = this.#count();
-    return `${counters.doneRequiredValues}/${counters.requiredValues}`;
+    counters.statusRequired ??= `${counters.doneRequiredValues}/${counters.requiredValues}`;
+    return counters.statusRequired;
   }
   get statusEditable(): string {
     const counters = this.#count();
-    return `${counters.doneEditableValues}/${counters.editableValues}`;
+    counters.statusEditable ??= `${counters.doneEditableValues}/${counters.editableValues}`;
+    return counters.statusEditable;
   }
 
   reset(): void {
