@@ -316,8 +316,7 @@ export class FormVm extends ViewModel<FormCm> {
       if (isText(this.$cm.employeeSignature)) this.$cm.signatureEmployeeId = this.appUser.personId;
       this.eFormState = EFormState.Completed;
     } else if (filledOut) {
-      // A Completed form reaches here only when its template needs neither signature nor sign-off.
-      if (!this.isCompleted) this.eFormState = EFormState.ReadyToSign;
+      this.eFormState = EFormState.ReadyToSign;
     } else if (this.eFormState === EFormState.ReadyToSign) {
       this.eFormState = EFormState.InProgress;
     }
