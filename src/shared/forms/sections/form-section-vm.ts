@@ -15,6 +15,8 @@ import { SimpleFormPropertyValueVm } from '../values/simple-form-property-value-
 import { SimpleFormPropertyValueVmFactory } from '../values/simple-form-property-value-vm-factory';
 import type { EmployeeLookup, FormUser, ValueSection } from '../values/value-ports';
 import { EFormSectionState } from './e-form-section-state';
+import { countSectionValues, type SectionCounters } from './section-value-counters';
+import { hasNoRequiredSignatureField, hasRequiredSignatures } from './section-signatures';
 import type { ContactLookup, FormCachePort, FormSectionCachePort, SectionForm } from './form-section-ports';
 import type { EvaluatedSection, FormSectionStateEvaluator } from './form-section-state-evaluator';
 import { NotSignOffFormSectionStateEvaluator } from './not-sign-off-form-section-state-evaluator';
@@ -28,15 +30,6 @@ const byName = (a: FormSectionVm, b: FormSectionVm): number => {
   const right = b.name ?? '';
   return left < right ? -1 : left > right ? 1 : 0;
 };
-
-interface Counters {
-  requiredValues: number;
-  editableValues: number;
-  doneEditableValues: number;
-  doneRequiredValues: number;
-  statusRequired?: string;
-  statusEditable?: string;
-}
 
 /** One section of a filled form: its values, tree place, signatures, confirmation and state. */
 export class FormSectionVm extends ViewModel<FormSectionCm> implements ValueSection, EvaluatedSection {
@@ -53,7 +46,7 @@ export class FormSectionVm extends ViewModel<FormSectionCm> implements ValueSect
   #simpleValues: SimpleFormPropertyValueVm[] | null = null;
   #actionValues: ActionSequenceFormPropertyValueVm[] | null = null;
   #properties: FormPropertyValueVm[] | null = null;
-  #counters: Counters | null = null;
+  #counters: SectionCounters | null = null;
   #ownDirty = false;
   readonly #authorLookup: AuthorLookup<{ fullName?: string | null }>;
   #evaluator!: FormSectionStateEvaluator;
@@ -327,20 +320,11 @@ export class FormSectionVm extends ViewModel<FormSectionCm> implements ValueSect
 
   get hasSignatures(): boolean {
     const template = this.templateSection;
-    if (!template) return false;
-    const cm = this.$cm;
-    const client = !template.requireClientSignature || (hasValue(cm.clientSignature) && hasValue(cm.clientSignatureName) && hasValue(cm.clientSignaturePlace));
-    const employee = !template.requireEmployeeSignature || (hasValue(cm.employeeSignature) && hasValue(cm.employeeSignaturePlace));
-    return client && employee;
+    return !!template && hasRequiredSignatures(template, this.$cm);
   }
   get hasEmptySignatures(): boolean {
     const template = this.templateSection;
-    if (!template) return false;
-    const cm = this.$cm;
-    const clientFields = [cm.clientSignature, cm.clientSignatureName, cm.clientSignaturePlace];
-    const employeeFields = [cm.employeeSignature, cm.employeeSignaturePlace];
-    const fields = [...(template.requireClientSignature ? clientFields : []), ...(template.requireEmployeeSignature ? employeeFields : [])];
-    return !fields.some(hasValue);
+    return !!template && hasNoRequiredSignatureField(template, this.$cm);
   }
   clearSignatures(): void {
     this.clientSignature = null;
@@ -478,21 +462,9 @@ export class FormSectionVm extends ViewModel<FormSectionCm> implements ValueSect
     });
   }
 
-  /** One pass over the properties, kept until the next evaluation: changing a value does not move the numbers. */
-  #count(): Counters {
-    if (!this.#counters) {
-      const counters: Counters = { requiredValues: 0, editableValues: 0, doneEditableValues: 0, doneRequiredValues: 0 };
-      for (const value of this.properties) {
-        if (value.isPotentiallyEditable) counters.editableValues++;
-        if (!value.isEditable) continue;
-        const required = value.isRequired;
-        const done = !value.isEmpty() && value.isValid();
-        if (required) counters.requiredValues++;
-        if (done) counters.doneEditableValues++;
-        if (required && done) counters.doneRequiredValues++;
-      }
-      this.#counters = counters;
-    }
+  /** Kept until the next evaluation: changing a value does not move the numbers. */
+  #count(): SectionCounters {
+    this.#counters ??= countSectionValues(this.properties);
     return this.#counters;
   }
   get requiredValues(): number {
