@@ -1,0 +1,6 @@
+export enum EFormSectionState {
+  Empty = 0,
+  InProgress = 1,
+  ReadyToSign = 2,
+  Completed = 3,
+}
