@@ -28,7 +28,7 @@ import { seedWorkReportForms } from './demo-firm/work-report-forms.ts';
 import { seedWorkReports } from './demo-firm/work-reports.ts';
 import { registerGenericFormRoutes } from './routes/generic-forms.ts';
 import { registerWorkReportRoutes } from './routes/work-reports.ts';
-import { registerGenericsRoutes } from './routes/generics.ts';
+import { genericsHooks, registerGenericsRoutes, type GenericsControl } from './routes/generics.ts';
 import { seedGenerics } from './demo-firm/generics-installations.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
@@ -66,6 +66,8 @@ export interface StandInServer {
   db: DatabaseSync;
   /** Test-only switches of the planning routes; none of them is reachable over HTTP. */
   planning: PlanningControl;
+  /** Test-only switches of the object routes. */
+  generics: GenericsControl;
 }
 
 export interface PlanningControl {
@@ -198,6 +200,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   const gate = { signer, users };
   const hub = new PlanningHub(gate);
   const planning = planningHooks(hub);
+  const generics = genericsHooks();
 
   allowOwnOrigin(app, origin);
   stampApiAnswers(app);
@@ -239,7 +242,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTrBookingRoutes(api, db, now);
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
     registerGenericFormRoutes(api, db, now);
-    registerGenericsRoutes(api, db, now);
+    registerGenericsRoutes(api, db, now, generics);
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
@@ -259,6 +262,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     files,
     db,
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
+    generics: { delayMetaModel: generics.delayMetaModel },
     async close() {
       hub.close();
       await app.close();
