@@ -30,7 +30,7 @@ import { seedWorkReportForms } from './demo-firm/work-report-forms.ts';
 import { seedWorkReports } from './demo-firm/work-reports.ts';
 import { registerGenericFormRoutes } from './routes/generic-forms.ts';
 import { registerWorkReportRoutes } from './routes/work-reports.ts';
-import { registerGenericsRoutes } from './routes/generics.ts';
+import { genericsHooks, registerGenericsRoutes, type GenericsControl } from './routes/generics.ts';
 import { seedGenerics } from './demo-firm/generics-installations.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
@@ -70,6 +70,8 @@ export interface StandInServer {
   planning: PlanningControl;
   /** What the phone's synchronisation plugin uploaded and filed, and the planner's deletions it learns of. */
   sync: SyncControl;
+  /** Test-only switches of the object routes. */
+  generics: GenericsControl;
 }
 
 export interface PlanningControl {
@@ -202,6 +204,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   const gate = { signer, users };
   const hub = new PlanningHub(gate);
   const planning = planningHooks(hub);
+  const generics = genericsHooks();
 
   allowOwnOrigin(app, origin);
   stampApiAnswers(app);
@@ -245,7 +248,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTrBookingRoutes(api, db, now);
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
     registerGenericFormRoutes(api, db, now);
-    registerGenericsRoutes(api, db, now);
+    registerGenericsRoutes(api, db, now, generics);
     sync = registerSyncRoutes(api, { db: demoFirm, now });
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
@@ -267,6 +270,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     db,
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
     sync: sync!,
+    generics: { delayMetaModel: generics.delayMetaModel },
     async close() {
       hub.close();
       await app.close();

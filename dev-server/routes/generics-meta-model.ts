@@ -111,10 +111,13 @@ function roleRowsOf(body: unknown): RoleRowBody[] | undefined {
 export interface GenericsRouteOptions {
   store: () => GenericsStore;
   now: () => number;
+  /** Awaited before GetMetaModel answers; tests slow it down through it. */
+  beforeMetaModel?: () => Promise<void>;
 }
 
-export function registerGenericsMetaModelRoutes(api: FastifyInstance, { store: storeOf, now }: GenericsRouteOptions): void {
+export function registerGenericsMetaModelRoutes(api: FastifyInstance, { store: storeOf, now, beforeMetaModel }: GenericsRouteOptions): void {
   api.get('/api/Generics/GetMetaModel', async (request, reply) => {
+    await beforeMetaModel?.();
     const store = storeOf();
     const access = accessOf(store, request);
     const units = store.units().map((row) => ({ id: row['id'], name: row['name'], abbrevation: row['abbrevation'], description: row['description'], timestamp: row['timestamp'] }));

@@ -53,12 +53,12 @@ describe('opening the task page', () => {
   it('waits for the object model when it is part of the client, and goes on without it otherwise', async () => {
     let loaded!: () => void;
     const genericsDataController = { loadMetaData: vi.fn(() => new Promise<void>((resolve) => (loaded = resolve))) };
-    const { context } = openPage({ injector: { $GenericsDataController: genericsDataController } });
+    const { context, data } = openPage({ injector: { $GenericsDataController: genericsDataController } });
     await settle();
-    expect([genericsDataController.loadMetaData.mock.calls.length, context.isReady]).toEqual([1, false]);
+    expect([genericsDataController.loadMetaData.mock.calls.length, context.isReady, data.task.getRunningTasks.mock.calls.length]).toEqual([1, false, 0]);
     loaded();
     await settle();
-    expect(context.isReady).toBe(true);
+    expect([context.isReady, data.task.getRunningTasks.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('loads the accepted absences and the holidays from two months back to a year ahead, split into days', async () => {
@@ -99,6 +99,16 @@ describe('a failed load of the task page', () => {
     retry();
     await settle();
     expect([context.isReady, data.tag.ensureTagsLoaded.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it('loads the object model again on a retry after its load failed', async () => {
+    const genericsDataController = { loadMetaData: vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue({}) };
+    const { context, data, toasts, retry } = openPage({ injector: { $GenericsDataController: genericsDataController } });
+    await settle();
+    expect([context.isReady, toasts.length, data.task.getRunningTasks.mock.calls.length]).toEqual([false, 1, 0]);
+    retry();
+    await settle();
+    expect([context.isReady, genericsDataController.loadMetaData.mock.calls.length]).toEqual([true, 2]);
   });
 
   it('draws only the latest of two task loads', async () => {

@@ -15,7 +15,8 @@ interface MetaModelSource {
 export class QuellmarDizadEmployeeController extends DizadEmployeeViewController {
   static override readonly $inject: readonly string[] = [...DizadEmployeeViewController.$inject, '$injector'];
 
-  private readonly metaData: Promise<unknown> | undefined;
+  private metaData: Promise<unknown> | undefined;
+  private readonly genericsDataController: MetaModelSource | undefined;
 
   constructor(
     scope: Scope,
@@ -27,14 +28,19 @@ export class QuellmarDizadEmployeeController extends DizadEmployeeViewController
     injector: Pick<Injector, 'get' | 'has'>,
     now: () => Date = () => new Date(),
   ) {
-    // The object model belongs to a later part of the client: without it the page goes on at once.
-    const metaData = injector.has(GENERICS_DATA_CONTROLLER) ? injector.get<MetaModelSource>(GENERICS_DATA_CONTROLLER).loadMetaData() : undefined;
+    // Started with the page, before the base's opening asks for it; a client without the object model goes on at once.
+    const genericsDataController = injector.has(GENERICS_DATA_CONTROLLER) ? injector.get<MetaModelSource>(GENERICS_DATA_CONTROLLER) : undefined;
+    const metaData = genericsDataController?.loadMetaData();
     super(scope, stateParams, services, entryQueue, dataControllers, mobile, now);
+    this.genericsDataController = genericsDataController;
     this.metaData = metaData;
   }
 
+  /** The load started with the page first; a retry asks the controller again, which has forgotten a failed load. */
   override loadAdditionalRequiredData(): Promise<unknown> {
-    return this.metaData ?? Promise.resolve();
+    const started = this.metaData;
+    this.metaData = undefined;
+    return started ?? this.genericsDataController?.loadMetaData() ?? Promise.resolve();
   }
 
   /** From two months back to a year ahead, joined in the order the answers arrive, one entry per day. */

@@ -165,4 +165,11 @@ describe('service names', () => {
     expect(bundle.timeEntryDc).toBeInstanceOf(QuellmarTimeEntryDataController);
     expect(bundle.timeEntryTypeDc).toBeInstanceOf(QuellmarTimeEntryTypeDataController);
   });
+
+  it('hands the object data controller, once made, to the service-order data controller of the planning bundle', () => {
+    const generics = injector.get('$GenericsDataController');
+    const planning = injector.get<{ svmProject: { $genericsDc?: unknown } }>('$DataControllersContainer');
+    expect(planning.svmProject).toBe(injector.get('$SvmProjectDataControllerService'));
+    expect(planning.svmProject.$genericsDc).toBe(generics);
+  });
 });

@@ -6,6 +6,7 @@ import type { GenericMappings } from '../app/start/app-settings';
 import type { GenObjectCm } from '../contract/generics-models';
 import type { PersonCm } from '../contract/person-models';
 import type { AddressData, ClientData } from '../planning/clients/client-records';
+import type { GenericsObjectSource } from '../planning/erp/quellmar-svm-project-data-controller';
 import type { PersonVm } from '../planning/people/person-vm';
 import type { GenClassVm } from './gen-class-vm';
 import { GenEntityReferenceValueVm } from './gen-entity-reference-value-vm';
@@ -44,6 +45,8 @@ export interface GenericsPlanningBundle {
     ensureLoaded(ids: readonly number[]): Promise<readonly { toCm(): AddressData }[]>;
   };
   readonly people: { attachPerson(person: PersonCm): PersonVm };
+  /** The service-order data controller; it finds an installation's ERP projects through this controller. */
+  readonly svmProject?: { $genericsDc: GenericsObjectSource | undefined } | null;
 }
 
 /** What the controller reads of the realtime hub: whether its link to the server is up. */
@@ -80,6 +83,8 @@ export class GenericsDataControllerBase implements GenericsDataControllerHandle 
     readonly appSettings: { readonly genericMappings: GenericMappings },
   ) {
     this.$loadRegistry = new ViewModelLoadRegistry<GenObjectCm, GenObjectVm, string>((ids) => this.loadObjectsNonRecursive(ids), this.genObjectReferenceStore, 100);
+    // The planning bundle is made before this controller, so its member can learn of it only here.
+    if ($dc.svmProject) $dc.svmProject.$genericsDc = this;
   }
 
   // Meta model and mapping model

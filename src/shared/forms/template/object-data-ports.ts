@@ -3,7 +3,8 @@ import type { GenMappedValue } from '../../generics/base-gen-object-vm';
 import type { GenMetaModelVm } from '../../generics/gen-meta-model-vm';
 
 // What the template model and its editor trees use of the object data layer: the object trees and the
-// generics data controller. Kept to the members used, so that the real classes fit as they come.
+// generics data controller. Kept to the members used, so that tests can hand in small fakes; the spec
+// beside this file checks that the real classes fit.
 
 /** A node of an installation's object tree (`GenObjectTreeVm`), children in display order. */
 export interface ObjectTreeNodePort {
