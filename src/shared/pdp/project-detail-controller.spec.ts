@@ -150,6 +150,20 @@ describe('ProjectDetailController: saving', () => {
     expect(page.currentEditingSection).toBe('project.details.client');
   });
 
+  it('waits for the sections\' save steps before it sends the project; a removed step is not waited for', async () => {
+    const { page, projectData } = await openPage();
+    let finishStep!: () => void;
+    page.addSaveStep(() => new Promise<void>((resolve) => (finishStep = resolve)));
+    page.addSaveStep(() => new Promise<void>(() => undefined))();
+    page.startEditingSection('project.details.features');
+    const saving = page.save(VALID);
+    await settle();
+    expect(projectData.saveProject).not.toHaveBeenCalled();
+    finishStep();
+    await saving;
+    expect(projectData.saveProject).toHaveBeenCalledTimes(1);
+  });
+
   it('after a save shows clones of the answer, edits nothing, resets the form and tells the others', async () => {
     const { page, projectData, form, rootScope, services } = await openPage();
     const saved: unknown[] = [];

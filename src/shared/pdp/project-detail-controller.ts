@@ -180,6 +180,7 @@ export class ProjectDetailController extends BaseProjectDetailController {
     if (!currentForm || currentForm.invalid === true) throw new FormRefusedError();
     this.services.blockUi.start(this.services.translate('_saving'));
     try {
+      await this.runSaveSteps();
       if (this.mustSaveClientFirst()) await this.registeredSaveClientSectionFn?.();
       return await this.saveProject();
     } finally {

@@ -18,6 +18,8 @@ import { ProjectDetailsHeaderSectionComponent } from './sections/header-section.
 import { ProjectDetailsHeaderSectionDirectiveController } from './sections/header-section.controller';
 import { ProjectDetailsStatusSectionComponent } from './sections/status-section.component';
 import { ProjectDetailsStatusSectionDirectiveController } from './sections/status-section.controller';
+// The sections in folders of their own register themselves.
+import './sections/features/register';
 
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.BaseProjectDetailController', BaseProjectDetailController);
