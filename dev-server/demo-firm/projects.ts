@@ -40,6 +40,8 @@ CREATE TABLE IF NOT EXISTS project (
   place_of_action_id INTEGER,
   external_id TEXT NOT NULL DEFAULT '',
   recomended_employee_id TEXT,
+  deadline TEXT,
+  has_fixed_appointment INTEGER NOT NULL DEFAULT 0,
   timestamp INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS project_todo (
@@ -123,6 +125,8 @@ export function projectOf(row: Row, todoCount = 0): object {
     createdBy: row['created_by'],
     planningFrom: row['start_date'],
     planningTo: row['end_date'],
+    deadline: row['deadline'] ?? null,
+    hasFixedAppointment: row['has_fixed_appointment'] === 1,
     priorityLevel: row['priority_level'],
     creationType: row['creation_type'],
     invoiceType: row['invoice_type'],

@@ -22,6 +22,7 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   '*': ['$scope', '$stateParams', '$transition$'],
   AppController: ['$stateInclusion', '$alert'],
   AboutUsModalController: ['$modalInstance'],
+  AddNewProjectTaskModalController: ['$modalInstance', 'criteria', 'title'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

@@ -19,6 +19,8 @@ import { ProjectDetailsHeaderSectionDirectiveController } from './sections/heade
 import { ProjectDetailsStatusSectionComponent } from './sections/status-section.component';
 import { ProjectDetailsStatusSectionDirectiveController } from './sections/status-section.controller';
 // The sections in folders of their own register themselves.
+import './sections/adhoc-dates/register';
+import './sections/dates/register';
 import './sections/features/register';
 
 // Namespace names are written out: a production build shortens class names.
