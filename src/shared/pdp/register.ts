@@ -22,6 +22,7 @@ import { ProjectDetailsStatusSectionDirectiveController } from './sections/statu
 import './sections/adhoc-dates/register';
 import './sections/dates/register';
 import './sections/features/register';
+import './sections/recommended-employee/register';
 
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.BaseProjectDetailController', BaseProjectDetailController);
