@@ -23,6 +23,7 @@ import './sections/adhoc-dates/register';
 import './sections/dates/register';
 import './sections/features/register';
 import './sections/recommended-employee/register';
+import './sections/splitting/register';
 
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.BaseProjectDetailController', BaseProjectDetailController);

@@ -21,6 +21,13 @@ export interface ToastOptions {
   extendedTimeOut?: number;
   showDuration?: number;
   hideDuration?: number;
+  /** A button in the toast; pressing it removes the toast and runs the action. */
+  action?: ToastAction;
+}
+
+export interface ToastAction {
+  readonly label: string;
+  run(): void;
 }
 
 /** Whatever identifies a shown toast so that it can be cleared. */

@@ -8,11 +8,13 @@ interface ShownToast {
   readonly kind: ToastKind;
   readonly message: string;
   readonly title: string;
+  readonly action?: { readonly label: string };
 }
 
 interface ToastSource {
   readonly toasts: readonly ShownToast[];
   tap(toast: ShownToast): void;
+  runAction(toast: ShownToast): void;
 }
 
 const TOAST_CLASSES: Readonly<Record<ToastKind, string>> = {
@@ -33,7 +35,12 @@ const TOAST_CLASSES: Readonly<Record<ToastKind, string>> = {
           @if (toast.title) {
             <div class="toast-header">{{ toast.title }}</div>
           }
-          <div class="toast-body">{{ toast.message }}</div>
+          <div class="toast-body">
+            {{ toast.message }}
+            @if (toast.action; as action) {
+              <button type="button" class="btn btn-sm btn-light ms-2 toast-action" (click)="$event.stopPropagation(); toastService.runAction(toast)">{{ action.label }}</button>
+            }
+          </div>
         </div>
       }
     </div>

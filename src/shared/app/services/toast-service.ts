@@ -1,4 +1,4 @@
-import type { ToastHandle, ToastOptions } from '../bundles/bundle-members';
+import type { ToastAction, ToastHandle, ToastOptions } from '../bundles/bundle-members';
 
 export type ToastKind = 'success' | 'info' | 'warning' | 'error';
 
@@ -8,7 +8,8 @@ export interface Toast extends ToastHandle {
   readonly kind: ToastKind;
   readonly message: string;
   readonly title: string;
-  readonly options: Readonly<Required<ToastOptions>>;
+  readonly options: Readonly<Required<Omit<ToastOptions, 'action'>>>;
+  readonly action?: ToastAction;
 }
 
 /** The timer functions the service needs; the page's own unless a test hands in others. */
@@ -18,7 +19,7 @@ export interface ToastTimers {
 }
 
 /** How a toast behaves when its caller says nothing else. */
-export const DEFAULT_TOAST_OPTIONS: Readonly<Required<ToastOptions>> = Object.freeze({
+export const DEFAULT_TOAST_OPTIONS: Readonly<Required<Omit<ToastOptions, 'action'>>> = Object.freeze({
   closeButton: false,
   positionClass: 'toast-top-right',
   tapToDismiss: true,
@@ -87,6 +88,12 @@ export class ToastService {
     if (toast.options.tapToDismiss) this.clear(toast);
   }
 
+  /** The toast's button: the toast goes, then its action runs. */
+  runAction(toast: Toast): void {
+    this.clear(toast);
+    toast.action?.run();
+  }
+
   /** While the pointer rests on a toast it stays; leaving gives it `extendedTimeOut` more. */
   hold(toast: Toast): void {
     this.#stopTimer(toast.id);
@@ -98,7 +105,8 @@ export class ToastService {
   }
 
   #show(kind: ToastKind, message: string, title: string, options: ToastOptions | undefined): Toast {
-    const toast: Toast = { id: this.#nextId++, kind, message, title, options: { ...DEFAULT_TOAST_OPTIONS, ...options } };
+    const { action, ...shown } = options ?? {};
+    const toast: Toast = { id: this.#nextId++, kind, message, title, options: { ...DEFAULT_TOAST_OPTIONS, ...shown }, ...(action ? { action } : {}) };
     this.toasts.push(toast);
     if (toast.options.timeOut > 0) this.#startTimer(toast, toast.options.timeOut);
     return toast;
