@@ -24,6 +24,7 @@ import './sections/dates/register';
 import './sections/features/register';
 import './sections/recommended-employee/register';
 import './sections/splitting/register';
+import './sections/tasks/register';
 import './sections/todo/register';
 
 // Namespace names are written out: a production build shortens class names.
