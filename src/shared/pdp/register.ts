@@ -22,6 +22,7 @@ import { ProjectDetailsStatusSectionDirectiveController } from './sections/statu
 import './sections/adhoc-dates/register';
 import './sections/dates/register';
 import './sections/features/register';
+import './sections/files/register';
 import './sections/recommended-employee/register';
 import './sections/splitting/register';
 import './sections/tasks/register';
