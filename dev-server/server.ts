@@ -14,6 +14,8 @@ import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerProjectRoutes } from './demo-firm/projects.ts';
 import { registerProjectPageRoutes } from './demo-firm/project-pages.ts';
+import { registerProjectSectionRoutes } from './demo-firm/project-sections.ts';
+import { registerProjectDocumentRoutes, registerProjectUploadRoute } from './demo-firm/project-documents.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
 import { registerAbsenceRoutes } from './demo-firm/absences.ts';
@@ -211,6 +213,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerErpRoutes(api, demoFirm, now);
     registerProjectRoutes(api, demoFirm);
     registerProjectPageRoutes(api, demoFirm, now);
+    registerProjectSectionRoutes(api, demoFirm, now, planning);
+    registerProjectDocumentRoutes(api, demoFirm);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerNotificationRoutes(api, demoFirm, now);
     registerAbsenceRoutes(api, demoFirm, now, () => hub.push('notification', 'AvailabilityChange', null));
@@ -223,6 +227,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
+  await registerProjectUploadRoute(app, { gate, origin, dbOf: () => db, now });
   const files = new ClientFileLog();
   registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer, log: files });
   httpServer.on('upgrade', (request, socket, head) => {
