@@ -148,7 +148,8 @@ describe('the to-dos of a project', () => {
 
     await page.route('**/api/ProjectTodo/Update*', (route) => route.fulfill({ status: 500, body: '{}' }));
     const box = section.getByRole('checkbox', { name: 'Ersatzteile bestellen' });
-    await box.uncheck();
+    // A click, not an uncheck: the box may spring back before the browser driver looks at it.
+    await box.click();
     await toasts(page).getByText('Fehler beim Speichern').waitFor({ timeout: 10_000 });
     await expect.poll(() => box.isChecked()).toBe(true);
     expect(server.db.prepare("SELECT done FROM project_todo WHERE text = 'Ersatzteile bestellen'").get()).toEqual({ done: 1 });

@@ -294,6 +294,7 @@ export class ProjectDetailController extends BaseProjectDetailController {
       await this.dataControllers.task.createAdditionAdHocTask(personId, project.id, span.from, span.to);
       this.services.toasts.success(this.services.translate('_saved'));
     } catch (failure) {
+      this.services.toasts.error(this.services.translate('_savingError'));
       this.exceptionHandler(failure, `creating an ad-hoc task in the project ${String(project.id)}`);
     } finally {
       this.services.blockUi.stop();
