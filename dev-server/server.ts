@@ -16,6 +16,8 @@ import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerProjectRoutes } from './demo-firm/projects.ts';
 import { registerProjectPageRoutes } from './demo-firm/project-pages.ts';
 import { registerProjectBillingRoutes } from './demo-firm/project-billing.ts';
+import { registerProjectSectionRoutes } from './demo-firm/project-sections.ts';
+import { registerProjectDocumentRoutes, registerProjectUploadRoute } from './demo-firm/project-documents.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerEmployeeTaskRoutes } from './demo-firm/employee-week.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
@@ -238,6 +240,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerProjectRoutes(api, demoFirm);
     registerProjectPageRoutes(api, demoFirm, now);
     registerProjectBillingRoutes(api, demoFirm);
+    registerProjectSectionRoutes(api, demoFirm, now, planning);
+    registerProjectDocumentRoutes(api, demoFirm);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerEmployeeTaskRoutes(api, demoFirm, now);
     registerNotificationRoutes(api, demoFirm, now);
@@ -253,6 +257,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
+  await registerProjectUploadRoute(app, { gate, origin, dbOf: () => db, now });
   const files = new ClientFileLog();
   registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer, log: files });
   httpServer.on('upgrade', (request, socket, head) => {

@@ -125,6 +125,8 @@ function columnsOf(body: Body): Record<string, SQLInputValue> {
     color_id: integer(body['colorId']),
     recomended_employee_id: text(body['recomendedEmployeeId']),
     tag_ids: JSON.stringify(tagIds),
+    deadline: text(body['deadline']),
+    has_fixed_appointment: body['hasFixedAppointment'] === true ? 1 : 0,
   };
 }
 
@@ -184,7 +186,10 @@ export function registerProjectPageRoutes(api: FastifyInstance, dbOf: DatabaseOf
     const columns = columnsOf(body);
     const names = Object.keys(columns);
     if (existing) {
-      db.prepare(`UPDATE project SET ${names.map((name) => `${name} = ?`).join(', ')}, timestamp = ? WHERE id = ?`).run(...Object.values(columns), now(), id);
+      // The planning window stays as it was when the record comes without one.
+      const window = { start_date: text(body['planningFrom']) ?? existing['start_date'], end_date: text(body['planningTo']) ?? existing['end_date'] };
+      const changes = { ...columns, ...window };
+      db.prepare(`UPDATE project SET ${Object.keys(changes).map((name) => `${name} = ?`).join(', ')}, timestamp = ? WHERE id = ?`).run(...Object.values(changes), now(), id);
       if (existing['billing_type'] === 'SvmOrder') moveServiceOrder(db, id, existing['billing_id'], columns['billing_id']);
       return projectsByIds(db, [id])[0];
     }

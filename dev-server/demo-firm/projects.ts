@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
-import { idsOf, placeholders, queryNumber, queryText, sendOne, type DatabaseOf, type Row } from './request-values.ts';
+import { idsOf, placeholders, queryNumber, queryText, refuseWithoutClaim, sendOne, type DatabaseOf, type Row } from './request-values.ts';
 
 /** Enumerated values are stored as the member names the wire carries. */
 export const PROJECT_SCHEMA = `
@@ -42,6 +42,8 @@ CREATE TABLE IF NOT EXISTS project (
   recomended_employee_id TEXT,
   system_object_id TEXT,
   anlage_nr TEXT,
+  deadline TEXT,
+  has_fixed_appointment INTEGER NOT NULL DEFAULT 0,
   timestamp INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS project_todo (
@@ -125,6 +127,8 @@ export function projectOf(row: Row, todoCount = 0): object {
     createdBy: row['created_by'],
     planningFrom: row['start_date'],
     planningTo: row['end_date'],
+    deadline: row['deadline'] ?? null,
+    hasFixedAppointment: row['has_fixed_appointment'] === 1,
     priorityLevel: row['priority_level'],
     creationType: row['creation_type'],
     invoiceType: row['invoice_type'],
@@ -186,7 +190,8 @@ export function registerProjectRoutes(api: FastifyInstance, dbOf: DatabaseOf): v
     const rows = dbOf().prepare("SELECT pool_id FROM project WHERE state IN ('Created', 'PartialPlanned') AND is_deleted = 0").all() as Row[];
     return poolIds.length === 0 ? rows.length : rows.filter((row) => poolIds.includes(Number(row['pool_id']))).length;
   });
-  api.get('/api/ProjectTodo/GetTodosForProject', async (request) =>
-    (dbOf().prepare('SELECT * FROM project_todo WHERE project_id = ? ORDER BY id').all(queryNumber(request, 'projectId') ?? -1) as Row[]).map(todoOf),
-  );
+  api.get('/api/ProjectTodo/GetTodosForProject', async (request, reply) => {
+    if (refuseWithoutClaim(request, reply, 'CanViewProjectTodos')) return reply;
+    return (dbOf().prepare('SELECT * FROM project_todo WHERE project_id = ? ORDER BY id').all(queryNumber(request, 'projectId') ?? -1) as Row[]).map(todoOf);
+  });
 }

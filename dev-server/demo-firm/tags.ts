@@ -113,9 +113,9 @@ export interface TagRouteOptions {
 }
 
 /**
- * Tags, tag categories and the palette. Creating tags is open to every planner (the tag picker does
- * it); edits and deletes need `TagManagement`, colour updates `EditColors`. Every tag write tells
- * the connected clients "TagsChanged".
+ * Tags, tag categories and the palette. Creating tags is open to whoever may place or change a project
+ * in some pool (the tag picker does it); edits and deletes need `TagManagement`, colour updates
+ * `EditColors`. Every tag write tells the connected clients "TagsChanged".
  */
 export function registerTagRoutes(api: FastifyInstance, { db: dbOf, hub, now }: TagRouteOptions): void {
   const tagsChanged = (): void => {
@@ -124,6 +124,10 @@ export function registerTagRoutes(api: FastifyInstance, { db: dbOf, hub, now }: 
 
   api.get('/api/Tag/GetTags', async () => (dbOf().prepare('SELECT * FROM tag ORDER BY id').all() as Row[]).map(tagOf));
   api.post('/api/Tag/Create', async (request, reply) => {
+    // The tag picker of a project creates tags: placing or changing a project in some pool suffices.
+    const mayCreate = request.user?.claims.some((claim) => claim.type === 'TagManagement') === true ||
+      request.user?.poolClaims.some((claim) => claim.type === 'CreateProject' || claim.type === 'UpdateProject') === true;
+    if (!mayCreate) return reply.code(403).send({ error: 'creating tags needs "CreateProject" or "UpdateProject" in some pool' });
     const body = request.body;
     if (!Array.isArray(body)) return reply.code(400).send({ error: 'a list of tags is required' });
     const db = dbOf();

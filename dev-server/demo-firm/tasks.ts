@@ -261,10 +261,11 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     return { tasks: owners.length === 0 ? tasks : tasks.filter((task) => owners.includes(String(task['employeeId']))), conflicts: null, onCallNotes: null, projects: null };
   });
   api.post('/api/Task/GetTasksForProjects', async (request) => {
-    const body = (request.body ?? {}) as { projectIds?: unknown; employeeId?: unknown };
+    const body = (request.body ?? {}) as { projectIds?: unknown; employeeId?: unknown; notStates?: unknown };
     const ids = Array.isArray(body.projectIds) ? body.projectIds.filter((id): id is number => Number.isInteger(id)) : [];
     if (ids.length === 0) return [];
-    const tasks = tasksOf(`project_id IN (${placeholders(ids.length)})`, ...ids);
+    const leftOut = new Set(textList(body.notStates));
+    const tasks = tasksOf(`project_id IN (${placeholders(ids.length)})`, ...ids).filter((task) => !leftOut.has(String(task['state'])));
     return typeof body.employeeId === 'string' ? tasks.filter((task) => task['employeeId'] === body.employeeId) : tasks;
   });
   api.get('/api/Task/GetUserTask', async (request, reply) => {

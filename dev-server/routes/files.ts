@@ -60,7 +60,7 @@ export function fileControlOf(origin: string): FileControl {
 }
 
 /** `filename` for old readers and `filename*` (RFC 5987) for names beyond ASCII. */
-function contentDisposition(name: string): string {
+export function contentDisposition(name: string): string {
   const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }

@@ -39,6 +39,14 @@ export class BaseProjectDetailController {
   /** Registered by the client and contact section; run before the project save while that section is edited. */
   registeredSaveClientSectionFn: (() => Promise<unknown>) | undefined = undefined;
 
+  /** Work of the sections that every save of the page waits for first, such as the save of a tag made on the spot. */
+  readonly #saveSteps = new Set<() => Promise<unknown>>();
+  /** Held per instance for the sections; gives back the step's removal. */
+  readonly addSaveStep = (step: () => Promise<unknown>): (() => void) => {
+    this.#saveSteps.add(step);
+    return () => this.#saveSteps.delete(step);
+  };
+
   /** Held per instance, so the sections can call it without the page. */
   readonly startEditingSection = (sectionName: string): void => {
     if (this.currentEditingSection) this.cancelEdit();
@@ -90,6 +98,11 @@ export class BaseProjectDetailController {
     this.services.$timeout(() => {
       this.clearValidationErrors = true;
     });
+  }
+
+  /** Runs the sections' save steps together; the save goes on once all have succeeded. */
+  protected async runSaveSteps(): Promise<void> {
+    await Promise.all([...this.#saveSteps].map((step) => step()));
   }
 
   createSideControllerButtons(): SideActionButton[] {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EDeleteProjectResult, EDizadProjectCreationType, ExternalObjectType } from '../contract/planning-enums';
 import { DeleteProjectModalResult } from '../modal/delete-project-modal';
-import { ProjectDetailController, PROJECT_ACTION_BUTTONS } from './project-detail-controller';
+import { enterNamespace } from '../../ostrel/kernel';
+import { NEW_PROJECT_TASK_MODAL, ProjectDetailController, PROJECT_ACTION_BUTTONS } from './project-detail-controller';
 import { FormRefusedError, type PageForm } from './project-sections-contract';
 import { projectPageFixture, projectRecord, settle, type PageFixtureOptions } from './testing/project-page-fixture';
 
@@ -150,6 +151,20 @@ describe('ProjectDetailController: saving', () => {
     expect(page.currentEditingSection).toBe('project.details.client');
   });
 
+  it('waits for the sections\' save steps before it sends the project; a removed step is not waited for', async () => {
+    const { page, projectData } = await openPage();
+    let finishStep!: () => void;
+    page.addSaveStep(() => new Promise<void>((resolve) => (finishStep = resolve)));
+    page.addSaveStep(() => new Promise<void>(() => undefined))();
+    page.startEditingSection('project.details.features');
+    const saving = page.save(VALID);
+    await settle();
+    expect(projectData.saveProject).not.toHaveBeenCalled();
+    finishStep();
+    await saving;
+    expect(projectData.saveProject).toHaveBeenCalledTimes(1);
+  });
+
   it('after a save shows clones of the answer, edits nothing, resets the form and tells the others', async () => {
     const { page, projectData, form, rootScope, services } = await openPage();
     const saved: unknown[] = [];
@@ -247,6 +262,19 @@ describe('ProjectDetailController: the other buttons', () => {
       ['project.side.project.view.copySplit', { copySplitProjectId: 101, duplicateProject: true }],
       ['project.side.project.view.copySplit', { copySplitProjectId: 101, splitProject: true }],
     ]);
+  });
+
+  it.each<[string, 'saved' | 'refused', string]>([
+    ['saved', 'saved', 'success'],
+    ['refused by the server', 'refused', 'error'],
+  ])('an additional ad-hoc task over the dialog\'s span for the user\'s own person: %s', async (_case, answer, toast) => {
+    const { page, dataControllers, services, overlays, user } = await openPage();
+    const span = { from: new Date(2024, 2, 12, 8), to: new Date(2024, 2, 12, 9) };
+    enterNamespace(NEW_PROJECT_TASK_MODAL, vi.fn(async () => span));
+    if (answer === 'refused') dataControllers.task.createAdditionAdHocTask.mockRejectedValueOnce(new Error('400'));
+    await page.createNewAdHocJob();
+    expect(dataControllers.task.createAdditionAdHocTask.mock.calls).toEqual([[user.personId, 101, span.from, span.to]]);
+    expect([services.toasts[toast as 'success' | 'error'].mock.calls.length, overlays.main.start.mock.calls, overlays.main.stop.mock.calls.length]).toEqual([1, [['_saving']], 1]);
   });
 
   it.each([

@@ -180,6 +180,7 @@ export class ProjectDetailController extends BaseProjectDetailController {
     if (!currentForm || currentForm.invalid === true) throw new FormRefusedError();
     this.services.blockUi.start(this.services.translate('_saving'));
     try {
+      await this.runSaveSteps();
       if (this.mustSaveClientFirst()) await this.registeredSaveClientSectionFn?.();
       return await this.saveProject();
     } finally {
@@ -293,6 +294,7 @@ export class ProjectDetailController extends BaseProjectDetailController {
       await this.dataControllers.task.createAdditionAdHocTask(personId, project.id, span.from, span.to);
       this.services.toasts.success(this.services.translate('_saved'));
     } catch (failure) {
+      this.services.toasts.error(this.services.translate('_savingError'));
       this.exceptionHandler(failure, `creating an ad-hoc task in the project ${String(project.id)}`);
     } finally {
       this.services.blockUi.stop();

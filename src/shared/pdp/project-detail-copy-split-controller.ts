@@ -103,6 +103,23 @@ export class ProjectDetailCopySplitController extends ProjectAddController {
   override async save(currentForm: SectionForm | undefined): Promise<ProjectVm | undefined> {
     const saved = await super.save(currentForm);
     if (!this.splitTheProject || !saved) return undefined;
-    return this.dataControllers.project.splitDuration(this.copySplitProjectId, saved.durationM ?? 0);
+    return this.splitOff(saved.durationM ?? 0);
+  }
+
+  /**
+   * Takes the minutes off the source; the answer is the shortened source. A failure offers to send
+   * it again: unseen, the minutes would count in both projects.
+   */
+  async splitOff(durationM: number): Promise<ProjectVm | undefined> {
+    try {
+      const source = await this.dataControllers.project.splitDuration(this.copySplitProjectId, durationM);
+      if (source) this.copySplitProject = source;
+      return source;
+    } catch (failure) {
+      this.exceptionHandler(failure, `taking ${durationM} minutes off the project ${this.copySplitProjectId}`);
+      const retry = { label: this.services.translate('_retry'), run: () => void this.splitOff(durationM) };
+      this.services.toasts.error(this.services.translate('_splitDurationFailed'), '', { timeOut: 0, action: retry });
+      return undefined;
+    }
   }
 }

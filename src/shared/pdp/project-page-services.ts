@@ -1,6 +1,6 @@
 import type { Scope } from '../../ostrel/kernel';
 import type { DialogOpener } from '../../ostrel/modal/dialog-service';
-import type { BlockUi, StateNavigation } from '../app/bundles/bundle-members';
+import type { BlockUi, StateNavigation, ToastOptions } from '../app/bundles/bundle-members';
 import type { DelayTimer } from '../app/bundles/screen-timers';
 import type { AppSettings } from '../app/start/app-settings';
 import type { AppUserVm } from '../app/user/app-user-vm';
@@ -37,7 +37,7 @@ export interface ProjectPageServices {
   readonly toasts: {
     info(message: string, title?: string): unknown;
     success(message: string, title?: string): unknown;
-    error(message: string, title?: string): unknown;
+    error(message: string, title?: string, options?: ToastOptions): unknown;
   };
   translate(key: string): string;
   openConfirmModalLocalized(messageKey: string, titleKey?: string, okKey?: string, cancelKey?: string, showCancel?: boolean): Promise<boolean>;

@@ -118,6 +118,20 @@ describe('ProjectDetailCopySplitController', () => {
     expect(projectData.saveProject.mock.calls[0]?.[0].colorId).toBe(undefined);
   });
 
+  it('a failed split keeps the new project and offers "Erneut versuchen", which sends the same split again', async () => {
+    const { page, projectData, services, report } = await openCopySplitPage({ copySplitProjectId: '101', splitProject: 'true' });
+    page.project!.durationM = 180;
+    const shortened = new ProjectVm(projectRecord({ durationM: 300 }), projectData);
+    projectData.splitDuration.mockRejectedValueOnce(new Error('503')).mockResolvedValueOnce(shortened);
+    expect(await page.save(VALID)).toBeUndefined();
+    expect([projectData.saveProject.mock.calls.length, report.mock.calls.length]).toEqual([1, 1]);
+    const [message, , options] = services.toasts.error.mock.calls[0] as unknown as [string, string, { action: { label: string; run(): void } }];
+    expect([message, options.action.label]).toEqual(['_splitDurationFailed', '_retry']);
+    options.action.run();
+    await settle();
+    expect([projectData.splitDuration.mock.calls, page.copySplitProject]).toEqual([[[101, 180], [101, 180]], shortened]);
+  });
+
   it.each([
     ['an invalid form', { invalid: true }, FormRefusedError],
     ['a failed save', VALID, Error],

@@ -15,6 +15,8 @@ export interface ProjectSectionHost {
   readonly startEditingSection: (sectionName: string) => void;
   readonly saveSection: SectionSave;
   readonly cancelSectionEdit: () => void;
+  /** A step of a section that every save of the page waits for; gives back its removal. */
+  readonly addSaveStep: (step: () => Promise<unknown>) => () => void;
   readonly disableClientSelection: boolean;
   readonly boundDurationValidationFunction: ((durationM: number) => boolean | undefined) | undefined;
   readonly saveTask: (task: TaskVm) => Promise<unknown>;
@@ -163,6 +165,7 @@ export const PROJECT_SECTION_SLOTS: readonly ProjectSectionSlot[] = [
       selectedPool: page.selectedPool,
       isOnlineMode: page.isOnlineMode,
       projectFeatures: page.projectFeatures,
+      addSaveStep: page.addSaveStep,
     }),
     writeBack: writeSelections,
   },

@@ -23,6 +23,15 @@ import './sections/aba-svm/register';
 import './sections/billing/register';
 import './sections/client-contact/register';
 import './task-edit/register';
+// The sections in folders of their own register themselves.
+import './sections/adhoc-dates/register';
+import './sections/dates/register';
+import './sections/features/register';
+import './sections/files/register';
+import './sections/recommended-employee/register';
+import './sections/splitting/register';
+import './sections/tasks/register';
+import './sections/todo/register';
 
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.BaseProjectDetailController', BaseProjectDetailController);

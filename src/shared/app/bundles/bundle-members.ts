@@ -27,6 +27,7 @@ export interface ToastOptions {
   extendedTimeOut?: number;
   showDuration?: number;
   hideDuration?: number;
+  /** A button in the toast; pressing it removes the toast and runs the action. */
   action?: ToastAction;
 }
 

@@ -68,6 +68,16 @@ describe('ToastService', () => {
     expect([retry.mock.calls.length, toasts.toasts]).toEqual([2, []]);
   });
 
+  it('runs the action of a toast\'s button once the toast is gone; a tap alone runs nothing', () => {
+    const toasts = new ToastService();
+    const run = vi.fn(() => expect(toasts.toasts).toEqual([]));
+    const offer = () => toasts.error('Fehlgeschlagen', '', { timeOut: 0, action: { label: 'Erneut versuchen', run } });
+    toasts.tap(offer());
+    expect(run).not.toHaveBeenCalled();
+    toasts.act(offer());
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it('does not let the timer of a cleared toast touch later toasts', () => {
     const toasts = new ToastService();
     toasts.clear(toasts.info('Weg'));

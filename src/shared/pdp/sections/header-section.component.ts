@@ -9,6 +9,7 @@ import { OxValidateComponent } from '../../../ostrel/validation';
 import { MomentFormatPipe } from '../../app/filters';
 import type { IProjectTypeCm } from '../../contract/project-models';
 import { ProjectSaveButtonsComponent } from '../project-save-buttons.component';
+import { ProjectDetailsRecomendedEmployeeSectionComponent } from './recommended-employee/recommended-employee-section.component';
 import { JOIN_PAGE_FORM, ProjectSectionView } from '../project-section-view';
 import { typeMatches, ProjectDetailsHeaderSectionDirectiveController } from './header-section.controller';
 
@@ -18,7 +19,7 @@ import { typeMatches, ProjectDetailsHeaderSectionDirectiveController } from './h
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   viewProviders: [JOIN_PAGE_FORM],
-  imports: [FormsModule, NgStyle, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, OxValidateComponent, OxEnumPipe, MomentFormatPipe, TranslatePipe, ProjectSaveButtonsComponent],
+  imports: [FormsModule, NgStyle, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, OxValidateComponent, OxEnumPipe, MomentFormatPipe, TranslatePipe, ProjectSaveButtonsComponent, ProjectDetailsRecomendedEmployeeSectionComponent],
   template: `
     <section class="project-section project-header-section mb-3" ngModelGroup="projectInternalHeaderForm" #sectionForm="ngModelGroup">
       <div class="d-flex justify-content-end">
@@ -79,6 +80,13 @@ import { typeMatches, ProjectDetailsHeaderSectionDirectiveController } from './h
             }
           </div>
           <div class="col-md-5"><div class="row mb-2"><span class="col-sm-5 label-text">{{ '_creator' | translate }}</span><span class="col-sm-7 project-creator">{{ ctrl.creator?.name }}</span></div></div>
+        </div>
+        <div class="row">
+          <div class="col-md-7"></div>
+          <div class="col-md-5">
+            <ox-project-details-recommended-employee-section [project]="project" [editMode]="ctrl.editMode" [creatingNewProject]="ctrl.creatingNewProject"
+              [triggerValidation]="ctrl.validation.triggerValidation" [clearValidationErrors]="ctrl.validation.clearValidationErrors" />
+          </div>
         </div>
       }
       <ox-project-save-buttons [section]="ctrl" />
