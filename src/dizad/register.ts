@@ -1,4 +1,6 @@
 import type { CycleEntry } from '../ostrel/async/update-cycle';
+import { enterNamespace } from '../ostrel/kernel';
+import type { DialogViewCatalogue } from '../ostrel/modal';
 import type { KeyValueStorage, PageEnvironment } from '../platform/page-environment';
 import { oxDizad } from '../shared/app/on-demand-modules';
 import type { AppSettings } from '../shared/app/start/app-settings';
@@ -8,6 +10,9 @@ import { ScheduleDrawController } from './board/schedule-draw-controller';
 import { SchedulerComponent } from './board/scheduler.component';
 import { QuellmarActionExecutorService } from './context-menu/action-executor-service';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
+import { SaveFilterModalComponent } from './filter/save-filter-modal.component';
+import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
+import { ScheduleFilterController } from './filter/schedule-filter-controller';
 import { ScheduleFilterStateService } from './filter/schedule-filter-state-service';
 import { DizadChartController, type PageEnvironmentParts } from './page/dizad-chart-controller';
 import { DIZAD_PAGE_TEMPLATE, DizadPageComponent } from './page/dizad-page.component';
@@ -17,6 +22,8 @@ import { createKonvaRenderer } from './render/konva-scene';
 
 /** The element key under which the schedule element's component is found. */
 export const SCHEDULER_ELEMENT = 'scheduler';
+
+enterNamespace('DataGrid.openSaveFilterModal', openSaveFilterModal);
 
 oxDizad
   // What the board calls of the filter side bar and the context menus; those come with their own module code.
@@ -51,6 +58,8 @@ oxDizad
   ])
   .controller(ScheduleDrawController.controllerId, ScheduleDrawController)
   .controller(DizadChartController.controllerId, DizadChartController)
+  .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(SAVE_FILTER_DIALOG, SaveFilterModalComponent)])
   .run([
     '$screenComponents',
     (screens: ScreenComponentCatalogue) => screens.register(SCHEDULER_ELEMENT, SchedulerComponent).register(DIZAD_PAGE_TEMPLATE, DizadPageComponent),

@@ -29,6 +29,7 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   EmployeeTaskListController: ['context'],
   ScheduleDrawController: ['$element', 'bindings'],
   DizadChartController: ['pageLayout'],
+  ScheduleFilterController: ['scheduleBoard'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
