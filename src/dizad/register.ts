@@ -9,6 +9,7 @@ import type { BoardPlatform } from './board/board-dependencies';
 import { ScheduleDrawController } from './board/schedule-draw-controller';
 import { SchedulerComponent } from './board/scheduler.component';
 import { QuellmarActionExecutorService } from './context-menu/action-executor-service';
+import { QuellmarContextMenuConfigService } from './context-menu/context-menu-config-service';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
 import { SaveFilterModalComponent } from './filter/save-filter-modal.component';
 import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
@@ -30,6 +31,7 @@ oxDizad
   .service(ScheduleFilterStateService.serviceId, ScheduleFilterStateService)
   .service(QuellmarActionExecutorService.serviceId, QuellmarActionExecutorService)
   .service(ContextMenuEvents.serviceId, ContextMenuEvents)
+  .factory(QuellmarContextMenuConfigService.serviceId, [() => new QuellmarContextMenuConfigService(window)])
   .factory('boardPlatform', [
     'appSettings',
     '$updateCycle',
