@@ -10,6 +10,7 @@ import { ScheduleDrawController } from './board/schedule-draw-controller';
 import { SchedulerComponent } from './board/scheduler.component';
 import { QuellmarActionExecutorService } from './context-menu/action-executor-service';
 import { QuellmarContextMenuConfigService } from './context-menu/context-menu-config-service';
+import { ContextMenuController } from './context-menu/context-menu-controller';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
 import { SaveFilterModalComponent } from './filter/save-filter-modal.component';
 import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
@@ -61,6 +62,7 @@ oxDizad
   .controller(ScheduleDrawController.controllerId, ScheduleDrawController)
   .controller(DizadChartController.controllerId, DizadChartController)
   .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
+  .controller(ContextMenuController.controllerId, ContextMenuController)
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(SAVE_FILTER_DIALOG, SaveFilterModalComponent)])
   .run([
     '$screenComponents',

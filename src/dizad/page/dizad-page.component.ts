@@ -5,6 +5,7 @@ import { useController, ViewScope } from '../../ostrel/kernel/angular';
 import { BlockUiComponent } from '../../shared/app/frame/block-ui.component';
 import { OnResizeDirective } from '../../shared/directives/layout/layout-directives';
 import { SchedulerComponent } from '../board/scheduler.component';
+import { ContextMenuComponent } from '../context-menu/context-menu.component';
 import { ScheduleFilterComponent } from '../filter/schedule-filter.component';
 import type { DizadChartController, PageLayout } from './dizad-chart-controller';
 import { pageSchedulerBindings } from './page-scheduler-bindings';
@@ -20,7 +21,7 @@ export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
   selector: 'ox-dizad-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [UIView, BlockUiComponent, OnResizeDirective, SchedulerComponent, SchedulerHeaderBarComponent, ScheduleFilterComponent],
+  imports: [UIView, BlockUiComponent, OnResizeDirective, SchedulerComponent, SchedulerHeaderBarComponent, ScheduleFilterComponent, ContextMenuComponent],
   host: { class: 'd-block ox-dizad-page' },
   styles: `
     .ox-dizad-row { display: flex; position: relative; }
@@ -43,6 +44,7 @@ export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
           <div></div>
         </div>
       </div>
+      <ox-context-menu />
     </ox-block-ui>
   `,
 })
