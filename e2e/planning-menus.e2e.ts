@@ -38,4 +38,22 @@ describe('the planning board’s context menus', () => {
     expect(requests.filter((request) => request.path === '/api/Task/DeleteTask')).toHaveLength(1);
     await expect.poll(() => menu.isVisible()).toBe(false);
   });
+
+  it('"Mitarbeiter Pool Filter " on an employee’s name filters the rows by the pool: the strip counts 1 and the rows are searched again', async () => {
+    const { page, server } = scenario;
+    const requests = recordApiRequests(page);
+    await openBoard(page, server.url);
+    const searches = () => requests.filter((request) => request.path === '/api/Employee/GetEmployees');
+    const before = searches().length;
+    const bar = await itemOf(page, '1006');
+    const { view } = await waitForBoard(page);
+    await clickAt(page, { x: view.left - 40, y: bar.top + 23 });
+    const menu = page.locator('[data-test="context-menu"]');
+    await menu.getByRole('button', { name: 'Filter Pool' }).click();
+    await menu.getByRole('button', { name: 'Mitarbeiter Pool Filter' }).click();
+    await expect.poll(() => page.locator('[data-test="filter-employees"] [data-test="filter-count"]').textContent()).toBe('1');
+    await expect.poll(() => searches().length).toBeGreaterThan(before);
+    const body = searches().at(-1)!.body as { gridSearchFilters?: { fieldName: string }[] };
+    expect(body.gridSearchFilters?.map((filter) => filter.fieldName)).toEqual(['poolId']);
+  });
 });
