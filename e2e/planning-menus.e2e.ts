@@ -24,21 +24,6 @@ describe('the planning board’s context menus', () => {
   const harnessDir = useHarnessBuild(HARNESS, process.env['LUMORA_BOARD_HARNESS_DIR']);
   const scenario = useScenario({ clientDir: harnessDir });
 
-  it('"Löschen" on a bar asks first, and the bar goes', async () => {
-    const { page, server } = scenario;
-    const requests = recordApiRequests(page);
-    await openBoard(page, server.url);
-    await clickAt(page, await middleOf(page, await itemOf(page, '1006')));
-    const menu = page.locator('[data-test="context-menu"]');
-    await menu.getByRole('button', { name: 'Löschen' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Wollen Sie diesen Teiljob wirklich löschen?').waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(async () => (await readBoard(page))!.items.some((item) => item.id === '1006')).toBe(false);
-    expect(requests.filter((request) => request.path === '/api/Task/DeleteTask')).toHaveLength(1);
-    await expect.poll(() => menu.isVisible()).toBe(false);
-  });
-
   it('"Mitarbeiter Pool Filter " on an employee’s name filters the rows by the pool: the strip counts 1 and the rows are searched again', async () => {
     const { page, server } = scenario;
     const requests = recordApiRequests(page);
@@ -55,5 +40,20 @@ describe('the planning board’s context menus', () => {
     await expect.poll(() => searches().length).toBeGreaterThan(before);
     const body = searches().at(-1)!.body as { gridSearchFilters?: { fieldName: string }[] };
     expect(body.gridSearchFilters?.map((filter) => filter.fieldName)).toEqual(['poolId']);
+  });
+
+  it('"Löschen" on a bar asks first, and the bar goes', async () => {
+    const { page, server } = scenario;
+    const requests = recordApiRequests(page);
+    await openBoard(page, server.url);
+    await clickAt(page, await middleOf(page, await itemOf(page, '1006')));
+    const menu = page.locator('[data-test="context-menu"]');
+    await menu.getByRole('button', { name: 'Löschen' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Wollen Sie diesen Teiljob wirklich löschen?').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await readBoard(page))!.items.some((item) => item.id === '1006')).toBe(false);
+    expect(requests.filter((request) => request.path === '/api/Task/DeleteTask')).toHaveLength(1);
+    await expect.poll(() => menu.isVisible()).toBe(false);
   });
 });
