@@ -102,4 +102,5 @@ export function recordApiRequests(page: Page): { path: string; method: string; b
   return requests;
 }
 
+/** The toasts' messages, without the blanks around them that the toast's layout adds. */
 export const toastTexts = async (page: Page): Promise<string[]> => (await page.locator('.ox-toast .toast-body').allTextContents()).map((text) => text.trim());

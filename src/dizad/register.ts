@@ -1,4 +1,6 @@
 import type { CycleEntry } from '../ostrel/async/update-cycle';
+import { enterNamespace } from '../ostrel/kernel';
+import type { DialogViewCatalogue } from '../ostrel/modal';
 import type { KeyValueStorage, PageEnvironment } from '../platform/page-environment';
 import { oxDizad } from '../shared/app/on-demand-modules';
 import type { AppSettings } from '../shared/app/start/app-settings';
@@ -7,7 +9,12 @@ import type { BoardPlatform } from './board/board-dependencies';
 import { ScheduleDrawController } from './board/schedule-draw-controller';
 import { SchedulerComponent } from './board/scheduler.component';
 import { QuellmarActionExecutorService } from './context-menu/action-executor-service';
+import { QuellmarContextMenuConfigService } from './context-menu/context-menu-config-service';
+import { ContextMenuController } from './context-menu/context-menu-controller';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
+import { SaveFilterModalComponent } from './filter/save-filter-modal.component';
+import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
+import { ScheduleFilterController } from './filter/schedule-filter-controller';
 import { ScheduleFilterStateService } from './filter/schedule-filter-state-service';
 import { DizadChartController, type PageEnvironmentParts } from './page/dizad-chart-controller';
 import { DIZAD_PAGE_TEMPLATE, DizadPageComponent } from './page/dizad-page.component';
@@ -18,11 +25,14 @@ import { createKonvaRenderer } from './render/konva-scene';
 /** The element key under which the schedule element's component is found. */
 export const SCHEDULER_ELEMENT = 'scheduler';
 
+enterNamespace('DataGrid.openSaveFilterModal', openSaveFilterModal);
+
 oxDizad
   // What the board calls of the filter side bar and the context menus; those come with their own module code.
   .service(ScheduleFilterStateService.serviceId, ScheduleFilterStateService)
   .service(QuellmarActionExecutorService.serviceId, QuellmarActionExecutorService)
   .service(ContextMenuEvents.serviceId, ContextMenuEvents)
+  .factory(QuellmarContextMenuConfigService.serviceId, [() => new QuellmarContextMenuConfigService(window)])
   .factory('boardPlatform', [
     'appSettings',
     '$updateCycle',
@@ -51,6 +61,9 @@ oxDizad
   ])
   .controller(ScheduleDrawController.controllerId, ScheduleDrawController)
   .controller(DizadChartController.controllerId, DizadChartController)
+  .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
+  .controller(ContextMenuController.controllerId, ContextMenuController)
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(SAVE_FILTER_DIALOG, SaveFilterModalComponent)])
   .run([
     '$screenComponents',
     (screens: ScreenComponentCatalogue) => screens.register(SCHEDULER_ELEMENT, SchedulerComponent).register(DIZAD_PAGE_TEMPLATE, DizadPageComponent),

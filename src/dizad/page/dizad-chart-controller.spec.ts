@@ -57,7 +57,7 @@ function page(options: { params?: Record<string, unknown>; stored?: Record<strin
   };
   const hub = { onProjectChange: (listening: Scope, callback: () => void) => listening.$on('ProjectStateChange', () => callback()) };
   const prefilter = { poolIds: options.prefilter ?? [] };
-  const executor = new QuellmarActionExecutorService();
+  const executor = new QuellmarActionExecutorService({} as never, {} as never, {} as never, {} as never);
   const overlays = { instances: { get: () => ({ start: () => undefined, stop: () => undefined, isBlocking: false, message: '' }) } };
   const debouncer = new IntelligentDebouncer(root, (error) => {
     throw error;

@@ -5,6 +5,8 @@ import { useController, ViewScope } from '../../ostrel/kernel/angular';
 import { BlockUiComponent } from '../../shared/app/frame/block-ui.component';
 import { OnResizeDirective } from '../../shared/directives/layout/layout-directives';
 import { SchedulerComponent } from '../board/scheduler.component';
+import { ContextMenuComponent } from '../context-menu/context-menu.component';
+import { ScheduleFilterComponent } from '../filter/schedule-filter.component';
 import type { DizadChartController, PageLayout } from './dizad-chart-controller';
 import { pageSchedulerBindings } from './page-scheduler-bindings';
 import { SchedulerHeaderBarComponent } from './scheduler-header-bar.component';
@@ -13,13 +15,13 @@ export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
 
 /**
  * The planning board page: the side pages of its child states over the board, the filter side bar's
- * place at the left edge, and beside it the header bar above the schedule area.
+ * at the left edge, and beside it the header bar above the schedule area.
  */
 @Component({
   selector: 'ox-dizad-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [UIView, BlockUiComponent, OnResizeDirective, SchedulerComponent, SchedulerHeaderBarComponent],
+  imports: [UIView, BlockUiComponent, OnResizeDirective, SchedulerComponent, SchedulerHeaderBarComponent, ScheduleFilterComponent, ContextMenuComponent],
   host: { class: 'd-block ox-dizad-page' },
   styles: `
     .ox-dizad-row { display: flex; position: relative; }
@@ -33,8 +35,7 @@ export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
     <ox-block-ui name="schedulePage">
       <div class="ox-dizad-row" (oxOnResize)="ctrl.setHeights()">
         <div class="ox-dizad-side"><ui-view></ui-view></div>
-        <!-- The filter side bar, closed: 32 px at the left edge. -->
-        <div class="ox-schedule-filter border-end"></div>
+        <ox-schedule-filter class="ox-schedule-filter border-end" [board]="ctrl" />
         <div class="ox-dizad-content">
           <ox-scheduler-header-bar [ctrl]="ctrl" />
           <ox-block-ui name="scheduleChart" class="ox-schedule-area" [style.height.px]="ctrl.chartHeight">
@@ -43,6 +44,7 @@ export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
           <div></div>
         </div>
       </div>
+      <ox-context-menu />
     </ox-block-ui>
   `,
 })

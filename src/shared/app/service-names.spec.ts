@@ -30,6 +30,7 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   ScheduleDrawController: ['$element', 'bindings'],
   DizadChartController: ['pageLayout'],
   AddNewProjectTaskModalController: ['$modalInstance', 'criteria', 'title'],
+  ScheduleFilterController: ['scheduleBoard'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

@@ -1,9 +1,14 @@
-// The client with the planning board's read-out (`window.__board.describe()`), for the browser scenarios
-// only; the product build never sees it. The board's code is taken in at start so that the read-out's
-// controller registers after the board's own and replaces it when the board module loads.
+// The client with the planning board's read-out (`window.__board.describe()`) and the scenarios' menu
+// definitions, for the browser scenarios only; the product build never sees it. The board's code is
+// taken in at start so that the read-out's controller registers after the board's own and replaces it
+// when the board module loads.
 import '../../dizad/register';
 import { oxDizad } from '../../shared/app/on-demand-modules';
+import type { MetaDataDataController } from '../../shared/planning/meta-data/meta-data-data-controller';
 import { ReadOutScheduleDrawController } from './board-read-out';
+import { HARNESS_MENUS } from './harness-menus';
 import '../../main';
 
-oxDizad.controller(ReadOutScheduleDrawController.controllerId, ReadOutScheduleDrawController);
+oxDizad
+  .controller(ReadOutScheduleDrawController.controllerId, ReadOutScheduleDrawController)
+  .run(['$MetaDataDataController', (metaData: MetaDataDataController) => metaData.setContextMenus(HARNESS_MENUS)]);
