@@ -101,6 +101,20 @@ describe('the form state', () => {
 });
 
 describe('derived values and permissions', () => {
+  it('names the installation by its mapped designation once the first project\'s installation is loaded, and none before', async () => {
+    const caches = new FakeFormCaches();
+    const resolver = { getFormSectionsByFormId: () => Promise.resolve([]) };
+    const installation = Promise.resolve({ objectDesignation: 'Kühlraum Molkerei' });
+    const project = { getSystemObject: () => ({ getRootAsync: () => installation }) };
+    const projects = { getProjects: () => Promise.resolve([null, project]) };
+    const form = new FormVm({ id: 'f2', projectIds: [7, 8], metaModel: null }, user, { getMetaData: () => null }, caches.employees, resolver, projects, localeProvider());
+    await form.waitForDependencies();
+    expect(form.anlageName).toBeNull();
+    await installation;
+    await Promise.resolve();
+    expect(form.anlageName).toBe('Kühlraum Molkerei');
+  });
+
   it('reads the report id from the GUID and refuses to build a template without meta model', async () => {
     const caches = new FakeFormCaches();
     const resolver = { getFormSectionsByFormId: () => Promise.resolve([]) };

@@ -294,6 +294,12 @@ export class FormVm extends ViewModel<FormCm> {
     return null;
   }
 
+  /** The installation's designation, through the firm's property mapping; none until the installation is loaded. */
+  get anlageName(): unknown {
+    const anlage = this.anlage as { objectDesignation?: unknown } | null;
+    return anlage?.objectDesignation ?? null;
+  }
+
   async waitForDependencies(): Promise<void> {
     const loads: Promise<unknown>[] = [this.projectsLoader.resolve().promise!, this.sectionsLoader.resolve().promise!];
     if (this.$cm.lastAuthorId) loads.push(this.lastAuthorLoader.resolve().promise!);
