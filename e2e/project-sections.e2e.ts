@@ -83,6 +83,13 @@ describe('a new internal project', () => {
     // In edit mode each chip ends with its remove cross.
     await expect.poll(() => featuresSection(page).locator('.tag-chip').allTextContents()).toEqual([expect.stringMatching(/^Neu\s*X$/)]);
     await expect.poll(() => held.length).toBe(1);
+    // An internal project is billed against an ERP project, which the billing section requires.
+    const erpProject = page.locator('ox-project-details-billing-section ng-select[name="projProject"]');
+    await erpProject.click();
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/ProjProject/Search');
+    await erpProject.locator('input[role="combobox"]').fill('Hotel');
+    await asked;
+    await page.locator('ng-dropdown-panel .erp-project-choice', { hasText: 'Servicevertrag Hotel Alpenblick' }).click();
 
     await page.locator('.new-project-buttons').getByRole('button', { name: 'Speichern' }).click();
     // The save has begun and waits for the tag under its overlay.
@@ -116,6 +123,13 @@ describe('splitting a project', () => {
       const path = new URL(request.url()).pathname;
       if (path === '/api/Project/SaveProject' || path === '/api/Project/SplitDuration') sent.push(`${path.split('/').pop()} ${new URL(request.url()).searchParams.get('durationM') ?? ''}`.trim());
     });
+    // The new internal project is billed against an ERP project, which the billing section requires.
+    const erpProject = page.locator('ox-project-details-billing-section ng-select[name="projProject"]');
+    await erpProject.click();
+    const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/ProjProject/Search');
+    await erpProject.locator('input[role="combobox"]').fill('Hotel');
+    await asked;
+    await page.locator('ng-dropdown-panel .erp-project-choice', { hasText: 'Servicevertrag Hotel Alpenblick' }).click();
     await page.locator('.new-project-buttons').getByRole('button', { name: 'Speichern' }).click();
     const retry = toasts(page).getByRole('button', { name: 'Erneut versuchen' });
     await retry.waitFor({ timeout: 10_000 });
@@ -182,7 +196,9 @@ describe('an additional ad-hoc task', () => {
     expect(creations.map((request) => (request.postDataJSON() as { timeAllocationMins: number; dizadProjectId: number }))).toEqual([
       expect.objectContaining({ timeAllocationMins: 60, dizadProjectId: 104 }),
     ]);
+    const { name: created } = server.db.prepare('SELECT name FROM task WHERE project_id = 104 ORDER BY id DESC LIMIT 1').get() as { name: string };
+    expect(created).toMatch(/^Ad Hoc Teiljob \d+$/);
     await page.getByRole('button', { name: 'Geplante Teiljobs laden' }).click();
-    await expect.poll(async () => (await page.locator('ox-task-list-display .task-name').allTextContents()).map((name) => name.trim()), { timeout: 10_000 }).toContain('Ad Hoc Teiljob 3');
+    await expect.poll(async () => (await page.locator('ox-task-list-display .task-name').allTextContents()).map((name) => name.trim()), { timeout: 10_000 }).toContain(created);
   }, 60_000);
 });
