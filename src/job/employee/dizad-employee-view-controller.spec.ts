@@ -101,6 +101,23 @@ describe('a failed load of the task page', () => {
     expect([context.isReady, data.tag.ensureTagsLoaded.mock.calls.length]).toEqual([true, 2]);
   });
 
+  it('loads the object model again on a retry after it failed', async () => {
+    const genericsDataController = { loadMetaData: vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({}) };
+    const { context, toasts, retry } = openPage({ injector: { $GenericsDataController: genericsDataController } });
+    await settle();
+    expect([context.isReady, toasts.length]).toEqual([false, 1]);
+    retry();
+    await settle();
+    expect([context.isReady, genericsDataController.loadMetaData.mock.calls.length]).toEqual([true, 2]);
+  });
+
+  it('on the phone shows the jobs without the object model when it cannot be loaded', async () => {
+    const genericsDataController = { loadMetaData: vi.fn().mockRejectedValue(new Error('offline')) };
+    const { context, toasts, warnings } = openPage({ mobile: true, injector: { $GenericsDataController: genericsDataController } });
+    await settle();
+    expect([context.isReady, toasts.length, warnings]).toEqual([true, 0, ['loading the object model of the employee view failed: offline']]);
+  });
+
   it('draws only the latest of two task loads', async () => {
     const first = task(1, on(4, 8), on(4, 9));
     const second = task(2, on(6, 8), on(6, 9));

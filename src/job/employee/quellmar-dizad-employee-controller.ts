@@ -3,6 +3,7 @@ import { ETimeSpanState } from '../../shared/contract/planning-enums';
 import { DizadEmployeeViewController } from './dizad-employee-view-controller';
 import type { EmployeeAbsence } from './employee-items';
 import type { EmployeeViewDataControllers, EmployeeViewServices } from './employee-services';
+import { errorText } from './load-failures';
 import { splitMultipleOverDays } from './split-over-days';
 
 const GENERICS_DATA_CONTROLLER = '$GenericsDataController';
@@ -15,7 +16,8 @@ interface MetaModelSource {
 export class QuellmarDizadEmployeeController extends DizadEmployeeViewController {
   static override readonly $inject: readonly string[] = [...DizadEmployeeViewController.$inject, '$injector'];
 
-  private readonly metaData: Promise<unknown> | undefined;
+  private readonly metaModel: MetaModelSource | undefined;
+  private metaData: Promise<unknown> | undefined;
 
   constructor(
     scope: Scope,
@@ -28,13 +30,20 @@ export class QuellmarDizadEmployeeController extends DizadEmployeeViewController
     now: () => Date = () => new Date(),
   ) {
     // The object model belongs to a later part of the client: without it the page goes on at once.
-    const metaData = injector.has(GENERICS_DATA_CONTROLLER) ? injector.get<MetaModelSource>(GENERICS_DATA_CONTROLLER).loadMetaData() : undefined;
+    const metaModel = injector.has(GENERICS_DATA_CONTROLLER) ? injector.get<MetaModelSource>(GENERICS_DATA_CONTROLLER) : undefined;
+    const metaData = metaModel?.loadMetaData();
     super(scope, stateParams, services, entryQueue, dataControllers, mobile, now);
+    this.metaModel = metaModel;
     this.metaData = metaData;
   }
 
   override loadAdditionalRequiredData(): Promise<unknown> {
-    return this.metaData ?? Promise.resolve();
+    // The load started with the page is used once; a retry after a failure asks again.
+    const metaData = this.metaData ?? this.metaModel?.loadMetaData() ?? Promise.resolve();
+    this.metaData = undefined;
+    if (!this.isMobile()) return metaData;
+    // The phone keeps no object model of its own yet: without a connection the jobs are shown without it.
+    return metaData.catch((error: unknown) => this.log.warn(`loading the object model of the employee view failed: ${errorText(error)}`));
   }
 
   /** From two months back to a year ahead, joined in the order the answers arrive, one entry per day. */
