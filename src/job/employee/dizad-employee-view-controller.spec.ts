@@ -111,11 +111,16 @@ describe('a failed load of the task page', () => {
     expect([context.isReady, genericsDataController.loadMetaData.mock.calls.length]).toEqual([true, 2]);
   });
 
-  it('on the phone shows the jobs without the object model when it cannot be loaded', async () => {
-    const genericsDataController = { loadMetaData: vi.fn().mockRejectedValue(new Error('offline')) };
-    const { context, toasts, warnings } = openPage({ mobile: true, injector: { $GenericsDataController: genericsDataController } });
+  it.each([
+    ['the object model', (_data: Data) => undefined],
+    ['the time-entry types', (data: Data) => void data.task.ensureInitialized.mockRejectedValue(new Error('offline'))],
+  ])('on the phone shows the jobs without %s when it cannot be loaded, and on the desktop offers a retry', async (what, prepare) => {
+    const failingMetaModel = what === 'the object model' ? { $GenericsDataController: { loadMetaData: vi.fn().mockRejectedValue(new Error('offline')) } } : {};
+    const phone = openPage({ mobile: true, injector: failingMetaModel, prepare });
+    const desktop = openPage({ mobile: false, injector: failingMetaModel, prepare });
     await settle();
-    expect([context.isReady, toasts.length, warnings]).toEqual([true, 0, ['loading the object model of the employee view failed: offline']]);
+    expect([phone.context.isReady, phone.toasts.length, phone.warnings]).toEqual([true, 0, [`loading ${what} of the employee view failed: offline`]]);
+    expect([desktop.context.isReady, desktop.toasts.length]).toEqual([false, 1]);
   });
 
   it('draws only the latest of two task loads', async () => {

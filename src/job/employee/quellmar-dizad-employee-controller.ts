@@ -3,7 +3,6 @@ import { ETimeSpanState } from '../../shared/contract/planning-enums';
 import { DizadEmployeeViewController } from './dizad-employee-view-controller';
 import type { EmployeeAbsence } from './employee-items';
 import type { EmployeeViewDataControllers, EmployeeViewServices } from './employee-services';
-import { errorText } from './load-failures';
 import { splitMultipleOverDays } from './split-over-days';
 
 const GENERICS_DATA_CONTROLLER = '$GenericsDataController';
@@ -41,9 +40,7 @@ export class QuellmarDizadEmployeeController extends DizadEmployeeViewController
     // The load started with the page is used once; a retry after a failure asks again.
     const metaData = this.metaData ?? this.metaModel?.loadMetaData() ?? Promise.resolve();
     this.metaData = undefined;
-    if (!this.isMobile()) return metaData;
-    // The phone keeps no object model of its own yet: without a connection the jobs are shown without it.
-    return metaData.catch((error: unknown) => this.log.warn(`loading the object model of the employee view failed: ${errorText(error)}`));
+    return this.notHoldingThePhone(metaData, 'the object model');
   }
 
   /** From two months back to a year ahead, joined in the order the answers arrive, one entry per day. */
