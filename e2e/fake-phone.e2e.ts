@@ -13,14 +13,18 @@ const standInNow = () => FIXED_START + (Date.now() - startedAt);
 
 const GOLDEN_INITIALIZE = JSON.parse(readFileSync(new URL('../src/mobile/db-manager/testing/initialize-arguments.golden.json', import.meta.url), 'utf8')) as unknown[];
 const TOKEN_PATH = '/realms/qmxr/protocol/openid-connect/token';
-// monteur's jobs of the demo firm, all within a month back, earliest first.
-const MONTEUR_JOBS = ['Abschlussprüfung', 'Bestandesaufnahme', 'Verdichter tauschen', 'Kältemittel nachfüllen', 'Verdampfer reinigen', 'Jahreswartung', 'Nachkontrolle'];
+// monteur's jobs on his task page, by day: the paused one left over, today's (awaiting him and running),
+// the week's coming ones and the next; the finished, planned and past confirmed ones are not listed.
+const MONTEUR_LISTED = [1102, 1012, 1101, 1104, 1103, 1014, 1013];
+const RUNNING = 1101;
 const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
 const CONFIRM_LOG = 'Requesting sync because: task confirmed with parameter force=false';
 
-const jobList = (page: Page) => page.getByRole('list', { name: 'Jobs' });
-const job = (page: Page, name: string) => jobList(page).getByRole('listitem').filter({ hasText: name });
-const jobNames = (page: Page) => jobList(page).getByRole('listitem').locator('span:first-child').allTextContents();
+const list = (page: Page) => page.locator('ox-employee-task-list');
+const listedTask = (page: Page, id: number) => list(page).locator(`.ox-task-list-task[data-task-id="${id}"]`);
+const listedTaskIds = async (page: Page) => (await list(page).locator('.ox-task-list-task').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-task-id')))).map(Number);
+const card = (page: Page) => page.locator('ox-employee-selected-task .ox-selected-task');
+const cardButton = (page: Page, name: string) => card(page).getByRole('button', { name, exact: false });
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 const localRows = (page: Page, database: string, text: string, ...values: (string | number)[]) => page.evaluate(([db, sql, params]) => window.fakePhone.query(db, sql, params), [database, text, values] as const);
 
@@ -34,9 +38,14 @@ async function manualSync(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Sync', exact: true }).click();
 }
 
-/** monteur's jobs as the stand-in holds them now, earliest first: the scenarios share one stand-in. */
-function jobsOnServer(server: { db: { prepare(sql: string): { all(...values: string[]): unknown[] } } }): string[] {
-  return (server.db.prepare('SELECT name FROM task WHERE employee_id = ? ORDER BY planned_from').all(MONTEUR) as { name: string }[]).map((row) => row.name);
+/** Ids of monteur's jobs the stand-in still holds: the scenarios share one stand-in. */
+function jobsOnServer(server: { db: { prepare(sql: string): { all(...values: string[]): unknown[] } } }): number[] {
+  return (server.db.prepare('SELECT id FROM task WHERE employee_id = ?').all(MONTEUR) as { id: number }[]).map((row) => row.id);
+}
+
+/** Waits until the card shows the task with this id. */
+async function cardShows(page: Page, taskId: number): Promise<void> {
+  await expect.poll(() => card(page).getAttribute('data-task-id'), { timeout: 20_000 }).toBe(String(taskId));
 }
 
 /** The stand-in's API out of reach: requests fail and the hub takes no connection. */
@@ -62,7 +71,7 @@ describe('the client on a fake phone', () => {
     const overlay = await recordOverlayTexts(page);
     const calls = await recordPluginCalls(page);
     await startOnPhone(page, server.url, monteur.userName, monteur.password);
-    await job(page, 'Nachkontrolle').waitFor({ timeout: 30_000 });
+    await listedTask(page, 1013).waitFor({ timeout: 30_000 });
     return { overlay, calls };
   }
 
@@ -82,14 +91,16 @@ describe('the client on a fake phone', () => {
     const [initialize] = calls.of('initialize');
     const [address, collections, ...rest] = initialize!.args;
     expect([address, JSON.parse(String(collections)), ...rest]).toEqual([server.url, GOLDEN_INITIALIZE[1], '0.0.0', `${server.url}${TOKEN_PATH}`, 'lumora', 1]);
-    expect(await jobNames(page)).toEqual(MONTEUR_JOBS);
+    expect(await listedTaskIds(page)).toEqual(MONTEUR_LISTED);
+    await cardShows(page, RUNNING);
+    expect(await card(page).locator('.ox-selected-task-title').textContent()).toBe('Laufender Job');
     expect(taskRequests).toEqual([]);
     const changeToken = await stored(page, 'ChangeToken');
     expect(changeToken).toMatch(/^[0-9a-f-]{36}$/);
 
     overlay.length = 0;
     await page.reload();
-    await job(page, 'Nachkontrolle').waitFor({ timeout: 30_000 });
+    await listedTask(page, 1013).waitFor({ timeout: 30_000 });
     expect(overlay).toContain('Synchronisiere');
     expect(overlay).not.toContain('Aktualisiere Daten');
     expect(calls.of('resetDb')).toHaveLength(1);
@@ -105,8 +116,12 @@ describe('the client on a fake phone', () => {
     await page.locator('.ox-frame-bar[data-online="false"]').waitFor({ timeout: 15_000 });
     const requestsBefore = calls.of('requestSync').length;
 
-    await job(page, 'Verdampfer reinigen').getByRole('button', { name: 'Akzeptieren' }).click();
-    await job(page, 'Verdampfer reinigen').getByText('Confirmed').waitFor({ timeout: 10_000 });
+    await listedTask(page, 1012).click();
+    await cardShows(page, 1012);
+    expect(await cardButton(page, 'Arbeit').count()).toBe(0);
+    await cardButton(page, 'Akzeptieren').click();
+    await expect.poll(() => cardButton(page, 'Arbeit').isEnabled(), { timeout: 10_000 }).toBe(true);
+    expect(await cardButton(page, 'Akzeptieren').count()).toBe(0);
     const [row] = await localRows(page, 'dizad', 'SELECT _state, __state, _changeToken FROM task WHERE _id = ?', 1012);
     expect(row).toEqual({ _state: 'Confirmed', __state: 1, _changeToken: await stored(page, 'ChangeToken') });
 
@@ -132,14 +147,14 @@ describe('the client on a fake phone', () => {
   it('drops a job the planner deleted once a synchronisation brings it, with no further step, and confirms the notification', async () => {
     const { page, server } = scenario;
     const { calls } = await startMonteur();
-    const before = await jobNames(page);
-    expect(before).toContain('Jahreswartung');
-    server.sync.deleteTask(1004);
+    const before = await listedTaskIds(page);
+    expect(before).toContain(1104);
+    server.sync.deleteTask(1104);
     await manualSync(page);
-    await expect.poll(() => jobNames(page), { timeout: 15_000 }).toEqual(before.filter((name) => name !== 'Jahreswartung'));
+    await expect.poll(() => listedTaskIds(page), { timeout: 15_000 }).toEqual(before.filter((id) => id !== 1104));
     await expect.poll(() => page.evaluate(() => window.fakePhone.unconfirmedNotifications()), { timeout: 5_000 }).toEqual([]);
     expect(calls.of('confirmNotification').length).toBeGreaterThan(0);
-    expect(await localRows(page, 'dizad', 'SELECT _id FROM task WHERE _id = ?', 1004)).toEqual([]);
+    expect(await localRows(page, 'dizad', 'SELECT _id FROM task WHERE _id = ?', 1104)).toEqual([]);
   }, 120_000);
 
   it('starts without the API from the stored user and the local tables', async () => {
@@ -152,8 +167,10 @@ describe('the client on a fake phone', () => {
       if (request.url().endsWith('/api/Account/GetAppUser')) userLoads.push(request.failure()?.errorText ?? '');
     });
     await page.reload();
-    await job(page, 'Nachkontrolle').waitFor({ timeout: 30_000 });
-    expect(await jobNames(page)).toEqual(jobsOnServer(server));
+    await listedTask(page, 1013).waitFor({ timeout: 30_000 });
+    const onServer = jobsOnServer(server);
+    expect(await listedTaskIds(page)).toEqual(MONTEUR_LISTED.filter((id) => onServer.includes(id)));
+    await cardShows(page, RUNNING);
     expect(await page.locator('.ox-user-menu').textContent()).toContain('Max Monteur');
     expect(userLoads.length).toBeGreaterThan(0);
   }, 120_000);
@@ -206,7 +223,7 @@ describe('the client on a fake phone', () => {
     expect((await page.evaluate(() => Object.keys(localStorage))).filter((key) => !key.startsWith('kc-callback-'))).toEqual([]);
 
     await signInInSystemBrowser(page, Promise.resolve(signInAgain), monteur.userName, monteur.password);
-    await job(page, 'Nachkontrolle').waitFor({ timeout: 30_000 });
+    await listedTask(page, 1013).waitFor({ timeout: 30_000 });
     expect(overlay).toContain('Aktualisiere Daten');
     expect(calls.of('resetDb')).toHaveLength(2);
     const secondToken = await stored(page, 'ChangeToken');

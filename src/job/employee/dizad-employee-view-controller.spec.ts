@@ -111,6 +111,18 @@ describe('a failed load of the task page', () => {
     expect([context.isReady, genericsDataController.loadMetaData.mock.calls.length]).toEqual([true, 2]);
   });
 
+  it.each([
+    ['the object model', (_data: Data) => undefined],
+    ['the time-entry types', (data: Data) => void data.task.ensureInitialized.mockRejectedValue(new Error('offline'))],
+  ])('on the phone shows the jobs without %s when it cannot be loaded, and on the desktop offers a retry', async (what, prepare) => {
+    const failingMetaModel = what === 'the object model' ? { $GenericsDataController: { loadMetaData: vi.fn().mockRejectedValue(new Error('offline')) } } : {};
+    const phone = openPage({ mobile: true, injector: failingMetaModel, prepare });
+    const desktop = openPage({ mobile: false, injector: failingMetaModel, prepare });
+    await settle();
+    expect([phone.context.isReady, phone.toasts.length, phone.warnings]).toEqual([true, 0, [`loading ${what} of the employee view failed: offline`]]);
+    expect([desktop.context.isReady, desktop.toasts.length]).toEqual([false, 1]);
+  });
+
   it('draws only the latest of two task loads', async () => {
     const first = task(1, on(4, 8), on(4, 9));
     const second = task(2, on(6, 8), on(6, 9));

@@ -142,6 +142,15 @@ export class DizadEmployeeViewController {
     this.taskContext.setReady();
   }
 
+  /**
+   * The phone keeps no local store of the object model and the time recording yet: without a connection
+   * its jobs are shown without them.
+   */
+  protected notHoldingThePhone(load: Promise<unknown>, what: string): Promise<unknown> {
+    if (!this.isMobile()) return load;
+    return load.catch((error: unknown) => this.log.warn(`loading ${what} of the employee view failed: ${errorText(error)}`));
+  }
+
   protected reportFailure(what: string, error: unknown, retry: () => void): void {
     this.log.warn(`loading ${what} of the employee view failed: ${errorText(error)}`);
     toastLoadFailure(this.services, retry);
@@ -177,7 +186,7 @@ export class DizadEmployeeViewController {
         availabilityType.ensureLoaded(),
         user,
         tag.ensureTagsLoaded(),
-        task.ensureInitialized(),
+        this.notHoldingThePhone(task.ensureInitialized(), 'the time-entry types'),
         this.loadAdditionalRequiredData(),
       ]);
     } catch (error) {

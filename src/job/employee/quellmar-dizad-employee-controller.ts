@@ -15,8 +15,8 @@ interface MetaModelSource {
 export class QuellmarDizadEmployeeController extends DizadEmployeeViewController {
   static override readonly $inject: readonly string[] = [...DizadEmployeeViewController.$inject, '$injector'];
 
+  private readonly metaModel: MetaModelSource | undefined;
   private metaData: Promise<unknown> | undefined;
-  private readonly genericsDataController: MetaModelSource | undefined;
 
   constructor(
     scope: Scope,
@@ -29,18 +29,19 @@ export class QuellmarDizadEmployeeController extends DizadEmployeeViewController
     now: () => Date = () => new Date(),
   ) {
     // Started with the page, before the base's opening asks for it; a client without the object model goes on at once.
-    const genericsDataController = injector.has(GENERICS_DATA_CONTROLLER) ? injector.get<MetaModelSource>(GENERICS_DATA_CONTROLLER) : undefined;
-    const metaData = genericsDataController?.loadMetaData();
+    const metaModel = injector.has(GENERICS_DATA_CONTROLLER) ? injector.get<MetaModelSource>(GENERICS_DATA_CONTROLLER) : undefined;
+    const metaData = metaModel?.loadMetaData();
     super(scope, stateParams, services, entryQueue, dataControllers, mobile, now);
-    this.genericsDataController = genericsDataController;
+    this.metaModel = metaModel;
     this.metaData = metaData;
   }
 
   /** The load started with the page first; a retry asks the controller again, which has forgotten a failed load. */
   override loadAdditionalRequiredData(): Promise<unknown> {
-    const started = this.metaData;
+    // The load started with the page is used once; a retry after a failure asks again.
+    const metaData = this.metaData ?? this.metaModel?.loadMetaData() ?? Promise.resolve();
     this.metaData = undefined;
-    return started ?? this.genericsDataController?.loadMetaData() ?? Promise.resolve();
+    return this.notHoldingThePhone(metaData, 'the object model');
   }
 
   /** From two months back to a year ahead, joined in the order the answers arrive, one entry per day. */

@@ -3,6 +3,4 @@
 // on the phone, and the bundle does not promise the order of statically imported modules.
 import { reportDeviceReady } from './phone-shell';
 
-void import('./harness-registrations')
-  .then(() => import('../../main'))
-  .then(() => reportDeviceReady());
+void import('../../main').then(() => reportDeviceReady());
