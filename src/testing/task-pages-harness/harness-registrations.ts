@@ -6,11 +6,14 @@ import { TaskPagesRouterBridge } from './harness-router-bridge';
 
 app.service(RouterBridge.serviceId, TaskPagesRouterBridge);
 
-// The planning board is not in the client yet: a page of the harness holds the board's side pages in
-// its place. Once the board is registered, it is the board that shows.
+// The board's side pages are opened here from a page of the harness, which stands in the board's place
+// and opens the result page with a fixed creation that met conflicts: the board module, loaded on
+// demand, registers its page later, and the harness keeps its own page under the board's key.
 app.run([
   '$screenComponents',
   (screens: ScreenComponentCatalogue) => {
-    if (!screens.find(PLANNING_BOARD_TEMPLATE)) screens.register(PLANNING_BOARD_TEMPLATE, HarnessBoardPage);
+    const register = screens.register.bind(screens);
+    screens.register = (key, component) => register(key, key === PLANNING_BOARD_TEMPLATE ? HarnessBoardPage : component);
+    register(PLANNING_BOARD_TEMPLATE, HarnessBoardPage);
   },
 ]);
