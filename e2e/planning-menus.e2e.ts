@@ -8,9 +8,9 @@ import { useScenario } from './support/scenario.ts';
 
 const HARNESS = 'src/testing/board-page-harness/harness-main.ts';
 
-async function openBoard(page: Page, url: string): Promise<void> {
+async function openBoard(page: Page, url: string, centre = dayOfWeek(1)): Promise<void> {
   const user = demoUser('planer');
-  await storeBoardView(page, dayOfWeek(1), 2);
+  await storeBoardView(page, centre, 2);
   await signIn(page, url, user.userName, user.password, '/app/disposition');
   await waitForBoard(page, (board) => board.items.some((item) => item.kind === 'Task'));
 }
@@ -55,5 +55,72 @@ describe('the planning board’s context menus', () => {
     await expect.poll(async () => (await readBoard(page))!.items.some((item) => item.id === '1006')).toBe(false);
     expect(requests.filter((request) => request.path === '/api/Task/DeleteTask')).toHaveLength(1);
     await expect.poll(() => menu.isVisible()).toBe(false);
+  });
+
+  it('"Löschen" on a bar the technician has started meanwhile: the server keeps it and the planner is told why', async () => {
+    const { page, server } = scenario;
+    const requests = recordApiRequests(page);
+    await openBoard(page, server.url, dayOfWeek(2, 10));
+    const bar = await itemOf(page, '1003');
+    // Started on the phone after the board loaded; the board has not heard of it.
+    server.db.prepare("UPDATE task SET state = 'Running' WHERE id = 1003").run();
+    await clickAt(page, await middleOf(page, bar));
+    const menu = page.locator('[data-test="context-menu"]');
+    await menu.getByRole('button', { name: 'Löschen' }).click();
+    const confirm = page.getByRole('dialog');
+    await confirm.getByText('Wollen Sie diesen Teiljob wirklich löschen?').waitFor();
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    const hint = page.getByRole('dialog').filter({ hasText: 'Dieser Teiljob kann nicht gelöscht werden, weil er bereits gestartete oder erledigte wurde.' });
+    await hint.waitFor();
+    await expect.poll(() => hint.getByText('Hinweis').isVisible()).toBe(true);
+    await hint.getByRole('button', { name: 'OK' }).click();
+    expect(requests.filter((request) => request.path === '/api/Task/CanDeleteTask')).toHaveLength(1);
+    expect(requests.filter((request) => request.path === '/api/Task/DeleteTask')).toHaveLength(0);
+    expect((await readBoard(page))!.items.some((item) => item.id === '1003')).toBe(true);
+  });
+
+  describe('a conflict of two overlapping bars that runs into an availability', () => {
+    const conflictOf = async (page: Page): Promise<DrawnItem> => {
+      const board = await waitForBoard(page, (shown) => shown.items.some((item) => item.kind === 'Conflict'));
+      return board.items.find((item) => item.kind === 'Conflict')!;
+    };
+    // Just below the bars: the frame's band that no bar covers.
+    const openConflictMenu = async (page: Page) => {
+      const conflict = await conflictOf(page);
+      await clickAt(page, { x: (await middleOf(page, conflict)).x, y: conflict.top + 43 });
+      return page.locator('[data-test="context-menu"]');
+    };
+
+    it('"Involvierte Elemente" lists its bars by start and the availability, and selects the bar chosen', async () => {
+      const { page, server } = scenario;
+      await openBoard(page, server.url, dayOfWeek(1, 15));
+      const menu = await openConflictMenu(page);
+      await menu.getByRole('button', { name: 'Involvierte Elemente' }).click();
+      const panel = menu.locator('[data-test="conflict-panel"]');
+      await panel.getByText('Bitte wählen Sie den gewünschten Teiljob zur Bearbeitung:').waitFor();
+      const tasks = panel.locator('.ox-conflict-task');
+      await expect.poll(() => tasks.allTextContents()).toEqual([expect.stringContaining('101-2'), expect.stringContaining('101-4')]);
+      expect((await tasks.allTextContents()).map((text) => text.trim())).toEqual([expect.stringMatching(/Verdichter tauschen$/), expect.stringMatching(/Kältemittel nachfüllen$/)]);
+      await panel.getByText('Involvierte Verfügbarkeiten:').waitFor();
+      expect(await panel.locator('[data-test="conflict-availability"]').allTextContents()).toEqual([expect.stringContaining('Nicht verfügbar')]);
+      await tasks.nth(1).click();
+      await expect.poll(async () => (await readBoard(page))!.items.find((item) => item.selected)?.id).toBe('1008');
+      await expect.poll(() => menu.isVisible()).toBe(false);
+    });
+
+    it('"Ignorieren" turns it purple, and its menu then offers "Nicht mehr Ignorieren"', async () => {
+      const { page, server } = scenario;
+      const requests = recordApiRequests(page);
+      await openBoard(page, server.url, dayOfWeek(1, 15));
+      expect((await conflictOf(page)).colour).toBe('#cc0808');
+      let menu = await openConflictMenu(page);
+      await menu.getByRole('button', { name: 'Ignorieren', exact: true }).click();
+      await expect.poll(async () => (await conflictOf(page)).colour).toBe('#800080');
+      expect(requests.filter((request) => request.path === '/api/Task/IgnoreConflicts').map((request) => request.body)).toEqual([{ conflictIds: [1, 2], ignore: true }]);
+      await expect.poll(() => menu.isVisible()).toBe(false);
+      menu = await openConflictMenu(page);
+      await menu.getByRole('button', { name: 'Nicht mehr Ignorieren' }).waitFor();
+      expect(await menu.getByRole('button', { name: 'Ignorieren', exact: true }).count()).toBe(0);
+    });
   });
 });

@@ -73,6 +73,12 @@ describe('people routes of the stand-in', () => {
     );
   });
 
+  it('answers the types of the availability entries named, each once', async () => {
+    const types = await read<{ name: string }[]>('POST', '/api/Availability/GetAvailabilityTypesForIds', 'planer', { ids: [2, 2, 999], includeDeleted: false });
+    expect(types.map((type) => type.name)).toEqual(['Nicht verfügbar']);
+    await expect(read('POST', '/api/Availability/GetAvailabilityTypesForIds', 'planer', { ids: [] })).resolves.toEqual([]);
+  });
+
   it('filters the schedule rows by text and pool column, and pages the name search', async () => {
     const rows = await read<EmployeeRecord[]>('POST', '/api/Employee/GetEmployees', 'planer', {
       omniSearchText: '',

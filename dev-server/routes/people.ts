@@ -272,6 +272,14 @@ export function registerPeopleRoutes(api: FastifyInstance, options: { db: () => 
   api.post('/api/Availability/GetAvailabilityTypes', async () =>
     (db().prepare('SELECT * FROM availability_type ORDER BY weight, id').all() as Row[]).map(availabilityTypeRecord),
   );
-  // The demo firm has no availability entries yet, so no entry names a type.
-  api.post('/api/Availability/GetAvailabilityTypesForIds', async () => []);
+  // The types of the availability entries named, each once (a conflict names the entry it runs into).
+  api.post('/api/Availability/GetAvailabilityTypesForIds', async (request) => {
+    const body = (request.body ?? {}) as { ids?: unknown };
+    const ids = Array.isArray(body.ids) ? body.ids.map(Number).filter(Number.isInteger) : [];
+    if (ids.length === 0) return [];
+    const rows = db()
+      .prepare(`SELECT * FROM availability_type WHERE id IN (SELECT availability_type_id FROM availability WHERE id IN (${ids.map(() => '?').join(', ')})) ORDER BY weight, id`)
+      .all(...ids) as Row[];
+    return rows.map(availabilityTypeRecord);
+  });
 }

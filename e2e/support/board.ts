@@ -10,6 +10,8 @@ export interface DrawnItem {
   to: string;
   selected: boolean;
   handles: boolean;
+  /** A conflict's frame colour ("#rrggbb"); null for other items. */
+  colour: string | null;
   left: number;
   top: number;
   right: number;

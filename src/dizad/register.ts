@@ -11,6 +11,8 @@ import { SchedulerComponent } from './board/scheduler.component';
 import { QuellmarActionExecutorService } from './context-menu/action-executor-service';
 import { QuellmarContextMenuConfigService } from './context-menu/context-menu-config-service';
 import { ContextMenuController } from './context-menu/context-menu-controller';
+import { CONFLICTED_TASKS_TEMPLATE, ConflictedTasksTemplateController } from './context-menu/conflicted-tasks-template-controller';
+import { ConflictedTasksTemplateComponent } from './context-menu/conflicted-tasks-template.component';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
 import { SaveFilterModalComponent } from './filter/save-filter-modal.component';
 import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
@@ -63,8 +65,12 @@ oxDizad
   .controller(DizadChartController.controllerId, DizadChartController)
   .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
   .controller(ContextMenuController.controllerId, ContextMenuController)
+  .controller(ConflictedTasksTemplateController.controllerId, ConflictedTasksTemplateController)
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(SAVE_FILTER_DIALOG, SaveFilterModalComponent)])
   .run([
     '$screenComponents',
-    (screens: ScreenComponentCatalogue) => screens.register(SCHEDULER_ELEMENT, SchedulerComponent).register(DIZAD_PAGE_TEMPLATE, DizadPageComponent),
+    (screens: ScreenComponentCatalogue) => screens
+        .register(SCHEDULER_ELEMENT, SchedulerComponent)
+        .register(DIZAD_PAGE_TEMPLATE, DizadPageComponent)
+        .register(CONFLICTED_TASKS_TEMPLATE, ConflictedTasksTemplateComponent),
   ]);

@@ -1,9 +1,10 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, type AfterViewInit, viewChild } from '@angular/core';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, type AfterViewInit, type Type, viewChild } from '@angular/core';
 import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
-import { useController, ViewScope } from '../../ostrel/kernel/angular';
+import { KERNEL_INJECTOR, useController, ViewScope } from '../../ostrel/kernel/angular';
 import { OffClickDirective } from '../../shared/directives/layout/layout-directives';
-import type { ContextMenuController } from './context-menu-controller';
+import type { ContextMenuController, MenuEntry } from './context-menu-controller';
+import { MENU_PANEL } from './menu-panel';
 
 export const CONTEXT_MENU_TEMPLATE = 'dizad/contextMenu/template/contextMenu';
 
@@ -12,12 +13,13 @@ export const CONTEXT_MENU_TEMPLATE = 'dizad/contextMenu/template/contextMenu';
   selector: 'ox-context-menu',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [NgTemplateOutlet, TranslatePipe, OffClickDirective],
+  imports: [NgTemplateOutlet, NgComponentOutlet, TranslatePipe, OffClickDirective],
   styles: `
     .contextMenu { position: fixed; z-index: 1050; min-width: 160px; }
     .contextMenu ul { list-style: none; margin: 0; padding: 0; }
     .contextMenu .ox-menu-entry { display: block; width: 100%; border: 0; margin-bottom: 2px; padding: 4px 10px; text-align: left; }
     .contextMenu ul ul { margin-left: 10px; }
+    .contextMenu .ox-menu-panel { margin-left: 10px; }
   `,
   template: `
     <div
@@ -50,6 +52,14 @@ export const CONTEXT_MENU_TEMPLATE = 'dizad/contextMenu/template/contextMenu';
                 <span class="fa fa-caret-up"></span>
                 <ng-container [ngTemplateOutlet]="entries" [ngTemplateOutletContext]="{ $implicit: entry.children }" />
               }
+              @if (ctrl.isOpen(entry) && ctrl.hasTemplate(entry)) {
+                <span class="fa fa-caret-up"></span>
+                <div class="ox-menu-panel">
+                  @if (panelOf(entry); as panel) {
+                    <ng-container *ngComponentOutlet="panel; injector: panelInjector(entry)" />
+                  }
+                </div>
+              }
             </li>
           }
         }
@@ -60,6 +70,24 @@ export const CONTEXT_MENU_TEMPLATE = 'dizad/contextMenu/template/contextMenu';
 export class ContextMenuComponent implements AfterViewInit {
   readonly ctrl = useController<ContextMenuController>('ContextMenuController');
   private readonly menu = viewChild.required<ElementRef<HTMLElement>>('menu');
+  private readonly screens = inject(KERNEL_INJECTOR).get<{ find(key: string): Type<unknown> | undefined }>('$screenComponents');
+  private readonly injector = inject(Injector);
+  private readonly panelInjectors = new WeakMap<MenuEntry, Injector>();
+
+  /** The component registered for the entry's template; none for a template nothing registered. */
+  panelOf(entry: MenuEntry): Type<unknown> | undefined {
+    return entry.templateId ? this.screens.find(entry.templateId) : undefined;
+  }
+
+  /** One injector per entry, so that the panel is not made afresh on every check. */
+  panelInjector(entry: MenuEntry): Injector {
+    let panel = this.panelInjectors.get(entry);
+    if (!panel) {
+      panel = Injector.create({ providers: [{ provide: MENU_PANEL, useValue: { menu: this.ctrl, entry } }], parent: this.injector });
+      this.panelInjectors.set(entry, panel);
+    }
+    return panel;
+  }
 
   ngAfterViewInit(): void {
     this.ctrl.menuElement = this.menu().nativeElement;

@@ -31,6 +31,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   DizadChartController: ['pageLayout'],
   AddNewProjectTaskModalController: ['$modalInstance', 'criteria', 'title'],
   ScheduleFilterController: ['scheduleBoard'],
+  // The conflict panel is given the menu that shows it and the entry that names it.
+  ConflictedTasksTemplateController: ['contextMenu', 'menuEntry'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

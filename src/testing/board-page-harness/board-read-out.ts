@@ -1,5 +1,6 @@
 import { ScheduleDrawController } from '../../dizad/board/schedule-draw-controller';
 import { EDizadItemDisplayMode, type BaseDizadItem } from '../../dizad/items/base-dizad-item';
+import { ConflictObject } from '../../dizad/items/conflict-object';
 import { EScheduleObjectType } from '../../dizad/sections/schedule-object';
 
 /** One drawn item, with its place on the page so that a scenario can press it. */
@@ -12,6 +13,8 @@ export interface DrawnItem {
   selected: boolean;
   /** Whether the item shows its two resize handles. */
   handles: boolean;
+  /** A conflict's frame colour ("#rrggbb"); null for other items. */
+  colour: string | null;
   /** Page pixels of the item's left edge, top edge and right edge. */
   left: number;
   top: number;
@@ -59,6 +62,7 @@ export function describeBoard(board: ScheduleDrawController): BoardDescription {
       to: new Date(item.scheduleObject.range.to).toISOString(),
       selected: item === selected,
       handles: hasHandles(item),
+      colour: item instanceof ConflictObject ? `#${item.getFillColor().toString(16).padStart(6, '0')}` : null,
       left: originX + item.x,
       top: originY + item.y,
       right: originX + item.x + item.getTaskWidth(),

@@ -1,3 +1,4 @@
+import { CONFLICTED_TASKS_TEMPLATE } from '../../dizad/context-menu/conflicted-tasks-template-controller';
 import type { ContextMenuDefinition } from '../../shared/planning/meta-data/meta-data-data-controller';
 
 // The menu definitions the browser scenarios open; nothing in the product supplies any yet.
@@ -14,6 +15,7 @@ export const HARNESS_MENUS: readonly ContextMenuDefinition[] = [
     actions: [
       { id: 'conflict-ignore', name: 'conflictIgnore', actionId: 'conflictIgnore', condition: 'ctrl.isConflictNotIgnored()' },
       { id: 'conflict-unignore', name: 'conflictUnignore', actionId: 'conflictUnignore', condition: 'ctrl.isConflictIgnored()' },
+      { id: 'conflict-tasks', name: 'conflictTasks', actionId: 'conflictTasks', templateId: CONFLICTED_TASKS_TEMPLATE },
     ],
   },
   {
