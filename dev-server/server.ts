@@ -238,7 +238,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTagRoutes(api, { db: demoFirm, hub, now });
     registerErpRoutes(api, demoFirm, now);
     registerProjectRoutes(api, demoFirm);
-    registerProjectPageRoutes(api, demoFirm, now);
+    registerProjectPageRoutes(api, demoFirm, now, (projects) => hub.push('notification', 'ProjectStateChange', projects));
     registerProjectBillingRoutes(api, demoFirm);
     registerProjectSectionRoutes(api, demoFirm, now, planning);
     registerProjectDocumentRoutes(api, demoFirm);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signInWithCodeFlow } from '../code-flow.ts';
 import { readSeedUsers } from '../demo-users.ts';
 import { startStandInServer, type StandInServer } from '../server.ts';
@@ -84,6 +84,24 @@ describe('the project page’s routes on the stand-in', () => {
     expect((await call('POST', '/api/Project/SplitDuration?projectId=102&durationM=380', 'planer')).status).toBe(400);
     expect((await call('POST', '/api/Project/SplitDuration?projectId=102&durationM=379', 'planer')).data).toMatchObject({ durationM: 1 });
     expect((await call('POST', '/api/Project/SplitDuration?projectId=103&durationM=10', 'monteur')).status).toBe(403);
+  });
+
+  it('tells every client of a saved or split project with its stored record, and of nothing it refused', async () => {
+    const push = vi.spyOn(server.hub, 'push');
+    try {
+      await call('POST', '/api/Project/SaveProject', 'monteur', { ...(await project(104)), name: 'gefälscht' });
+      await call('POST', '/api/Project/SaveProject', 'planer', { ...(await project(104)), name: '' });
+      expect(push).not.toHaveBeenCalled();
+
+      const saved = await call('POST', '/api/Project/SaveProject', 'planer', { ...(await project(104)), name: 'Störung Verdampfer Halle 3' });
+      await call('POST', '/api/Project/SplitDuration?projectId=104&durationM=60', 'planer');
+      expect(push.mock.calls).toEqual([
+        ['notification', 'ProjectStateChange', [saved.data]],
+        ['notification', 'ProjectStateChange', [expect.objectContaining({ id: 104, name: 'Störung Verdampfer Halle 3', durationM: 420 })]],
+      ]);
+    } finally {
+      push.mockRestore();
+    }
   });
 
   it('serves the statistics of a project from its tasks and bookings; nothing for an unknown one', async () => {

@@ -165,11 +165,21 @@ function sendMember(reply: FastifyReply, name: string): FastifyReply {
   return reply.type('application/json').send(JSON.stringify(name));
 }
 
+/** Tells every connected client of projects that changed, as the hub's project notification carries them. */
+export type ProjectChangeAnnouncer = (projects: object[]) => void;
+
 /**
  * The project page's writes: save (a new project without id), delete with or without the service
- * order in the ERP, and the split of a project's duration; with the project statistics.
+ * order in the ERP, and the split of a project's duration; with the project statistics. A save or a
+ * split is announced with the stored record, so other users' screens show it.
  */
-export function registerProjectPageRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number): void {
+export function registerProjectPageRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number, announce: ProjectChangeAnnouncer = () => undefined): void {
+  const stored = (db: DatabaseSync, id: number): object | undefined => {
+    const project = projectsByIds(db, [id])[0];
+    if (project) announce([project]);
+    return project;
+  };
+
   api.post('/api/Project/SaveProject', async (request, reply) => {
     const db = dbOf();
     const body = (request.body ?? {}) as Body;
@@ -191,7 +201,7 @@ export function registerProjectPageRoutes(api: FastifyInstance, dbOf: DatabaseOf
       const changes = { ...columns, ...window };
       db.prepare(`UPDATE project SET ${Object.keys(changes).map((name) => `${name} = ?`).join(', ')}, timestamp = ? WHERE id = ?`).run(...Object.values(changes), now(), id);
       if (existing['billing_type'] === 'SvmOrder') moveServiceOrder(db, id, existing['billing_id'], columns['billing_id']);
-      return projectsByIds(db, [id])[0];
+      return stored(db, id);
     }
     const newId = Number((db.prepare('SELECT MAX(id) AS id FROM project').get() as Row)['id']) + 1;
     const start = text(body['planningFrom']) ?? new Date(now()).toISOString();
@@ -200,7 +210,7 @@ export function registerProjectPageRoutes(api: FastifyInstance, dbOf: DatabaseOf
       `INSERT INTO project (id, ${names.join(', ')}, state, creation_type, created_by, created, start_date, end_date, timestamp)
        VALUES (?, ${names.map(() => '?').join(', ')}, 'Created', ?, ?, ?, ?, ?, ?)`,
     ).run(newId, ...Object.values(columns), member(body['creationType'], CREATION_TYPES) ?? 'Internal', request.user?.userId ?? null, new Date(now()).toISOString(), start, end, now());
-    return projectsByIds(db, [newId])[0];
+    return stored(db, newId);
   });
 
   api.post('/api/Project/Delete', async (request, reply) => {
@@ -239,7 +249,7 @@ export function registerProjectPageRoutes(api: FastifyInstance, dbOf: DatabaseOf
       return refuse(reply, 400, 'a split takes whole minutes and leaves the source at least one minute');
     }
     db.prepare('UPDATE project SET duration_m = ?, timestamp = ? WHERE id = ?').run(left, now(), Number(row['id']));
-    return projectsByIds(db, [Number(row['id'])])[0];
+    return stored(db, Number(row['id']));
   });
 
   api.get('/api/statistics/project/:projectId', async (request, reply) => {

@@ -165,7 +165,7 @@ describe('ProjectDetailController: saving', () => {
     expect(projectData.saveProject).toHaveBeenCalledTimes(1);
   });
 
-  it('after a save shows clones of the answer, edits nothing, resets the form and tells the others', async () => {
+  it('after a save shows the saved project itself and a clone for the warehouse, edits nothing, resets the form and tells the others', async () => {
     const { page, projectData, form, rootScope, services } = await openPage();
     const saved: unknown[] = [];
     rootScope.$on('PROJECT_DETAILS_SAVED_EVENT', (...args) => saved.push(args.length));
@@ -173,7 +173,10 @@ describe('ProjectDetailController: saving', () => {
     page.project!.name = 'Neu';
     const answer = await page.save(VALID);
     expect(projectData.saveProject.mock.calls[0]?.[0].name).toBe('Neu');
-    expect([page.project === answer, page.editingProject === answer, page.project?.name, page.currentEditingSection]).toEqual([false, false, 'Neu', undefined]);
+    expect([page.project === answer, page.editingProject === answer, page.project?.name, page.currentEditingSection]).toEqual([true, false, 'Neu', undefined]);
+    // A newer record of the shared view model, as another user's save brings it, shows on the page.
+    answer!.update({ ...answer!.toCm(), name: 'Von anderswo', timestamp: 3 });
+    expect([page.project?.name, page.editingProject?.name]).toEqual(['Von anderswo', 'Neu']);
     expect(form.markAsPristine).toHaveBeenCalled();
     expect(services.toasts.info).toHaveBeenCalledWith('_saved');
     // The event carries no payload.

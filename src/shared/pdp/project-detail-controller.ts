@@ -203,7 +203,9 @@ export class ProjectDetailController extends BaseProjectDetailController {
     const saved = await this.dataControllers.project.saveProject(project);
     if (!saved) throw new Error(`The save of the project ${String(project.id)} was answered without a project`);
     this.services.toasts.info(this.services.translate('_saved'));
-    this.project = saved.clone();
+    // The shared view model again, as after loading: what other users save reaches the page through it;
+    // the next section edit works on a clone of it.
+    this.project = saved;
     this.editingProject = saved.clone();
     this.currentEditingSection = undefined;
     this.creatingNewProject = false;
