@@ -39,12 +39,13 @@ describe('the stand-in takes the phone’s forms, sections, objects and comments
   const db = () => server.db;
   const section = (id: string): Record_ => sectionById(db(), id)!;
 
-  it('stores a section value in the caller’s name, whatever author the phone named', async () => {
-    const held = section(JOB_SECTION);
+  it('stores a section value in the caller’s name, whatever author the phone named, keeping what the phone does not store', async () => {
+    const { sectionTargetType, ...held } = section(JOB_SECTION);
+    expect(sectionTargetType).toBe('Named');
     const values = (held['simpleFormPropertyValues'] as Record_[]).map((value, n) => (n === 0 ? { ...value, value: '5.1', lastAuthorId: 'someone' } : value));
     expect(await upload('monteur', 'formSection', { ...held, simpleFormPropertyValues: values, lastAuthorId: 'someone' })).toEqual({ key: expect.any(String), outcome: 'applied' });
     const stored = section(JOB_SECTION);
-    expect(stored['lastAuthorId']).toBe(MONTEUR);
+    expect(stored).toMatchObject({ lastAuthorId: MONTEUR, sectionTargetType: 'Named' });
     expect((stored['simpleFormPropertyValues'] as Record_[]).map((value) => [value['value'], value['lastAuthorId']])).toEqual([
       ['5.1', MONTEUR],
       ['1.5', null],

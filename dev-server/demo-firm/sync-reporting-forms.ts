@@ -93,7 +93,8 @@ export class ReportingFormUploads {
     if (isCompleted(held) && !holds(user, OVERRIDE_FORMS)) return `changing a completed form needs ${OVERRIDE_FORMS}`;
     // A form written without its template keeps the one the server holds.
     const metaModel = record['metaModel'] ?? held?.['metaModel'] ?? null;
-    storeForm(this.db, { ...record, id, metaModel, lastAuthorId: user.personId, timestamp: this.now() });
+    // Fields the phone's table does not keep stay as the server holds them.
+    storeForm(this.db, { ...held, ...record, id, metaModel, lastAuthorId: user.personId, timestamp: this.now() });
     return undefined;
   }
 
@@ -113,7 +114,7 @@ export class ReportingFormUploads {
       const changed = !before || before['value'] !== value['value'];
       return { ...value, lastAuthorId: changed ? user.personId : (before['lastAuthorId'] ?? null) };
     });
-    storeSection(this.db, { ...record, id, formId: form['id'], simpleFormPropertyValues: values, lastAuthorId: user.personId, timestamp: this.now() });
+    storeSection(this.db, { ...held, ...record, id, formId: form['id'], simpleFormPropertyValues: values, lastAuthorId: user.personId, timestamp: this.now() });
     return undefined;
   }
 
