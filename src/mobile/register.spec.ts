@@ -1,7 +1,7 @@
 // The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
-import { createInjector, type Injector } from '../ostrel/kernel';
+import { createInjector, lookupNamespace, type Injector } from '../ostrel/kernel';
 import { MockSyncDataStoreService } from '../ostrel/sync/mock-sync-data-store-service';
 import { testPageEnvironment } from '../platform/testing/test-page-environment';
 import { APP_MODULE, app, oxVadirEdarez } from '../shared/app/app-modules';
@@ -11,6 +11,8 @@ import '../shared/app/register';
 import '../tr/register';
 import '../wr/register';
 import { SyncLockService } from '../tr/sync-lock/sync-lock-service';
+import { FormRepository } from '../shared/forms/form-repository';
+import { GenericsRepository } from '../shared/generics/generics-repository';
 import { DbManager } from './db-manager/db-manager';
 import { InjectRegistry } from './db-manager/inject-registry';
 import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
@@ -88,5 +90,11 @@ describe('the phone bundle', () => {
     const wrong = OFFLINE_FORM_OBJECT_REPOSITORIES.filter(([name, , Repository]) => !(injector.get(name) instanceof Repository)).map(([name]) => name);
     expect(wrong).toEqual([]);
     expect(OFFLINE_FORM_OBJECT_REPOSITORIES.map(([name]) => name)).toEqual(['FormSectionRepository', 'FormRepository', 'DocumentRepository', 'GenericsRepository', 'SystemObjectCommentRepository']);
+    // The paths the synchronised types name reach the online converters through the phone classes.
+    expect([
+      lookupNamespace('Quellmar.Web.OfflineFormRepository.toFormData'),
+      lookupNamespace('Quellmar.Web.OfflineFormRepository.toSectionData'),
+      lookupNamespace('Quellmar.Web.OfflineGenericsRepository.metadataToData'),
+    ]).toEqual([FormRepository.toFormData, FormRepository.toSectionData, GenericsRepository.metadataToData]);
   });
 });
