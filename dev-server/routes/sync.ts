@@ -4,6 +4,7 @@ import type { ApiUser } from '../api-gate.ts';
 import { employeeRecord } from '../demo-firm/people-records.ts';
 import { projectsByIds } from '../demo-firm/projects.ts';
 import type { DatabaseOf, Row } from '../demo-firm/request-values.ts';
+import { ReportingFormUploads } from '../demo-firm/sync-reporting-forms.ts';
 import { appUserRecord } from './account.ts';
 
 // The phone plugin's wire, ours to define: per collection the records changed since the phone's last
@@ -159,6 +160,7 @@ export interface SyncRouteOptions {
 export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: SyncRouteOptions): SyncControl {
   dbOf().function('sync_now', () => now());
   dbOf().exec(SYNC_SCHEMA);
+  const reportingForms = new ReportingFormUploads(dbOf(), now);
 
   /** Refusal reasons are checked in the order of the rules; undefined lets the upload through. */
   const refusalOf = (user: ApiUser, upload: Upload): string | undefined => {
@@ -250,8 +252,9 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
     const remember = db.prepare('INSERT INTO sync_upload (user_name, key, type, change, outcome, reason, record, received_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     return uploads.map((upload) => {
       if (seen.get(user.userName, upload.key)) return { key: upload.key, outcome: 'repeated' };
-      const reason = refusalOf(user, upload);
-      if (reason === undefined) apply(user, upload);
+      const isReportingForm = reportingForms.takes(upload.type);
+      const reason = isReportingForm ? reportingForms.receive(user, upload) : refusalOf(user, upload);
+      if (reason === undefined && !isReportingForm) apply(user, upload);
       const outcome: Outcome = reason === undefined ? 'applied' : 'refused';
       remember.run(user.userName, upload.key, upload.type, upload.change, outcome, reason ?? null, JSON.stringify(upload.record), now());
       return reason === undefined ? { key: upload.key, outcome } : { key: upload.key, outcome, reason };

@@ -1,7 +1,7 @@
 // The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
-import { createInjector, type Injector } from '../ostrel/kernel';
+import { createInjector, lookupNamespace, type Injector } from '../ostrel/kernel';
 import { MockSyncDataStoreService } from '../ostrel/sync/mock-sync-data-store-service';
 import { testPageEnvironment } from '../platform/testing/test-page-environment';
 import { APP_MODULE, app, oxVadirEdarez } from '../shared/app/app-modules';
@@ -11,13 +11,15 @@ import '../shared/app/register';
 import '../tr/register';
 import '../wr/register';
 import { SyncLockService } from '../tr/sync-lock/sync-lock-service';
+import { FormRepository } from '../shared/forms/form-repository';
+import { GenericsRepository } from '../shared/generics/generics-repository';
 import { DbManager } from './db-manager/db-manager';
 import { InjectRegistry } from './db-manager/inject-registry';
 import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
 import { OfflineAuthService } from './auth/offline-auth-service';
 import { OfflineLogService } from './logging/offline-log-service';
 import { MobileStartupService } from './startup/mobile-startup-service';
-import { OFFLINE_REPOSITORIES } from './repositories/register';
+import { OFFLINE_FORM_OBJECT_REPOSITORIES, OFFLINE_REPOSITORIES } from './repositories/register';
 import './register';
 
 /** Paths whose data controllers and object repository are not built yet; their change sets are confirmed unapplied. */
@@ -81,5 +83,18 @@ describe('the phone bundle', () => {
     const wrong = OFFLINE_REPOSITORIES.filter(([name, , Repository]) => !(injector.get(name) instanceof Repository)).map(([name]) => name);
     expect(wrong).toEqual([]);
     expect(OFFLINE_REPOSITORIES).toHaveLength(19);
+  });
+
+  it('serves the form, object, document and comment names with their phone classes, also those the online twins register on app', () => {
+    const injector = phoneInjector();
+    const wrong = OFFLINE_FORM_OBJECT_REPOSITORIES.filter(([name, , Repository]) => !(injector.get(name) instanceof Repository)).map(([name]) => name);
+    expect(wrong).toEqual([]);
+    expect(OFFLINE_FORM_OBJECT_REPOSITORIES.map(([name]) => name)).toEqual(['FormSectionRepository', 'FormRepository', 'DocumentRepository', 'GenericsRepository', 'SystemObjectCommentRepository']);
+    // The paths the synchronised types name reach the online converters through the phone classes.
+    expect([
+      lookupNamespace('Quellmar.Web.OfflineFormRepository.toFormData'),
+      lookupNamespace('Quellmar.Web.OfflineFormRepository.toSectionData'),
+      lookupNamespace('Quellmar.Web.OfflineGenericsRepository.metadataToData'),
+    ]).toEqual([FormRepository.toFormData, FormRepository.toSectionData, GenericsRepository.metadataToData]);
   });
 });

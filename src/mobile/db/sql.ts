@@ -164,3 +164,16 @@ export function leftJoin(source: SqlFragment, tableName: string, on: SqlFragment
     ...on.columns,
   ]);
 }
+
+/** Two columns compared with each other, as a join's condition. */
+export function columnCondition(column: string, operator: Operator, other: string): SqlFragment {
+  return fragment(`${checkedColumn(column)} ${operatorString(operator, false)} ${checkedColumn(other)}`, [], [column, other]);
+}
+
+/** A source joined with a further table, keeping only rows that have a partner there. */
+export function innerJoin(source: SqlFragment, tableName: string, on: SqlFragment): SqlFragment {
+  return fragment(`${source.text} INNER JOIN ${checkedColumn(tableName)} ON ${on.text}`, [...source.values, ...on.values], [
+    ...source.columns,
+    ...on.columns,
+  ]);
+}

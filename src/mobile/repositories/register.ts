@@ -1,5 +1,5 @@
 import { enterNamespace, type InjectableClass } from '../../ostrel/kernel';
-import { oxVadirEdarez } from '../../shared/app/app-modules';
+import { app, oxVadirEdarez } from '../../shared/app/app-modules';
 import { OfflineAbsenceRepository, OfflineAbsenceTypeRepository, OfflineAvailabilityTypesRepository, OfflineHolidayRepository } from './offline-calendar-repositories';
 import { ProjProjectsOfflineRepository, SvmProjectOfflineRepository } from './offline-erp-repositories';
 import {
@@ -11,6 +11,9 @@ import {
 } from './offline-people-repositories';
 import { OfflineProjectExtensionRepository, OfflineProjectRepository, OfflineTimedProjectRepository } from './offline-project-repositories';
 import { OfflineColorRepository, OfflineNotificationRepository, OfflinePoolRepository, OfflineTagRepository } from './offline-reference-repositories';
+import { OfflineDocumentRepository, OfflineSystemObjectCommentRepository } from './offline-document-comment-repositories';
+import { OfflineFormRepository, OfflineFormSectionRepository } from './offline-form-repositories';
+import { OfflineGenericsRepository } from './offline-generics-repository';
 import { OfflineTaskRepository } from './offline-task-repository';
 
 /**
@@ -43,4 +46,18 @@ export const OFFLINE_REPOSITORIES: readonly (readonly [serviceName: string, path
 for (const [serviceName, path, repository] of OFFLINE_REPOSITORIES) {
   enterNamespace(path, repository);
   oxVadirEdarez.service(serviceName, repository);
+}
+
+/** The form and object repositories, each on the module of its online twin (the object ones sit on `app`). */
+export const OFFLINE_FORM_OBJECT_REPOSITORIES: readonly (readonly [serviceName: string, path: string, repository: InjectableClass, module: typeof app])[] = [
+  ['FormSectionRepository', 'Quellmar.Web.OfflineFormSectionRepository', OfflineFormSectionRepository, oxVadirEdarez],
+  ['FormRepository', 'Quellmar.Web.OfflineFormRepository', OfflineFormRepository, oxVadirEdarez],
+  ['DocumentRepository', 'Quellmar.Web.Business.OfflineDocumentRepository', OfflineDocumentRepository, oxVadirEdarez],
+  ['GenericsRepository', 'Quellmar.Web.OfflineGenericsRepository', OfflineGenericsRepository, app],
+  ['SystemObjectCommentRepository', 'Quellmar.Web.OfflineSystemObjectCommentRepository', OfflineSystemObjectCommentRepository, app],
+];
+
+for (const [serviceName, path, repository, module] of OFFLINE_FORM_OBJECT_REPOSITORIES) {
+  enterNamespace(path, repository);
+  module.service(serviceName, repository);
 }

@@ -24,9 +24,6 @@ enterNamespace('Quellmar.Web.Business.GenericsDataController.injectTypes', Gener
 enterNamespace('Quellmar.Web.Business.GenericsDataController.injectEnums', GenericsDataController.injectEnums);
 enterNamespace('Quellmar.Web.Business.GenericsDataController.injectUnitOfMeasures', GenericsDataController.injectUnitOfMeasures);
 enterNamespace('Quellmar.Web.Business.GenericsDataController.injectMappings', GenericsDataController.injectMappings);
-// The phone's synchronised class type names its mapping function through the offline subclass, which
-// inherits it; until that subclass exists the path reaches this class's conversion.
-enterNamespace('Quellmar.Web.OfflineGenericsRepository.metadataToData', GenericsRepository.classToData);
 
 // The phone's offline repositories register later under the same names and so replace these.
 app
