@@ -2,7 +2,7 @@ import type { CycleEntry } from '../../ostrel/async/update-cycle';
 import type { Scope } from '../../ostrel/kernel';
 import type { TreeNode } from '../../ostrel/tree-view/tree-node';
 import type { FormSectionVm } from '../../shared/forms/sections/form-section-vm';
-import { FormSectionNode, type SectionChildren } from './form-section-node';
+import { FormSectionNode } from './form-section-node';
 import type { FormObjectData } from './section-class-name';
 
 /** The form as the tree reads it. */
@@ -35,7 +35,7 @@ function sectionOf(node: TreeNode | null | undefined): FormSectionVm | null {
 export class FormSectionTreeController {
   static readonly controllerName = 'FormSectionTreeController';
   static readonly sectionSelectedEvent = 'SECTION_SELECTED_EVENT';
-  static readonly $inject: readonly string[] = ['$scope', '$rootScope', '$GenericsDataController', '$FormSectionDataController', 'nimbrelTreeViewService', '$updateCycle'];
+  static readonly $inject: readonly string[] = ['$scope', '$rootScope', '$GenericsDataController', 'nimbrelTreeViewService', '$updateCycle'];
 
   sectionNodes: FormSectionNode[] | null = null;
   form: TreeForm | null | undefined;
@@ -44,7 +44,6 @@ export class FormSectionTreeController {
     scope: Scope,
     private readonly rootScope: Pick<Scope, '$broadcast'>,
     private readonly objectDataController: FormObjectData,
-    private readonly sectionDataController: SectionChildren,
     private readonly selection: TreeSelection,
     private readonly updateCycle: Pick<CycleEntry, 'runInCycle'>,
   ) {
@@ -68,7 +67,8 @@ export class FormSectionTreeController {
       return;
     }
     const nodes = sections
-      .map((section) => new FormSectionNode(section, null, null, this.objectDataController, this.sectionDataController))
+      // Each section's own store is the section data controller that holds its children.
+      .map((section) => new FormSectionNode(section, null, null, this.objectDataController, section.formSectionDataController))
       .sort(FormSectionNode.compare);
     nodes.forEach((node) => node.openNodesRecursivly());
     this.sectionNodes = nodes;

@@ -22,7 +22,7 @@ function formOf(sections: { id: string; name: string; parentSectionId?: string }
 }
 
 function startTree(sections: { id: string; name: string; parentSectionId?: string }[], listener?: (event: SectionSelectedEvent) => void) {
-  const { caches, form } = formOf(sections);
+  const { form } = formOf(sections);
   const root = new Scope((error) => {
     throw error;
   });
@@ -32,7 +32,7 @@ function startTree(sections: { id: string; name: string; parentSectionId?: strin
     listener?.(selected);
   });
   const selection = new TreeViewService();
-  const tree = new FormSectionTreeController(root.$new(), root, noObjects, caches, selection, directCycle);
+  const tree = new FormSectionTreeController(root.$new(), root, noObjects, selection, directCycle);
   tree.bind({ form });
   root.$digest();
   return { tree, root, selection, announced };
