@@ -1,8 +1,8 @@
 import { Directive, forwardRef, Input } from '@angular/core';
 import { NG_VALIDATORS, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { CheckedInputDirective } from '../../ostrel/validation/checked-input.directive';
-import { installSmartFloat, installSmartInteger, type Limits } from '../../ostrel/validation/input-checks';
-import { accept } from '../../ostrel/validation/input-pipeline';
+import type { Limits } from '../../ostrel/validation/input-checks';
+import { installFormNumber } from './form-number-checks';
 
 /** A limit given as a number; NaN or nothing is no limit. */
 function limitOf(value: number | null | undefined): number | undefined {
@@ -18,16 +18,6 @@ function limitOf(value: number | null | undefined): number | undefined {
 abstract class FormNumberInputDirective extends CheckedInputDirective {
   @Input() minimum: number | null | undefined;
   @Input() maximum: number | null | undefined;
-
-  /** A failing text hands no value on, so the value reads empty rather than out of its limits. */
-  protected handOnNumbers(): void {
-    this.pipeline.addParser((value) => {
-      // The refusal mark still belongs to the previous text while the parsers run.
-      const failing = Object.keys(this.pipeline.errors() ?? {}).some((check) => check !== this.pipeline.genericCheck);
-      if (failing || value === null || value === undefined || value === '') return accept(null);
-      return accept(typeof value === 'number' ? value : Number(value));
-    }, 'end');
-  }
 
   /** Read at every check, so the bound limits apply from the first typed text. */
   protected liveLimits(): Limits {
@@ -55,8 +45,7 @@ abstract class FormNumberInputDirective extends CheckedInputDirective {
 export class OxFormIntegerDirective extends FormNumberInputDirective {
   constructor() {
     super();
-    installSmartInteger(this.pipeline, this.liveLimits());
-    this.handOnNumbers();
+    installFormNumber(this.pipeline, 'whole', this.liveLimits());
   }
 }
 
@@ -72,7 +61,6 @@ export class OxFormIntegerDirective extends FormNumberInputDirective {
 export class OxFormFloatDirective extends FormNumberInputDirective {
   constructor() {
     super();
-    installSmartFloat(this.pipeline, this.liveLimits());
-    this.handOnNumbers();
+    installFormNumber(this.pipeline, 'decimal', this.liveLimits());
   }
 }
