@@ -93,6 +93,14 @@ describe('the form editing widgets on the test harness', () => {
     await confirm.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => work.locator('.selection-name').allTextContents()).toEqual(['Reinigen']);
     expect(await work.locator('.choice-text').allTextContents()).toEqual(['Abtauen']);
+
+    await work.locator('.comment-button').click();
+    await work.getByPlaceholder('Bemerkung').fill('Lamellen verbogen');
+    await work.getByRole('button', { name: 'Hinzufügen' }).click();
+    await expect.poll(() => work.locator('.comment-text').allTextContents()).toEqual(['Lamellen verbogen']);
+    expect(await work.getByPlaceholder('Bemerkung').count()).toBe(0);
+    // The printed lines stay off the screen.
+    expect(await work.locator('.visible-print').first().isVisible()).toBe(false);
   });
 
   it('fills both places from the one place field, and the popup pads give PNGs', async () => {
