@@ -108,6 +108,7 @@ describe('the form editing widgets on the test harness', () => {
     await openHarness(page, server.url);
     const signature = page.locator('#signature');
     expect(await signature.locator('.signature-disclaimer pre').textContent()).toContain('Der Unterzeichner bestätigt mit der Unterschrift');
+    expect((await signature.locator('label.signature-place').textContent())?.trim()).toBe('Ort\u00a0*');
     await signature.getByLabel('Ort').pressSequentially('Chur');
     await expect.poll(() => signature.locator('.places').textContent()).toBe('Orte: Chur / Chur');
 

@@ -69,7 +69,8 @@ const PAD_HEIGHT = 165;
           <div class="col-sm-9">{{ model.employeeSignatureDate | gdpConform }}</div>
         </div>
         @if (editable) {
-          <ox-validate css-label="col-sm-3 signature-place" [labelText]="('_signaturePlace' | formTranslate) + '\u00a0*'" [target]="placeModel" [explicit]="true"
+          <!-- The wrapper adds the required mark of the required field. -->
+          <ox-validate css-label="col-sm-3 signature-place" [labelText]="'_signaturePlace' | formTranslate" [target]="placeModel" [explicit]="true"
             [validateNow]="triggerValidation" (validateNowChange)="triggerValidationChange.emit($event)"
             [clearValidationErrors]="clearSignatureValidation" (clearValidationErrorsChange)="clearSignatureValidationChange.emit($event)">
             <input class="form-control" name="place" autocomplete="off" required [attr.aria-label]="'_signaturePlace' | formTranslate"
