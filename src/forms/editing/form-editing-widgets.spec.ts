@@ -10,6 +10,8 @@ import { CommentListController, type CommentOwner, type EditableComment } from '
 import { FormSignatureSectionController, type SignatureModel, type SignaturePerson } from './form-signature-section-controller';
 import { installFormNumber } from './form-number-checks';
 import { missingSignatureLines } from './missing-signatures-modal';
+import { SimpleFormValueController } from './simple-form-value-controller';
+import { ESimpleType } from '../../shared/contract/form-and-object-enums';
 
 const directCycle = { runInCycle: <T>(fn: () => T): T => fn(), runOutside: <T>(fn: () => T): T => fn() };
 
@@ -217,4 +219,25 @@ describe('the number checks of a form value', () => {
     pipeline.parse('3,5');
     expect(pipeline.parse('7')).toBe(7);
   });
+});
+
+describe('the simple value editor', () => {
+  const meta = { getMetaData: () => ({ classes: [], unitsOfMeasure: [{ id: 3, abbrevation: 'bar' }] }) };
+  const value = (shown: string, empty: boolean, unitOfMeasureId: number | null) => ({
+    template: { unitOfMeasureId, simpleType: ESimpleType.Float },
+    isEmpty: () => empty,
+    formattedValue: () => shown,
+  });
+
+  it.each([
+    ['a number with its unit', value('7.5', false, 3), '7.5 bar'],
+    ['an empty number without the unit', value('-', true, 3), '-'],
+    ['a unit the meta model lacks', value('7.5', false, 9), '7.5'],
+    ['no unit', value('7.5', false, null), '7.5'],
+  ])('shows read-only %s', (_case, shown, text) => {
+    const editor = new SimpleFormValueController(null, meta);
+    editor.bind({ prop: shown });
+    expect(editor.readOnlyText).toBe(text);
+  });
+
 });
