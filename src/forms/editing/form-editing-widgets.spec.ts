@@ -239,5 +239,4 @@ describe('the simple value editor', () => {
     editor.bind({ prop: shown });
     expect(editor.readOnlyText).toBe(text);
   });
-
 });
