@@ -24,6 +24,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'job', load: () => import('./job/register') },
+      { name: 'forms', load: () => import('./forms/register') },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),
     ]),
   startCrashReporting,

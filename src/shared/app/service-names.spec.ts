@@ -15,6 +15,7 @@ import { testPageEnvironment } from '../../platform/testing/test-page-environmen
 import '../../tr/register';
 import '../../wr/register';
 import '../../job/register';
+import '../../forms/register';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 

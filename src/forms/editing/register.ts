@@ -1,0 +1,49 @@
+import { enterNamespace } from '../../ostrel/kernel';
+import type { DialogViewCatalogue } from '../../ostrel/modal/dialog-view-catalogue';
+import { app, htmlForms } from '../../shared/app/app-modules';
+import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
+import { ActionSequenceFormValueComponent } from './action-sequence-form-value.component';
+import { CommentListComponent } from './comment-list.component';
+import { FormSectionTreeComponent } from './form-section-tree.component';
+import { FormSignatureSectionComponent } from './form-signature-section.component';
+import { SimpleFormValueComponent } from './simple-form-value.component';
+import { StateControlComponent } from './state-control.component';
+import { ActionSequenceFormValueController } from './action-sequence-form-value-controller';
+import { CommentListController } from './comment-list-controller';
+import { FormSectionNode } from './form-section-node';
+import { FormSectionTreeController } from './form-section-tree-controller';
+import { FormSignatureSectionController } from './form-signature-section-controller';
+import { FormTranslationService } from './form-translation-service';
+import { MISSING_SIGNATURES_DIALOG, openMissingSignaturesModal } from './missing-signatures-modal';
+import { MissingSignaturesModalComponent } from './missing-signatures-modal.component';
+import { SimpleFormValueController } from './simple-form-value-controller';
+import { StateControlController } from './state-control-controller';
+
+app
+  .service(FormTranslationService.serviceId, FormTranslationService)
+  .controller(ActionSequenceFormValueController.controllerName, ActionSequenceFormValueController)
+  .controller(CommentListController.controllerName, CommentListController)
+  .controller(FormSectionTreeController.controllerName, FormSectionTreeController)
+  .controller(SimpleFormValueController.controllerName, SimpleFormValueController)
+  .controller(StateControlController.controllerName, StateControlController)
+  .controller(FormSignatureSectionController.controllerName, FormSignatureSectionController)
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(MISSING_SIGNATURES_DIALOG, MissingSignaturesModalComponent)]);
+
+// The form screens' templates, under the keys their hosts ask for.
+htmlForms.run([
+  '$screenComponents',
+  (screens: ScreenComponentCatalogue) =>
+    screens
+      .register('forms/editing/ActionSequenceFormValue', ActionSequenceFormValueComponent)
+      .register('forms/editing/commentList', CommentListComponent)
+      .register('forms/editing/FormSectionTree', FormSectionTreeComponent)
+      .register('forms/editing/FormSignatureSection', FormSignatureSectionComponent)
+      .register('forms/editing/SimpleFormValue', SimpleFormValueComponent)
+      .register('forms/editing/StateControl', StateControlComponent),
+]);
+
+enterNamespace('Quellmar.Web.Modal.openMissingSignaturesModal', openMissingSignaturesModal);
+enterNamespace('Quellmar.Web.Generics.FormSectionNode', FormSectionNode);
+enterNamespace('Quellmar.Web.Generics.FormSectionTreeController', FormSectionTreeController);
+enterNamespace('Quellmar.Web.SimpleFormValueController', SimpleFormValueController);
+enterNamespace('Quellmar.Web.StateControlController', StateControlController);

@@ -1,0 +1,2 @@
+// The form screens: their services, controllers and dialogs.
+import './editing/register';
