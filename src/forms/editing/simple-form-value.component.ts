@@ -64,7 +64,7 @@ interface NumericValue {
                 @case ('date') {
                   <div class="input-group">
                     <input class="form-control" placeholder="dd.MM.yyyy" autocomplete="off" [name]="name" [attr.aria-label]="template?.name"
-                      oxDatepicker [triggers]="''" [isOpen]="valueCtrl.pickerOpen" [(ngModel)]="anyValue.value" (keydown.enter)="valueCtrl.doBlur($event)" />
+                      oxDatepicker [triggers]="''" [isOpen]="valueCtrl.pickerOpen" (pickerHidden)="valueCtrl.pickerOpen = false" [(ngModel)]="anyValue.value" (keydown.enter)="valueCtrl.doBlur($event)" />
                     <button type="button" class="btn btn-outline-secondary" [attr.aria-label]="'_calendar' | translate" (click)="valueCtrl.openDatePicker()">
                       <i class="fa fa-calendar"></i>
                     </button>

@@ -32,6 +32,9 @@ type DateModel = Date | string | null;
     {
       directive: BsDatepickerDirective,
       inputs: ['bsConfig', 'minDate', 'maxDate', 'placement', 'container', 'outsideClick', 'triggers', 'isOpen', 'daysDisabled', 'datesDisabled'],
+      // The library's own output name, re-exposed under ours.
+      // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+      outputs: ['onHidden: pickerHidden'],
     },
   ],
   providers: [
