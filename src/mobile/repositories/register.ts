@@ -1,5 +1,5 @@
 import { enterNamespace, type InjectableClass } from '../../ostrel/kernel';
-import { oxVadirEdarez } from '../../shared/app/app-modules';
+import { oxDuzaVirevoze, oxVadirEdarez } from '../../shared/app/app-modules';
 import { OfflineAbsenceRepository, OfflineAbsenceTypeRepository, OfflineAvailabilityTypesRepository, OfflineHolidayRepository } from './offline-calendar-repositories';
 import { ProjProjectsOfflineRepository, SvmProjectOfflineRepository } from './offline-erp-repositories';
 import {
@@ -12,6 +12,11 @@ import {
 import { OfflineProjectExtensionRepository, OfflineProjectRepository, OfflineTimedProjectRepository } from './offline-project-repositories';
 import { OfflineColorRepository, OfflineNotificationRepository, OfflinePoolRepository, OfflineTagRepository } from './offline-reference-repositories';
 import { OfflineTaskRepository } from './offline-task-repository';
+import { OfflineExternalWorkReportRepository } from './offline-external-work-report-repository';
+import { OfflineTimeBookingRepository } from './offline-time-booking-repository';
+import { OfflineTimeEntryRepository, OfflineTimeEntryTypeRepository } from './offline-time-entry-repositories';
+import * as TrMasterData from './offline-tr-master-data-repositories';
+import { OfflineProjectRepository as OfflineTrProjectRepository } from './offline-tr-project-repository';
 
 /**
  * Each phone repository under the service name of its online twin, and under its own namespace path
@@ -43,4 +48,22 @@ export const OFFLINE_REPOSITORIES: readonly (readonly [serviceName: string, path
 for (const [serviceName, path, repository] of OFFLINE_REPOSITORIES) {
   enterNamespace(path, repository);
   oxVadirEdarez.service(serviceName, repository);
+}
+
+/** The time-recording ones, on the time-recording module, after their twins there. */
+export const OFFLINE_TR_REPOSITORIES: readonly (readonly [serviceName: string, path: string, repository: InjectableClass])[] = [
+  ['$trEmployeeRepository', 'DuzaVirevoze.Web.Business.OfflineEmployeeRepository', TrMasterData.OfflineEmployeeRepository],
+  ['$trExpenseTypeRepository', 'DuzaVirevoze.Web.Business.OfflineExpenseTypeRepository', TrMasterData.OfflineExpenseTypeRepository],
+  ['$trExpenseRepository', 'DuzaVirevoze.Web.Business.OfflineExpenseRepository', TrMasterData.OfflineExpenseRepository],
+  ['$trPeopleRepository', 'DuzaVirevoze.Web.Business.OfflinePeopleRepository', TrMasterData.OfflinePeopleRepository],
+  ['trProjectRepository', 'DuzaVirevoze.Web.Business.OfflineProjectRepository', OfflineTrProjectRepository],
+  ['$trExternalWorkReportRepository', 'DuzaVirevoze.Web.Business.OfflineExternalWorkReportRepository', OfflineExternalWorkReportRepository],
+  ['$trTimeBookingRepository', 'DuzaVirevoze.Web.Business.OfflineTimeBookingRepository', OfflineTimeBookingRepository],
+  ['$trTimeEntryTypeRepository', 'DuzaVirevoze.Web.Business.OfflineTimeEntryTypeRepository', OfflineTimeEntryTypeRepository],
+  ['$trTimeEntryRepository', 'DuzaVirevoze.Web.Business.OfflineTimeEntryRepository', OfflineTimeEntryRepository],
+];
+
+for (const [serviceName, path, repository] of OFFLINE_TR_REPOSITORIES) {
+  enterNamespace(path, repository);
+  oxDuzaVirevoze.service(serviceName, repository);
 }
