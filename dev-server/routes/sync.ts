@@ -4,6 +4,7 @@ import type { ApiUser } from '../api-gate.ts';
 import { employeeRecord } from '../demo-firm/people-records.ts';
 import { projectsByIds } from '../demo-firm/projects.ts';
 import type { DatabaseOf, Row } from '../demo-firm/request-values.ts';
+import { trReportingSync } from '../demo-firm/sync-reporting-tr.ts';
 import { appUserRecord } from './account.ts';
 
 // The phone plugin's wire, ours to define: per collection the records changed since the phone's last
@@ -101,6 +102,8 @@ function taskRecord(row: Row): WireRecord {
     employeeId: row['employee_id'],
     state: row['state'],
     projectId: row['project_id'],
+    trProjectId: row['tr_project_id'] ?? null,
+    trTimeEntryTypeId: row['tr_time_entry_type_id'] ?? null,
     placeOfActionId: null,
     timestamp: row['timestamp'],
     isDeleted: false,
@@ -148,6 +151,8 @@ export interface SyncControl {
   reports(): { userName: string; report: string }[];
   /** Deletes a task as a planner would; the next synchronisation of its employee names it deleted. */
   deleteTask(id: number): void;
+  /** The next `count` synchronisations apply their uploads and then fail with 503, as a lost answer. */
+  dropAnswers(count: number): void;
 }
 
 export interface SyncRouteOptions {
@@ -159,6 +164,8 @@ export interface SyncRouteOptions {
 export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: SyncRouteOptions): SyncControl {
   dbOf().function('sync_now', () => now());
   dbOf().exec(SYNC_SCHEMA);
+  const trReporting = trReportingSync(dbOf, now);
+  let answersToDrop = 0;
 
   /** Refusal reasons are checked in the order of the rules; undefined lets the upload through. */
   const refusalOf = (user: ApiUser, upload: Upload): string | undefined => {
@@ -195,7 +202,7 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
       case 'log':
         return undefined;
       default:
-        return `${upload.type} is not taken from the phone`;
+        return trReporting.handles(upload.type) ? trReporting.refusalOf(user, upload) : `${upload.type} is not taken from the phone`;
     }
   };
 
@@ -239,6 +246,7 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
         );
         break;
       default:
+        if (trReporting.handles(upload.type)) trReporting.apply(user, upload);
         break;
     }
   };
@@ -291,9 +299,16 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
     return { timestamp, changes: changesOf(user, sinceOf(request.body)), uploads };
   };
 
-  api.post('/api/Sync/Sync', async (request) => {
+  const reportingChanges = (user: ApiUser, since: number): Record<string, TypeChanges> => ({ ...trReporting.changes(user, since) });
+
+  api.post('/api/Sync/Sync', async (request, reply) => {
     const collection = (request.body as { collection?: unknown })?.collection;
-    return answerOf(request, collection === 'dizad' ? planningChanges : () => ({}));
+    const answer = answerOf(request, collection === 'dizad' ? planningChanges : collection === 'reporting' ? reportingChanges : () => ({}));
+    if (answersToDrop > 0 && (request.body as { uploads?: unknown[] })?.uploads?.length) {
+      answersToDrop -= 1;
+      return reply.code(503).send({ error: 'the answer was lost' });
+    }
+    return answer;
   });
   api.post('/api/Sync/SyncDiagnostic', async (request) => {
     const report = (request.body as { report?: unknown })?.report;
@@ -313,5 +328,6 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
       })),
     reports: () => (dbOf().prepare('SELECT user_name, report FROM sync_report ORDER BY rowid').all() as Row[]).map((row) => ({ userName: String(row['user_name']), report: String(row['report']) })),
     deleteTask: (id) => void dbOf().prepare('DELETE FROM task WHERE id = ?').run(id),
+    dropAnswers: (count) => void (answersToDrop = count),
   };
 }
