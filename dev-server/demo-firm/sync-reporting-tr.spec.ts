@@ -113,7 +113,7 @@ describe('the stand-in’s time-recording uploads and downloads of the reporting
   });
 
   it('applies an upload whose answer is lost once, and a repeat of it not again', async () => {
-    server.sync.dropAnswers(1);
+    server.sync.dropAnswers(1, 'reporting');
     const upload = { key: 'trTimeEntry/s-lost/3/1', type: 'trTimeEntry', change: 'added', record: { id: 's-lost', employeeId: MONTEUR, simpleStampType: 'Start' } };
     const send = () =>
       fetch(`${server.url}/api/Sync/Sync`, {

@@ -151,8 +151,8 @@ export interface SyncControl {
   reports(): { userName: string; report: string }[];
   /** Deletes a task as a planner would; the next synchronisation of its employee names it deleted. */
   deleteTask(id: number): void;
-  /** The next `count` synchronisations apply their uploads and then fail with 503, as a lost answer. */
-  dropAnswers(count: number): void;
+  /** The next `count` synchronisations of the collection that carry uploads apply them and then fail with 503, as a lost answer. */
+  dropAnswers(count: number, collection: string): void;
 }
 
 export interface SyncRouteOptions {
@@ -165,7 +165,7 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
   dbOf().function('sync_now', () => now());
   dbOf().exec(SYNC_SCHEMA);
   const trReporting = trReportingSync(dbOf, now);
-  let answersToDrop = 0;
+  const answersToDrop = new Map<string, number>();
 
   /** Refusal reasons are checked in the order of the rules; undefined lets the upload through. */
   const refusalOf = (user: ApiUser, upload: Upload): string | undefined => {
@@ -304,8 +304,9 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
   api.post('/api/Sync/Sync', async (request, reply) => {
     const collection = (request.body as { collection?: unknown })?.collection;
     const answer = answerOf(request, collection === 'dizad' ? planningChanges : collection === 'reporting' ? reportingChanges : () => ({}));
-    if (answersToDrop > 0 && (request.body as { uploads?: unknown[] })?.uploads?.length) {
-      answersToDrop -= 1;
+    const toDrop = answersToDrop.get(String(collection)) ?? 0;
+    if (toDrop > 0 && (request.body as { uploads?: unknown[] })?.uploads?.length) {
+      answersToDrop.set(String(collection), toDrop - 1);
       return reply.code(503).send({ error: 'the answer was lost' });
     }
     return answer;
@@ -328,6 +329,6 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
       })),
     reports: () => (dbOf().prepare('SELECT user_name, report FROM sync_report ORDER BY rowid').all() as Row[]).map((row) => ({ userName: String(row['user_name']), report: String(row['report']) })),
     deleteTask: (id) => void dbOf().prepare('DELETE FROM task WHERE id = ?').run(id),
-    dropAnswers: (count) => void (answersToDrop = count),
+    dropAnswers: (count, collection) => void answersToDrop.set(collection, count),
   };
 }
