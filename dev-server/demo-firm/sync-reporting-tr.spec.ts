@@ -98,6 +98,14 @@ describe('the stand-in’s time-recording uploads and downloads of the reporting
     expect(bookingById(server.db, KELLER_BOOKING)).toMatchObject({ employeeId: KELLER, stop: day(-2, 11) });
   });
 
+  it('answers a refused change with the stand-in’s version of the record, so the phone gives way to it', async () => {
+    const since = (await sync('monteur')).timestamp;
+    const answer = await sync('monteur', [{ type: 'trTimeBooking', record: { id: KELLER_BOOKING, employeeId: MONTEUR, comment: 'meins' }, change: 'updated' }], since);
+    expect(answer.uploads[0]?.outcome).toBe('refused');
+    expect(answer.changes['trTimeBooking']!.updated).toEqual([expect.objectContaining({ id: KELLER_BOOKING, employeeId: KELLER })]);
+    expect(bookingById(server.db, KELLER_BOOKING)).not.toMatchObject({ comment: 'meins' });
+  });
+
   it('takes a report sent from the phone with its bookings, which then carry its id', async () => {
     const report = { id: 'w-phone-1', employeeId: MONTEUR, projectId: 2001, state: 'Sending', timeBookingIds: [MONTEUR_BOOKING], html: '<div>Rapport</div>' };
     const answer = await sync('monteur', [

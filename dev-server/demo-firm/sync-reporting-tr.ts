@@ -6,7 +6,7 @@ import { allWorkReports, bookingsOfReport, storeWorkReport, workReportById } fro
 // The time-recording side of the phone's `reporting` collection: what the phone downloads, and its
 // uploads of stamps, bookings, expenses and work reports, held to the rules the online endpoints keep.
 // A refused upload is answered "refused" with the reason; the phone then drops a row it added and
-// keeps a changed one as it is, unsettled.
+// marks a changed one settled, and the same answer brings the stand-in's version of it back.
 
 const BOOKING_ADMIN_CLAIMS = ['AdminTimeBookings', 'RetransmitTimebookings'];
 const STAMP_ADMIN_CLAIMS = ['AdminTimeBookings'];
@@ -55,6 +55,8 @@ function clock(now: () => number): () => number {
 
 export function trReportingSync(dbOf: () => DatabaseSync, now: () => number): TrReportingSync {
   const nextTimestamp = clock(now);
+  /** Per user, the records whose changes were refused since the last answer: it brings their stored versions. */
+  const refused = new Map<string, { type: string; id: string }[]>();
   const expenseById = (id: string): WireRecord | undefined => records(dbOf().prepare('SELECT record FROM tr_expense WHERE id = ?').all(id))[0];
 
   const lockLimit = (): number => {
@@ -145,6 +147,29 @@ export function trReportingSync(dbOf: () => DatabaseSync, now: () => number): Tr
     storeWorkReport(db, { ...report, timestamp: nextTimestamp() });
   };
 
+  const refusalReason = (user: ApiUser, upload: ReportingUpload): string | undefined => {
+    switch (upload.type) {
+      case 'trTimeEntry':
+        return stampRefusal(user, upload);
+      case 'trTimeBooking':
+        return bookingRefusal(user, upload);
+      case 'trExpense':
+        return expenseRefusal(user, upload);
+      case 'trExternalWorkReport':
+        return reportRefusal(user, upload);
+      default:
+        return `${upload.type} is not taken from the phone`;
+    }
+  };
+
+  const storedVersion = (type: string, id: string): WireRecord | undefined => {
+    const db = dbOf();
+    if (type === 'trTimeEntry') return stampById(db, id);
+    if (type === 'trTimeBooking') return bookingById(db, id);
+    if (type === 'trExpense') return expenseById(id);
+    return workReportById(db, id);
+  };
+
   const all = (table: string): WireRecord[] => records(dbOf().prepare(`SELECT record FROM ${table} ORDER BY id`).all());
   const changedSince = (list: readonly WireRecord[], since: number) => list.filter((record) => !(Number(record['timestamp']) < since));
   const referenceData = (since: number): Record<string, WireRecord[]> =>
@@ -165,18 +190,9 @@ export function trReportingSync(dbOf: () => DatabaseSync, now: () => number): Tr
   return {
     handles: (type) => (TR_REPORTING_TYPES as readonly string[]).includes(type),
     refusalOf(user, upload) {
-      switch (upload.type) {
-        case 'trTimeEntry':
-          return stampRefusal(user, upload);
-        case 'trTimeBooking':
-          return bookingRefusal(user, upload);
-        case 'trExpense':
-          return expenseRefusal(user, upload);
-        case 'trExternalWorkReport':
-          return reportRefusal(user, upload);
-        default:
-          return `${upload.type} is not taken from the phone`;
-      }
+      const reason = refusalReason(user, upload);
+      if (reason !== undefined && upload.change !== 'added') refused.set(user.userName, [...(refused.get(user.userName) ?? []), { type: upload.type, id: String(upload.record['id']) }]);
+      return reason;
     },
     apply(user, upload) {
       const db = dbOf();
@@ -214,6 +230,12 @@ export function trReportingSync(dbOf: () => DatabaseSync, now: () => number): Tr
         trExpense: own(expenses),
         trExternalWorkReport: own(reports),
       };
+      for (const { type, id } of refused.get(user.userName) ?? []) {
+        const version = storedVersion(type, id);
+        const list = (changes[type] ??= []);
+        if (version && !list.some((record) => record['id'] === id)) list.push(version);
+      }
+      refused.delete(user.userName);
       return Object.fromEntries(Object.entries(changes).map(([type, updated]) => [type, { updated, deleted: [] }]));
     },
   };
