@@ -5,6 +5,7 @@ import { employeeRecord } from '../demo-firm/people-records.ts';
 import { projectsByIds } from '../demo-firm/projects.ts';
 import type { DatabaseOf, Row } from '../demo-firm/request-values.ts';
 import { ReportingFormUploads } from '../demo-firm/sync-reporting-forms.ts';
+import { trReportingSync } from '../demo-firm/sync-reporting-tr.ts';
 import { appUserRecord } from './account.ts';
 
 // The phone plugin's wire, ours to define: per collection the records changed since the phone's last
@@ -102,6 +103,8 @@ function taskRecord(row: Row): WireRecord {
     employeeId: row['employee_id'],
     state: row['state'],
     projectId: row['project_id'],
+    trProjectId: row['tr_project_id'] ?? null,
+    trTimeEntryTypeId: row['tr_time_entry_type_id'] ?? null,
     placeOfActionId: null,
     timestamp: row['timestamp'],
     isDeleted: false,
@@ -149,6 +152,8 @@ export interface SyncControl {
   reports(): { userName: string; report: string }[];
   /** Deletes a task as a planner would; the next synchronisation of its employee names it deleted. */
   deleteTask(id: number): void;
+  /** The next `count` synchronisations of the collection that carry uploads apply them and then fail with 503, as a lost answer. */
+  dropAnswers(count: number, collection: string): void;
 }
 
 export interface SyncRouteOptions {
@@ -161,6 +166,8 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
   dbOf().function('sync_now', () => now());
   dbOf().exec(SYNC_SCHEMA);
   const reportingForms = new ReportingFormUploads(dbOf(), now);
+  const trReporting = trReportingSync(dbOf, now);
+  const answersToDrop = new Map<string, number>();
 
   /** Refusal reasons are checked in the order of the rules; undefined lets the upload through. */
   const refusalOf = (user: ApiUser, upload: Upload): string | undefined => {
@@ -197,7 +204,7 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
       case 'log':
         return undefined;
       default:
-        return `${upload.type} is not taken from the phone`;
+        return trReporting.handles(upload.type) ? trReporting.refusalOf(user, upload) : `${upload.type} is not taken from the phone`;
     }
   };
 
@@ -241,6 +248,7 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
         );
         break;
       default:
+        if (trReporting.handles(upload.type)) trReporting.apply(user, upload);
         break;
     }
   };
@@ -294,9 +302,17 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
     return { timestamp, changes: changesOf(user, sinceOf(request.body)), uploads };
   };
 
-  api.post('/api/Sync/Sync', async (request) => {
+  const reportingChanges = (user: ApiUser, since: number): Record<string, TypeChanges> => ({ ...trReporting.changes(user, since) });
+
+  api.post('/api/Sync/Sync', async (request, reply) => {
     const collection = (request.body as { collection?: unknown })?.collection;
-    return answerOf(request, collection === 'dizad' ? planningChanges : () => ({}));
+    const answer = answerOf(request, collection === 'dizad' ? planningChanges : collection === 'reporting' ? reportingChanges : () => ({}));
+    const toDrop = answersToDrop.get(String(collection)) ?? 0;
+    if (toDrop > 0 && (request.body as { uploads?: unknown[] })?.uploads?.length) {
+      answersToDrop.set(String(collection), toDrop - 1);
+      return reply.code(503).send({ error: 'the answer was lost' });
+    }
+    return answer;
   });
   api.post('/api/Sync/SyncDiagnostic', async (request) => {
     const report = (request.body as { report?: unknown })?.report;
@@ -316,5 +332,6 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
       })),
     reports: () => (dbOf().prepare('SELECT user_name, report FROM sync_report ORDER BY rowid').all() as Row[]).map((row) => ({ userName: String(row['user_name']), report: String(row['report']) })),
     deleteTask: (id) => void dbOf().prepare('DELETE FROM task WHERE id = ?').run(id),
+    dropAnswers: (count, collection) => void answersToDrop.set(collection, count),
   };
 }

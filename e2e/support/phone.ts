@@ -7,6 +7,10 @@ export interface FakePhoneShell {
   query(database: string, text: string, values?: (string | number | null)[]): Promise<Record<string, unknown>[]>;
   tables(): Promise<Record<string, string[]>>;
   unconfirmedNotifications(): string[];
+  grantedLocks: string[];
+  refuseLocks(refuse: boolean): void;
+  /** The running client's services by name. */
+  app(): { get<T = unknown>(name: string): T } | null;
 }
 
 declare global {

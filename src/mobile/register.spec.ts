@@ -19,7 +19,7 @@ import { QuellmarDbManager } from './db-manager/quellmar-db-manager';
 import { OfflineAuthService } from './auth/offline-auth-service';
 import { OfflineLogService } from './logging/offline-log-service';
 import { MobileStartupService } from './startup/mobile-startup-service';
-import { OFFLINE_FORM_OBJECT_REPOSITORIES, OFFLINE_REPOSITORIES } from './repositories/register';
+import { OFFLINE_FORM_OBJECT_REPOSITORIES, OFFLINE_REPOSITORIES, OFFLINE_TR_REPOSITORIES } from './repositories/register';
 import './register';
 
 /** Paths whose data controllers and object repository are not built yet; their change sets are confirmed unapplied. */
@@ -83,6 +83,8 @@ describe('the phone bundle', () => {
     const wrong = OFFLINE_REPOSITORIES.filter(([name, , Repository]) => !(injector.get(name) instanceof Repository)).map(([name]) => name);
     expect(wrong).toEqual([]);
     expect(OFFLINE_REPOSITORIES).toHaveLength(19);
+    const wrongTr = OFFLINE_TR_REPOSITORIES.filter(([name, , Repository]) => !(injector.get(name) instanceof Repository)).map(([name]) => name);
+    expect(wrongTr).toEqual([]);
   });
 
   it('serves the form, object, document and comment names with their phone classes, also those the online twins register on app', () => {

@@ -15,6 +15,7 @@ describe('DbTable', () => {
   let db: DbInstance;
   let engine: RecordingEngine;
   let table: DbTable<Note>;
+  let tags: DbTable<Note>;
 
   const stored = async (id: unknown) => (await table.rawSql(sql('SELECT * FROM note WHERE _id = ?', id as string)))[0];
 
@@ -22,7 +23,8 @@ describe('DbTable', () => {
     ({ db, engine } = testDb());
     table = noteTable();
     db.registerTable(table);
-    db.registerTable(noteTable('tag'));
+    tags = noteTable('tag');
+    db.registerTable(tags);
     await db.recreate();
   });
 
@@ -34,6 +36,16 @@ describe('DbTable', () => {
     expect(added?.['__internalTimestamp']).toBeGreaterThanOrEqual(before);
     await table.saveEntity({ id: GUID, name: 'Tiefkühlraum' });
     expect(await stored(GUID)).toMatchObject({ _name: 'Tiefkühlraum', __state: EntityState.added });
+  });
+
+  it('writes saves of two tables in one transaction: all of them, or none when one fails', async () => {
+    await table.rawSql(sql('INSERT INTO note (_id, _name, __state) VALUES (?, ?, 0)', GUID, 'alt'));
+    await table.runInTransaction([table.getSaveSql({ id: GUID, name: 'neu' }), tags.getSaveSql({ id: 'tag-1', name: 'Tag' })]);
+    expect(await stored(GUID)).toMatchObject({ _name: 'neu', __state: EntityState.updated });
+    const failing = sql('INSERT INTO note (_id) VALUES (?)', GUID);
+    await expect(table.runInTransaction([table.getSaveSql({ id: GUID, name: 'verloren' }), failing])).rejects.toThrow();
+    expect(await stored(GUID)).toMatchObject({ _name: 'neu' });
+    expect(() => table.getSaveSql({ id: 5, name: 'x' })).toThrow('Wrong usage, id must be set by the caller');
   });
 
   it('marks a downloaded row updated on its first save, and keeps it so', async () => {

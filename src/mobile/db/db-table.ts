@@ -258,12 +258,7 @@ export class DbTable<TRecord extends WithId> implements RegisteredTable {
     const row = this.entityMapper(record);
     this.applyChangeFlags(row, EntityState.added);
     const keptState = `CASE ${this.tableName}.__state WHEN ${EntityState.unchanged} THEN ${EntityState.updated} ELSE ${this.tableName}.__state END`;
-    if (isIdText(record.id)) {
-      const assignments = this.columnNames.map((name) => (name === '__state' ? `__state=${keptState}` : `${name}=excluded.${name}`));
-      const upsert = this.getInsertQuery(row);
-      const text = `${upsert.text.replace(/;$/, '')} ON CONFLICT(_id) DO UPDATE SET ${assignments.join(',')};`;
-      return this.#saveWith(record, statement(text, upsert.values));
-    }
+    if (isIdText(record.id)) return this.#saveWith(record, this.#upsert(row, keptState));
     // Only an existing row can take an id the caller did not make: update it, or refuse the add.
     return this.#queue([this.#update(row, keptState), statement('SELECT changes() AS changed')]).then(
       (result) => {
@@ -275,6 +270,27 @@ export class DbTable<TRecord extends WithId> implements RegisteredTable {
         throw error;
       },
     );
+  }
+
+  /**
+   * The statement `saveEntity` runs for a record with a text id, for a caller that runs several of them
+   * in one transaction (`runInTransaction`).
+   */
+  getSaveSql(record: TRecord): SqliteStatement {
+    if (!isIdText(record.id)) throw new Error(WRONG_ID_USAGE);
+    const row = this.entityMapper(record);
+    this.applyChangeFlags(row, EntityState.added);
+    return this.#upsert(row, `CASE ${this.tableName}.__state WHEN ${EntityState.unchanged} THEN ${EntityState.updated} ELSE ${this.tableName}.__state END`);
+  }
+
+  /** Runs the statements, of this database's tables, in one transaction on the queue: all or none. */
+  async runInTransaction(statements: readonly SqliteStatement[]): Promise<void> {
+    try {
+      await this.#queue(statements);
+    } catch (error) {
+      this.#host.console.error('transaction failed', error);
+      throw error;
+    }
   }
 
   async saveEntities(records: readonly TRecord[]): Promise<TRecord[]> {
@@ -358,6 +374,12 @@ export class DbTable<TRecord extends WithId> implements RegisteredTable {
     }
     const key = this.getIdCondition(row['_id'] as SqlInputValue);
     return statement(`UPDATE ${this.tableName} SET ${assignments.join(',')} WHERE ${key.text}`, [...values, ...key.values]);
+  }
+
+  #upsert(row: DbRow, keptState: string): SqliteStatement {
+    const assignments = this.columnNames.map((name) => (name === '__state' ? `__state=${keptState}` : `${name}=excluded.${name}`));
+    const insert = this.getInsertQuery(row);
+    return statement(`${insert.text.replace(/;$/, '')} ON CONFLICT(_id) DO UPDATE SET ${assignments.join(',')};`, insert.values);
   }
 
   #rowValues(row: DbRow): SqliteValue[] {

@@ -177,3 +177,25 @@ export function innerJoin(source: SqlFragment, tableName: string, on: SqlFragmen
     ...on.columns,
   ]);
 }
+
+/**
+ * The column, lower-cased by the database, contains the text lower-cased in full. The text is bound,
+ * so only `%` and `_` in it keep a meaning: LIKE's wildcards, as the search fields have always had them.
+ */
+export function containsLowerCase(column: string, text: string): SqlFragment {
+  return fragment(`lower(${checkedColumn(column)}) LIKE ?`, [`%${text.toLowerCase()}%`], [column]);
+}
+
+/** A test without a bound value, usable where no values may be bound (an ordering). */
+export function isNull(column: string): SqlFragment {
+  return fragment(`${checkedColumn(column)} IS NULL`, [], [column]);
+}
+
+export function isNotNull(column: string): SqlFragment {
+  return fragment(`${checkedColumn(column)} IS NOT NULL`, [], [column]);
+}
+
+/** Two columns equal, as a join condition. */
+export function columnsEqual(left: string, right: string): SqlFragment {
+  return fragment(`${checkedColumn(left)} = ${checkedColumn(right)}`, [], [left, right]);
+}

@@ -1,5 +1,5 @@
 import { enterNamespace, type InjectableClass } from '../../ostrel/kernel';
-import { app, oxVadirEdarez } from '../../shared/app/app-modules';
+import { app, oxDuzaVirevoze, oxVadirEdarez } from '../../shared/app/app-modules';
 import { OfflineAbsenceRepository, OfflineAbsenceTypeRepository, OfflineAvailabilityTypesRepository, OfflineHolidayRepository } from './offline-calendar-repositories';
 import { ProjProjectsOfflineRepository, SvmProjectOfflineRepository } from './offline-erp-repositories';
 import {
@@ -15,6 +15,11 @@ import { OfflineDocumentRepository, OfflineSystemObjectCommentRepository } from 
 import { OfflineFormRepository, OfflineFormSectionRepository } from './offline-form-repositories';
 import { OfflineGenericsRepository } from './offline-generics-repository';
 import { OfflineTaskRepository } from './offline-task-repository';
+import { OfflineExternalWorkReportRepository } from './offline-external-work-report-repository';
+import { OfflineTimeBookingRepository } from './offline-time-booking-repository';
+import { OfflineTimeEntryRepository, OfflineTimeEntryTypeRepository } from './offline-time-entry-repositories';
+import * as TrMasterData from './offline-tr-master-data-repositories';
+import { OfflineProjectRepository as OfflineTrProjectRepository } from './offline-tr-project-repository';
 
 /**
  * Each phone repository under the service name of its online twin, and under its own namespace path
@@ -60,4 +65,22 @@ export const OFFLINE_FORM_OBJECT_REPOSITORIES: readonly (readonly [serviceName: 
 for (const [serviceName, path, repository, module] of OFFLINE_FORM_OBJECT_REPOSITORIES) {
   enterNamespace(path, repository);
   module.service(serviceName, repository);
+}
+
+/** The time-recording ones, on the time-recording module, after their twins there. */
+export const OFFLINE_TR_REPOSITORIES: readonly (readonly [serviceName: string, path: string, repository: InjectableClass])[] = [
+  ['$trEmployeeRepository', 'DuzaVirevoze.Web.Business.OfflineEmployeeRepository', TrMasterData.OfflineEmployeeRepository],
+  ['$trExpenseTypeRepository', 'DuzaVirevoze.Web.Business.OfflineExpenseTypeRepository', TrMasterData.OfflineExpenseTypeRepository],
+  ['$trExpenseRepository', 'DuzaVirevoze.Web.Business.OfflineExpenseRepository', TrMasterData.OfflineExpenseRepository],
+  ['$trPeopleRepository', 'DuzaVirevoze.Web.Business.OfflinePeopleRepository', TrMasterData.OfflinePeopleRepository],
+  ['trProjectRepository', 'DuzaVirevoze.Web.Business.OfflineProjectRepository', OfflineTrProjectRepository],
+  ['$trExternalWorkReportRepository', 'DuzaVirevoze.Web.Business.OfflineExternalWorkReportRepository', OfflineExternalWorkReportRepository],
+  ['$trTimeBookingRepository', 'DuzaVirevoze.Web.Business.OfflineTimeBookingRepository', OfflineTimeBookingRepository],
+  ['$trTimeEntryTypeRepository', 'DuzaVirevoze.Web.Business.OfflineTimeEntryTypeRepository', OfflineTimeEntryTypeRepository],
+  ['$trTimeEntryRepository', 'DuzaVirevoze.Web.Business.OfflineTimeEntryRepository', OfflineTimeEntryRepository],
+];
+
+for (const [serviceName, path, repository] of OFFLINE_TR_REPOSITORIES) {
+  enterNamespace(path, repository);
+  oxDuzaVirevoze.service(serviceName, repository);
 }

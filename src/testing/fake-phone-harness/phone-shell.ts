@@ -6,6 +6,8 @@
 // bridge's ready event, the web view's own local origin (https://localhost/, served by this page's
 // origin), the system browser of the sign-in (`cordova.plugins.browsertab`, opened as a window) and the
 // app link that brings its answer back (`universalLinks`, handed in by the scenario).
+import type { Injector } from '../../ostrel/kernel';
+import { findRunningApplication } from '../../ostrel/vm/running-application';
 import type { NativeExec } from '../../platform/native-bridge';
 import { browserSqliteEngine } from '../../platform/sqlite/browser-sqlite-engine';
 import type { SqliteRow, SqliteValue } from '../../platform/sqlite/sqlite-engine';
@@ -29,6 +31,12 @@ export interface FakePhone {
   query(database: string, text: string, values?: SqliteValue[]): Promise<SqliteRow[]>;
   tables(): Promise<Record<string, string[]>>;
   unconfirmedNotifications(): string[];
+  /** The ids the plugin granted for sync locks, oldest first. */
+  readonly grantedLocks: string[];
+  /** The plugin refuses every sync lock asked for from now on, as it does when it cannot take one. */
+  refuseLocks(refuse: boolean): void;
+  /** The running client's services, for the steps whose screens the client does not have yet. */
+  app(): Injector | null;
 }
 
 type LinkHandler = (event: { url: string }) => void;
@@ -45,10 +53,25 @@ const calls: RecordedCall[] = [];
 /** A scenario may listen across reloads of the page. */
 type CallListener = (call: RecordedCall) => void;
 
+const grantedLocks: string[] = [];
+let locksRefused = false;
+
 const exec: NativeExec = (success, failure, service, action, args) => {
   const call = { action, args: action === 'register' ? ['(refresh token)'] : [...args], at: Date.now() };
   calls.push(call);
   (globalThis as { recordPluginCall?: CallListener }).recordPluginCall?.(call);
+  if (action === 'lockSync') {
+    if (locksRefused) {
+      failure('the synchronisation could not be locked');
+      return;
+    }
+    const granted = (lockId: unknown): void => {
+      grantedLocks.push(String(lockId));
+      success(lockId);
+    };
+    plugin.exec(granted, failure, service, action, args);
+    return;
+  }
   plugin.exec(success, failure, service, action, args);
 };
 
@@ -102,6 +125,9 @@ const fakePhone: FakePhone = {
     return tables;
   },
   unconfirmedNotifications: () => [...plugin.unconfirmed.keys()],
+  grantedLocks,
+  refuseLocks: (refuse) => void (locksRefused = refuse),
+  app: () => findRunningApplication(),
 };
 (globalThis as { fakePhone?: FakePhone }).fakePhone = fakePhone;
 

@@ -90,6 +90,11 @@ export class WorkReportVm {
     return this.bookings.promise;
   }
 
+  /** The bookings once loaded; none while the load runs. */
+  get loadedTimeBookings(): readonly TimeBookingVm[] | null {
+    return this.bookings.loaded;
+  }
+
   get hasAssociatedTimeBookings(): boolean {
     return (this.bookings.loaded ?? []).some((booking) => typeof booking.externalWorkReportId === 'string' && booking.externalWorkReportId !== '');
   }

@@ -1,0 +1,195 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
+import { stampsOf } from '../dev-server/demo-firm/tr-bookings.ts';
+import { REGIE_JOB, workReportById } from '../dev-server/demo-firm/work-reports.ts';
+import { demoUser } from './support/demo-users.ts';
+import { useHarnessBuild } from './support/harness-build.ts';
+import { recordPluginCalls, startOnPhone } from './support/phone.ts';
+import { useScenario } from './support/scenario.ts';
+
+// A Wednesday morning; the stand-in's clock runs on from it, and the page's starts there too.
+const FIXED_START = new Date(2026, 2, 11, 9, 0).getTime();
+const startedAt = Date.now();
+const standInNow = () => FIXED_START + (Date.now() - startedAt);
+
+const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
+const RUNNING = 1101;
+const LUNCH_EXPENSE = 'e0e0e000-0002-4000-8000-000000000001';
+
+type Row = Record<string, unknown>;
+
+const card = (page: Page) => page.locator('ox-employee-selected-task .ox-selected-task');
+const cardButton = (page: Page, name: string) => card(page).getByRole('button', { name, exact: false });
+const listedTask = (page: Page, id: number) => page.locator(`ox-employee-task-list .ox-task-list-task[data-task-id="${id}"]`);
+const lockIndicator = (page: Page) => page.locator('.navbar-text', { hasText: 'Speichern' });
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+const localRows = (page: Page, text: string, ...values: (string | number)[]): Promise<Row[]> =>
+  page.evaluate(([sql, params]) => window.fakePhone.query('reporting', sql, params), [text, values] as const);
+
+async function manualSync(page: Page): Promise<void> {
+  if (!(await page.locator('[data-menu="user"] .dropdown-menu.show').isVisible())) await page.locator('.ox-user-menu').click();
+  await page.getByRole('link', { name: 'Sync', exact: true }).click();
+}
+
+/** The stand-in's API out of reach: requests fail and the hub takes no connection. */
+async function cutApi(page: Page, server: { hub: { refuseConnections(refuse: boolean): void; dropAll(): void } }): Promise<void> {
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  server.hub.refuseConnections(true);
+  server.hub.dropAll();
+  await page.locator('.ox-frame-bar[data-online="false"]').waitFor({ timeout: 15_000 });
+}
+
+async function restoreApi(page: Page, server: { hub: { refuseConnections(refuse: boolean): void } }): Promise<void> {
+  await page.unroute('**/api/**');
+  server.hub.refuseConnections(false);
+  await page.locator('.ox-frame-bar[data-online="true"]').waitFor({ timeout: 20_000 });
+}
+
+/** The rows the phone wrote and has not uploaded yet. */
+const pendingRows = (page: Page, table: string) => localRows(page, `SELECT _id, _changeToken, __state FROM ${table} WHERE __state <> 0 ORDER BY _id`);
+
+describe('time recording on a fake phone', () => {
+  const harnessDir = useHarnessBuild('src/testing/fake-phone-harness/harness-main.ts', process.env['LUMORA_FAKE_PHONE_HARNESS_DIR']);
+  const scenario = useScenario({ clientDir: harnessDir, now: standInNow });
+  const monteur = demoUser('monteur');
+
+  async function startMonteur() {
+    const { page, server } = scenario;
+    await page.clock.install({ time: standInNow() });
+    const calls = await recordPluginCalls(page);
+    await startOnPhone(page, server.url, monteur.userName, monteur.password);
+    await listedTask(page, RUNNING).waitFor({ timeout: 30_000 });
+    // The start waits for both collections; the time recording's reference data is then local.
+    await expect.poll(async () => (await localRows(page, 'SELECT COUNT(*) AS n FROM trTimeEntryType'))[0]?.['n'], { timeout: 15_000 }).not.toBe(0);
+    return calls;
+  }
+
+  it('loses no stamp or booking made offline: marked with the device token, kept over a reload, held once by the stand-in after a lost answer', async () => {
+    const { page, server } = scenario;
+    await startMonteur();
+    const token = await stored(page, 'ChangeToken');
+    const stampsBefore = stampsOf(server.db, MONTEUR).length;
+    await cutApi(page, server);
+    onTestFinished(() => server.hub.refuseConnections(false));
+
+    await expect.poll(() => card(page).getAttribute('data-task-id'), { timeout: 20_000 }).toBe(String(RUNNING));
+    await cardButton(page, 'Arbeit').click();
+    // The running travel had no start stamp of its own: its error stamp comes first, then work's start.
+    await expect.poll(async () => (await localRows(page, "SELECT _simpleStampType AS type FROM trTimeEntry WHERE __state = 3 ORDER BY _bookedTime")).map((row) => row['type']), { timeout: 10_000 }).toEqual(['StopError', 'Start']);
+    await expect.poll(() => cardButton(page, 'Halt').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await page.clock.fastForward('10:00');
+    await cardButton(page, 'Halt').click();
+    await expect.poll(() => card(page).locator('.ox-selected-task-title').textContent(), { timeout: 10_000 }).toBe('Ausgewählter Job');
+
+    // The ten minutes of work, booked from the stamps on the phone, as online.
+    const bookedMinutes = () => localRows(page, 'SELECT _projectId, (_stop - _start) / 60000 AS minutes FROM trTimeBooking WHERE __state = 3');
+    await expect.poll(bookedMinutes, { timeout: 10_000 }).toEqual([{ _projectId: REGIE_JOB, minutes: 10 }]);
+    const stamps = await pendingRows(page, 'trTimeEntry');
+    const bookings = await pendingRows(page, 'trTimeBooking');
+    expect(stamps).toHaveLength(3);
+    expect([...stamps, ...bookings].every((row) => row['_changeToken'] === token && row['__state'] === 3)).toBe(true);
+
+    await page.reload();
+    await listedTask(page, RUNNING).waitFor({ timeout: 30_000 });
+    await expect.poll(() => card(page).locator('.ox-selected-task-title').textContent(), { timeout: 10_000 }).toBe('Ausgewählter Job');
+    expect(await pendingRows(page, 'trTimeEntry')).toEqual(stamps);
+    expect(await pendingRows(page, 'trTimeBooking')).toEqual(bookings);
+
+    await restoreApi(page, server);
+    server.sync.dropAnswers(1, 'reporting');
+    await manualSync(page);
+    await expect.poll(() => server.sync.uploads().filter((upload) => upload.type === 'trTimeEntry').length, { timeout: 15_000 }).toBe(stamps.length);
+    expect(await pendingRows(page, 'trTimeEntry')).toEqual(stamps);
+    await manualSync(page);
+    await expect.poll(async () => (await pendingRows(page, 'trTimeEntry')).length + (await pendingRows(page, 'trTimeBooking')).length, { timeout: 15_000 }).toBe(0);
+
+    const uploaded = server.sync.uploads().filter((upload) => ['trTimeEntry', 'trTimeBooking'].includes(upload.type));
+    expect(uploaded.every((upload) => upload.outcome === 'applied')).toBe(true);
+    const ids = uploaded.map((upload) => upload.record['id']);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(stampsOf(server.db, MONTEUR).length).toBe(stampsBefore + stamps.length);
+    for (const booking of bookings) expect(server.db.prepare('SELECT COUNT(*) AS n FROM tr_time_booking WHERE id = ?').get(String(booking['_id']))).toEqual({ n: 1 });
+  }, 180_000);
+
+  it('signs an expense off under the sync lock: "Speichern" shows from the lock to its release with the granted id; a refused lock saves nothing', async () => {
+    const { page, server } = scenario;
+    const calls = await startMonteur();
+    const signOff = () =>
+      page.evaluate(async (id) => {
+        const app = window.fakePhone.app()!;
+        const repository = app.get<{ getExpenseById(id: string): Promise<object>; targetExpenses(expenses: object[]): Promise<void> }>('$trExpenseRepository');
+        const lock = app.get<{ getSyncLock(work: () => Promise<void>): Promise<void> }>('$trSyncLockService');
+        const held = new Promise<void>((release) => ((window as unknown as { releaseVisa: () => void }).releaseVisa = release));
+        const work = lock.getSyncLock(async () => {
+          await held;
+          await repository.targetExpenses([await repository.getExpenseById(id)]);
+        });
+        (window as unknown as { visa: Promise<string> }).visa = work.then(
+          () => 'saved',
+          () => 'refused',
+        );
+      }, LUNCH_EXPENSE);
+    const release = () => page.evaluate(() => ((window as unknown as { releaseVisa: () => void }).releaseVisa(), (window as unknown as { visa: Promise<string> }).visa));
+    const expenseRow = async () => (await localRows(page, 'SELECT _visaEmployeeId, __state FROM trExpense WHERE _id = ?', LUNCH_EXPENSE))[0];
+
+    await page.evaluate(() => window.fakePhone.refuseLocks(true));
+    await signOff();
+    expect(await release()).toBe('refused');
+    expect(await lockIndicator(page).count()).toBe(0);
+    expect(await expenseRow()).toEqual({ _visaEmployeeId: null, __state: 0 });
+
+    await page.evaluate(() => window.fakePhone.refuseLocks(false));
+    await signOff();
+    await lockIndicator(page).waitFor({ timeout: 10_000 });
+    const [granted] = await page.evaluate(() => window.fakePhone.grantedLocks);
+    expect(calls.of('unlockSync')).toEqual([]);
+    expect(await release()).toBe('saved');
+    await lockIndicator(page).waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => calls.of('unlockSync').map((call) => call.args[0]), { timeout: 5_000 }).toEqual([granted]);
+    expect(await expenseRow()).toEqual({ _visaEmployeeId: MONTEUR, __state: 1 });
+
+    await manualSync(page);
+    await expect.poll(() => server.sync.uploads().filter((upload) => upload.type === 'trExpense').map((upload) => [upload.outcome, upload.record['visaEmployeeId']]), { timeout: 15_000 }).toEqual([
+      ['applied', MONTEUR],
+    ]);
+  }, 120_000);
+
+  it('sends a work report offline: its bookings carry its id, and once synchronised the accountant finds it', async () => {
+    const { page, server } = scenario;
+    await startMonteur();
+    await cutApi(page, server);
+    onTestFinished(() => server.hub.refuseConnections(false));
+
+    const reportId = await page.evaluate(async ([employeeId, projectId]) => {
+      const reports = window.fakePhone.app()!.get<{
+        createNewWorkReport(employeeId: string, projectId: number, reason: string): Promise<{ externalWorkReport: { id: string; html: string; state: number }; timeBookingsPromise: Promise<unknown> }>;
+        persistWorkReport(report: unknown): Promise<unknown>;
+      }>('$TrExternalWorkReportDataController');
+      const report = await reports.createNewWorkReport(employeeId, projectId, 'sent from the phone');
+      await report.timeBookingsPromise;
+      report.externalWorkReport.html = '<div id="workReport">Arbeitsrapport</div>';
+      report.externalWorkReport.state = 4;
+      await reports.persistWorkReport(report);
+      return report.externalWorkReport.id;
+    }, [MONTEUR, REGIE_JOB] as const);
+
+    const [row] = await localRows(page, 'SELECT _state, _timeBookingIds, __state FROM trExternalWorkReport WHERE _id = ?', reportId);
+    expect(row).toMatchObject({ _state: 'Sending', __state: 3 });
+    const listed = JSON.parse(String(row?.['_timeBookingIds'])) as string[];
+    expect(listed.length).toBeGreaterThan(0);
+    const stamped = await localRows(page, 'SELECT _id, __state FROM trTimeBooking WHERE _externalWorkReportId = ? ORDER BY _id', reportId);
+    expect(stamped.map((booking) => booking['_id'])).toEqual([...listed].sort());
+    expect(stamped.every((booking) => booking['__state'] === 1)).toBe(true);
+
+    await restoreApi(page, server);
+    await manualSync(page);
+    await expect.poll(() => workReportById(server.db, reportId)?.['state'], { timeout: 15_000 }).toBe('Sending');
+    const accountant = demoUser('buchhaltung');
+    const { access_token: token } = (await signInWithCodeFlow(server.url, accountant.userName, accountant.password)).tokens;
+    const answer = await fetch(`${server.url}/api/tr/WorkReport/Get?externalWorkReportId=${encodeURIComponent(reportId)}`, { headers: { authorization: `Bearer ${token}` } });
+    const seen = (await answer.json()) as { externalWorkReport: { employeeId: string; state: string }; timeBookingIds: string[] };
+    expect(seen.externalWorkReport).toMatchObject({ employeeId: MONTEUR, state: 'Sending' });
+    expect([...seen.timeBookingIds].sort()).toEqual([...listed].sort());
+  }, 120_000);
+});
