@@ -5,6 +5,8 @@ import { FixedActionSequenceChoiceVm, TemplateTypeVm } from './template/fixed-ac
 import type { TemplateLocaleProvider } from './template/property-vm';
 import { TemplateConverter, type TemplateMetaModel } from './template/template-converter';
 import type { EditTemplateData } from './template/template-records';
+import type { InstallationPort, ObjectClientPort } from './template/object-data-ports';
+import type { SpecializedObjects } from './template/template-editor-ports';
 import type { TemplateVm } from './template/template-vm';
 
 type TemplateRepositoryPort = Pick<
@@ -12,13 +14,13 @@ type TemplateRepositoryPort = Pick<
   'searchTemplate' | 'searchSpecializedObjects' | 'getEditTemplate' | 'saveTemplate' | 'deleteTemplate' | 'getFixedChoices' | 'getTemplateTypes' | 'saveFixedChoice' | 'deleteFixedChoice'
 >;
 
-export interface TemplateObjectsPort<TObject = unknown> {
+export interface TemplateObjectsPort {
   getMetaData(): TemplateMetaModel | null | undefined;
-  attachMultipleAndGet(records: readonly never[]): TObject[];
+  attachMultipleAndGet(records: readonly never[]): InstallationPort[];
 }
 
-export interface TemplateClientsPort<TClient = unknown> {
-  attachMultipleAndGet(records: readonly unknown[]): TClient[];
+export interface TemplateClientsPort {
+  attachMultipleAndGet(records: readonly never[]): ObjectClientPort[];
 }
 
 /** The most installations one look-up of a template's object sections asks for. */
@@ -41,11 +43,11 @@ export class TemplateDataController {
     return this.repository.searchTemplate(text, skip, take, excludeWorkReportFormTemplate);
   }
 
-  async searchSpecializedObjects(text: string | null, systemObjectIds: string[]) {
+  async searchSpecializedObjects(text: string | null, systemObjectIds: string[]): Promise<SpecializedObjects> {
     const answer = await this.repository.searchSpecializedObjects(text, 0, SPECIALIZED_OBJECTS_TAKE, systemObjectIds);
     return {
       objects: this.genericsDataController.attachMultipleAndGet((answer.objects ?? []) as never[]),
-      clients: this.clientDataController.attachMultipleAndGet(answer.clients ?? []),
+      clients: this.clientDataController.attachMultipleAndGet((answer.clients ?? []) as never[]),
     };
   }
 

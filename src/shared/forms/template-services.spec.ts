@@ -55,8 +55,8 @@ describe('TemplateDataController', () => {
       searchSpecializedObjects: vi.fn(async () => ({ objects: [{ id: 'a1' }], clients: [{ id: 3 }] })),
       getEditTemplate: vi.fn(async () => null),
     };
-    const generics = { getMetaData: () => null, attachMultipleAndGet: vi.fn((records: readonly unknown[]) => records.map((record) => ({ held: record }))) };
-    const clients = { attachMultipleAndGet: vi.fn((records: readonly unknown[]) => records.map((record) => ({ client: record }))) };
+    const generics = { getMetaData: () => null, attachMultipleAndGet: vi.fn((records: readonly unknown[]) => records.map((record) => ({ held: record }) as never)) };
+    const clients = { attachMultipleAndGet: vi.fn((records: readonly unknown[]) => records.map((record) => ({ client: record }) as never)) };
     return { repository, generics, clients, dc: new TemplateDataController(repository as never, generics, clients, null, localeProvider()) };
   }
 
