@@ -88,7 +88,7 @@ describe('the form model against the stand-in', () => {
     const monteur = as('monteur');
     await monteur.generics.dc.loadMetaData();
     const form = (await monteur.formDc.getFormById(created.id))!;
-    const [circuit] = await form.sectionPromise;
+    const circuit = (await form.sectionPromise).find((section) => section.name === 'Kältekreis');
     const copy = circuit!.clone();
     copy.toCm().simpleFormPropertyValues![0]!.value = '7';
     const saved = await monteur.sectionDc.updateSection(copy);
