@@ -153,6 +153,24 @@ export function removeCatalogProperty(db: DatabaseSync, kind: PropertyKind, id: 
   db.prepare('DELETE FROM catalog_property WHERE id = ? AND kind = ?').run(id, kind);
 }
 
+/** A catalogue property carries no section settings; the catalogue's own copy never has them. */
+export function catalogCopy(record: WireRecord): WireRecord {
+  return { ...record, isRequired: null, sortOrder: null, serviceReport: null, maintenanceReport: null, responsibilities: [] };
+}
+
+/** The catalogues an edited template's sections take their properties from: the general one, and those of its classes and objects. */
+export function catalogsOfTemplate(db: DatabaseSync, template: WireRecord): WireRecord[] {
+  const templateTypeId = typeof template['templateTypeId'] === 'number' ? template['templateTypeId'] : null;
+  const sections = (template['sectionTemplates'] as WireRecord[] | undefined) ?? [];
+  const typeIds = [...new Set(sections.map((section) => section['systemObjectTypeId']).filter((id): id is number => typeof id === 'number'))];
+  const objectIds = [...new Set(sections.map((section) => section['systemObjectId']).filter((id): id is string => typeof id === 'string'))];
+  return [
+    catalogOf(db, { typeId: null, objectId: null, templateTypeId }),
+    ...typeIds.map((typeId) => catalogOf(db, { typeId, objectId: null, templateTypeId })),
+    ...objectIds.map((objectId) => catalogOf(db, { typeId: null, objectId, templateTypeId })),
+  ];
+}
+
 export interface Instantiation {
   form: WireRecord;
   formSections: WireRecord[];
@@ -232,7 +250,12 @@ export function seedFormTemplates(db: DatabaseSync, today: Date): void {
   try {
     db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(SERVICE_TEMPLATE, JSON.stringify(SERVICE_TEMPLATE_RECORD));
     for (const choice of FIXED_CHOICES) storeFixedChoice(db, choice);
-    storeCatalogProperty(db, 'simple', { typeId: null, objectId: null, templateTypeId: 1 }, simple(3304, text('Bemerkung', 'Remarque'), 'MultilineString'));
+    // The template's properties come from the general catalogue of its type, where the editor finds them.
+    const general = { typeId: null, objectId: null, templateTypeId: 1 };
+    for (const section of SERVICE_TEMPLATE_RECORD['sectionTemplates'] as WireRecord[]) {
+      for (const property of section['simpleFormPropertys'] as WireRecord[]) storeCatalogProperty(db, 'simple', general, catalogCopy(property));
+      for (const property of section['actionSequenceFormPropertys'] as WireRecord[]) storeCatalogProperty(db, 'action', general, catalogCopy(property));
+    }
     const timestamp = today.getTime();
     for (const seed of DEMO_SERVICE_FORMS) {
       // The form keeps its seeded id; its sections and values vary the fourth group of it.

@@ -2,7 +2,9 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   allTemplates,
+  catalogCopy,
   catalogOf,
+  catalogsOfTemplate,
   createTemplateTables,
   fixedChoices,
   removeCatalogProperty,
@@ -30,10 +32,6 @@ const numberOf = (value: unknown): number | null => (value === undefined || valu
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 const keyOf = (query: Record<string, unknown>): CatalogKey => ({ typeId: numberOf(query['systemObjectTypeId']), objectId: textOf(query['systemObjectId']), templateTypeId: numberOf(query['templateTypeId']) });
 
-/** A catalogue property carries no section settings; the catalogue's own copy never has them. */
-function catalogProperty(record: WireRecord): WireRecord {
-  return { ...record, isRequired: null, sortOrder: null, serviceReport: null, maintenanceReport: null, responsibilities: [] };
-}
 
 function registerTemplates(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
   const base = '/api/GenericForm';
@@ -51,11 +49,13 @@ function registerTemplates(api: FastifyInstance, db: DatabaseSync, guard: (reque
   });
   api.get(`${base}/GetTemplate`, async (request, reply) => {
     if (guard(request, reply)) return reply;
-    return sendOne(reply, templateById(db, Number((request.query as { id?: string }).id)));
+    const template = templateById(db, Number((request.query as { id?: string }).id));
+    return sendOne(reply, template && { ...template, catalogs: catalogsOfTemplate(db, template) });
   });
   api.post(`${base}/SaveTemplate`, async (request, reply) => {
     if (guard(request, reply)) return reply;
-    return storeTemplate(db, (request.body ?? {}) as WireRecord);
+    const saved = storeTemplate(db, (request.body ?? {}) as WireRecord);
+    return { ...saved, catalogs: catalogsOfTemplate(db, saved) };
   });
   api.post(`${base}/DeleteTemplate`, async (request, reply) => {
     if (guard(request, reply)) return reply;
@@ -100,7 +100,7 @@ function registerCatalogs(api: FastifyInstance, db: DatabaseSync, guard: (reques
     ];
   });
   const save = (kind: PropertyKind) => async (request: FastifyRequest, reply: FastifyReply) =>
-    guard(request, reply) ? reply : storeCatalogProperty(db, kind, keyOf(query(request)), catalogProperty((request.body ?? {}) as WireRecord));
+    guard(request, reply) ? reply : storeCatalogProperty(db, kind, keyOf(query(request)), catalogCopy((request.body ?? {}) as WireRecord));
   api.post(`${base}/SaveSimpleProperty`, save('simple'));
   api.post(`${base}/SaveActionSequenceProperty`, save('action'));
   const remove = (kind: PropertyKind) => async (request: FastifyRequest, reply: FastifyReply) => {

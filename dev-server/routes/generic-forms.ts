@@ -126,24 +126,27 @@ const numberOf = (value: unknown): number | null => (value === undefined || valu
 function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now): void {
   const base = '/api/GenericForm';
   const nextTimestamp = clock(now);
-  const make = (request: FastifyRequest, reply: FastifyReply, state: string, store: boolean) => {
+  const make = (request: FastifyRequest, reply: FastifyReply, store: boolean) => {
     if (refuseWithoutClaim(request, reply, INSTANCE_CLAIM)) return reply;
     const query = request.query as Record<string, unknown>;
     const sent = (request.body ?? {}) as WireRecord;
-    // The template's stored version is instantiated: a client's copy cannot change what a form holds.
-    const template = typeof sent['id'] === 'number' ? templateById(db, sent['id']) : undefined;
+    // The editor sends the template as edited, saved or not; a bare id names a stored one.
+    const template = Array.isArray(sent['sectionTemplates']) ? sent : typeof sent['id'] === 'number' ? templateById(db, sent['id']) : undefined;
     if (!template) return reply.code(404).send({ error: 'no such template' });
-    if (!((template['sectionTemplates'] as unknown[] | undefined) ?? []).length) return reply.code(400).send('Form does not contain any section');
-    const made = instantiate(template, { projectId: numberOf(query['projectId']), anlageId: textOf(query['anlageId']), name: textOf(query['name']), interval: textOf(query['interval']), state }, nextTimestamp());
+    const sectionTemplates = (template['sectionTemplates'] as WireRecord[] | undefined) ?? [];
+    if (sectionTemplates.length === 0) return reply.code(400).send('Form does not contain any section');
+    // A template with properties to preset makes a form that starts Preset; any other starts New.
+    const presets = sectionTemplates.some((section) => ((section['simpleFormPropertys'] as WireRecord[] | undefined) ?? []).some((property) => property['isPreset'] === true));
+    const fields = { projectId: numberOf(query['projectId']), anlageId: textOf(query['anlageId']), name: textOf(query['name']), interval: textOf(query['interval']), state: presets ? 'Preset' : 'New' };
+    const made = instantiate(template, fields, nextTimestamp());
     if (store) {
       storeForm(db, made.form);
       for (const section of made.formSections) storeSection(db, section);
     }
     return made;
   };
-  // A template whose sections need presetting starts Preset; the demo template needs none.
-  api.post(`${base}/InstantiateForm`, async (request, reply) => make(request, reply, 'New', true));
-  api.post(`${base}/CreateFormPreview`, async (request, reply) => make(request, reply, 'New', false));
+  api.post(`${base}/InstantiateForm`, async (request, reply) => make(request, reply, true));
+  api.post(`${base}/CreateFormPreview`, async (request, reply) => make(request, reply, false));
 
   const relink = (add: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     if (refuseWithoutClaim(request, reply, INSTANCE_CLAIM)) return reply;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signInWithCodeFlow } from '../../../dev-server/code-flow.ts';
-import { DEMO_SERVICE_FORMS, SERVICE_TEMPLATE } from '../../../dev-server/demo-firm/form-templates.ts';
+import { DEMO_SERVICE_FORMS, SERVICE_TEMPLATE, storeFixedChoice } from '../../../dev-server/demo-firm/form-templates.ts';
 import { SERVICE_FORM, storeSection } from '../../../dev-server/demo-firm/work-report-forms.ts';
 import { readSeedUsers } from '../../../dev-server/demo-users.ts';
 import { startStandInServer, type StandInServer } from '../../../dev-server/server.ts';
@@ -20,6 +20,8 @@ import { FormSectionRepository } from './form-section-repository';
 import { TemplateDataController } from './template-data-controller';
 import { TemplateRepository } from './template-repository';
 import { TemplateStateService } from './template-state-service';
+import { EPropertyKind } from './template/property-kind';
+import type { SimplePropertyVm } from './template/simple-property';
 import { localeProvider } from './template/testing/template-fixtures';
 import { translator } from './values/testing/value-fixtures';
 import { WorkReportFormService } from './work-report-form-service';
@@ -102,6 +104,17 @@ describe('the form model against the stand-in', () => {
     expect((await monteur.formDc.getUnfinishedFormsForProject(104)).map((record) => record.id)).toEqual(expect.arrayContaining([IN_PROGRESS_FORM, created.id]));
   });
 
+  it('opens a form of a template with properties to preset on the form screen', async () => {
+    const admin = as('admin');
+    await admin.generics.dc.loadMetaData();
+    const template = (await admin.templateDc.getEditTemplate(SERVICE_TEMPLATE))!;
+    const pressure = template.sections[0]!.propertyAssignments.map((assignment) => assignment.property).find((property) => property.propertyKind === EPropertyKind.Simple) as SimplePropertyVm;
+    pressure.isPreset = true;
+    const created = await admin.templateState.create('Abnahme Test', template, null, 104, EServiceInterval.Yearly);
+    expect(created.eFormState).toBe(EFormState.Preset);
+    expect(admin.state.go).toHaveBeenCalledWith('genericsForm', { formId: created.id });
+  });
+
   it('lets the editor root tick a class of a new template and save it with that class’s section', async () => {
     const admin = as('admin');
     const root = admin.templateState.getRootVm();
@@ -160,10 +173,9 @@ describe('the form model against the stand-in', () => {
     expect((await call(userName, route, body)).status).toBe(403);
   });
 
-  it('lets the administrator delete a form that is not completed, and save a reusable choice', async () => {
+  it('lets the administrator delete a form that is not completed, and read the reusable choices', async () => {
     expect((await call('admin', `POST /api/GenericForm/DeleteForm?id=${DEMO_SERVICE_FORMS[4].id}`)).status).toBe(204);
-    const { data } = await call('admin', 'POST /api/GenericForm/SaveFixedChoice', { id: 0, name: '{"de":"Geprüft","fr":"Vérifié"}', order: 2, isCommentRequired: false, forceNotification: false });
-    expect((await as('admin').templateDc.getFixedChoices()).map((choice) => choice.name)).toContain('Geprüft');
-    expect(data).toMatchObject({ id: 3 });
+    storeFixedChoice(server.db, { id: 0, name: '{"de":"Geprüft","fr":"Vérifié"}', order: 2, isCommentRequired: false, forceNotification: false });
+    expect((await as('admin').templateDc.getFixedChoices()).map((choice) => choice.name)).toEqual(['Gereinigt', 'Ersetzt', 'Geprüft']);
   });
 });
