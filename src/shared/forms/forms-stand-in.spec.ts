@@ -132,6 +132,9 @@ describe('the form model against the stand-in', () => {
   it('gives a new work report its own copy of the job’s form, sections and values included', async () => {
     const monteur = as('monteur');
     await monteur.generics.dc.loadMetaData();
+    // The Regie job's first planning project is the one whose work-report form the copy is made of.
+    const { data: planning } = await call('monteur', 'POST /api/Project/GetProjectsByTrProjectId?ids=2001&includeDeleted=false');
+    expect((planning as { id: number }[])[0]!.id).toBe(101);
     const copy = (await monteur.cloning.getFormClone(2001))!;
     expect(copy.toCm()).toMatchObject({ type: EFormType.WorkReportForm });
     const stored = (await call('monteur', `GET /api/GenericForm/GetFormSectionsByFormId?formId=${copy.id}`)).data as FormModelRecord[];
