@@ -29,6 +29,7 @@ import { registerTrBookingRoutes } from './routes/tr-bookings.ts';
 import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
 import { seedTrMasterData } from './demo-firm/tr-master-data.ts';
 import { seedWorkReportForms } from './demo-firm/work-report-forms.ts';
+import { seedFormTemplates } from './demo-firm/form-templates.ts';
 import { seedWorkReports } from './demo-firm/work-reports.ts';
 import { registerGenericFormRoutes } from './routes/generic-forms.ts';
 import { registerWorkReportRoutes } from './routes/work-reports.ts';
@@ -223,6 +224,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedTrMasterData(db, users.list(), new Date(now()));
   seedWorkReports(db, users.list(), new Date(now()));
   seedWorkReportForms(db, new Date(now()));
+  seedFormTemplates(db, new Date(now()));
   seedGenerics(db, new Date(now()));
   let sync: SyncControl | undefined;
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.

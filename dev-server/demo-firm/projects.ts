@@ -176,6 +176,14 @@ export function registerProjectRoutes(api: FastifyInstance, dbOf: DatabaseOf): v
     const includeDeleted = (request.body as { includeDeleted?: unknown } | null)?.includeDeleted === true;
     return projectsByIds(dbOf(), idsOf(request.body), includeDeleted);
   });
+  // A time-recording job's planning projects are those whose tasks book on it.
+  api.post('/api/Project/GetProjectsByTrProjectId', async (request) => {
+    const query = request.query as { ids?: string | string[]; includeDeleted?: string };
+    const trIds = ([] as string[]).concat(query.ids ?? []).map(Number).filter(Number.isFinite);
+    if (trIds.length === 0) return [];
+    const rows = dbOf().prepare(`SELECT DISTINCT project_id FROM task WHERE tr_project_id IN (${placeholders(trIds.length)}) ORDER BY project_id`).all(...trIds) as Row[];
+    return projectsByIds(dbOf(), rows.map((row) => Number(row['project_id'])), query.includeDeleted === 'true');
+  });
   api.post('/api/Project/GetProject', async (request, reply) => sendOne(reply, projectsByIds(dbOf(), [queryNumber(request, 'id') ?? -1])[0]));
   api.post('/api/Project/SearchProjects', async (request) => {
     const text = `%${(queryText(request, 'text') ?? '').replace(/[\\%_]/g, (character) => `\\${character}`)}%`;

@@ -1,17 +1,23 @@
 import type { DatabaseSync } from 'node:sqlite';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiUser } from '../api-gate.ts';
-import { sendOne } from '../demo-firm/request-values.ts';
+import { mergeSectionWrite } from '../demo-firm/form-authorship.ts';
+import { instantiate, templateById } from '../demo-firm/form-templates.ts';
+import { refuseWithoutClaim, sendOne } from '../demo-firm/request-values.ts';
 import type { WireRecord } from '../demo-firm/tr-bookings.ts';
-import { allForms, createFormTables, formById, jobFormOf, removeForm, sectionsOf, storeForm, storeSection } from '../demo-firm/work-report-forms.ts';
+import { allForms, createFormTables, formById, jobFormOf, removeForm, sectionById, sectionsOf, storeForm, storeSection } from '../demo-firm/work-report-forms.ts';
+import { registerFormTemplateRoutes } from './form-templates.ts';
 
 // The calls of the form repositories on the road of a work report: a job's work-report form, the
 // report's own copy saved with its sections, loading and updating forms and sections, and the service
-// forms of time-recording jobs. A completed form changes only with `allowOverride` and its claim.
+// forms of time-recording jobs; and the service forms: made from a template, previewed, searched,
+// linked to projects, deleted. A completed form changes only with `allowOverride` and its claim;
+// service-form writes need their claims, and a section keeps the comments and picks of others.
 
 type Now = () => number;
 
 const OVERRIDE_CLAIM = 'CanOverrideFormPdf';
+const INSTANCE_CLAIM = 'ManageFormTemplateInstance';
 
 function userOf(request: FastifyRequest): ApiUser {
   return (request as FastifyRequest & { user: ApiUser }).user;
@@ -23,6 +29,15 @@ function clock(now: Now): () => number {
 }
 
 const isCompleted = (form: WireRecord | undefined) => form?.['eFormState'] === 'Completed';
+const isServiceForm = (form: WireRecord | undefined) => form?.['type'] === 'ServiceReport';
+const holdsAll = (request: FastifyRequest, claim: string) => userOf(request).claims.some((held) => held.type === claim && held.value === 'all');
+
+/** Filling a service form needs CanEditForms; presetting one (Created, Preset) the template administration. */
+function refuseServiceFormWrite(request: FastifyRequest, reply: FastifyReply, form: WireRecord | undefined): boolean {
+  if (!isServiceForm(form)) return false;
+  const presetting = form?.['eFormState'] === 'Created' || form?.['eFormState'] === 'Preset';
+  return refuseWithoutClaim(request, reply, presetting ? 'ViewFormTemplatesAdministration' : 'CanEditForms');
+}
 const numbers = (value: unknown): number[] => ([] as unknown[]).concat(value ?? []).map(Number).filter(Number.isFinite);
 
 function registerFormReads(api: FastifyInstance, db: DatabaseSync): void {
@@ -49,9 +64,17 @@ function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now): v
   api.post(`${base}/SaveForm`, async (request, reply) => {
     const { form, sections } = (request.body ?? {}) as { form?: WireRecord | null; sections?: WireRecord[] | null };
     if (!form || typeof form['id'] !== 'string' || form['id'] === '') return reply.code(400).send({ error: 'a form needs its id' });
-    if (isCompleted(formById(db, form['id']))) return reply.code(403).send({ error: 'a completed form is changed only through UpdateForm with allowOverride' });
-    const saved: WireRecord = { ...form, timestamp: nextTimestamp() };
-    const savedSections = (sections ?? []).map((section) => ({ ...section, formId: form['id'], timestamp: nextTimestamp() }));
+    const held = formById(db, form['id']);
+    if (isCompleted(held)) return reply.code(403).send({ error: 'a completed form is changed only through UpdateForm with allowOverride' });
+    if (refuseServiceFormWrite(request, reply, held ?? form)) return reply;
+    const personId = String(userOf(request).personId);
+    const saved: WireRecord = { ...form, metaModel: held?.['metaModel'] ?? form['metaModel'], timestamp: nextTimestamp() };
+    // A new section (a report's copy of its job's form) comes as sent; a held one keeps what others wrote.
+    const merged = (section: WireRecord) => {
+      const heldSection = sectionById(db, String(section['id']));
+      return heldSection ? mergeSectionWrite(heldSection, section, personId) : section;
+    };
+    const savedSections = (sections ?? []).map((section) => ({ ...merged(section), formId: form['id'], timestamp: nextTimestamp() }));
     db.exec('BEGIN');
     try {
       storeForm(db, saved);
@@ -68,10 +91,12 @@ function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now): v
     const held = formById(db, String(form['id'] ?? ''));
     if (!held) return reply.code(404).send({ error: 'no such form' });
     const override = (request.query as { allowOverride?: string }).allowOverride === 'true';
-    if (isCompleted(held) && !(override && userOf(request).claims.some((claim) => claim.type === OVERRIDE_CLAIM))) {
-      return reply.code(403).send({ error: `changing a completed form needs allowOverride and ${OVERRIDE_CLAIM}` });
-    }
-    const saved = { ...form, timestamp: nextTimestamp() };
+    if (override && !holdsAll(request, OVERRIDE_CLAIM)) return reply.code(403).send({ error: `allowOverride needs ${OVERRIDE_CLAIM} "all"` });
+    if (isCompleted(held) && !override) return reply.code(403).send({ error: `changing a completed form needs allowOverride and ${OVERRIDE_CLAIM}` });
+    // An allowed override (a completed form's new PDF) needs no claim of filling in.
+    if (!override && refuseServiceFormWrite(request, reply, held)) return reply;
+    // The client sends the form without its template; the stored one stays.
+    const saved = { ...form, metaModel: held['metaModel'], timestamp: nextTimestamp() };
     storeForm(db, saved);
     return saved;
   });
@@ -80,13 +105,77 @@ function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now): v
     const form = formById(db, String(section['formId'] ?? ''));
     if (typeof section['id'] !== 'string' || !form) return reply.code(404).send({ error: 'no such form' });
     if (isCompleted(form)) return reply.code(403).send({ error: 'the sections of a completed form cannot change' });
-    const saved = { ...section, timestamp: nextTimestamp() };
+    if (refuseServiceFormWrite(request, reply, form)) return reply;
+    const saved = { ...mergeSectionWrite(sectionById(db, section['id']), section, String(userOf(request).personId)), timestamp: nextTimestamp() };
     storeSection(db, saved);
     return saved;
   });
   api.post(`${base}/DeleteForm`, async (request, reply) => {
-    removeForm(db, String((request.query as { id?: string }).id ?? ''));
+    if (refuseWithoutClaim(request, reply, INSTANCE_CLAIM)) return reply;
+    const id = String((request.query as { id?: string }).id ?? '');
+    if (isCompleted(formById(db, id)) && refuseWithoutClaim(request, reply, 'DeleteCompletedForms')) return reply;
+    removeForm(db, id);
     return reply.code(204).send();
+  });
+}
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const numberOf = (value: unknown): number | null => (value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? null : Number(value));
+
+/** Forms made from a template, previews, links to projects, and the searches of the form lists. */
+function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now): void {
+  const base = '/api/GenericForm';
+  const nextTimestamp = clock(now);
+  const make = (request: FastifyRequest, reply: FastifyReply, store: boolean) => {
+    if (refuseWithoutClaim(request, reply, INSTANCE_CLAIM)) return reply;
+    const query = request.query as Record<string, unknown>;
+    const sent = (request.body ?? {}) as WireRecord;
+    // The editor sends the template as edited, saved or not; a bare id names a stored one.
+    const template = Array.isArray(sent['sectionTemplates']) ? sent : typeof sent['id'] === 'number' ? templateById(db, sent['id']) : undefined;
+    if (!template) return reply.code(404).send({ error: 'no such template' });
+    const sectionTemplates = (template['sectionTemplates'] as WireRecord[] | undefined) ?? [];
+    if (sectionTemplates.length === 0) return reply.code(400).send('Form does not contain any section');
+    // A template with properties to preset makes a form that starts Preset; any other starts New.
+    const presets = sectionTemplates.some((section) => ((section['simpleFormPropertys'] as WireRecord[] | undefined) ?? []).some((property) => property['isPreset'] === true));
+    const fields = { projectId: numberOf(query['projectId']), anlageId: textOf(query['anlageId']), name: textOf(query['name']), interval: textOf(query['interval']), state: presets ? 'Preset' : 'New' };
+    const made = instantiate(template, fields, nextTimestamp());
+    if (store) {
+      storeForm(db, made.form);
+      for (const section of made.formSections) storeSection(db, section);
+    }
+    return made;
+  };
+  api.post(`${base}/InstantiateForm`, async (request, reply) => make(request, reply, true));
+  api.post(`${base}/CreateFormPreview`, async (request, reply) => make(request, reply, false));
+
+  const relink = (add: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (refuseWithoutClaim(request, reply, INSTANCE_CLAIM)) return reply;
+    const query = request.query as Record<string, unknown>;
+    const form = formById(db, String(query['formId'] ?? ''));
+    const projectId = numberOf(query['projectId']);
+    if (!form || projectId === null) return reply.code(404).send({ error: 'no such form' });
+    const others = ((form['projectIds'] as number[] | undefined) ?? []).filter((id) => id !== projectId);
+    const saved = { ...form, projectIds: add ? [...others, projectId] : others, timestamp: nextTimestamp() };
+    storeForm(db, saved);
+    return saved;
+  };
+  api.post(`${base}/AddProjectReference`, relink(true));
+  api.post(`${base}/RemoveProjectReference`, relink(false));
+
+  api.post(`${base}/SearchFormsBy`, async (request) => {
+    const search = (request.body ?? {}) as Record<string, unknown>;
+    const matches = allForms(db)
+      .filter((form) => isServiceForm(form))
+      .filter((form) => search['formState'] === null || search['formState'] === undefined || form['eFormState'] === search['formState'])
+      .filter((form) => numberOf(search['projectId']) === null || ((form['projectIds'] as number[] | undefined) ?? []).includes(Number(search['projectId'])))
+      .filter((form) => !textOf(search['nr']) || String(form['id']).toUpperCase().startsWith(String(search['nr']).toUpperCase()))
+      .sort((a, b) => Number(b['timestamp']) - Number(a['timestamp']));
+    const skip = numberOf(search['skip']) ?? 0;
+    return matches.slice(skip, skip + (numberOf(search['take']) ?? 50));
+  });
+  api.get(`${base}/GetActiveFormsBySvmObject`, async (request) => {
+    const objectId = textOf((request.query as Record<string, unknown>)['systemObjectId']);
+    return allForms(db).filter((form) => isServiceForm(form) && form['systemObjectId'] === objectId && !isCompleted(form));
   });
 }
 
@@ -94,4 +183,6 @@ export function registerGenericFormRoutes(api: FastifyInstance, db: DatabaseSync
   createFormTables(db);
   registerFormReads(api, db);
   registerFormWrites(api, db, now);
+  registerServiceForms(api, db, now);
+  registerFormTemplateRoutes(api, db);
 }

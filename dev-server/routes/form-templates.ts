@@ -1,0 +1,121 @@
+import type { DatabaseSync } from 'node:sqlite';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  allTemplates,
+  catalogCopy,
+  catalogOf,
+  catalogsOfTemplate,
+  createTemplateTables,
+  fixedChoices,
+  removeCatalogProperty,
+  removeFixedChoice,
+  removeTemplate,
+  storeCatalogProperty,
+  storeFixedChoice,
+  storeTemplate,
+  templateById,
+  TEMPLATE_TYPES,
+  type CatalogKey,
+  type PropertyKind,
+} from '../demo-firm/form-templates.ts';
+import { refuseWithoutClaim, sendOne } from '../demo-firm/request-values.ts';
+import type { WireRecord } from '../demo-firm/tr-bookings.ts';
+import { allForms } from '../demo-firm/work-report-forms.ts';
+
+// Templates, template types, the reusable action choices and the field catalogues of the template
+// editor: every call needs the template administration, changing the reusable choices their own claim.
+
+const ADMIN_CLAIM = 'ViewFormTemplatesAdministration';
+const CHOICES_CLAIM = 'ManageActionSequenceActions';
+
+const numberOf = (value: unknown): number | null => (value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? null : Number(value));
+const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const keyOf = (query: Record<string, unknown>): CatalogKey => ({ typeId: numberOf(query['systemObjectTypeId']), objectId: textOf(query['systemObjectId']), templateTypeId: numberOf(query['templateTypeId']) });
+
+
+function registerTemplates(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
+  const base = '/api/GenericForm';
+  api.get(`${base}/SearchTemplate`, async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const query = request.query as Record<string, unknown>;
+    const text = (textOf(query['search']) ?? '').toLowerCase();
+    const workReportTemplates = new Set(allForms(db).filter((form) => form['type'] !== 'ServiceReport').map((form) => form['templateId']));
+    const found = allTemplates(db)
+      .filter((template) => String(template['name'] ?? '').toLowerCase().includes(text))
+      .filter((template) => query['excludeWorkReportFormTemplate'] !== 'true' || !workReportTemplates.has(template['id']))
+      .map((template) => ({ id: template['id'], name: template['name'] }));
+    const skip = numberOf(query['skip']) ?? 0;
+    return found.slice(skip, skip + (numberOf(query['take']) ?? 15));
+  });
+  api.get(`${base}/GetTemplate`, async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const template = templateById(db, Number((request.query as { id?: string }).id));
+    return sendOne(reply, template && { ...template, catalogs: catalogsOfTemplate(db, template) });
+  });
+  api.post(`${base}/SaveTemplate`, async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const saved = storeTemplate(db, (request.body ?? {}) as WireRecord);
+    return { ...saved, catalogs: catalogsOfTemplate(db, saved) };
+  });
+  api.post(`${base}/DeleteTemplate`, async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    removeTemplate(db, Number((request.query as { templateId?: string }).templateId));
+    return reply.code(204).send();
+  });
+  api.get(`${base}/GetTemplateTypes`, async (request, reply) => (guard(request, reply) ? reply : TEMPLATE_TYPES));
+  api.post(`${base}/SearchSpecializedObjects`, async (request, reply) => (guard(request, reply) ? reply : { objects: [], clients: [] }));
+}
+
+function registerChoices(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
+  const base = '/api/GenericForm';
+  const mayChange = (request: FastifyRequest, reply: FastifyReply) => refuseWithoutClaim(request, reply, CHOICES_CLAIM);
+  api.get(`${base}/GetFixedActionSequenceChoices`, async (request, reply) => {
+    // The property editor reads them as well as the administration page of the choices.
+    const held = request.user?.claims.some((claim) => claim.type === CHOICES_CLAIM);
+    if (!held && guard(request, reply)) return reply;
+    return fixedChoices(db);
+  });
+  api.post(`${base}/SaveFixedChoice`, async (request, reply) => (mayChange(request, reply) ? reply : storeFixedChoice(db, (request.body ?? {}) as WireRecord)));
+  api.post(`${base}/DeleteFixedChoice`, async (request, reply) => {
+    if (mayChange(request, reply)) return reply;
+    removeFixedChoice(db, Number((request.query as { id?: string }).id));
+    return reply.code(204).send();
+  });
+}
+
+function registerCatalogs(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
+  const base = '/api/FieldCatalog';
+  const query = (request: FastifyRequest) => request.query as Record<string, unknown>;
+  api.get(`${base}/GetFieldCatalogForType`, async (request, reply) => (guard(request, reply) ? reply : catalogOf(db, { ...keyOf(query(request)), objectId: null })));
+  api.get(`${base}/GetFieldCatalogForObject`, async (request, reply) => (guard(request, reply) ? reply : catalogOf(db, { ...keyOf(query(request)), typeId: null })));
+  api.get(`${base}/GetGeneralFieldCatalog`, async (request, reply) => (guard(request, reply) ? reply : catalogOf(db, { typeId: null, objectId: null, templateTypeId: numberOf(query(request)['templateTypeId']) })));
+  api.post(`${base}/GetCatalogs`, async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const body = (request.body ?? {}) as { typeIds?: unknown[]; objectIds?: unknown[]; includeGeneralCatalog?: boolean; templateTypeId?: unknown };
+    const templateTypeId = numberOf(body.templateTypeId);
+    return [
+      ...(body.typeIds ?? []).map((typeId) => catalogOf(db, { typeId: numberOf(typeId), objectId: null, templateTypeId })),
+      ...(body.objectIds ?? []).map((objectId) => catalogOf(db, { typeId: null, objectId: textOf(objectId), templateTypeId })),
+      ...(body.includeGeneralCatalog ? [catalogOf(db, { typeId: null, objectId: null, templateTypeId })] : []),
+    ];
+  });
+  const save = (kind: PropertyKind) => async (request: FastifyRequest, reply: FastifyReply) =>
+    guard(request, reply) ? reply : storeCatalogProperty(db, kind, keyOf(query(request)), catalogCopy((request.body ?? {}) as WireRecord));
+  api.post(`${base}/SaveSimpleProperty`, save('simple'));
+  api.post(`${base}/SaveActionSequenceProperty`, save('action'));
+  const remove = (kind: PropertyKind) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (guard(request, reply)) return reply;
+    removeCatalogProperty(db, kind, Number(query(request)['id']));
+    return reply.code(204).send();
+  };
+  api.post(`${base}/DeleteSimpleProperty`, remove('simple'));
+  api.post(`${base}/DeleteActionSequenceProperty`, remove('action'));
+}
+
+export function registerFormTemplateRoutes(api: FastifyInstance, db: DatabaseSync): void {
+  createTemplateTables(db);
+  const guard = (request: FastifyRequest, reply: FastifyReply) => refuseWithoutClaim(request, reply, ADMIN_CLAIM);
+  registerTemplates(api, db, guard);
+  registerChoices(api, db, guard);
+  registerCatalogs(api, db, guard);
+}
