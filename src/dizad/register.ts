@@ -12,6 +12,8 @@ import { QuellmarActionExecutorService } from './context-menu/action-executor-se
 import { QuellmarContextMenuConfigService } from './context-menu/context-menu-config-service';
 import { ContextMenuController } from './context-menu/context-menu-controller';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
+import { DataGridServiceInstanceFactory } from './data-grid/data-grid-instance-factory';
+import { GridColumnChooserController } from './data-grid/grid-column-chooser-controller';
 import { SaveFilterModalComponent } from './filter/save-filter-modal.component';
 import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
 import { ScheduleFilterController } from './filter/schedule-filter-controller';
@@ -32,6 +34,7 @@ oxDizad
   .service(ScheduleFilterStateService.serviceId, ScheduleFilterStateService)
   .service(QuellmarActionExecutorService.serviceId, QuellmarActionExecutorService)
   .service(ContextMenuEvents.serviceId, ContextMenuEvents)
+  .service(DataGridServiceInstanceFactory.serviceId, DataGridServiceInstanceFactory)
   .factory(QuellmarContextMenuConfigService.serviceId, [() => new QuellmarContextMenuConfigService(window)])
   .factory('boardPlatform', [
     'appSettings',
@@ -63,6 +66,7 @@ oxDizad
   .controller(DizadChartController.controllerId, DizadChartController)
   .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
   .controller(ContextMenuController.controllerId, ContextMenuController)
+  .controller(GridColumnChooserController.controllerId, GridColumnChooserController)
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(SAVE_FILTER_DIALOG, SaveFilterModalComponent)])
   .run([
     '$screenComponents',

@@ -31,6 +31,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   DizadChartController: ['pageLayout'],
   AddNewProjectTaskModalController: ['$modalInstance', 'criteria', 'title'],
   ScheduleFilterController: ['scheduleBoard'],
+  // The column chooser is given the grid's column list.
+  GridColumnChooserController: ['columns'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
