@@ -123,7 +123,7 @@ export function generatedGridRows(count = GENERATED_COUNT): GridRow[] {
       completedPercentage: (index * 3) % 101,
       poolId: (index % 2) + 1,
       typeId: (index % 3) + 1,
-      colorId: null,
+      colorId: (index % 7) + 1,
       tagIds: [],
       todoCount: 0,
       hasFixedAppointment: false,
@@ -132,6 +132,13 @@ export function generatedGridRows(count = GENERATED_COUNT): GridRow[] {
       created: new Date(Date.UTC(2026, 0, 1 + index)).toISOString(),
     };
   });
+}
+
+// A project without a colour of its own shows the palette's colour of its kind: ERP projects,
+// internal projects, the others.
+function defaultColorOf(row: Row): number {
+  if (row['billing_type'] === 'ProjObject') return 8;
+  return row['creation_type'] === 'Internal' ? 4 : 7;
 }
 
 /** The demo firm's projects as grid rows. */
@@ -154,7 +161,7 @@ export function projectGridRows(db: DatabaseSync, includeDeleted: boolean): Grid
     state: row['state'],
     priorityLevel: row['priority_level'],
     typeId: row['type_id'],
-    colorId: row['color_id'],
+    colorId: row['color_id'] ?? defaultColorOf(row),
     poolId: row['pool_id'],
     todoCount: Number((db.prepare('SELECT COUNT(*) AS count FROM project_todo WHERE project_id = ? AND done = 0').get(Number(row['id'])) as Row)['count']),
     hasFixedAppointment: row['has_fixed_appointment'] === 1,
