@@ -16,7 +16,7 @@ interface GridDescription {
 
 interface GridSearch {
   skip: number;
-  body: { gridSearchSortings?: { fieldName: string; direction: string; sortPriority?: number }[] };
+  body: { gridSearchSortings?: { fieldName: string; direction: string; sortPriority?: number }[]; gridSearchFilters?: unknown[] };
 }
 
 const readGrid = (page: Page): Promise<GridDescription | null> =>
@@ -72,6 +72,22 @@ describe('the project grid beside the planning board', () => {
     const names = await grid(page).locator('.ag-center-cols-container .ag-row .ag-cell[col-id="name"]').allTextContents();
     expect(names.slice(0, 3)).toEqual([...names.slice(0, 3)].sort((a, b) => a.localeCompare(b, 'de')));
     expect(await grid(page).getByRole('columnheader', { name: 'Name' }).getAttribute('aria-sort')).toBe('ascending');
+  });
+
+  it('the pencil in the filter row opens the filter dialog: "Grösser als" and 2,5 search with Greater 2.5 from the first page', async () => {
+    const { page, server } = scenario;
+    const searches = recordGridSearches(page);
+    await openBoardWithGrid(page, server.url);
+    await grid(page).locator('.ag-floating-filter[col-id="durationM"] [data-test="filter-edit"]').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Set Filter Options for Dauer [h]').waitFor();
+    await dialog.locator('[data-test="filter-operator"]').selectOption({ label: 'Grösser als' });
+    await dialog.locator('[data-test="filter-number"]').fill('2,5');
+    const before = searches.length;
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => searches.length).toBeGreaterThan(before);
+    expect(searches.at(-1)).toMatchObject({ skip: 0, body: { gridSearchFilters: [{ fieldName: 'durationM', value: '2.5', operator: 'Greater', filterDataType: 'NumericRange' }] } });
+    await expect.poll(() => grid(page).locator('.ag-floating-filter[col-id="durationM"] [data-test="header-filter-range"]').textContent()).toBe('Grösser als 2.5');
   });
 
   it('"Spalten auswählen" hides an unticked column', async () => {

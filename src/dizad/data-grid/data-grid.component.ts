@@ -44,9 +44,9 @@ export class DataGridNoFilterComponent implements IFilterAngularComp {
   setModel(): void {}
 }
 
+/** The grid copies its column definitions deeply: the cell reaches the instance's own column through a function. */
 interface FilterCellParams extends IFloatingFilterParams {
-  readonly gridColumn: GridColumn;
-  readonly gridInstance: DataGridInstance<Row>;
+  readonly gridInstance: () => DataGridInstance<Row>;
 }
 
 /** A column's cell in the grid's filter row: the header filter, with the filter dialog's pencil. */
@@ -54,18 +54,21 @@ interface FilterCellParams extends IFloatingFilterParams {
   selector: 'ox-data-grid-filter-cell',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [GridHeaderFilterComponent, FilterModalDirective],
-  template: `@if (params) {
-    <ox-grid-header-filter [column]="params.gridColumn" (termChange)="params.gridInstance.onFilterChanged()">
-      <button type="button" class="btn btn-sm btn-light" data-test="filter-edit" [oxFilterModal]="params.gridColumn" [instance]="params.gridInstance">
+  template: `@if (column && instance) {
+    <ox-grid-header-filter [column]="column" (termChange)="instance.onFilterChanged()">
+      <button type="button" class="btn btn-sm btn-light" data-test="filter-edit" [oxFilterModal]="column" [instance]="instance">
         <i class="fa fa-pencil"></i>
       </button>
     </ox-grid-header-filter>
   }`,
 })
 export class DataGridFilterCellComponent implements IFloatingFilterAngularComp {
-  params: FilterCellParams | undefined;
+  instance: DataGridInstance<Row> | undefined;
+  column: GridColumn | undefined;
   agInit(params: IFloatingFilterParams): void {
-    this.params = params as FilterCellParams;
+    this.instance = (params as FilterCellParams).gridInstance();
+    const field = params.column.getColId();
+    this.column = this.instance.columns.find((candidate) => candidate.field === field);
   }
   onParentModelChanged(): void {}
 }
@@ -123,6 +126,8 @@ export class DataGridComponent implements OnInit, OnDestroy, DataGridHandle {
       sortingOrder: this.instance.gridOptions.enableRemoveSort ? ['asc', 'desc', null] : ['asc', 'desc'],
       suppressMovableColumns: true,
       suppressCellFocus: true,
+      // Few columns: all are drawn, so that each column's filter field exists.
+      suppressColumnVirtualisation: true,
     };
     this.columnDefs = this.instance.columns.map((column) => this.colDefOf(column));
   }
@@ -150,11 +155,11 @@ export class DataGridComponent implements OnInit, OnDestroy, DataGridHandle {
       suppressMovable: true,
       sort: column.sort.direction ?? null,
       ...(column.sort.priority ? { sortIndex: column.sort.priority } : {}),
-      ...(column.cellTemplate ? { cellRenderer: column.cellTemplate, cellRendererParams: { column } } : {}),
+      ...(column.cellTemplate ? { cellRenderer: column.cellTemplate } : {}),
       filter: filtering ? DataGridNoFilterComponent : false,
       floatingFilter: filtering,
       floatingFilterComponent: DataGridFilterCellComponent,
-      floatingFilterComponentParams: { gridColumn: column, gridInstance: this.instance },
+      floatingFilterComponentParams: { gridInstance: () => this.instance },
       suppressFloatingFilterButton: true,
       suppressHeaderFilterButton: true,
       suppressHeaderMenuButton: true,

@@ -42,8 +42,10 @@ abstract class ProjectCell implements ICellRendererAngularComp {
     return true;
   }
 
+  /** The instance's own column (the grid holds deep copies of the definitions). */
   protected get column(): GridColumn | undefined {
-    return (this.params?.colDef?.cellRendererParams as { column?: GridColumn } | undefined)?.column;
+    const field = this.params?.column?.getColId();
+    return (this.params?.context as ProjectCellContext | undefined)?.columns().find((candidate) => candidate.field === field);
   }
 
   protected get columns(): readonly GridColumn[] {
