@@ -15,6 +15,7 @@ import { registerClientRoutes } from './demo-firm/clients.ts';
 import { registerErpRoutes } from './demo-firm/erp.ts';
 import { registerProjectRoutes } from './demo-firm/projects.ts';
 import { registerProjectPageRoutes } from './demo-firm/project-pages.ts';
+import { registerProjectGridRoutes } from './demo-firm/project-grid.ts';
 import { registerProjectBillingRoutes } from './demo-firm/project-billing.ts';
 import { registerProjectSectionRoutes } from './demo-firm/project-sections.ts';
 import { registerProjectDocumentRoutes, registerProjectUploadRoute } from './demo-firm/project-documents.ts';
@@ -241,6 +242,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerErpRoutes(api, demoFirm, now);
     registerProjectRoutes(api, demoFirm);
     registerProjectPageRoutes(api, demoFirm, now, (projects) => hub.push('notification', 'ProjectStateChange', projects));
+    registerProjectGridRoutes(api, demoFirm);
     registerProjectBillingRoutes(api, demoFirm);
     registerProjectSectionRoutes(api, demoFirm, now, planning);
     registerProjectDocumentRoutes(api, demoFirm);

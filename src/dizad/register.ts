@@ -14,6 +14,13 @@ import { ContextMenuController } from './context-menu/context-menu-controller';
 import { CONFLICTED_TASKS_TEMPLATE, ConflictedTasksTemplateController } from './context-menu/conflicted-tasks-template-controller';
 import { ConflictedTasksTemplateComponent } from './context-menu/conflicted-tasks-template.component';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
+import { DataGridServiceInstanceFactory } from './data-grid/data-grid-instance-factory';
+import { GridColumnChooserController } from './data-grid/grid-column-chooser-controller';
+import { GridColumnChooserComponent } from './data-grid/column-chooser.component';
+import { COLUMN_CHOOSER_DIALOG } from './data-grid/data-grid-instance';
+import { EDIT_FILTER_DIALOG } from './data-grid/edit-filter-dialog';
+import { EditFilterModalComponent } from './data-grid/filter-modal.component';
+import { PROJECT_CELL_TEMPLATE_PATHS, PROJECT_CELL_TEMPLATES } from './data-grid/project-cells.components';
 import { SaveFilterModalComponent } from './filter/save-filter-modal.component';
 import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
 import { ScheduleFilterController } from './filter/schedule-filter-controller';
@@ -34,6 +41,7 @@ oxDizad
   .service(ScheduleFilterStateService.serviceId, ScheduleFilterStateService)
   .service(QuellmarActionExecutorService.serviceId, QuellmarActionExecutorService)
   .service(ContextMenuEvents.serviceId, ContextMenuEvents)
+  .service(DataGridServiceInstanceFactory.serviceId, DataGridServiceInstanceFactory)
   .factory(QuellmarContextMenuConfigService.serviceId, [() => new QuellmarContextMenuConfigService(window)])
   .factory('boardPlatform', [
     'appSettings',
@@ -66,7 +74,22 @@ oxDizad
   .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
   .controller(ContextMenuController.controllerId, ContextMenuController)
   .controller(ConflictedTasksTemplateController.controllerId, ConflictedTasksTemplateController)
-  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(SAVE_FILTER_DIALOG, SaveFilterModalComponent)])
+  .controller(GridColumnChooserController.controllerId, GridColumnChooserController)
+  .run([
+    '$dialogViews',
+    (views: DialogViewCatalogue) =>
+      views
+        .register(SAVE_FILTER_DIALOG, SaveFilterModalComponent)
+        .register(EDIT_FILTER_DIALOG, EditFilterModalComponent)
+        .register(COLUMN_CHOOSER_DIALOG, GridColumnChooserComponent)
+        .register('gridColumnChooserPage', GridColumnChooserComponent),
+  ])
+  .run([
+    '$screenComponents',
+    (screens: ScreenComponentCatalogue) => {
+      for (const path of PROJECT_CELL_TEMPLATE_PATHS) for (const [name, cell] of Object.entries(PROJECT_CELL_TEMPLATES)) screens.register(path + name, cell);
+    },
+  ])
   .run([
     '$screenComponents',
     (screens: ScreenComponentCatalogue) => screens

@@ -34,6 +34,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   ScheduleFilterController: ['scheduleBoard'],
   // The conflict panel is given the menu that shows it and the entry that names it.
   ConflictedTasksTemplateController: ['contextMenu', 'menuEntry'],
+  // The column chooser is given the grid's column list.
+  GridColumnChooserController: ['columns'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

@@ -35,6 +35,8 @@ export interface BoardDescription {
   /** The view's offset, and where the view's top-left corner (below the time bar) lies on the page. */
   offset: { x: number; y: number };
   view: { left: number; top: number; width: number; height: number };
+  /** The stub of a project being dragged over the board: its row and its start. */
+  stub: { row: number; from: string } | null;
 }
 
 const hasHandles = (item: BaseDizadItem): boolean => {
@@ -79,6 +81,7 @@ export function describeBoard(board: ScheduleDrawController): BoardDescription {
     leftEdge: new Date(board.getCurrentTimeRange().from).toISOString(),
     offset: { x: objects?.x ?? 0, y: objects?.y ?? 0 },
     view: { left: pageLeft + settings.rowsBarWidth, top: pageTop + settings.timeBarHeight, width: board.getViewWidth(), height: board.getViewHeight() },
+    stub: objects?.tid.stub ? { row: objects.tid.stub.row, from: new Date(objects.tid.stub.from).toISOString() } : null,
   };
 }
 

@@ -3,12 +3,17 @@
 // taken in at start so that the read-out's controller registers after the board's own and replaces it
 // when the board module loads.
 import '../../dizad/register';
+import { DIZAD_PAGE_TEMPLATE } from '../../dizad/page/dizad-page.component';
 import { oxDizad } from '../../shared/app/on-demand-modules';
+import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import type { MetaDataDataController } from '../../shared/planning/meta-data/meta-data-data-controller';
 import { ReadOutScheduleDrawController } from './board-read-out';
+import { HarnessBoardWithGridComponent } from './harness-grid';
 import { HARNESS_MENUS } from './harness-menus';
 import '../../main';
 
 oxDizad
   .controller(ReadOutScheduleDrawController.controllerId, ReadOutScheduleDrawController)
-  .run(['$MetaDataDataController', (metaData: MetaDataDataController) => metaData.setContextMenus(HARNESS_MENUS)]);
+  .run(['$MetaDataDataController', (metaData: MetaDataDataController) => metaData.setContextMenus(HARNESS_MENUS)])
+  // The board page with the project grid beside it.
+  .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(DIZAD_PAGE_TEMPLATE, HarnessBoardWithGridComponent)]);
