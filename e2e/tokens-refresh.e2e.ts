@@ -39,6 +39,8 @@ describe('token refresh in the browser', () => {
   it('lets five API calls after expiry share exactly one refresh grant', async () => {
     const { page } = scenario;
     await signInAndStart(scenario, 'monteur');
+    // A start-up call still waiting for its own refresh would otherwise be counted among the five.
+    await page.waitForLoadState('networkidle');
 
     // The identity server's answer is held until all five calls wait for it.
     const held: Route[] = [];
