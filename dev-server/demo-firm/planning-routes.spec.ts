@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInWithCodeFlow } from '../code-flow.ts';
-import { readSeedUsers } from '../demo-users.ts';
-import { startStandInServer, type StandInServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { useSignedInStandIn } from '../testing/signed-in-stand-in.ts';
 
-const seedUsers = readSeedUsers();
 const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
 
 function thisMonday(): Date {
@@ -14,25 +11,8 @@ function thisMonday(): Date {
 }
 
 describe('the demo firm’s projects and tasks on the stand-in', () => {
-  let server: StandInServer;
-  const tokens = new Map<string, string>();
-
-  beforeAll(async () => {
-    server = await startStandInServer({ port: 0 });
-    for (const userName of ['planer', 'monteur']) {
-      const { password } = seedUsers.find((user) => user.userName === userName)!;
-      tokens.set(userName, (await signInWithCodeFlow(server.url, userName, password)).tokens.access_token);
-    }
-  });
-  afterAll(() => server.close());
-
-  async function call(method: string, path: string, userName: string, body?: unknown): Promise<{ status: number; data: unknown }> {
-    const headers: Record<string, string> = { authorization: `Bearer ${tokens.get(userName)}` };
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const answer = await fetch(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await answer.text();
-    return { status: answer.status, data: text === '' ? '' : JSON.parse(text) };
-  }
+  const standIn = useSignedInStandIn(['planer', 'monteur']);
+  const { call } = standIn;
 
   it('serves projects of all six states with their types, billing and to-dos', async () => {
     const { data } = await call('POST', '/api/Project/GetProjectsFor', 'planer', { ids: [101, 102, 103, 104, 105, 106, 107], includeDeleted: true });

@@ -1,30 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInWithCodeFlow } from '../code-flow.ts';
-import { readSeedUsers } from '../demo-users.ts';
-import { startStandInServer, type StandInServer } from '../server.ts';
-
-const seedUsers = readSeedUsers();
+import { describe, expect, it } from 'vitest';
+import { useSignedInStandIn } from '../testing/signed-in-stand-in.ts';
 
 describe('the stand-in’s clients, contacts and billing objects for the project page', () => {
-  let server: StandInServer;
-  const tokens = new Map<string, string>();
-
-  beforeAll(async () => {
-    server = await startStandInServer({ port: 0 });
-    for (const userName of ['planer', 'monteur']) {
-      const { password } = seedUsers.find((user) => user.userName === userName)!;
-      tokens.set(userName, (await signInWithCodeFlow(server.url, userName, password)).tokens.access_token);
-    }
-  });
-  afterAll(() => server.close());
-
-  async function call(method: string, path: string, userName: string, body?: unknown): Promise<{ status: number; data: unknown }> {
-    const headers: Record<string, string> = { authorization: `Bearer ${tokens.get(userName)}` };
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const answer = await fetch(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await answer.text();
-    return { status: answer.status, data: text === '' ? '' : JSON.parse(text) };
-  }
+  const standIn = useSignedInStandIn(['planer', 'monteur']);
+  const { call } = standIn;
 
   const project = async (id: number) => (await call('POST', `/api/Project/GetProject?id=${id}`, 'planer')).data as Record<string, unknown>;
   const names = (data: unknown) => (data as { name: string }[]).map((client) => client.name);
@@ -40,7 +19,7 @@ describe('the stand-in’s clients, contacts and billing objects for the project
     expect((await call('POST', '/api/Address/AddOrUpdate', 'monteur', address)).status).toBe(403);
     const saved = await call('POST', '/api/Address/AddOrUpdate', 'planer', address);
     const addressId = (saved.data as { id: number }).id;
-    expect(server.db.prepare('SELECT client_id, street FROM address WHERE id = ?').get(addressId)).toEqual({ client_id: 21, street: 'Industrieweg' });
+    expect(standIn.server.db.prepare('SELECT client_id, street FROM address WHERE id = ?').get(addressId)).toEqual({ client_id: 21, street: 'Industrieweg' });
     expect((await call('POST', '/api/Address/AddOrUpdate', 'planer', { ...address, clientId: 999 })).status).toBe(400);
 
     const contactId = 'c0a7c7d2-0099-4d00-9e00-000000000099';
@@ -93,8 +72,8 @@ describe('the stand-in’s clients, contacts and billing objects for the project
     expect((await call('POST', '/api/Project/SaveProject', 'planer', { ...stored, externalBillingObjectId: '40013' })).status).toBe(403);
     expect((await call('POST', '/api/Project/SaveProject', 'planer', { ...(await project(102)), externalBillingObjectId: '40011' })).status).toBe(403);
     expect((await call('POST', '/api/Project/SaveProject', 'planer', moved)).status).toBe(200);
-    expect(server.db.prepare('SELECT billing_id, billing_name FROM project WHERE id = 108').get()).toEqual({ billing_id: '40011', billing_name: 'Jahreswartung Kühlraum' });
-    const orders = server.db.prepare("SELECT order_nr, planning_project_id FROM svm_order WHERE order_nr IN ('40011', '40032') ORDER BY order_nr").all();
+    expect(standIn.server.db.prepare('SELECT billing_id, billing_name FROM project WHERE id = 108').get()).toEqual({ billing_id: '40011', billing_name: 'Jahreswartung Kühlraum' });
+    const orders = standIn.server.db.prepare("SELECT order_nr, planning_project_id FROM svm_order WHERE order_nr IN ('40011', '40032') ORDER BY order_nr").all();
     expect(orders).toEqual([
       { order_nr: '40011', planning_project_id: 108 },
       { order_nr: '40032', planning_project_id: null },

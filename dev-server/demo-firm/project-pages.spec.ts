@@ -1,30 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { signInWithCodeFlow } from '../code-flow.ts';
-import { readSeedUsers } from '../demo-users.ts';
-import { startStandInServer, type StandInServer } from '../server.ts';
-
-const seedUsers = readSeedUsers();
+import { describe, expect, it, vi } from 'vitest';
+import { useSignedInStandIn } from '../testing/signed-in-stand-in.ts';
 
 describe('the project page’s routes on the stand-in', () => {
-  let server: StandInServer;
-  const tokens = new Map<string, string>();
-
-  beforeAll(async () => {
-    server = await startStandInServer({ port: 0 });
-    for (const userName of ['planer', 'monteur']) {
-      const { password } = seedUsers.find((user) => user.userName === userName)!;
-      tokens.set(userName, (await signInWithCodeFlow(server.url, userName, password)).tokens.access_token);
-    }
-  });
-  afterAll(() => server.close());
-
-  async function call(method: string, path: string, userName: string, body?: unknown): Promise<{ status: number; data: unknown }> {
-    const headers: Record<string, string> = { authorization: `Bearer ${tokens.get(userName)}` };
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const answer = await fetch(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await answer.text();
-    return { status: answer.status, data: text === '' ? '' : JSON.parse(text) };
-  }
+  const standIn = useSignedInStandIn(['planer', 'monteur']);
+  const { call } = standIn;
 
   const project = async (id: number) => (await call('POST', `/api/Project/GetProject?id=${id}`, 'planer')).data as Record<string, unknown>;
 
@@ -34,7 +13,7 @@ describe('the project page’s routes on the stand-in', () => {
     expect(await project(101)).toMatchObject({ name: 'Kühlraum Revision 2', description: 'Zeile 1\nZeile 2', orderNumber: 'B-77' });
 
     expect(await call('POST', '/api/Project/SaveProject', 'monteur', { ...changed, name: 'gefälscht' })).toMatchObject({ status: 403 });
-    server.db.prepare('UPDATE project SET created_by = 2 WHERE id = 111').run();
+    standIn.server.db.prepare('UPDATE project SET created_by = 2 WHERE id = 111').run();
     expect((await call('POST', '/api/Project/SaveProject', 'monteur', { ...(await project(111)), name: 'vom Ersteller' })).status).toBe(200);
     expect((await project(101))['name']).toBe('Kühlraum Revision 2');
   });
@@ -67,7 +46,7 @@ describe('the project page’s routes on the stand-in', () => {
   });
 
   it('deletes the open service order with its project, keeps the one in work, and leaves both projects deleted', async () => {
-    const orders = server.db.prepare("SELECT order_nr FROM svm_order WHERE order_nr IN ('40032', '40033')").all() as { order_nr: string }[];
+    const orders = standIn.server.db.prepare("SELECT order_nr FROM svm_order WHERE order_nr IN ('40032', '40033')").all() as { order_nr: string }[];
     expect(orders.map((order) => order.order_nr)).toEqual(['40033']);
     expect((await call('POST', '/api/Project/Delete?id=108&skipAbacus=true', 'planer')).status).toBe(404);
   });
@@ -87,7 +66,7 @@ describe('the project page’s routes on the stand-in', () => {
   });
 
   it('tells every client of a saved or split project with its stored record, and of nothing it refused', async () => {
-    const push = vi.spyOn(server.hub, 'push');
+    const push = vi.spyOn(standIn.server.hub, 'push');
     try {
       await call('POST', '/api/Project/SaveProject', 'monteur', { ...(await project(104)), name: 'gefälscht' });
       await call('POST', '/api/Project/SaveProject', 'planer', { ...(await project(104)), name: '' });

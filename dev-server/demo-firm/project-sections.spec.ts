@@ -1,37 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInWithCodeFlow } from '../code-flow.ts';
+import { describe, expect, it } from 'vitest';
 import { readSeedUsers } from '../demo-users.ts';
-import { startStandInServer, type StandInServer } from '../server.ts';
+import { useSignedInStandIn } from '../testing/signed-in-stand-in.ts';
 
 const seedUsers = readSeedUsers();
 const personOf = (userName: string) => seedUsers.find((user) => user.userName === userName)!.personId;
 
 describe('the routes of the project page\'s sections on the stand-in', () => {
-  let server: StandInServer;
-  const tokens = new Map<string, string>();
-
-  beforeAll(async () => {
-    server = await startStandInServer({ port: 0 });
-    for (const userName of ['planer', 'monteur', 'admin']) {
-      const { password } = seedUsers.find((user) => user.userName === userName)!;
-      tokens.set(userName, (await signInWithCodeFlow(server.url, userName, password)).tokens.access_token);
-    }
-  });
-  afterAll(() => server.close());
-
-  async function call(method: string, path: string, userName: string, body?: unknown): Promise<{ status: number; data: unknown }> {
-    const headers: Record<string, string> = { authorization: `Bearer ${tokens.get(userName)}` };
-    if (body !== undefined) headers['content-type'] = 'application/json';
-    const answer = await fetch(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await answer.text();
-    return { status: answer.status, data: text === '' ? '' : (JSON.parse(text) as unknown) };
-  }
+  const standIn = useSignedInStandIn(['planer', 'monteur', 'admin']);
+  const { call } = standIn;
 
   describe('tags and to-dos', () => {
     it('creates a tag for a user who may place or change projects in some pool, and for nobody else', async () => {
       expect(await call('POST', '/api/Tag/Create', 'planer', [{ id: -1, name: 'Neu' }])).toMatchObject({ status: 200, data: [{ name: 'Neu' }] });
       expect((await call('POST', '/api/Tag/Create', 'monteur', [{ id: -1, name: 'Fremd' }])).status).toBe(403);
-      expect(server.db.prepare("SELECT COUNT(*) AS count FROM tag WHERE name = 'Fremd'").get()).toEqual({ count: 0 });
+      expect(standIn.server.db.prepare("SELECT COUNT(*) AS count FROM tag WHERE name = 'Fremd'").get()).toEqual({ count: 0 });
     });
 
     it('adds, ticks and deletes a project\'s to-do with "CanEditProjectTodos"; reading needs "CanViewProjectTodos"', async () => {
@@ -51,7 +33,7 @@ describe('the routes of the project page\'s sections on the stand-in', () => {
       ['deleting', 'POST', '/api/ProjectTodo/DeleteTodo?todoId=2', undefined],
     ])('refuses %s to-dos to a user without the claim', async (_case, method, path, body) => {
       expect((await call(method, path, 'monteur', body)).status).toBe(403);
-      expect(server.db.prepare('SELECT done FROM project_todo WHERE id = 2').get()).toEqual({ done: 0 });
+      expect(standIn.server.db.prepare('SELECT done FROM project_todo WHERE id = 2').get()).toEqual({ done: 0 });
     });
 
     it.each([
@@ -99,9 +81,9 @@ describe('the routes of the project page\'s sections on the stand-in', () => {
       ['of 0 minutes', 'planer', { timeAllocationMins: 0 }, 400],
       ['of more than 8 hours', 'planer', { timeAllocationMins: 481 }, 400],
     ])('refuses an additional ad-hoc task %s', async (_case, userName, change, status) => {
-      const before = server.db.prepare('SELECT COUNT(*) AS count FROM task').get();
+      const before = standIn.server.db.prepare('SELECT COUNT(*) AS count FROM task').get();
       expect((await call('POST', '/api/Task/CreateAdditionAdHocTask', userName, adHoc(change))).status).toBe(status);
-      expect(server.db.prepare('SELECT COUNT(*) AS count FROM task').get()).toEqual(before);
+      expect(standIn.server.db.prepare('SELECT COUNT(*) AS count FROM task').get()).toEqual(before);
     });
   });
 
@@ -109,13 +91,13 @@ describe('the routes of the project page\'s sections on the stand-in', () => {
     function upload(projectId: number, name: string, headers: Record<string, string>, content = 'Inhalt'): Promise<Response> {
       const form = new FormData();
       form.append('file', new Blob([content]), name);
-      return fetch(`${server.url}/api/Document/UploadProjectFile?projectId=${projectId}`, { method: 'POST', headers, body: form });
+      return fetch(`${standIn.server.url}/api/Document/UploadProjectFile?projectId=${projectId}`, { method: 'POST', headers, body: form });
     }
-    const cookie = (userName: string) => ({ cookie: `BearerToken=${encodeURIComponent(tokens.get(userName)!)}` });
+    const cookie = (userName: string) => ({ cookie: `BearerToken=${encodeURIComponent(standIn.token(userName)!)}` });
     const files = async (projectId: number) => (await call('GET', `/api/Document/GetProjectFiles?projectId=${projectId}`, 'planer')).data as { id: number; fileName: string; size: number }[];
 
     it('takes an upload authenticated by the cookie, by its base name; the same name again is a conflict', async () => {
-      const first = await upload(103, '../../Schema Halle 2.txt', { ...cookie('planer'), origin: server.url });
+      const first = await upload(103, '../../Schema Halle 2.txt', { ...cookie('planer'), origin: standIn.server.url });
       expect(first.status).toBe(200);
       expect(await first.json()).toMatchObject({ fileName: 'Schema Halle 2.txt', size: 6 });
       expect((await upload(103, 'Schema Halle 2.txt', cookie('planer'))).status).toBe(409);
@@ -133,9 +115,9 @@ describe('the routes of the project page\'s sections on the stand-in', () => {
 
     it('hands out a file by the Authorization header only, never by a token in the address', async () => {
       const [seeded] = await files(101);
-      const answer = await fetch(`${server.url}/api/Document/ProjectDownload?id=${seeded!.id}`, { headers: { authorization: `Bearer ${tokens.get('monteur')}` } });
+      const answer = await fetch(`${standIn.server.url}/api/Document/ProjectDownload?id=${seeded!.id}`, { headers: { authorization: `Bearer ${standIn.token('monteur')}` } });
       expect([answer.status, answer.headers.get('content-disposition')?.includes('Plan%20K%C3%BChlraum.txt'), (await answer.text()).startsWith('Kühlraum Halle 1')]).toEqual([200, true, true]);
-      const inAddress = await fetch(`${server.url}/api/Document/ProjectDownload?id=${seeded!.id}&access_token=${tokens.get('planer')}`, { headers: { authorization: `Bearer ${tokens.get('planer')}` } });
+      const inAddress = await fetch(`${standIn.server.url}/api/Document/ProjectDownload?id=${seeded!.id}&access_token=${standIn.token('planer')}`, { headers: { authorization: `Bearer ${standIn.token('planer')}` } });
       expect(inAddress.status).toBe(400);
     });
 
