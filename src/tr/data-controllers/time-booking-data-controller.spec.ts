@@ -7,6 +7,7 @@ import type { ProjectVm } from '../view-models/project-vm';
 import { TimeEntryTypeVm } from '../view-models/time-entry-type-vm';
 import type { TimeBookingVm } from '../view-models/time-booking-vm';
 import type { TimeBookingCm, TimeEntryCm, TimeEntryTypeCm } from '../view-models/time-recording-records';
+import { bookingsOverlap } from './booking-overlap';
 import { TimeBookingDataController, type TimeBookingContainer } from './time-booking-data-controller';
 
 afterEach(() => {
@@ -174,6 +175,13 @@ describe('overlap test', () => {
   ])('08:00-10:00 against an existing %s-%s is %s', async (start, stop, expected) => {
     const { dc } = controller({ stored: [booking('other', `23T${start}:00`, `23T${stop}:00`)] });
     await expect(dc.bookingOverlaps(dc.createVm(booking('new', '23T08:00:00', '23T10:00:00')))).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['both in the second 02:xx of the autumn Sunday', '2026-10-25T02:00:00+01:00', '2026-10-25T02:15:00+01:00', '2026-10-25T02:30:00+01:00', '2026-10-25T02:45:00+01:00', true],
+    ['an hour apart on an ordinary day', '2026-10-24T02:00:00+02:00', '2026-10-24T02:15:00+02:00', '2026-10-24T03:30:00+02:00', '2026-10-24T03:45:00+02:00', false],
+  ])('reads the same clock hours from the clock, %s', (_name, s, e, bs, be, expected) => {
+    expect(bookingsOverlap(new Date(s), new Date(e), new Date(bs), new Date(be))).toBe(expected);
   });
 
   it('counts bookings starting and stopping in the same clock hours, never itself or extra bookings', async () => {
