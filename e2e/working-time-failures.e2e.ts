@@ -101,7 +101,9 @@ describe('a booking save the server refuses after "Halt"', () => {
     await cardButton(page, 'Halt').click();
     await expect.poll(() => task(scenario), { timeout: 10_000 }).toEqual({ state: 'Paused', type: null });
     await expect.poll(() => cardTitle(page), { timeout: 10_000 }).toBe('Ausgewählter Job');
-    expect(bookingSaves).toBeGreaterThan(0);
+    // The task is saved before its Stop stamp is written; the refused booking save comes last.
+    await expect.poll(() => bookingSaves, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('div.ox-block-ui').count(), { timeout: 10_000 }).toBe(0);
     expect(stamps(scenario).slice(-2)).toEqual(['Start 2001', 'Stop 2001']);
     expect(made()).toEqual([]);
 
