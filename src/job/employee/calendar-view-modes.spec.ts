@@ -62,3 +62,33 @@ describe('the week mode', () => {
     expect([mode.calculateLeft({ from: on(3, 8) }), mode.calculateLeft({ from: on(8, 8) }), mode.calculateLeft({ from: on(9, 8) })]).toEqual([1, 6, 7]);
   });
 });
+
+describe('the week mode on the Sundays the clocks change', () => {
+  const at = (text: string) => new Date(text);
+  const labels = (mode: WeeklyCalendarViewMode) => mode.timeLines.map(({ date }) => `${String(date.getHours()).padStart(2, '0')}:00`);
+  const weekOf = (...entries: CalendarDisplayItemVm[]) => {
+    const mode = new WeeklyCalendarViewMode(settings);
+    mode.createTimeLines(entries[0].from as Date, [new DisplayedItemsContainerVm(entries[0].from as Date, entries)]);
+    return mode;
+  };
+  const clock = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${String(from + i).padStart(2, '0')}:00`);
+
+  it.each([
+    ['spring', at('2026-03-29T01:30:00+01:00'), at('2026-03-29T04:00:00+02:00'), at('2026-03-23T08:00:00+01:00'), 150, 150],
+    ['autumn', at('2026-10-25T01:30:00+02:00'), at('2026-10-25T04:00:00+01:00'), at('2026-10-19T08:00:00+02:00'), 150, 150],
+  ])('in %s: one mark per clock hour, entries at their clock time, as high as the clock says', (_season, from, to, monday, top, height) => {
+    const mode = weekOf(entry(from, to, 1), entry(monday, new Date(monday.getTime() + 3_600_000), 2));
+    expect(labels(mode)).toEqual(clock(1, 10));
+    expect(mode.calculateTop({ from: new Date(to.getTime() - 30 * 60_000), to })).toBeCloseTo(top * 1.4);
+    expect(mode.calculateHeight({ from, to })).toBeCloseTo(height * 1.4);
+    expect(mode.calculateTop({ from: monday, to })).toBeCloseTo(7 * 60 * 1.4);
+  });
+
+  it('draws an entry past midnight to the end of the grid and no further', () => {
+    // Tuesday 23:00 to Wednesday 03:00, with Tuesday 08:00–09:00: marks 08:00 to 00:00.
+    const late = { from: on(4, 23), to: on(5, 3) };
+    const mode = weekOf(entry(on(4, 8), on(4, 9), 1), entry(late.from, late.to, 2));
+    expect(labels(mode)).toEqual([...clock(8, 23), '00:00']);
+    expect(mode.calculateTop(late) + mode.calculateHeight(late)).toBeCloseTo((mode.timeLines.length - 1) * 60 * 1.4);
+  });
+});

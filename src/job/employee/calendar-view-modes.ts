@@ -2,7 +2,7 @@ import { dayjs } from '../../shared/app/dates/date-library';
 import { CalendarMode } from './calendar-enums';
 import type { CalendarDisplayItemVm } from './calendar-display-item-vm';
 import type { DisplayedItemsContainerVm } from './displayed-items-container-vm';
-import { isDate, isSameDay, startOfDay, type TimedItem } from './employee-items';
+import { isDate, isSameDay, type TimedItem } from './employee-items';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -33,7 +33,18 @@ export class WeekDay {
 
 const startOfHour = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours());
 const endOfHour = (date: Date): Date => new Date(startOfHour(date).getTime() + HOUR_MS - 1);
-const sinceMidnight = (date: Date): number => date.getTime() - startOfDay(date).getTime();
+/** Minutes of the clock face since midnight, whatever the day's length. */
+const clockMinutes = (date: Date): number => date.getHours() * 60 + date.getMinutes() + date.getSeconds() / 60 + date.getMilliseconds() / MINUTE_MS;
+
+/**
+ * Marks for the clock hours `from` to `to` (past 23 into the next day), dated on the first of `days`
+ * that has every one of them: on the Sundays the clocks change, 02:00 is missing or there twice.
+ */
+function clockHourMarks(days: readonly Date[], from: number, to: number): TimeLine[] {
+  const marksOn = (day: Date) => Array.from({ length: to - from + 1 }, (_, index) => ({ date: new Date(day.getFullYear(), day.getMonth(), day.getDate(), from + index) }));
+  const complete = (marks: TimeLine[]) => marks.every((mark, index) => mark.date.getHours() === (from + index) % 24);
+  return days.map(marksOn).find(complete) ?? marksOn(days[0]);
+}
 
 type Entries = CalendarDisplayItemVm[];
 const timedEntries = (entries: Entries) => entries.filter((entry) => isDate(entry.from) && isDate(entry.to));
@@ -116,6 +127,8 @@ export class DailyCalendarViewMode extends CalendarViewMode {
 export class WeeklyCalendarViewMode extends CalendarViewMode {
   readonly mode = CalendarMode.Week;
   weekdays: WeekDay[] = [];
+  /** The clock hour of the first mark: the seven columns share one axis of clock time. */
+  private firstHour = Number.NaN;
 
   createTimeLines(date: Date, containers: readonly DisplayedItemsContainerVm[]): void {
     const monday = dayjs(date).startOf('isoWeek');
@@ -123,6 +136,7 @@ export class WeeklyCalendarViewMode extends CalendarViewMode {
     this.timeLines = [];
     const entries = timedEntries(this.getDisplayedItems(date, containers));
     if (entries.length === 0) {
+      this.firstHour = Number.NaN;
       this.createWorkHoursTimeLines(date);
       this.buildTimeLines(this.hoursOfTimeLine());
       return;
@@ -141,7 +155,17 @@ export class WeeklyCalendarViewMode extends CalendarViewMode {
     this.timeLineStart = startOfHour(first.from as Date);
     const lastDay = last.from as Date;
     this.timeLineEnd = new Date(new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), lastHour).getTime() + HOUR_MS - 1);
-    this.buildTimeLines(lastHour + 1 - startHour);
+    this.firstHour = startHour;
+    this.timeLines = clockHourMarks([this.timeLineStart, ...Array.from({ length: 7 }, (_, index) => monday.add(index, 'day').toDate())], startHour, lastHour + 1);
+  }
+
+  private get axisStartMinutes(): number {
+    return Number.isNaN(this.firstHour) ? clockMinutes(this.timeLineStart) : this.firstHour * 60;
+  }
+
+  /** Minutes below the last mark, where the grid ends. */
+  private get gridEndMinutes(): number {
+    return Math.max(this.timeLines.length - 1, 0) * 60;
   }
 
   /** The week number alone is compared: the callers hand in the containers of one week. */
@@ -150,9 +174,18 @@ export class WeeklyCalendarViewMode extends CalendarViewMode {
     return containers.filter((container) => dayjs(container.date).isoWeek() === week).flatMap((container) => container.displayItems);
   }
 
+  /** By clock time, so that on the Sundays the clocks change an entry sits at the hour it shows. */
   calculateTop(item: TimedItem): number {
     if (!isDate(item.from)) return 0;
-    return ((sinceMidnight(item.from) - sinceMidnight(this.timeLineStart)) / MINUTE_MS) * this.scale;
+    return (clockMinutes(item.from) - this.axisStartMinutes) * this.scale;
+  }
+
+  /** By clock time too, and no further than the grid: an entry past midnight ends with the last hour. */
+  override calculateHeight(item: TimedItem): number {
+    if (!isDate(item.from) || !isDate(item.to)) return 0;
+    const top = clockMinutes(item.from) - this.axisStartMinutes;
+    const bottom = isSameDay(item.from, item.to) ? clockMinutes(item.to) - this.axisStartMinutes : Number.POSITIVE_INFINITY;
+    return Math.max(Math.min(bottom, this.gridEndMinutes) - top, 0) * this.scale;
   }
 
   /** Monday 1 … Sunday 7. */

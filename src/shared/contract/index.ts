@@ -36,5 +36,6 @@ export * from './service-order-models';
 export * from './tag-models';
 export * from './task-models';
 export * from './time-recording-enums';
+export * from './time-recording-failures';
 export * from './time-recording-models';
 export * from './unit-of-measure-models';

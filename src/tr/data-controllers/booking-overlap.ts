@@ -1,9 +1,12 @@
-import { dayjs } from '../../shared/app/dates/date-library';
-
 const MINUTE_MS = 60_000;
 
 const toMinute = (date: Date) => Math.floor(date.getTime() / MINUTE_MS) * MINUTE_MS;
-const sameClockHour = (a: number, b: number) => dayjs(a).isSame(b, 'hour');
+// Same date and hour, read from the clock's fields: in the hour repeated in autumn, setting a local
+// 02:xx to the start of its hour lands in the first 02:xx and misses the times of the second.
+const sameClockHour = (a: number, b: number) => {
+  const [x, y] = [new Date(a), new Date(b)];
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate() && x.getHours() === y.getHours();
+};
 
 /**
  * Whether a booking from `start` to `stop` overlaps another one from `otherStart` to `otherStop`,

@@ -62,6 +62,7 @@ describe('rule-based extra bookings', () => {
     ['a day touching both parts gets both', Daily, 22, 5, '27T04:00:00', '27T23:00:00', [['27T22:00:00', '27T23:00:00'], ['27T04:00:00', '27T05:59:59.999']], [['27T05:59:59.999', '27T22:00:00']]],
     ['a Weekly Sunday window covers the daylight-saving Sunday', Weekly, 0, 23, '29T01:00:00', '29T05:00:00', [['29T01:00:00', '29T05:00:00']], []],
     ['a Weekly end hour 0 covers the rule day to midnight', Weekly, 22, 0, '29T22:30:00', '29T23:30:00', [['29T22:30:00', '29T23:30:00']], []],
+    ['a whole-day Sunday rule pays Sunday only, not the first hour of Monday', Weekly, 0, 0, '22T22:00:00', '23T02:00:00', [['22T22:00:00', '22T23:59:59.999']], [['22T23:59:59.999', '23T02:00:00']]],
     ['on the daylight-saving Sunday the window keeps its local hours', Daily, 1, 4, '29T00:30:00', '29T05:00:00', [['29T01:00:00', '29T04:59:59.999']], [['29T00:30:00', '29T01:00:00'], ['29T04:59:59.999', '29T05:00:00']]],
   ])('%s', async (_name, discriminator, startHour, endHour, start, stop, extras, left) => {
     const { dc } = controller([rule(discriminator, NightWorkRule, hour(startHour), hour(endHour), 25, 0)]);
@@ -87,6 +88,7 @@ describe('rule-based extra bookings', () => {
     ['an open booking', [rule(Daily, NightWorkRule, hour(0), hour(23), 25)], TYPES, '23T08:00:00', null],
     ['a Sunday rule on a Monday', [rule(Weekly, SundayWorkRule, hour(0), hour(23), 100, 0)], TYPES, '23T08:00:00', '23T12:00:00'],
     ['a Sunday rule ending at midnight on a Saturday', [rule(Weekly, SundayWorkRule, hour(0), hour(0), 100, 0)], TYPES, '28T08:00:00', '28T12:00:00'],
+    ['a whole-day Sunday rule in the first hour of Monday', [rule(Weekly, SundayWorkRule, hour(0), hour(0), 100, 0)], TYPES, '23T00:00:00', '23T00:59:00'],
     ['no rules', [], TYPES, '23T08:00:00', '23T12:00:00'],
     ['no type for the rule kind', [rule(Daily, NightWorkRule, hour(0), hour(23), 25)], TYPES.filter((type) => type.timeBookingRule !== NightWorkRule), '23T08:00:00', '23T12:00:00'],
   ])('makes none for %s', async (_name, rules, types, start, stop) => {

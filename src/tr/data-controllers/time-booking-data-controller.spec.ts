@@ -7,6 +7,7 @@ import type { ProjectVm } from '../view-models/project-vm';
 import { TimeEntryTypeVm } from '../view-models/time-entry-type-vm';
 import type { TimeBookingVm } from '../view-models/time-booking-vm';
 import type { TimeBookingCm, TimeEntryCm, TimeEntryTypeCm } from '../view-models/time-recording-records';
+import { bookingsOverlap } from './booking-overlap';
 import { TimeBookingDataController, type TimeBookingContainer } from './time-booking-data-controller';
 
 afterEach(() => {
@@ -66,14 +67,54 @@ function controller({ stored = [] as TimeBookingCm[], ruleExtras = [] as [string
 }
 
 describe('saving bookings', () => {
-  it('flags the old extra bookings deleted and writes them in the same call as the booking', async () => {
+  it.each([
+    ['with new extra bookings', [['23T08:00:00', '23T09:00:00']] as [string, string][], ['x0', 'A', 'B'], ['x0']],
+    ['without new extra bookings', [] as [string, string][], ['A', 'B'], ['main', 'A', 'B']],
+  ])('deletes the old extra bookings in the write of the new ones, %s', async (_name, ruleExtras, secondWrite, answer) => {
     const stored = [booking('main', '23T08:00:00', '23T12:00:00'), booking('A', '23T08:00:00', '23T09:00:00', { parentId: 'main' }), booking('B', '23T09:00:00', '23T10:00:00', { parentId: 'main' })];
-    const { dc, repository } = controller({ stored });
+    const { dc, repository } = controller({ stored, ruleExtras });
     const main = dc.createVm(stored[0]);
     const a = dc.createVm({ ...stored[1] });
-    await dc.saveMultiple([main, a], true, true);
-    const [first] = repository.save.mock.calls[0];
-    expect(first.map((record) => [record.id, record.isDeleted ?? false])).toEqual([['main', false], ['A', true], ['B', true]]);
+    const result = await dc.saveMultiple([main, a], true, true);
+    const [[first], [second]] = repository.save.mock.calls;
+    expect(first.map((record) => [record.id, record.isDeleted ?? false])).toEqual([['main', false]]);
+    expect(second.map((record) => [record.id, record.isDeleted ?? false])).toEqual(secondWrite.map((id) => [id, id !== 'x0']));
+    expect(result.map((vm) => vm.id)).toEqual(answer);
+  });
+
+  it.each([
+    ['the second write fails', (fixture: ReturnType<typeof controller>) => fixture.repository.save.mockImplementation(async (records: TimeBookingCm[]) => {
+      if (records[0].id !== 'main') throw new Error('HTTP 403');
+      return records.map((record) => ({ ...record, timestamp: 20 }));
+    })],
+    ['the rules cannot be loaded', (fixture: ReturnType<typeof controller>) => vi.mocked(fixture.container.ruleBasedTimeBookingDc.getRuleBasedTimeBookings).mockRejectedValue(new Error('offline'))],
+  ])('keeps the old extra bookings, stored and unmarked, when %s', async (_name, breakIt) => {
+    const stored = [booking('main', '23T08:00:00', '23T12:00:00'), booking('A', '23T08:00:00', '23T09:00:00', { parentId: 'main' })];
+    const fixture = controller({ stored, ruleExtras: [['23T10:00:00', '23T11:00:00']] });
+    breakIt(fixture);
+    await expect(fixture.dc.saveMultiple([fixture.dc.createVm({ ...stored[0], start: at('23T10:00:00') })], true, true)).rejects.toThrow();
+    const written = await Promise.all(fixture.repository.save.mock.results.filter((entry) => entry.type === 'return').map((entry) => entry.value.catch(() => [])));
+    expect(written.flat().filter((record: TimeBookingCm) => record.isDeleted)).toEqual([]);
+    expect(fixture.dc.getDetailSync('A')?.isDeleted).toBeFalsy();
+    expect(fixture.broadcast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['within one minute', '23T18:00:00', '23T18:00:59', true],
+    ['a minute apart', '23T18:00:59', '23T18:01:00', false],
+  ])('tells extras %s apart on the instant', (_name, a, b, same) => {
+    const { dc } = controller();
+    expect(dc.isSameTime(at(a), at(b))).toBe(same);
+  });
+
+  it('drops a zero-length extra of the repeated autumn hour and keeps one an hour long there', async () => {
+    const { dc, container, repository } = controller();
+    vi.mocked(container.ruleBasedTimeBookingDc.getRuleBasedTimeBookings).mockImplementation(async (parents) => [
+      Object.assign(parents[0].clone(), { id: 'zero', parentId: 'main', typeId: 9, start: new Date('2026-10-25T02:10:00+01:00'), stop: new Date('2026-10-25T02:10:30+01:00') }),
+      Object.assign(parents[0].clone(), { id: 'hour', parentId: 'main', typeId: 9, start: new Date('2026-10-25T02:10:00+02:00'), stop: new Date('2026-10-25T02:10:30+01:00') }),
+    ]);
+    await dc.saveMultiple([dc.createVm({ ...booking('main', '23T08:00:00', '23T12:00:00'), start: new Date('2026-10-25T01:00:00+02:00'), stop: new Date('2026-10-25T03:00:00+01:00') })], true, false);
+    expect(repository.save.mock.calls[1][0].map((record) => record.id)).toEqual(['hour']);
   });
 
   it('searches and computes nothing without calculateExtraBookings and answers the saved bookings', async () => {
@@ -134,6 +175,13 @@ describe('overlap test', () => {
   ])('08:00-10:00 against an existing %s-%s is %s', async (start, stop, expected) => {
     const { dc } = controller({ stored: [booking('other', `23T${start}:00`, `23T${stop}:00`)] });
     await expect(dc.bookingOverlaps(dc.createVm(booking('new', '23T08:00:00', '23T10:00:00')))).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['both in the second 02:xx of the autumn Sunday', '2026-10-25T02:00:00+01:00', '2026-10-25T02:15:00+01:00', '2026-10-25T02:30:00+01:00', '2026-10-25T02:45:00+01:00', true],
+    ['an hour apart on an ordinary day', '2026-10-24T02:00:00+02:00', '2026-10-24T02:15:00+02:00', '2026-10-24T03:30:00+02:00', '2026-10-24T03:45:00+02:00', false],
+  ])('reads the same clock hours from the clock, %s', (_name, s, e, bs, be, expected) => {
+    expect(bookingsOverlap(new Date(s), new Date(e), new Date(bs), new Date(be))).toBe(expected);
   });
 
   it('counts bookings starting and stopping in the same clock hours, never itself or extra bookings', async () => {

@@ -41,6 +41,8 @@ const STATE_TEXTS: Readonly<Record<number, string>> = {
   [ETimeBookingState.Faulted]: 'Fehlgeschlagen',
 };
 
+const MINUTE_MS = 60_000;
+
 const hasValue = (value: unknown) => value !== null && value !== undefined;
 
 /** The one service through which bookings are read and written: one view model per booking id. */
@@ -265,28 +267,34 @@ export class TimeBookingDataController {
   }
 
   /**
-   * Writes the bookings (with their old extra bookings flagged deleted when both flags are set) and,
-   * with `calculateExtraBookings`, their new extra bookings in a second write; answers the new extra
-   * bookings when there are any, else the saved bookings.
+   * Writes the bookings and, with `calculateExtraBookings`, their new extra bookings in a second write;
+   * answers the new extra bookings when there are any, else the saved bookings. With both flags the old
+   * extra bookings are deleted in that second write, so a save that fails on the way keeps them.
    */
   async saveMultiple(bookings: readonly TimeBookingVm[], calculateExtraBookings = false, searchForExistingExtraBookings = false): Promise<TimeBookingVm[]> {
     const marks: [TimeBookingVm, boolean | undefined][] = [];
     const collected = calculateExtraBookings && searchForExistingExtraBookings ? await this.getAdditionalBookings(bookings, marks) : [];
-    const records = [...bookings, ...collected].map((booking) => booking.toCm());
-    if (records.some((record) => !record.stop)) {
-      this.logger.warn('The stop value of an entity is set to null. Entities: ' + JSON.stringify(records));
+    const flagged = new Set(marks.map(([booking]) => booking));
+    const retired = [...bookings.filter((booking) => flagged.has(booking)), ...collected];
+    const records = bookings.filter((booking) => !flagged.has(booking)).map((booking) => booking.toCm());
+    const all = [...records, ...retired.map((booking) => booking.toCm())];
+    if (all.some((record) => !record.stop)) {
+      this.logger.warn('The stop value of an entity is set to null. Entities: ' + JSON.stringify(all));
     }
-    let written: TimeBookingCm[];
+    let reached: TimeBookingVm[];
     try {
-      written = await this.timeBookingRepository.save(records);
+      const saved = this.attachAndGetMutipleForcedUpdate(await this.timeBookingRepository.save(records));
+      reached = saved;
+      if (calculateExtraBookings) {
+        const second = await this.createExtraBookings(await this.getTimeBookingsNeedingExtraBookings(saved), retired);
+        if (second) reached = second.extras.length > 0 ? second.extras : [...saved, ...second.retired];
+      }
     } catch (error) {
-      // Nothing was stored: the deletion marks must not outlive the failed write.
+      // The old extra bookings are stored as they were: their deletion marks must not outlive the failure.
       for (const [booking, previous] of marks) booking.isDeleted = previous;
       throw error;
     }
-    const saved = this.attachAndGetMutipleForcedUpdate(written);
-    const reached = calculateExtraBookings ? await this.createExtraBookings(await this.getTimeBookingsNeedingExtraBookings(saved)) : null;
-    const result = this.attach((reached ?? saved).map((booking) => booking.toCm()));
+    const result = this.attach(reached.map((booking) => booking.toCm()));
     this.fireTimeBookingChanged();
     return result;
   }
@@ -326,19 +334,24 @@ export class TimeBookingDataController {
     return candidates.filter((_booking, index) => projects[index]?.calculateOverTime === true);
   }
 
-  /** The written extra bookings, or null when there was nothing to write. */
-  async createExtraBookings(parents: readonly TimeBookingVm[]): Promise<TimeBookingVm[] | null> {
-    if (parents.length === 0) return null;
-    const extras = await this.bundle.ruleBasedTimeBookingDc.getRuleBasedTimeBookings(parents);
+  /**
+   * The second write: the parents' new extra bookings followed by the old ones to delete (`retired`);
+   * null when there is nothing to write.
+   */
+  async createExtraBookings(parents: readonly TimeBookingVm[], retired: readonly TimeBookingVm[] = []): Promise<{ extras: TimeBookingVm[]; retired: TimeBookingVm[] } | null> {
+    const extras = parents.length === 0 ? [] : await this.bundle.ruleBasedTimeBookingDc.getRuleBasedTimeBookings(parents);
     const kept = extras.filter((extra) => !this.isSameTime(extra.start, extra.stop));
-    if (kept.length === 0) return null;
-    const written = await this.timeBookingRepository.save(kept.map((extra) => extra.toCm()));
-    return written.map((record) => this.createVm(record));
+    if (kept.length === 0 && retired.length === 0) return null;
+    const written = await this.timeBookingRepository.save([...kept, ...retired].map((booking) => booking.toCm()));
+    return {
+      extras: written.slice(0, kept.length).map((record) => this.createVm(record)),
+      retired: this.attachAndGetMutipleForcedUpdate(written.slice(kept.length)),
+    };
   }
 
-  /** Same date, hour and minute. */
+  /** Same minute, on the instant: in the hour repeated in autumn two local 02:10 are an hour apart. */
   isSameTime(a: Date | null | undefined, b: Date | null | undefined): boolean {
-    return !!a && !!b && dayjs(a).isSame(b, 'minute');
+    return !!a && !!b && Math.floor(a.getTime() / MINUTE_MS) === Math.floor(b.getTime() / MINUTE_MS);
   }
 
   /** Whether the booking overlaps another main booking of its employee. */

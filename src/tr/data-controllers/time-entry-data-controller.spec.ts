@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EReportFlag, EStampType } from '../../shared/contract/time-recording-enums';
+import { BookingRunFailure } from '../../shared/contract/time-recording-failures';
 import { viewModelBundle } from '../testing/view-model-bundle';
 import type { ProjectVm } from '../view-models/project-vm';
 import type { TimeBookingVm } from '../view-models/time-booking-vm';
@@ -40,7 +41,7 @@ function controller(unbooked: TimeEntryCm[], { unbookable = [] as number[], fail
   } satisfies TimeEntryContainer;
   const dc = new QuellmarTimeEntryDataController(repository, projects);
   dc.container = container;
-  return { dc, repository, written, saves, container };
+  return { dc, repository, written, saves, container, projects };
 }
 
 const rows = (saves: { bookings: TimeBookingVm[] }[]) =>
@@ -127,15 +128,74 @@ describe('start and stop', () => {
     expect(repository.getUnbookedTimeEntries).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the stop stamp write', { failWriteOf: 'new' }, 'write failed', 0],
-    ['the booked-mark write of the start', { failWriteOf: 'a' }, 'write failed', 0],
-  ])('a failure of %s rejects stop and saves nothing', async (_name, options, message, saveCount) => {
-    const { dc, saves } = controller([stamp('a', Start, '23T08:00:00'), stamp('z', Stop, '23T12:00:00')], options);
-    await expect(dc.stop('e1', 1, EReportFlag.MustBeReported)).rejects.toThrow(message);
-    expect(saves).toHaveLength(saveCount);
+  it('a failed Stop stamp rejects stop with its own failure and runs nothing', async () => {
+    const { dc, saves, repository } = controller([stamp('a', Start, '23T08:00:00')], { failWriteOf: 'new' });
+    const stopping = dc.stop('e1', 1, EReportFlag.MustBeReported);
+    await expect(stopping).rejects.toThrow('write failed');
+    await expect(stopping).rejects.not.toBeInstanceOf(BookingRunFailure);
+    expect([saves.length, repository.getUnbookedTimeEntries.mock.calls.length]).toEqual([0, 0]);
   });
 
+  it('a failed booked mark after the save rejects stop as a run failure, and the next run replaces the same booking', async () => {
+    const { dc, saves, written } = controller([stamp('a', Start, '23T08:00:00'), stamp('z', Stop, '23T12:00:00')], { failWriteOf: 'a' });
+    await expect(dc.stop('e1', 1, EReportFlag.MustBeReported)).rejects.toBeInstanceOf(BookingRunFailure);
+    expect(written.filter((record) => record.hasBooking)).toEqual([]);
+    await dc.triggerBookingCreation('e1', EReportFlag.MustBeReported).catch(() => undefined);
+    expect(saves.map(({ bookings }) => bookings[0].id)).toEqual([saves[0].bookings[0].id, saves[0].bookings[0].id]);
+  });
+});
+
+describe('a booking run that fails part way', () => {
+  it.each([
+    ['the booking save', (fixture: ReturnType<typeof controller>) => fixture.container.timeBookingDc.saveMultiple.mockRejectedValue(new Error('HTTP 403'))],
+    ['the project load', (fixture: ReturnType<typeof controller>) => fixture.projects.getProjectsByIds.mockRejectedValue(new Error('offline'))],
+    ['the type load', (fixture: ReturnType<typeof controller>) => fixture.container.timeEntryTypeDc.ensureLoaded.mockRejectedValue(new Error('offline'))],
+  ])('leaves every stamp unbooked when %s fails, and the next run books them', async (_name, breakIt) => {
+    const store = [stamp('a', Start, '23T08:00:00'), stamp('z', Stop, '23T12:00:00')];
+    const fixture = controller(store);
+    breakIt(fixture);
+    await expect(fixture.dc.triggerBookingCreation('e1', EReportFlag.MustBeReported)).rejects.toThrow();
+    expect(fixture.written.filter((record) => record.hasBooking)).toEqual([]);
+
+    const next = controller(store);
+    await next.dc.triggerBookingCreation('e1', EReportFlag.MustBeReported);
+    expect(rows(next.saves)).toEqual([{ start: at('23T08:00:00'), stop: at('23T12:00:00'), from: 'a', to: 'z', deleted: false }]);
+    expect(next.written.map((record) => [record.id, record.hasBooking])).toEqual([['a', true], ['z', true]]);
+  });
+
+  it('marks only the stamps whose every booking was saved when one of the two saves fails', async () => {
+    // a to b is too short and saved as deleted; b to z fails: b ends the one and starts the other.
+    const fixture = controller([stamp('a', Start, '23T08:00:00', 1), stamp('b', Start, '23T08:00:30', 2), stamp('z', Stop, '23T12:00:00')]);
+    fixture.container.timeBookingDc.saveMultiple.mockImplementation(async (bookings: TimeBookingVm[], calculate: boolean) => {
+      if (calculate) throw new Error('lost connection');
+      return bookings;
+    });
+    await expect(fixture.dc.stop('e1', 1, EReportFlag.MustBeReported)).rejects.toBeInstanceOf(BookingRunFailure);
+    expect(fixture.written.filter((record) => record.hasBooking).map((record) => record.id)).toEqual(['a']);
+  });
+
+  it('leaves a start that ends an earlier booking unbooked while it is still open', async () => {
+    const { dc, written } = controller([stamp('a', Start, '23T08:00:00', 1), stamp('b', Start, '23T10:00:00', 2)]);
+    await dc.triggerBookingCreation('e1', EReportFlag.MustBeReported);
+    expect(written.filter((record) => record.hasBooking).map((record) => record.id)).toEqual(['a']);
+  });
+});
+
+describe('the minute cut on the change of clocks', () => {
+  it.each([
+    ['a 70-minute booking into the repeated autumn hour', '2026-10-25T01:50:10+02:00', '2026-10-25T02:00:30+01:00', '2026-10-25T01:50:00+02:00', '2026-10-25T02:00:00+01:00', 70],
+    ['from the first to the second 02:xx in autumn', '2026-10-25T02:59:30+02:00', '2026-10-25T02:00:30+01:00', '2026-10-25T02:59:00+02:00', '2026-10-25T02:00:00+01:00', 1],
+    ['inside the second 02:xx in autumn', '2026-10-25T02:10:45+01:00', '2026-10-25T02:40:15+01:00', '2026-10-25T02:10:00+01:00', '2026-10-25T02:40:00+01:00', 30],
+    ['over the skipped spring hour', '2026-03-29T01:50:30+01:00', '2026-03-29T03:05:59+02:00', '2026-03-29T01:50:00+01:00', '2026-03-29T03:05:00+02:00', 15],
+  ])('cuts %s on the instant', async (_name, from, to, start, stop, minutes) => {
+    const { dc, saves } = controller([{ ...stamp('a', Start, '23T08:00'), bookedTime: new Date(from) }, { ...stamp('z', Stop, '23T08:00'), bookedTime: new Date(to) }]);
+    await dc.triggerBookingCreation('e1', EReportFlag.MustBeReported);
+    const [booking] = saves.flatMap((save) => save.bookings);
+    expect([booking.start, booking.stop, (booking.stop!.getTime() - booking.start!.getTime()) / 60_000]).toEqual([new Date(start), new Date(stop), minutes]);
+  });
+});
+
+describe('booking runs of one employee', () => {
   it('a failed stamp load rejects stop', async () => {
     const { dc, repository } = controller([]);
     repository.getUnbookedTimeEntries.mockRejectedValueOnce(new Error('load failed'));

@@ -1,8 +1,9 @@
-import { generateGuid } from '../../ostrel/vm/generate-guid';
+import { generateGuid, nameBasedGuid } from '../../ostrel/vm/generate-guid';
 import { saveInject, type InjectedChangeSet } from '../../ostrel/vm/save-inject';
 import { ViewModelRefStore } from '../../ostrel/vm/view-model-ref-store';
 import { dayjs } from '../../shared/app/dates/date-library';
 import { EAllDay, EStampType, type EReportFlag } from '../../shared/contract/time-recording-enums';
+import { BookingRunFailure } from '../../shared/contract/time-recording-failures';
 import type { TimeEntryRepository } from '../repositories/time-entry-repository';
 import type { ProjectVm } from '../view-models/project-vm';
 import { TimeBookingVm } from '../view-models/time-booking-vm';
@@ -17,6 +18,8 @@ export interface TimeEntryContainer extends TrViewModelBundle {
     saveMultiple(bookings: TimeBookingVm[], calculateExtraBookings: boolean, searchForExistingExtraBookings: boolean): Promise<unknown>;
   };
 }
+
+const MINUTE_MS = 60_000;
 
 type ProjectSource = { getProjectsByIds(ids: number[]): Promise<ProjectVm[]> };
 
@@ -51,10 +54,18 @@ export class TimeEntryDataController {
     return this.writeNewStamp(employeeId, projectId, EStampType.Start, typeId);
   }
 
-  /** Finished when the run's saves are; a failed stamp write, stamp load or save rejects it. */
+  /**
+   * Finished when the run's saves are. A failed Stop stamp rejects with its own failure; a run that
+   * fails after the stamp was written rejects with a `BookingRunFailure`: the stop took place, and the
+   * stamps that got no booking are booked by the next run.
+   */
   stop(employeeId: string, projectId: number, reportFlag: EReportFlag): Promise<void> {
     if (typeof projectId !== 'number') throw new Error('tried to create stop time entry without a project');
-    return this.writeNewStamp(employeeId, projectId, EStampType.Stop, null).then(() => this.triggerBookingCreation(employeeId, reportFlag));
+    return this.writeNewStamp(employeeId, projectId, EStampType.Stop, null).then(() =>
+      this.triggerBookingCreation(employeeId, reportFlag).catch((error: unknown) => {
+        throw new BookingRunFailure(employeeId, error);
+      }),
+    );
   }
 
   private async writeNewStamp(employeeId: string, projectId: number, kind: EStampType, typeId: number | null | undefined): Promise<TimeEntryVm> {
@@ -88,9 +99,13 @@ export class TimeEntryDataController {
     return run;
   }
 
+  /**
+   * Stamps are marked booked only once the bookings they take part in are saved: a failed save leaves
+   * them unbooked, so the next run books that time instead of losing it.
+   */
   private async createBookings(employeeId: string, reportFlag: EReportFlag): Promise<void> {
     const stamps = this.timeEntryStore.attachMultipleAndGet(await this.getUnbookedTimeEntries(employeeId));
-    const bookings = await this.generateBookingsFromTimeEntries(stamps, reportFlag);
+    const { bookings, piecesOf } = await this.pairStamps(stamps, reportFlag);
     if (bookings.length === 0) return;
     const projectIds = [...new Set(bookings.map((booking) => booking.projectId as number))];
     const projects = this.convertToProjectMap(await this.projectDc.getProjectsByIds(projectIds));
@@ -100,20 +115,47 @@ export class TimeEntryDataController {
     }
     const container = this.container as TimeEntryContainer;
     await container.timeEntryTypeDc.ensureLoaded();
-    const invalid = bookings.filter((booking) => booking.isDeleted).map((booking) => new TimeBookingVm(booking, container));
-    const valid = bookings.filter((booking) => !booking.isDeleted).map((booking) => new TimeBookingVm(booking, container));
-    const saves: Promise<unknown>[] = [];
-    if (invalid.length > 0) saves.push(container.timeBookingDc.saveMultiple(invalid, false, false));
-    if (valid.length > 0) saves.push(container.timeBookingDc.saveMultiple(valid, true, false));
-    await Promise.all(saves);
+    const invalid = bookings.filter((booking) => booking.isDeleted);
+    const valid = bookings.filter((booking) => !booking.isDeleted);
+    const saved = new Set<string>();
+    const save = async (records: TimeBookingCm[], calculateExtraBookings: boolean) => {
+      if (records.length === 0) return;
+      await container.timeBookingDc.saveMultiple(records.map((record) => new TimeBookingVm(record, container)), calculateExtraBookings, false);
+      for (const record of records) saved.add(record.id);
+    };
+    const outcomes = await Promise.allSettled([save(invalid, false), save(valid, true)]);
+    await this.markBooked(piecesOf, saved);
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
-  /** Each stamp write is awaited in turn: the run stops at the first that fails. */
+  /** Writes the booked mark of each stamp all of whose bookings were saved, one after the other. */
+  private async markBooked(piecesOf: ReadonlyMap<TimeEntryVm, readonly string[]>, saved: ReadonlySet<string>): Promise<void> {
+    for (const [stamp, pieces] of piecesOf) {
+      if (!pieces.every((id) => saved.has(id))) continue;
+      stamp.hasBooking = true;
+      try {
+        await this.updateEntry(stamp);
+      } catch (error) {
+        stamp.hasBooking = false;
+        throw error;
+      }
+    }
+  }
+
+  /** The booking records of the stamps, split at midnight; the stamps' error kinds are written on the way. */
   async generateBookingsFromTimeEntries(stamps: readonly TimeEntryVm[], reportFlag: EReportFlag): Promise<TimeBookingCm[]> {
+    return (await this.pairStamps(stamps, reportFlag)).bookings;
+  }
+
+  /** The bookings, and for each paired stamp the ids of the day pieces it starts or ends. */
+  private async pairStamps(stamps: readonly TimeEntryVm[], reportFlag: EReportFlag): Promise<{ bookings: TimeBookingCm[]; piecesOf: Map<TimeEntryVm, string[]> }> {
     const ordered = [...stamps].sort(
       (a, b) => (a.bookedTime?.getTime() ?? 0) - (b.bookedTime?.getTime() ?? 0) || stampOrder(a) - stampOrder(b),
     );
     const bookings: TimeBookingCm[] = [];
+    const piecesOf = new Map<TimeEntryVm, string[]>();
+    const takePart = (stamp: TimeEntryVm, ids: readonly string[]) => piecesOf.set(stamp, [...(piecesOf.get(stamp) ?? []), ...ids]);
     let openStart: TimeEntryVm | null = null;
     for (const stamp of ordered) {
       const kind = stamp.simpleStampType;
@@ -125,18 +167,29 @@ export class TimeEntryDataController {
         await this.updateEntry(stamp);
       } else if (kind === EStampType.Start || kind === EStampType.Stop) {
         if (openStart) {
-          bookings.push(await this.createBooking(openStart, stamp, reportFlag));
+          const from = openStart;
+          const pieces = this.breakMultidayBookings([this.createBooking(from, stamp, reportFlag)]);
+          // Named after their stamps: when a booked mark could not be written after the save, the next
+          // run makes the same bookings again, and they replace the saved ones instead of doubling them.
+          pieces.forEach((piece, index) => (piece.id = nameBasedGuid(`${from.id}>${stamp.id}#${index}`)));
+          const ids = pieces.map((piece) => piece.id);
+          takePart(from, ids);
+          takePart(stamp, ids);
+          bookings.push(...pieces);
           openStart = null;
         }
         if (kind === EStampType.Start) openStart = stamp;
       }
     }
-    return this.breakMultidayBookings(bookings);
+    // A start still open has no booking of its own yet, even when it ended an earlier one: marked
+    // booked now, the next run could not pair it, and its time would be lost.
+    if (openStart) piecesOf.delete(openStart);
+    return { bookings, piecesOf };
   }
 
-  async createBooking(startStamp: TimeEntryVm, endStamp: TimeEntryVm, reportFlag: EReportFlag): Promise<TimeBookingCm> {
-    startStamp.hasBooking = true;
-    const booking: TimeBookingCm = {
+  /** The booking from one stamp to the next; the stamps are marked booked once it is saved. */
+  createBooking(startStamp: TimeEntryVm, endStamp: TimeEntryVm, reportFlag: EReportFlag): TimeBookingCm {
+    return {
       id: generateGuid(),
       comment: '',
       confirmed: false,
@@ -146,9 +199,9 @@ export class TimeEntryDataController {
       externalWorkReportId: null,
       parentId: null,
       start: this.applyCustomRounding(startStamp.bookedTime as Date, EStampType.Start),
-      stop: null,
+      stop: this.applyCustomRounding(endStamp.bookedTime as Date, EStampType.Stop),
       fromSourceId: startStamp.id,
-      toSourceId: null,
+      toSourceId: endStamp.id,
       timestamp: 0,
       isDeleted: false,
       errorMessage: null,
@@ -157,12 +210,6 @@ export class TimeEntryDataController {
       reportFlag,
       ignore: false,
     };
-    await this.updateEntry(startStamp);
-    endStamp.hasBooking = true;
-    booking.stop = this.applyCustomRounding(endStamp.bookedTime as Date, EStampType.Stop);
-    booking.toSourceId = endStamp.id;
-    await this.updateEntry(endStamp);
-    return booking;
   }
 
   /** One booking per calendar day; the minute before each midnight stays unbooked. */
@@ -240,7 +287,7 @@ export class TimeEntryDataController {
     return dayjs(a).startOf('day').isBefore(dayjs(b).startOf('day'));
   }
 
-  /** Awaited, so that a failed write stops the run instead of leaving a stamp to be paired again. */
+  /** Awaited, so that a failed write stops the run. */
   async updateEntry(stamp: TimeEntryVm): Promise<void> {
     await this.timeEntryRepository.createOrUpdateTimeEntry(stamp.toCm());
   }
@@ -252,7 +299,9 @@ function stampOrder(stamp: TimeEntryVm): number {
 
 /** The firm's controller: booking times taken from stamps are cut to the start of their minute. */
 export class QuellmarTimeEntryDataController extends TimeEntryDataController {
+  // Cut on the instant, not on the local clock: in the hour repeated when clocks go back, setting a
+  // local 02:xx to its whole minute would land in the first 02:xx, one hour earlier.
   override applyCustomRounding(dateTime: Date, _stampType: EStampType): Date {
-    return dayjs(dateTime).startOf('minute').toDate();
+    return new Date(Math.floor(dateTime.getTime() / MINUTE_MS) * MINUTE_MS);
   }
 }

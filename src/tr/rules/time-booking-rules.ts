@@ -142,10 +142,12 @@ export class WeeklyBookingRule extends TimeBasedBookingRule {
     return this.toRuleDay(this.daily.getStartRange(t), t);
   }
 
-  // Moved by the instant's own week, not the window end's: end hour 0 then stays on the rule's
-  // weekday plus one hour, and a Saturday span never matches another weekday's rule whole.
+  // Moved by the instant's own week, not the window end's, so a Saturday span never matches another
+  // weekday's rule whole. End hour 0 (24) ends with the rule's day: a whole-day Sunday rule pays for
+  // Sunday, not for the first hour of Monday.
   override getEndRange(t: Date): Date {
-    return this.toRuleDay(this.daily.getEndRange(t), t);
+    const dayEnd = this.endHour >= 24 ? atHour(t, 23).endOf('hour').toDate() : this.daily.getEndRange(t);
+    return this.toRuleDay(dayEnd, t);
   }
 
   override parts(): TimeBasedBookingRule[] {

@@ -9,6 +9,7 @@ import { TaskDataController, type TaskChangeHub, type TaskDataControllers } from
 import type { TaskChangeSetContainerVm } from './task-change-sets';
 import type { ConflictData, TaskChangeSetContainerData, TaskData } from './task-records';
 import type { TaskRepository } from './task-repository';
+import { BookingRunFailure } from '../../contract/time-recording-failures';
 import { taskBundle, taskSettings } from './testing/task-bundle';
 
 const at = (hours: number) => new Date(2026, 4, 13, hours);
@@ -342,10 +343,10 @@ describe('TaskDataController work time', () => {
     return { ...fixture, calls, recording, policy, held: fixture.dc.getLocalTask(1)! };
   }
 
-  it('stops both running tasks, each with its Stop stamp, before the task is saved Running and stamped', async () => {
+  it('stops both running tasks, each saved Paused with its Stop stamp, before the task is saved Running and stamped', async () => {
     const { dc, calls, held } = workSetUp({ running: [task(5, 1, { state: EDizadTaskState.Running, trProjectId: 41 }), task(6, 1, { state: EDizadTaskState.Running, trProjectId: 42 })] });
     const saved = await dc.startTask(held, 'e1', null, WORK);
-    expect(calls).toEqual(['stop 77 41', 'stop 77 42', 'save 5:6', 'save 6:6', 'save 1:5', 'start 77 40 3']);
+    expect(calls).toEqual(['save 5:6', 'save 6:6', 'stop 77 41', 'stop 77 42', 'save 1:5', 'start 77 40 3']);
     expect([saved, saved.state, saved.$cm.trTimeEntryTypeId]).toEqual([held, EDizadTaskState.Running, 3]);
     expect(dc.getLocalTask(5)!.state).toBe(EDizadTaskState.Paused);
   });
@@ -392,5 +393,104 @@ describe('TaskDataController work time', () => {
     expect(held.state).toBe(EDizadTaskState.Done);
     expect(dialog).toHaveBeenCalledTimes(answer === null ? 0 : 1);
     expect(policy.tryFinishProject).toHaveBeenCalledTimes(finishesProject ? 1 : 0);
+  });
+});
+
+describe('TaskDataController work time under failure', () => {
+  const WORK = '10000';
+  const TRAVEL = '10010';
+  const PAUSE = '16090';
+  const TYPES: Record<string, number> = { [WORK]: 3, [TRAVEL]: 4, [PAUSE]: 9 };
+  type Step = 'Start stamp' | 'Stop stamp' | 'save Running' | 'save Paused' | 'booking run' | 'none';
+
+  /** A small server: the tasks' states and the person's stamps, one step of which is refused once. */
+  function serverSetUp(failing: Step, tasksOnServer: TaskData[]) {
+    const server = new Map(tasksOnServer.map((record) => [record.id as number, { ...record }]));
+    // Each task running before the press has its open Start stamp.
+    const stamps = tasksOnServer.filter((record) => record.state === EDizadTaskState.Running).map((record) => `Start ${String(record.trTimeEntryTypeId === 9 ? 95000 : record.trProjectId)} ${String(record.trTimeEntryTypeId)}`);
+    const before = stamps.length;
+    let refused = false;
+    const refuse = (step: Step) => {
+      if (step !== failing || refused) return false;
+      refused = true;
+      return true;
+    };
+    const repository = {
+      saveTasks: vi.fn(async (records: TaskData[]) => {
+        if (records.some((record) => refuse(record.state === EDizadTaskState.Running ? 'save Running' : 'save Paused'))) throw new Error('save refused');
+        return records.map((record) => {
+          const stored = { ...record, timestamp: (server.get(record.id as number)?.timestamp ?? 0) + 1 };
+          server.set(record.id as number, stored);
+          return { ...stored };
+        });
+      }),
+      getRunningTasks: vi.fn(async () => [...server.values()].filter((record) => record.state === EDizadTaskState.Running).map((record) => ({ ...record }))),
+    };
+    const recording = {
+      timeEntryTypeDc: {
+        ensureLoaded: vi.fn(async () => []),
+        getTimeEntryTypeForAbbreviation: vi.fn(async (abbreviation: string) => ({ id: TYPES[abbreviation] })),
+        getTimeEntryTypesMap: () => new Map(Object.entries(TYPES).map(([abbreviation, id]) => [id, { abbreviation }])),
+      },
+      projectDc: {
+        getProjectByExternalId: vi.fn(async (externalId: string) => ({ id: Number(externalId) })),
+        getProjectById: vi.fn(async (id: number) => ({ id })),
+      },
+      timeEntryDc: {
+        start: vi.fn(async (_person: string, project: number, type: number) => {
+          if (refuse('Start stamp')) throw new Error('HTTP 403');
+          stamps.push(`Start ${project} ${type}`);
+        }),
+        stop: vi.fn(async (_person: string, project: number) => {
+          if (refuse('Stop stamp')) throw new Error('HTTP 403');
+          stamps.push(`Stop ${project}`);
+          if (refuse('booking run')) throw new BookingRunFailure('77', new Error('HTTP 403'));
+        }),
+      },
+    };
+    const fixture = setUp(repository, { $trDataControllerContainer: recording }, { person: { id: 77 } });
+    fixture.dc.applyChangeSet(container({ taskChangeSetCm: tasks(tasksOnServer) }));
+    /** Held and stored agree per task; a task runs on the server exactly while the last stamp is its open Start. */
+    const agreement = () => {
+      const held = [...server.keys()].map((id) => [id, fixture.dc.getLocalTask(id)!.state, fixture.dc.getLocalTask(id)!.$cm.trTimeEntryTypeId ?? null]);
+      const stored = [...server.values()].map((record) => [record.id, record.state, record.trTimeEntryTypeId ?? null]);
+      const running = [...server.values()].find((record) => record.state === EDizadTaskState.Running);
+      const last = stamps.at(-1) ?? '';
+      return { heldIsStored: JSON.stringify(held) === JSON.stringify(stored), runningHasOpenStamp: running ? last === `Start ${String(running.trTimeEntryTypeId === 9 ? 95000 : running.trProjectId)} ${String(running.trTimeEntryTypeId)}` : !last.startsWith('Start') };
+    };
+    return { ...fixture, server, written: () => stamps.slice(before), agreement };
+  }
+
+  const paused = (id: number, trProjectId: number) => task(id, 1, { state: EDizadTaskState.Paused, trProjectId, trTimeEntryTypeId: null });
+  const runningAs = (id: number, trProjectId: number, type: number) => task(id, 1, { state: EDizadTaskState.Running, trProjectId, trTimeEntryTypeId: type });
+  const states = (server: Map<number, TaskData>) => Object.fromEntries([...server.values()].map((record) => [record.id, `${String(record.state)}/${String(record.trTimeEntryTypeId ?? '-')}`]));
+  const R = EDizadTaskState.Running;
+  const P = EDizadTaskState.Paused;
+
+  type Press = { action: 'start' | 'stop'; abbreviation?: string; pauseProject?: string };
+  it.each<[string, Step, TaskData[], Press, boolean, Record<number, string>, string[]]>([
+    ['start, Start stamp refused', 'Start stamp', [paused(1, 40)], { action: 'start', abbreviation: WORK }, false, { 1: `${P}/-` }, []],
+    ['start, task save refused', 'save Running', [paused(1, 40)], { action: 'start', abbreviation: WORK }, false, { 1: `${P}/-` }, []],
+    ['start of travel, Start stamp refused', 'Start stamp', [paused(1, 40)], { action: 'start', abbreviation: TRAVEL }, false, { 1: `${P}/-` }, []],
+    ['switch, the other task’s Stop stamp refused', 'Stop stamp', [paused(1, 40), runningAs(5, 41, 3)], { action: 'start', abbreviation: WORK }, false, { 1: `${P}/-`, 5: `${R}/3` }, []],
+    ['switch, the other task’s save refused', 'save Paused', [paused(1, 40), runningAs(5, 41, 3)], { action: 'start', abbreviation: WORK }, false, { 1: `${P}/-`, 5: `${R}/3` }, []],
+    ['switch, the Start stamp refused', 'Start stamp', [paused(1, 40), runningAs(5, 41, 4)], { action: 'start', abbreviation: WORK }, false, { 1: `${P}/-`, 5: `${R}/4` }, ['Stop 41', 'Start 41 4']],
+    ['switch, the task save refused', 'save Running', [paused(1, 40), runningAs(5, 41, 3)], { action: 'start', abbreviation: WORK }, false, { 1: `${P}/-`, 5: `${R}/3` }, ['Stop 41', 'Start 41 3']],
+    ['switch, the other task’s bookings refused', 'booking run', [paused(1, 40), runningAs(5, 41, 3)], { action: 'start', abbreviation: WORK }, true, { 1: `${R}/3`, 5: `${P}/-` }, ['Stop 41', 'Start 40 3']],
+    ['pause on the working task, Start stamp refused', 'Start stamp', [runningAs(1, 40, 3)], { action: 'start', abbreviation: PAUSE, pauseProject: '95000' }, false, { 1: `${R}/3` }, ['Stop 40', 'Start 40 3']],
+    ['work after a pause, Start stamp refused', 'Start stamp', [runningAs(1, 40, 9)], { action: 'start', abbreviation: WORK }, false, { 1: `${R}/9` }, ['Stop 40', 'Start 95000 9']],
+    ['pause, nothing refused', 'none', [runningAs(1, 40, 3)], { action: 'start', abbreviation: PAUSE, pauseProject: '95000' }, true, { 1: `${R}/9` }, ['Stop 40', 'Start 95000 9']],
+    ['stop, Stop stamp refused', 'Stop stamp', [runningAs(1, 40, 3)], { action: 'stop' }, false, { 1: `${R}/3` }, []],
+    ['stop, task save refused', 'save Paused', [runningAs(1, 40, 3)], { action: 'stop' }, false, { 1: `${R}/3` }, []],
+    ['stop, bookings refused', 'booking run', [runningAs(1, 40, 3)], { action: 'stop' }, true, { 1: `${P}/-` }, ['Stop 40']],
+  ])('%s: server, held tasks and stamps agree afterwards', async (_case, failing, onServer, press, succeeds, expectedStates, expectedStamps) => {
+    const { dc, server, written, agreement, log } = serverSetUp(failing, onServer);
+    const held = dc.getLocalTask(1)!;
+    const pressing = press.action === 'start' ? dc.startTask(held, 'e1', press.pauseProject, press.abbreviation!) : dc.stopTask(held);
+    if (succeeds) await pressing;
+    else await expect(pressing).rejects.toThrow();
+    expect([states(server), written()]).toEqual([expectedStates, expectedStamps]);
+    expect(agreement()).toEqual({ heldIsStored: true, runningHasOpenStamp: true });
+    if (failing === 'booking run') expect(log.warn).toHaveBeenCalledWith(expect.stringContaining('bookings are made on the next stop'));
   });
 });

@@ -588,6 +588,8 @@ export class TaskDataController {
       saveChanged: (task, changes) => this.saveChanged(task, changes),
       saveTaskRecords: async (records, fromOnlineSource) => this.forceApply(await this.taskRepository.saveTasks(records, fromOnlineSource)),
       openFinishProjectDialog: (projectTitle) => lookupNamespace<OpenFinishProjectDialog>(FINISH_PROJECT_DIALOG)(this.$modal, projectTitle),
+      pauseProjectNumber: () => this.settings.timeEntryType.duzaVirevoze.defaultPauseProject,
+      warn: (message) => this.$log.warn(message),
     };
     return new TaskWorkTime(host);
   }

@@ -1,5 +1,6 @@
 import { EDizadTaskState } from '../../contract/planning-enums';
 import { EReportFlag } from '../../contract/time-recording-enums';
+import { BookingRunFailure } from '../../contract/time-recording-failures';
 import type { TaskData } from './task-records';
 import type { TaskVm } from './task-vm';
 
@@ -42,7 +43,18 @@ export interface WorkTimeHost {
   /** Saves the records; the held view models take the answered ones. */
   saveTaskRecords(records: readonly TaskData[], fromOnlineSource: boolean): Promise<TaskVm[]>;
   openFinishProjectDialog(projectTitle: string): Promise<boolean>;
+  /** The external number of the project pauses are booked on. */
+  pauseProjectNumber(): string;
+  warn(message: string): void;
 }
+
+interface StoppedTask {
+  readonly task: TaskVm;
+  readonly before: Pick<TaskData, 'state' | 'trTimeEntryTypeId'>;
+  readonly wasPausing: boolean;
+}
+
+const stateOf = (task: TaskVm): Pick<TaskData, 'state' | 'trTimeEntryTypeId'> => ({ state: task.$cm.state, trTimeEntryTypeId: task.$cm.trTimeEntryTypeId ?? null });
 
 export const MISSING_START_INFORMATION = 'failed to fetch all nescessary information';
 export const NO_TIME_RECORDING_USER = '_taskStartedError';
@@ -62,22 +74,24 @@ export class TaskWorkTime {
   }
 
   /**
-   * Everything the start needs is found before the task is saved Running, so a failed look-up leaves the
-   * task as it was; a Start stamp that is not written fails the start.
+   * All or nothing: everything the start needs is looked up before anything is written; when a later
+   * step fails, the earlier ones are undone, so the server, the held tasks and the card stay as they
+   * were before the press (a stopped task runs again, on a fresh Start stamp).
    */
   async startTask(task: TaskVm, personId: string, externalProjectId: string | null | undefined, abbreviation: string): Promise<TaskVm> {
-    const running = await this.host.getRunningTaskRecords(personId);
-    await Promise.all(running.map((record) => this.stopTask(this.host.attachTask(record), EDizadTaskState.Paused)));
-
     const typeId = await this.onTaskStarting(abbreviation);
-    const [project, user] = await Promise.all([this.findTrProject(task, externalProjectId), this.host.getDuzaVirevozeUser()]);
+    const [project, person] = await Promise.all([this.findTrProject(task, externalProjectId), this.timeRecordingPerson().catch(() => null)]);
     const projectId = project?.id;
-    const person = user?.person;
     if (typeof projectId !== 'number' || !person) throw new Error(MISSING_START_INFORMATION);
 
-    const saved = await this.host.saveChanged(task, { state: EDizadTaskState.Running, trTimeEntryTypeId: typeId });
-    await this.recording.timeEntryDc.start(String(person.id), projectId, typeId);
-    return saved;
+    const running = (await this.host.getRunningTaskRecords(personId)).map((record) => this.host.attachTask(record));
+    const stopped = await this.stopAll(running, person);
+    try {
+      return await this.begin(task, person, projectId, typeId);
+    } catch (error) {
+      await this.resumeAll(stopped, person);
+      throw error;
+    }
   }
 
   /** The time-entry type's id for the abbreviation; fails when no type has it. */
@@ -87,17 +101,17 @@ export class TaskWorkTime {
     return type.id;
   }
 
-  /** The Stop stamp is written first: a stop that could not be recorded leaves the task as it was. */
+  /**
+   * All or nothing: the task is saved first, then the Stop stamp written; a Stop stamp that is not
+   * written saves the task back as it was. Once the stamp is written the stop stands, also when its
+   * bookings could not be made: the stamps stay unbooked and the next stop books them.
+   */
   async stopTask(task: TaskVm, state: EDizadTaskState = EDizadTaskState.Paused): Promise<TaskVm> {
-    await this.onTaskStopping(task);
-    return this.host.saveChanged(task, { state, trTimeEntryTypeId: null });
+    return this.halt(task, await this.timeRecordingPerson(), state);
   }
 
   async onTaskStopping(task: TaskVm): Promise<void> {
-    const user = await this.host.getDuzaVirevozeUser();
-    if (!user?.person) throw new Error(NO_TIME_RECORDING_USER);
-    const flag = this.host.workReportPolicy()?.getReportWorkFlag() ?? EReportFlag.MustBeReported;
-    await this.recording.timeEntryDc.stop(String(user.person.id), task.$cm.trProjectId as number, flag);
+    await this.writeStop(task, await this.timeRecordingPerson());
   }
 
   async stopRunningTask(personId: string): Promise<TaskVm | undefined> {
@@ -126,6 +140,90 @@ export class TaskWorkTime {
   async checkForUnfinishedForms(projectId: number): Promise<boolean> {
     const forms = await this.host.formDataController()?.getUnfinishedFormsForProject(projectId);
     return (forms?.length ?? 0) > 0;
+  }
+
+  private async timeRecordingPerson(): Promise<string> {
+    const user = await this.host.getDuzaVirevozeUser();
+    if (!user?.person) throw new Error(NO_TIME_RECORDING_USER);
+    return String(user.person.id);
+  }
+
+  private async halt(task: TaskVm, person: string, state: EDizadTaskState): Promise<TaskVm> {
+    const trProjectId = task.$cm.trProjectId;
+    if (typeof trProjectId !== 'number') throw new Error('tried to create stop time entry without a project');
+    const before = stateOf(task);
+    const saved = await this.host.saveChanged(task, { state, trTimeEntryTypeId: null });
+    try {
+      await this.writeStop(saved, person, trProjectId);
+    } catch (error) {
+      if (error instanceof BookingRunFailure) {
+        this.host.warn(`task ${String(task.id)} stopped; its bookings are made on the next stop: ${error.message}`);
+        return saved;
+      }
+      await this.undo(`saving task ${String(task.id)} back as it was`, () => this.host.saveChanged(saved, before));
+      throw error;
+    }
+    return saved;
+  }
+
+  private writeStop(task: TaskVm, person: string, trProjectId = task.$cm.trProjectId as number): Promise<void> {
+    const flag = this.host.workReportPolicy()?.getReportWorkFlag() ?? EReportFlag.MustBeReported;
+    return this.recording.timeEntryDc.stop(person, trProjectId, flag);
+  }
+
+  /** Saves the task Running and writes its Start stamp; a Start stamp that is not written saves it back. */
+  private async begin(task: TaskVm, person: string, projectId: number, typeId: number): Promise<TaskVm> {
+    const before = stateOf(task);
+    const saved = await this.host.saveChanged(task, { state: EDizadTaskState.Running, trTimeEntryTypeId: typeId });
+    try {
+      await this.recording.timeEntryDc.start(person, projectId, typeId);
+    } catch (error) {
+      await this.undo(`saving task ${String(task.id)} back as it was`, () => this.host.saveChanged(saved, before));
+      throw error;
+    }
+    return saved;
+  }
+
+  /** Stops the tasks at the same time; when one fails, those that stopped run again. */
+  private async stopAll(tasks: readonly TaskVm[], person: string): Promise<StoppedTask[]> {
+    const befores = tasks.map((task) => ({ task, before: stateOf(task), wasPausing: task.isPaused }));
+    const outcomes = await Promise.allSettled(befores.map(({ task }) => this.halt(task, person, EDizadTaskState.Paused)));
+    const stopped = befores.flatMap((entry, index) => {
+      const outcome = outcomes[index];
+      return outcome.status === 'fulfilled' ? [{ ...entry, task: outcome.value }] : [];
+    });
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) {
+      await this.resumeAll(stopped, person);
+      throw failed.reason;
+    }
+    return stopped;
+  }
+
+  /** Starts the stopped tasks again as they ran: same type, the pause on the pause project. */
+  private async resumeAll(stopped: readonly StoppedTask[], person: string): Promise<void> {
+    await Promise.all(
+      stopped.map(({ task, before, wasPausing }) =>
+        this.undo(`starting task ${String(task.id)} again`, async () => {
+          const typeId = before.trTimeEntryTypeId;
+          const project = await this.findTrProject(task, wasPausing ? this.host.pauseProjectNumber() : null);
+          if (typeof typeId !== 'number' || typeof project?.id !== 'number') {
+            await this.host.saveChanged(task, before);
+            return;
+          }
+          await this.begin(task, person, project.id, typeId);
+        }),
+      ),
+    );
+  }
+
+  /** An undo that fails too is logged: the failure the caller reports is the first one. */
+  private async undo(what: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this.host.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   private findTrProject(task: TaskVm, externalProjectId: string | null | undefined) {
