@@ -222,6 +222,7 @@ export class TemplateVm {
     section.setSectionDeleted();
     section.properties = [];
     section.propertyAssignments = [];
+    section.unresolvedPropertyRecords = { simple: [], actionSequence: [] };
     section.resetVirtual();
   }
 
