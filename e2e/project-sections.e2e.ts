@@ -65,6 +65,35 @@ describe('the dates of a project', () => {
   }, 60_000);
 });
 
+describe('a cancelled edit of the dates', () => {
+  const scenario = useScenario();
+
+  it('shows the saved duration again, in the text and in the fields of the next edit, and sends nothing', async () => {
+    const { page, server } = scenario;
+    await openProject(page, server.url, 'planer', 103);
+    const section = datesSection(page);
+    const duration = section.locator('.project-duration');
+    await expect.poll(() => section.getByRole('heading').textContent()).toBe('Termine');
+    const savedText = await duration.textContent();
+    const saved = server.db.prepare('SELECT duration_m FROM project WHERE id = 103').get() as { duration_m: number };
+    const savedFields = [String(Math.floor(saved.duration_m / 60)), String(saved.duration_m % 60)];
+    const saves = requestsTo(page, '/api/Project/SaveProject');
+
+    await section.getByRole('button', { name: 'Bearbeiten' }).click();
+    const hours = section.getByRole('spinbutton', { name: 'Stunden' });
+    const minutes = section.getByRole('spinbutton', { name: 'Minuten' });
+    expect([await hours.inputValue(), await minutes.inputValue()]).toEqual(savedFields);
+    await hours.fill('7');
+    await minutes.fill('15');
+    await section.getByRole('button', { name: 'Abbrechen' }).click();
+
+    await expect.poll(() => duration.textContent()).toBe(savedText);
+    await section.getByRole('button', { name: 'Bearbeiten' }).click();
+    await expect.poll(async () => [await hours.inputValue(), await minutes.inputValue()]).toEqual(savedFields);
+    expect(saves).toEqual([]);
+  }, 60_000);
+});
+
 describe('a new internal project', () => {
   const scenario = useScenario();
 

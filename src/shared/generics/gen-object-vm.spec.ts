@@ -268,20 +268,31 @@ describe('working copy', () => {
     expect(written.enumProperties![0]!.customEnumValueId).toBe(30);
   });
 
-  it('shares the children load, starting it even while fetching is prevented', async () => {
+  it('shares the children load, started by the cloning', async () => {
     const shared = dc.hold(installationCm('r'));
     const children = [dc.hold(objectCm('p', PART_CLASS, { parentId: 'r', rootObjectId: 'r' }))];
     dc.children.set('r', children);
-    shared.preventFetchingChildren(true);
     const copy = shared.clone();
     expect(dc.getChildrenObjects).toHaveBeenCalledTimes(1);
     await flush();
-    expect(copy.getChildren()).toBe(children);
-    expect(shared.getChildren()).toEqual([]);
+    expect([copy.getChildren(), shared.getChildren()]).toEqual([children, children]);
 
-    shared.preventFetchingChildren(false);
     copy.reset();
     expect(shared.getChildren()).toBeUndefined();
+  });
+
+  it('asks nothing for the children of an unsaved object, and its copy keeps that', async () => {
+    const shared = dc.hold(installationCm('r'));
+    shared.preventFetchingChildren(true);
+    const copy = shared.clone();
+    await flush();
+    expect([copy.getChildren(), shared.getChildren(), dc.getChildrenObjects.mock.calls.length]).toEqual([[], [], 0]);
+    // Once saved, the two still share one load.
+    dc.children.set('r', []);
+    shared.preventFetchingChildren(false);
+    copy.preventFetchingChildren(false);
+    await shared.getChildrenPromise();
+    expect([copy.getChildren(), dc.getChildrenObjects.mock.calls.length]).toEqual([[], 1]);
   });
 });
 

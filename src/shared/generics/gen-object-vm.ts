@@ -132,13 +132,17 @@ export class GenObjectVm extends BaseGenObjectVm {
     this.collectBreadCrumbs(parent, crumbs);
   }
 
-  /** A working copy outside the identity map; it shares only the children load with this object. */
+  /**
+   * A working copy outside the identity map; it shares only the children load with this object. An
+   * unsaved object has no children to ask the server for: its copy keeps that and starts no load.
+   */
   clone(): GenObjectVm {
     const copy = new GenObjectVm(deepCopy(this.$cm), this.genericDataController);
     copy.$simpleValues = this.simpleValues.map((value) => value.copy());
     copy.$enumValues = this.enumValues.map((value) => value.copy());
     copy.$entityReferenceValues = this.entityReferenceValues.map((value) => value.copy());
-    this.quietly(this.$childrenPromise);
+    if (this.$preventFetchingChildren) copy.preventFetchingChildren(true);
+    else this.quietly(this.$childrenPromise);
     copy.$childrenPromise = this.$childrenPromise;
     return copy;
   }

@@ -1,3 +1,4 @@
+import { dayjs } from '../app/dates/date-library';
 import { ESimpleType } from '../contract/form-and-object-enums';
 import type { GenSimpleValueCm } from '../contract/generics-models';
 import type { GenClassVm } from './gen-class-vm';
@@ -26,9 +27,11 @@ export class GenSimpleValueVm extends GenValueVm<GenSimpleValueCm, GenSimpleProp
     this.$cm.value = value;
   }
 
+  /** A date the answer conversion or the date field made reads as the typed dates do, "DD.MM.YYYY". */
   get printValue(): string | null | undefined {
-    const value = this.$cm.value;
+    const value: unknown = this.$cm.value;
     if (value === null || value === undefined) return value;
+    if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : dayjs(value).format('DD.MM.YYYY');
     return typeof value === 'string' ? value : String(value);
   }
 

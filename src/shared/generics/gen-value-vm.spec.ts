@@ -62,6 +62,15 @@ describe('print values', () => {
     expect(value.printValue).toBe(stored);
   });
 
+  it.each<[string, GenSimpleValueCm['value'], string]>([
+    ['a date from the answer conversion', new Date(2024, 2, 5, 0, 0), '05.03.2024'],
+    ['a date late in the day', new Date(2024, 11, 31, 23, 59, 59), '31.12.2024'],
+    ['a typed text', '5.3.24', '5.3.24'],
+    ['a number', 12.5, '12.5'],
+  ])('prints %s as %j', (_case, stored, expected) => {
+    expect(simple(stored, 4).printValue).toBe(expected);
+  });
+
   it.each([
     [30, 'Demontiert', false],
     [0, '', false],

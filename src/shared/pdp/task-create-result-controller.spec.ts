@@ -105,6 +105,33 @@ describe('TaskCreateResultController', () => {
   });
 
   it.each([
+    ['with the change set it answers', true],
+    ['as given up when it fails', false],
+  ])('left while a creation runs, the page lets it finish and settles the board %s, opening nothing', async (_case, succeeds) => {
+    const { page, scope, tasks, services, settled } = openResultPage();
+    let answer!: (changeSet: TaskChangeSetContainerVm) => void;
+    let fail!: (reason: Error) => void;
+    tasks.createTasksIgnoringConflicts.mockReturnValueOnce(new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
+    const running = page.createIgnoringConflicts();
+    scope.$destroy();
+    await settle();
+    expect([page.closing, services.$state.go.mock.calls.length]).toEqual([false, 0]);
+
+    if (succeeds) answer(CHANGE_SET);
+    else fail(new Error('500'));
+    await running;
+    expect(await settled).toEqual(succeeds ? { changeSet: CHANGE_SET } : { reason: expect.any(TaskCreationGivenUpError) });
+    expect([page.closing, services.$state.go.mock.calls.length, services.blockUi.stop.mock.calls.length]).toEqual([true, 0, 1]);
+  });
+
+  it('settles and opens the board once however often it is asked', () => {
+    const { page, services } = openResultPage();
+    page.cancel();
+    page.resolveAndClose(CHANGE_SET);
+    expect(services.$state.go).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [true, true],
     [false, false],
   ])('offers the half-day strategy while the setting is %s', (setting, offered) => {

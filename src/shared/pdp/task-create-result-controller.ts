@@ -85,6 +85,8 @@ export class TaskCreateResultController {
   readonly dialog: TaskCreateResultDialog | undefined;
   readonly conflicts: ConflictRow[] = [];
   closing = false;
+  #creating = false;
+  #left = false;
 
   constructor(
     scope: Scope,
@@ -96,8 +98,11 @@ export class TaskCreateResultController {
   ) {
     this.dialog = params.taskCreateResultDialog ?? undefined;
     for (const conflict of this.dialog?.conflicts ?? []) this.conflicts.push(this.rowOf(conflict));
+    // Left while a creation runs, the page lets it finish: its answer settles the board's result,
+    // which refusing now would report as given up while the tasks are being created.
     scope.$on('$destroy', () => {
-      if (!this.closing) this.resolveAndClose(undefined);
+      if (!this.closing && !this.#creating) this.resolveAndClose(undefined);
+      this.#left = true;
     });
   }
 
@@ -144,6 +149,7 @@ export class TaskCreateResultController {
   /** A failed strategy closes the page like Cancel; the page shows no message of its own. */
   async saveAndblockNavigation(result: Promise<TaskChangeSetContainerVm>): Promise<void> {
     this.services.blockUi.start(this.services.translate('_saving'));
+    this.#creating = true;
     try {
       let changeSet: TaskChangeSetContainerVm | undefined;
       try {
@@ -154,17 +160,22 @@ export class TaskCreateResultController {
       }
       this.resolveAndClose(changeSet);
     } finally {
+      this.#creating = false;
       this.services.blockUi.stop();
     }
   }
 
-  /** Settles the board's pending result (a later settling changes nothing for it) and opens the board. */
+  /**
+   * Settles the board's pending result once and opens the board, unless the page has been left
+   * meanwhile: the user is already where they went, and a later settling changes nothing.
+   */
   resolveAndClose(changeSet: TaskChangeSetContainerVm | undefined): void {
+    if (this.closing) return;
     const pending = this.dialog?.deffered;
     if (pending) {
       if (changeSet) pending.resolve(changeSet);
       else pending.reject(new TaskCreationGivenUpError());
-      void this.services.$state.go('disposition');
+      if (!this.#left) void this.services.$state.go('disposition');
     }
     this.closing = true;
   }

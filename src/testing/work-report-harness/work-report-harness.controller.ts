@@ -6,6 +6,7 @@ import type { ExternalWorkReportDataController } from '../../tr/work-reports/ext
 import { openFinalizeModal, openInternalMessageModal, openModalSaveState, openRunningTimeBookingModal } from '../../tr/work-reports/modals/work-report-modals';
 import { WorkReportTranslations } from '../../tr/work-reports/work-report-translations';
 import type { WorkReportVm } from '../../tr/work-reports/work-report-vm';
+import { WorkReportRefusedError } from '../../tr/work-reports/work-report-refused-error';
 
 interface TimeRecordingUser {
   getDuzaVirevozeUser(): Promise<{ person?: { id?: string | null } | null } | null>;
@@ -121,8 +122,8 @@ export class WorkReportHarnessController {
       await this.reports.save(workReport);
       this.messageAnswer = 'gespeichert';
     } catch (refusal: unknown) {
-      // A report that has left the client is refused without a reason.
-      if (refusal !== undefined) throw refusal;
+      // A report that has left the client is refused before any request, with the reason to show.
+      if (!(refusal instanceof WorkReportRefusedError)) throw refusal;
       this.messageAnswer = 'nicht gespeichert';
     }
   }

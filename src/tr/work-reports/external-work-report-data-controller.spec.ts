@@ -8,6 +8,7 @@ import type { TimeBookingCm } from '../view-models/time-recording-records';
 import { ExternalWorkReportDataController } from './external-work-report-data-controller';
 import { ExternalWorkReportVm } from './external-work-report-vm';
 import { generateNewWorkReportNumber, hashCode } from './work-report-number';
+import { WorkReportRefusedError } from './work-report-refused-error';
 
 const settings = { infrastructure: { dizadApi: { webApiUrl: 'https://api.example' }, client: { mobileUpdateUrl: '' } } };
 const logger = { warn: vi.fn(), error: vi.fn(), info: vi.fn() };
@@ -36,6 +37,8 @@ function setup(options: { services?: Record<string, unknown>; unbilled?: TimeBoo
     getForExternalWorkReport: vi.fn(async () => options.billed ?? []),
     getRemainingUnvisumedTimeBookingsForCriteria: vi.fn(async () => null),
     unsignTimeBookingsFromWorkReport: vi.fn(async () => []),
+    getAllExtraBookings: vi.fn(async (): Promise<TimeBookingVm[]> => []),
+    saveMultiple: vi.fn(async (bookings: readonly TimeBookingVm[]) => [...bookings]),
     fireTimeBookingChanged: vi.fn(),
   };
   const services = options.services ?? {};
@@ -123,17 +126,19 @@ describe('ExternalWorkReportDataController', () => {
     expect(cloning.getFormClone).toHaveBeenCalledTimes(1);
   });
 
-  it.each([EWorkReportState.Sending, EWorkReportState.Archived])('refuses to save a report in state %s without a request', async (state) => {
+  it.each([EWorkReportState.Sending, EWorkReportState.Archived])('refuses to save a report in state %s without a request, saying why', async (state) => {
     const { dc, repository } = setup({ stored: record({ state, formId: 'f' }) });
     const workReport = await dc.getFullWorkReport('r1');
-    await expect(dc.save(workReport)).rejects.toBeUndefined();
+    const refusal = await dc.save(workReport).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(WorkReportRefusedError);
+    expect(refusal).toMatchObject({ reportId: 'r1', messageKey: '_workReport_notSaved' });
     expect(repository.save).not.toHaveBeenCalled();
   });
 
-  it('closes a sendable report without html as Signed, and leaves one that fails its criteria unsaved', async () => {
+  it('closes a sendable report without html as Signed, and refuses one that fails its criteria, unsaved', async () => {
     const { dc, repository } = setup({ stored: record({ formId: 'f' }) });
     const workReport = await dc.getFullWorkReport('r1');
-    await dc.closeWorkReport(workReport);
+    await expect(dc.closeWorkReport(workReport)).rejects.toMatchObject({ name: 'WorkReportRefusedError', messageKey: '_workReport_notSendable' });
     expect(repository.save).not.toHaveBeenCalled();
     expect(workReport.externalWorkReport.state).toBe(EWorkReportState.New);
     complete(workReport.externalWorkReport);
@@ -165,12 +170,73 @@ describe('ExternalWorkReportDataController', () => {
     expect(failing.externalWorkReport.state).toBe(EWorkReportState.Signed);
   });
 
+  it.each([EWorkReportState.Archived, EWorkReportState.Sending])('refuses to close a report in state %s even when its criteria hold', async (state) => {
+    const { dc, repository } = setup({ stored: record({ state, formId: 'f', html: '<p/>' }) });
+    const workReport = await dc.getFullWorkReport('r1');
+    complete(workReport.externalWorkReport);
+    await expect(dc.closeWorkReport(workReport)).rejects.toBeInstanceOf(WorkReportRefusedError);
+    expect([repository.save.mock.calls.length, workReport.externalWorkReport.state]).toEqual([0, state]);
+  });
+
+  it("takes another user's newer checklist into the next save instead of writing the old ticks over it", async () => {
+    const checklist = (a: boolean, b: boolean) => JSON.stringify({ items: [{ sequence: 1, name: 'A', selected: a }, { sequence: 2, name: 'B', selected: b }] });
+    const { dc, repository } = setup({ stored: record({ formId: 'f', workItemsJson: checklist(false, false) }) });
+    const mine = await dc.getFullWorkReport('r1');
+    // The technician's screen has read the checklist of the shared report.
+    expect(mine.externalWorkReport.workItems.map((item) => item.selected)).toEqual([false, false]);
+    // Meanwhile the office ticks B; its newer record reaches the shared report.
+    repository.get.mockResolvedValueOnce({ externalWorkReport: record({ formId: 'f', workItemsJson: checklist(false, true), timestamp: 200 }), timeBookingIds: [] });
+    const reloaded = await dc.getFullWorkReport('r1');
+    expect(reloaded.externalWorkReport).toBe(mine.externalWorkReport);
+    // The technician ticks A and saves.
+    reloaded.externalWorkReport.workItems[0]!.selected = true;
+    await dc.save(reloaded);
+    const sent = repository.save.mock.calls[0]![0].toCm().externalWorkReport as ExternalWorkReportRecord;
+    expect(sent['workItemsJson']).toBe(checklist(true, true));
+  });
+
   it('unsigns: bookings detached, state New, contact signature cleared, saved', async () => {
     const { dc, repository, timeBookingDc } = setup({ stored: record({ state: EWorkReportState.Signed, formId: 'f', contactSignatureImage: 'png', contactSignatureImageTimestamp: new Date() }) });
     const workReport = await dc.unsignWorkReportById('r1');
     expect(timeBookingDc.unsignTimeBookingsFromWorkReport).toHaveBeenCalledWith('r1');
     expect(workReport.externalWorkReport).toMatchObject({ state: EWorkReportState.New, contactSignatureImage: null, contactSignatureImageTimestamp: null });
     expect(repository.save).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['detaching the bookings', 'detach'],
+    ['saving the report', 'save'],
+  ] as const)('an unsigning that fails at %s leaves the report signed and its bookings linked', async (_case, failing) => {
+    const signedAt = new Date(2026, 2, 2, 17, 0);
+    const billed = [booking('b1', '2026-03-02T07:00:00Z', '2026-03-02T09:00:00Z', { externalWorkReportId: 'r1' }), booking('x1', '2026-03-02T07:00:00Z', '2026-03-02T08:00:00Z', { externalWorkReportId: 'r1', parentId: 'b1' })];
+    const { dc, repository, timeBookingDc } = setup({ stored: record({ state: EWorkReportState.Signed, formId: 'f', contactSignatureImage: 'png', contactSignatureImageTimestamp: signedAt }), billed });
+    const workReport = await dc.getFullWorkReport('r1');
+    // The detaching takes the links off (in memory first) and replaces the extra booking by one of its own.
+    const recomputed = booking('x2', '2026-03-02T07:00:00Z', '2026-03-02T08:00:00Z', { parentId: 'b1' });
+    timeBookingDc.unsignTimeBookingsFromWorkReport.mockImplementationOnce(async () => {
+      for (const held of billed) held.externalWorkReportId = null;
+      billed[1]!.isDeleted = true;
+      if (failing === 'detach') throw new Error('connection lost');
+      return [];
+    });
+    timeBookingDc.getAllExtraBookings.mockResolvedValueOnce([recomputed]);
+    if (failing === 'save') repository.save.mockRejectedValueOnce(new Error('403'));
+
+    await expect(dc.unsignWorkReport(workReport)).rejects.toThrow(failing === 'detach' ? 'connection lost' : '403');
+
+    expect(workReport.externalWorkReport).toMatchObject({ state: EWorkReportState.Signed, contactSignatureImage: 'png', contactSignatureImageTimestamp: signedAt });
+    expect(billed.map((held) => held.externalWorkReportId)).toEqual(['r1', 'r1']);
+    if (failing === 'detach') {
+      expect([repository.save.mock.calls.length, timeBookingDc.saveMultiple.mock.calls.length]).toEqual([0, 0]);
+    } else {
+      const written = timeBookingDc.saveMultiple.mock.calls[0]![0];
+      expect(written.map((held) => [held.id, held.externalWorkReportId ?? null, held.isDeleted])).toEqual([
+        ['b1', 'r1', undefined],
+        ['x1', 'r1', undefined],
+        ['x2', null, true],
+      ]);
+      expect(timeBookingDc.getAllExtraBookings).toHaveBeenCalledWith(['b1']);
+    }
   });
 
   it('gives an empty list for an archived unfinished report and null without outstanding bookings', async () => {

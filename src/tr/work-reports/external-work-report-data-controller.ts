@@ -9,6 +9,7 @@ import type { TimeBookingVm } from '../view-models/time-booking-vm';
 import { ExternalWorkReportSumCalculationVm, type SumTypePort, type WorkReportSumCm } from './external-work-report-sum-calculation-vm';
 import { ExternalWorkReportVm, type WorkReportBundlePort, type WorkReportFormPort, type WorkReportLogger } from './external-work-report-vm';
 import { generateNewWorkReportNumber } from './work-report-number';
+import { WorkReportRefusedError } from './work-report-refused-error';
 import { WorkReportVm, type WorkReportBookingPort } from './work-report-vm';
 
 const FORM_DATA_CONTROLLER = '$FormDataController';
@@ -19,6 +20,8 @@ export interface WorkReportDcBundle extends WorkReportBundlePort {
   readonly timeBookingDc: WorkReportBookingPort & {
     getRemainingUnvisumedTimeBookingsForCriteria(ids: string[]): Promise<TimeBookingVm[] | null>;
     unsignTimeBookingsFromWorkReport(workReportId: string): Promise<unknown>;
+    getAllExtraBookings(parentIds: readonly string[]): Promise<TimeBookingVm[]>;
+    saveMultiple(bookings: readonly TimeBookingVm[]): Promise<TimeBookingVm[]>;
     fireTimeBookingChanged(): void;
   };
   readonly timeEntryTypeDc: SumTypePort;
@@ -180,10 +183,12 @@ export class ExternalWorkReportDataController {
     return this.save(workReport);
   }
 
-  /** Refused without a request for reports that have left the client. */
+  /** Refused without a request for reports that have left the client, with a reason a toast can show. */
   save(workReport: WorkReportVm): Promise<WorkReportVm> {
-    const state = workReport.externalWorkReport.state;
-    if (state === EWorkReportState.Sending || state === EWorkReportState.Archived) return Promise.reject();
+    const report = workReport.externalWorkReport;
+    if (report.state === EWorkReportState.Sending || report.state === EWorkReportState.Archived) {
+      return Promise.reject(new WorkReportRefusedError(report.id, '_workReport_notSaved'));
+    }
     return this.persistWorkReport(workReport);
   }
 
@@ -206,20 +211,64 @@ export class ExternalWorkReportDataController {
 
   async closeWorkReport(workReport: WorkReportVm): Promise<WorkReportVm> {
     const report = workReport.externalWorkReport;
-    if (!(await report.canBeSent)) return workReport;
+    // Resolving unchanged would read as sent; the caller must be able to tell the user why not.
+    if (!(await report.canBeSent)) throw new WorkReportRefusedError(report.id, '_workReport_notSendable');
     return this.withStateRestoredOnFailure(report, () => {
       report.state = EWorkReportState.Sending;
       return this.persistWorkReport(workReport);
     });
   }
 
+  /**
+   * Detaching the bookings is written before the report: when the report's save fails, the bookings
+   * are linked to it again and the report keeps its signature, so neither is left half withdrawn.
+   */
   async unsignWorkReport(workReport: WorkReportVm): Promise<WorkReportVm> {
     const report = workReport.externalWorkReport;
-    await this.bundle.timeBookingDc.unsignTimeBookingsFromWorkReport(report.id);
+    const timeBookingDc = this.bundle.timeBookingDc;
+    const linked = [...(await workReport.timeBookingsPromise)];
+    const formerLinks = linked.map((booking) => [booking, booking.externalWorkReportId, booking.isDeleted] as const);
+    try {
+      await timeBookingDc.unsignTimeBookingsFromWorkReport(report.id);
+    } catch (error) {
+      // Nothing was stored: the links taken off in memory go back.
+      for (const [booking, reportId] of formerLinks) booking.externalWorkReportId = reportId;
+      throw error;
+    }
+    const former = { state: report.state, image: report.contactSignatureImage, signedAt: report.contactSignatureImageTimestamp };
     report.state = EWorkReportState.New;
     report.contactSignatureImage = null;
     report.contactSignatureImageTimestamp = null;
-    return this.save(workReport);
+    try {
+      return await this.save(workReport);
+    } catch (error) {
+      report.state = former.state;
+      report.contactSignatureImage = former.image;
+      report.contactSignatureImageTimestamp = former.signedAt;
+      await this.relinkBookings(report.id, formerLinks).catch((relinkError: unknown) =>
+        this.logger.error(`the bookings of work report ${report.id} could not be linked to it again after its unsigning failed`, relinkError),
+      );
+      throw error;
+    }
+  }
+
+  /**
+   * Writes the bookings back as they were linked to the report; the extra bookings the detaching
+   * computed for them go, as the detaching removed the former ones.
+   */
+  private async relinkBookings(reportId: string, formerLinks: readonly (readonly [TimeBookingVm, string | null | undefined, boolean | undefined])[]): Promise<void> {
+    if (formerLinks.length === 0) return;
+    const timeBookingDc = this.bundle.timeBookingDc;
+    const restored = formerLinks.map(([booking, , isDeleted]) => {
+      booking.externalWorkReportId = reportId;
+      booking.isDeleted = isDeleted;
+      return booking;
+    });
+    const restoredIds = new Set(restored.map((booking) => booking.id));
+    const mainIds = restored.filter((booking) => !booking.parentId).map((booking) => booking.id);
+    const computedSince = (await timeBookingDc.getAllExtraBookings(mainIds)).filter((extra) => !restoredIds.has(extra.id));
+    for (const extra of computedSince) extra.isDeleted = true;
+    await timeBookingDc.saveMultiple([...restored, ...computedSince]);
   }
 
   async unsignWorkReportById(id: string): Promise<WorkReportVm> {

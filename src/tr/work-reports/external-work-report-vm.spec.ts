@@ -181,16 +181,19 @@ describe('work items and records', () => {
     expect(cm['workItemsJson']).toBe('{"items":[]}');
   });
 
-  it('keeps the parsed items across updateCm and writes them into the new record', () => {
+  it('reads the checklist of the record updateCm brings, and toCm writes that one', () => {
     const { report } = makeReport({ workItemsJson: '{"items":[{"sequence":1,"name":"A","selected":false}]}' });
-    report.workItems[0]!.selected = true;
-    const next = { ...ExternalWorkReportVm.createNewCm(), workItemsJson: '{"items":[]}' };
+    expect(report.workItems[0]!.selected).toBe(false);
+    const next = { ...ExternalWorkReportVm.createNewCm(), workItemsJson: '{"items":[{"sequence":1,"name":"A","selected":true},{"sequence":2,"name":"B","selected":false}]}' };
     report.updateCm(next);
-    expect(report.workItems).toHaveLength(1);
+    expect(report.workItems.map((item) => [item.name, item.selected])).toEqual([
+      ['A', true],
+      ['B', false],
+    ]);
     const written = report.toCm();
     expect(written).toBe(next);
     expect(report.toCm()).toBe(written);
-    expect(written['workItemsJson']).toBe('{"items":[{"sequence":1,"name":"A","selected":true}]}');
+    expect(written['workItemsJson']).toBe('{"items":[{"sequence":1,"name":"A","selected":true},{"sequence":2,"name":"B","selected":false}]}');
   });
 
   it('clones a deep copy with items parsed anew and nothing loaded', async () => {

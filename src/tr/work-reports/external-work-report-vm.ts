@@ -424,8 +424,13 @@ export class ExternalWorkReportVm extends ViewModel<ExternalWorkReportRecord> {
     return new ExternalWorkReportVm(deepCopy(this.$cm), this.dataController, this.formDataController, this.serviceFormIds, this.logService);
   }
 
+  /**
+   * A newer record brings its own checklist: the list parsed from the old one would write the old
+   * ticks over another user's on the next save.
+   */
   updateCm(cm: ExternalWorkReportRecord): void {
     this.reset();
+    this.parsedWorkItems = null;
     this.$cm = cm;
   }
 

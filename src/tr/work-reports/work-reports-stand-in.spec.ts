@@ -99,4 +99,19 @@ describe('the work-report data controller against the stand-in', () => {
     expect(await sections.updateSection({ ...savedSections[0]!, isConfirmed: false })).toMatchObject({ isConfirmed: false, sectionTargetType: ESectionTargetType.Named });
     expect(await forms.getFormIdsForTrProjects([REGIE_JOB])).toEqual([{ trProjectId: REGIE_JOB, serviceFormIds: [expect.any(String)] }]);
   });
+
+  it('an unsigning the server refuses (its booking is locked) leaves the report signed and its bookings linked, held and stored', async () => {
+    const reports = monteur.externalWorkReportDc;
+    const signed = await reports.getFullWorkReport(WORK_REPORTS.signed);
+    const held = await signed.timeBookingsPromise;
+    expect(held.length).toBeGreaterThan(0);
+
+    await expect(reports.unsignWorkReport(signed)).rejects.toMatchObject({ status: 403 });
+
+    expect(signed.externalWorkReport).toMatchObject({ state: EWorkReportState.Signed });
+    expect(held.map((booking) => booking.externalWorkReportId)).toEqual(held.map(() => WORK_REPORTS.signed));
+    const stored = await monteur.timeBookingDc.getForExternalWorkReport(WORK_REPORTS.signed, true);
+    expect(stored.map((booking) => booking.id).sort()).toEqual(held.map((booking) => booking.id).sort());
+    expect((await reports.getFullWorkReport(WORK_REPORTS.signed)).externalWorkReport.state).toBe(EWorkReportState.Signed);
+  });
 });

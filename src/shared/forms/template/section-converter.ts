@@ -4,7 +4,7 @@ import { PropertyConverter } from './property-converter';
 import { EPropertyKind } from './property-kind';
 import type { PropertyVm, ServerId, TemplateCatalog, TemplateLocaleProvider } from './property-vm';
 import type { ActionSequenceFormPropertyData, SimpleFormPropertyData, TemplateSectionData } from './template-records';
-import { NamedTemplateSectionVm, type TemplateSectionVm, TypeTemplateSectionVm } from './template-section-vm';
+import { NamedTemplateSectionVm, type TemplateSectionVm, TypeTemplateSectionVm, type UnresolvedPropertyRecords } from './template-section-vm';
 import type { TemplateVm } from './template-vm';
 
 type MaybeCatalog = TemplateCatalog | null | undefined;
@@ -22,6 +22,7 @@ export class SectionConverter {
     SectionConverter.assignSharedProperties(record, section, localeProvider);
     section.catalog = catalog;
     section.propertyAssignments = SectionConverter.createAssignments([catalog], section.properties);
+    section.unresolvedPropertyRecords = SectionConverter.unresolvedRecords(record, [catalog]);
     return section;
   }
 
@@ -30,6 +31,7 @@ export class SectionConverter {
     SectionConverter.assignSharedProperties(record, section, localeProvider);
     section.catalog = catalog;
     section.propertyAssignments = SectionConverter.createAssignments([catalog], section.properties);
+    section.unresolvedPropertyRecords = SectionConverter.unresolvedRecords(record, [catalog]);
     return section;
   }
 
@@ -50,6 +52,7 @@ export class SectionConverter {
     section.genClassName = className;
     section.anlageId = record.anlageId;
     section.propertyAssignments = SectionConverter.createAssignments([objectCatalog, mergedObjectCatalog, typeCatalog], section.properties);
+    section.unresolvedPropertyRecords = SectionConverter.unresolvedRecords(record, [objectCatalog, mergedObjectCatalog, typeCatalog]);
     if (record.simpleFormPropertys.length === 0 && record.actionSequenceFormPropertys.length === 0) section.isDeletedSection = true;
     return section;
   }
@@ -82,7 +85,7 @@ export class SectionConverter {
 
   /**
    * An assignment per section property found in a catalogue, with that property's assignment values,
-   * stably sorted by `order`. A property found in no catalogue is left out, and so from the next save.
+   * stably sorted by `order`. A property found in no catalogue gets none: its record is kept apart.
    */
   static createAssignments(catalogs: readonly MaybeCatalog[], sectionProperties: readonly PropertyVm[]): PropertyAssignmentVm[] {
     const assignments: PropertyAssignmentVm[] = [];
@@ -103,7 +106,18 @@ export class SectionConverter {
     return assignments.sort((a, b) => orderKey(a) - orderKey(b));
   }
 
-  /** Each property goes out with the catalogue's definition and the assignment's values; `anlageId` is never written. */
+  /** The records whose property no catalogue holds, each list in record order. */
+  static unresolvedRecords(record: TemplateSectionData, catalogs: readonly MaybeCatalog[]): UnresolvedPropertyRecords {
+    const unresolved = <T extends { id?: ServerId | null }>(records: readonly T[]) =>
+      records.filter((property) => !SectionConverter.resolveCatalogProperty(catalogs, property.id));
+    return { simple: unresolved(record.simpleFormPropertys), actionSequence: unresolved(record.actionSequenceFormPropertys) };
+  }
+
+  /**
+   * Each property goes out with the catalogue's definition and the assignment's values, then the
+   * records no catalogue held, as they came; a deleted object section goes out empty, which is how
+   * the next load knows it. `anlageId` is never written.
+   */
   static convertToCm(section: TemplateSectionVm): TemplateSectionData {
     const simple: SimpleFormPropertyData[] = [];
     const actionSequences: ActionSequenceFormPropertyData[] = [];
@@ -112,6 +126,13 @@ export class SectionConverter {
       const record = PropertyConverter.convertToCm(assignment);
       if (kind === EPropertyKind.Simple) simple.push(record as SimpleFormPropertyData);
       else actionSequences.push(record as ActionSequenceFormPropertyData);
+    }
+    if (!(section instanceof ObjectTemplateSectionVm && section.isDeletedSection)) {
+      // A property the editor has assigned since then goes out once, with the assignment's values.
+      const assigned = new Set(section.propertyAssignments.map((assignment) => assignment.property.id));
+      const kept = section.unresolvedPropertyRecords;
+      simple.push(...kept.simple.filter((property) => !assigned.has(property.id as ServerId)));
+      actionSequences.push(...kept.actionSequence.filter((property) => !assigned.has(property.id as ServerId)));
     }
     return {
       id: section.id,

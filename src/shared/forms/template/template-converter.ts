@@ -17,7 +17,7 @@ export interface TemplateMetaModel {
 export class TemplateConverter {
   /**
    * Object sections are not linked to their type sections here: the editor links them once loaded.
-   * A section of an unknown target type yields no section.
+   * A section of an unknown target type yields no section; its record is kept for the next save.
    */
   static convertToVm(record: EditTemplateData, metaModel: TemplateMetaModel | null | undefined, localeProvider: TemplateLocaleProvider): TemplateVm {
     const catalogs = (record.catalogs ?? []).map((catalog) => CatalogConverter.convertToVm(catalog, localeProvider));
@@ -26,7 +26,8 @@ export class TemplateConverter {
     const typeCatalogOf = (section: TemplateSectionData) => catalogs.find((catalog) => catalog.typeId === section.systemObjectTypeId);
 
     const sections: TemplateSectionVm[] = [];
-    for (const section of record.sectionTemplates) {
+    const unknownSections: TemplateVm['unknownSectionRecords'] = [];
+    record.sectionTemplates.forEach((section, position) => {
       switch (section.sectionTargetType) {
         case ESectionTargetType.Type:
           sections.push(SectionConverter.convertTypeSectionToVm(section, typeCatalogOf(section), localeProvider));
@@ -48,9 +49,10 @@ export class TemplateConverter {
           sections.push(SectionConverter.convertNamedSectionToVm(section, catalogs.find(isGeneralCatalog), localeProvider));
           break;
         default:
+          unknownSections.push({ position, record: section });
           break;
       }
-    }
+    });
 
     template.id = record.id;
     template.name = record.name;
@@ -60,12 +62,22 @@ export class TemplateConverter {
     template.templateTypeId = record.templateTypeId;
     template.anlagenCatalog = mergedObjectCatalog;
     template.sections = sections;
+    template.unknownSectionRecords = unknownSections;
     template.isNew = false;
     return template;
   }
 
-  /** Virtual object sections stand for their type section and are never sent; no catalogue is sent. */
+  /**
+   * Virtual object sections stand for their type section and are never sent; no catalogue is sent.
+   * Sections of an unknown target type go back at the place they were loaded at.
+   */
   static convertToCm(template: TemplateVm): FormTemplateData {
+    const sectionTemplates = template.sections
+      .filter((section) => !(section instanceof ObjectTemplateSectionVm && section.isVirtual))
+      .map((section) => SectionConverter.convertToCm(section));
+    for (const { position, record } of [...template.unknownSectionRecords].sort((a, b) => a.position - b.position)) {
+      sectionTemplates.splice(Math.min(position, sectionTemplates.length), 0, { ...record, timestamp: 0 });
+    }
     return {
       id: template.id ?? 0,
       name: template.name,
@@ -73,9 +85,7 @@ export class TemplateConverter {
       requireEmployeeSignature: template.requireEmployeeSignature,
       isRequiringSignOff: template.isRequiringSignOff,
       templateTypeId: template.templateTypeId,
-      sectionTemplates: template.sections
-        .filter((section) => !(section instanceof ObjectTemplateSectionVm && section.isVirtual))
-        .map((section) => SectionConverter.convertToCm(section)),
+      sectionTemplates,
       timestamp: 0,
     };
   }

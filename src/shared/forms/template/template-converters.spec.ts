@@ -3,6 +3,7 @@ import { EResponsibilityOwner, ESectionTargetType, EServiceInterval } from '../.
 import { CatalogConverter } from './catalog-converter';
 import { mergeCatalogs } from './field-catalogs';
 import { ObjectTemplateSectionVm } from './object-template-section-vm';
+import { PropertyAssignmentVm } from './property-assignment-vm';
 import { SectionConverter } from './section-converter';
 import { TemplateConverter } from './template-converter';
 import type { EditTemplateData, TemplateSectionData } from './template-records';
@@ -74,7 +75,7 @@ describe('a template record to its view model', () => {
       locales,
     );
     const sources = template.objectSections[0]!.propertyAssignments.map((entry) => [entry.property.id, entry.property.source?.id]);
-    // Property 99 is in no catalogue: it has no assignment and so leaves with the next save.
+    // Property 99 is in no catalogue: it has no assignment; its record is kept for the next save.
     expect(sources).toEqual([
       [2, 101],
       [6, 102],
@@ -106,12 +107,12 @@ describe('a template record to its view model', () => {
 
   it.each([
     { case: 'an object section with both lists empty is deleted', record: sectionRecord('o', { sectionTargetType: ObjectTarget, systemObjectId: 'o1', systemObjectTypeId: 4 }), sections: 1 },
-    { case: 'a target type outside 0 to 2 yields no section', record: sectionRecord('x', { sectionTargetType: 3 as ESectionTargetType }), sections: 0 },
+    { case: 'a target type outside 0 to 2 yields no section, yet goes back', record: sectionRecord('x', { sectionTargetType: 3 as ESectionTargetType }), sections: 0 },
   ])('$case', ({ record, sections }) => {
     const template = TemplateConverter.convertToVm(editTemplate([record]), metaModel, locales);
     expect(template.sections).toHaveLength(sections);
     expect(template.objectSections.every((section) => section.isDeletedSection)).toBe(true);
-    expect(TemplateConverter.convertToCm(template).sectionTemplates).toHaveLength(sections);
+    expect(TemplateConverter.convertToCm(template).sectionTemplates.map((section) => section.id)).toEqual([record.id]);
   });
 
   it('gives a class the meta model does not know the empty name, and needs the meta model for object sections', () => {
@@ -160,6 +161,50 @@ describe('a template view model to its record', () => {
     expect(sentType!.simpleFormPropertys.map((property) => [property.id, property.sortOrder, property.responsibilities])).toEqual([[1, 0, yearlyQmxr()]]);
     expect(sentType!.actionSequenceFormPropertys.map((property) => property.id)).toEqual([3]);
     expect([sentDeleted!.simpleFormPropertys, sentDeleted!.actionSequenceFormPropertys]).toEqual([[], []]);
+  });
+
+  it('sends back what it does not know as it came: a section of an unknown target type and properties found in no catalogue', () => {
+    const unknown = sectionRecord('future', { sectionTargetType: 7 as ESectionTargetType, name: 'Neu', timestamp: 55, simpleFormPropertys: [simpleRecord(40, owned(0))] });
+    const orphanSimple = simpleRecord(99, owned(1));
+    const orphanAction = actionRecord(98, owned(2));
+    const template = TemplateConverter.convertToVm(
+      editTemplate([
+        sectionRecord('t', { sectionTargetType: Type, systemObjectTypeId: 4, simpleFormPropertys: [simpleRecord(1, owned(0)), orphanSimple], actionSequenceFormPropertys: [orphanAction] }),
+        unknown,
+        sectionRecord('n', { sectionTargetType: Named, simpleFormPropertys: [simpleRecord(8, owned(0))] }),
+      ]),
+      metaModel,
+      locales,
+    );
+    expect(template.typeSections[0]!.propertyAssignments.map((entry) => entry.property.id)).toEqual([1]);
+
+    const sent = TemplateConverter.convertToCm(template).sectionTemplates;
+    expect(sent.map((section) => section.id)).toEqual(['t', 'future', 'n']);
+    expect(sent[1]).toEqual({ ...unknown, timestamp: 0 });
+    expect(sent[0]!.simpleFormPropertys.map((property) => property.id)).toEqual([1, 99]);
+    expect(sent[0]!.simpleFormPropertys[1]).toBe(orphanSimple);
+    expect(sent[0]!.actionSequenceFormPropertys).toEqual([orphanAction]);
+  });
+
+  it('sends a kept property once when the editor has assigned it since, and a deleted object section empty', () => {
+    const template = TemplateConverter.convertToVm(
+      editTemplate([
+        sectionRecord('t', { sectionTargetType: Type, systemObjectTypeId: 4, simpleFormPropertys: [simpleRecord(99, owned(0))] }),
+        sectionRecord('o', { sectionTargetType: ObjectTarget, systemObjectTypeId: 4, systemObjectId: 'o1', simpleFormPropertys: [simpleRecord(97, owned(0))] }),
+      ]),
+      metaModel,
+      locales,
+    );
+    const [typeSection] = template.typeSections;
+    const catalogued = simpleProperty(99, locales);
+    typeSection!.propertyAssignments = [new PropertyAssignmentVm(catalogued, 3, true, true, false, yearlyQmxr())];
+    const [objectSection] = template.objectSections;
+    objectSection!.setSectionDeleted();
+    objectSection!.propertyAssignments = [];
+
+    const [sentType, sentObject] = TemplateConverter.convertToCm(template).sectionTemplates;
+    expect(sentType!.simpleFormPropertys.map((property) => [property.id, property.sortOrder])).toEqual([[99, 3]]);
+    expect([sentObject!.simpleFormPropertys, sentObject!.actionSequenceFormPropertys]).toEqual([[], []]);
   });
 
   it('sends a new template as id 0', () => {

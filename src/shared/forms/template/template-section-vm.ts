@@ -4,6 +4,13 @@ import type { ServiceObjectTypeNode } from '../../generics/template-editor-tree-
 import type { PropertyAssignmentVm } from './property-assignment-vm';
 import { propertiesEqual } from './property-converter';
 import type { PropertyVm, TemplateCatalog } from './property-vm';
+import type { ActionSequenceFormPropertyData, SimpleFormPropertyData } from './template-records';
+
+/** Property records of a section that no catalogue delivered with the template holds. */
+export interface UnresolvedPropertyRecords {
+  simple: SimpleFormPropertyData[];
+  actionSequence: ActionSequenceFormPropertyData[];
+}
 
 /**
  * A section of a form template: the catalogue properties it assigns, with their settings, and its own
@@ -23,6 +30,11 @@ export abstract class TemplateSectionVm {
   properties: PropertyVm[] = [];
   /** What the editor works on and what is saved. */
   propertyAssignments: PropertyAssignmentVm[] = [];
+  /**
+   * The section's property records found in no catalogue: the editor can neither show nor change
+   * them, so they go back with the next save as they came rather than vanish from the section.
+   */
+  unresolvedPropertyRecords: UnresolvedPropertyRecords = { simple: [], actionSequence: [] };
   catalog: TemplateCatalog | null | undefined;
   open: boolean | undefined;
 

@@ -1,6 +1,7 @@
 import type { ServiceObjectNode, ServiceObjectTypeNode } from '../../generics/template-editor-tree-nodes';
 import { ObjectTemplateSectionVm } from './object-template-section-vm';
 import type { TemplateCatalog } from './property-vm';
+import type { TemplateSectionData } from './template-records';
 import { NamedTemplateSectionVm, type TemplateSectionVm, TypeTemplateSectionVm } from './template-section-vm';
 
 /** The catalogues an object section picks from: its class's and its own; either may be missing. */
@@ -35,6 +36,11 @@ export class TemplateVm {
   /** The object catalogues delivered with the template, merged into one of type id 0. */
   anlagenCatalog: TemplateCatalog | null | undefined;
   sections: TemplateSectionVm[] = [];
+  /**
+   * Section records of a target type this client does not know, with their place among the loaded
+   * records: nothing here can show them, so they go back with the next save as they came.
+   */
+  unknownSectionRecords: { readonly position: number; readonly record: TemplateSectionData }[] = [];
   #objectSections: ObjectTemplateSectionVm[] | null = null;
   #typeSections: TypeTemplateSectionVm[] | null = null;
   #namedSections: NamedTemplateSectionVm[] | null = null;
@@ -216,6 +222,7 @@ export class TemplateVm {
     section.setSectionDeleted();
     section.properties = [];
     section.propertyAssignments = [];
+    section.unresolvedPropertyRecords = { simple: [], actionSequence: [] };
     section.resetVirtual();
   }
 

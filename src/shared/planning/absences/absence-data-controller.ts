@@ -16,6 +16,8 @@ export interface AbsenceDataControllers extends AbsenceBundle {
   readonly people: { getByIds(ids: readonly string[]): Promise<unknown> } | null;
 }
 
+type StateChange = Partial<Pick<AbsenceData, 'absenceState' | 'timeRequested' | 'processedById' | 'timeProcessed'>>;
+
 const unique = (ids: readonly (string | null | undefined)[]): string[] => [...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''))];
 
 /** Absences of employees and their requests, and the absence types, loaded once per run. */
@@ -115,28 +117,43 @@ export class AbsenceDataController {
   }
 
   requestAbsence(absence: AbsenceVm): Promise<void> {
-    absence.absenceState = ETimeSpanState.Requested;
-    absence.timeRequested = this.now();
-    return this.saveAbsence(absence);
+    return this.changeAndSave(absence, { absenceState: ETimeSpanState.Requested, timeRequested: this.now() });
   }
 
   async process(absence: AbsenceVm, disponentId: string, granted: boolean): Promise<void> {
     await this.bundle.employee.getEmployee(disponentId);
-    absence.absenceState = granted ? ETimeSpanState.Accepted : ETimeSpanState.Rejected;
-    absence.processedById = disponentId;
-    absence.timeProcessed = this.now();
-    return this.saveAbsence(absence);
+    return this.changeAndSave(absence, {
+      absenceState: granted ? ETimeSpanState.Accepted : ETimeSpanState.Rejected,
+      processedById: disponentId,
+      timeProcessed: this.now(),
+    });
   }
 
   withdrawAbsence(absence: AbsenceVm): Promise<void> {
-    absence.absenceState = ETimeSpanState.Canceled;
-    return this.saveAbsence(absence);
+    return this.changeAndSave(absence, { absenceState: ETimeSpanState.Canceled });
   }
 
   /** A state, not a removal: the absence stays on the server as Deleted. */
   deleteAbsence(absence: AbsenceVm): Promise<void> {
-    absence.absenceState = ETimeSpanState.Deleted;
-    return this.saveAbsence(absence);
+    return this.changeAndSave(absence, { absenceState: ETimeSpanState.Deleted });
+  }
+
+  /**
+   * A failed save gives the absence back the state and stamps it had: a screen showing it granted or
+   * withdrawn while the server still holds it requested would mislead. A record that arrived during
+   * the save is newer than both and stays.
+   */
+  private async changeAndSave(absence: AbsenceVm, changes: StateChange): Promise<void> {
+    const record = absence.$cm;
+    const former: StateChange = {};
+    for (const field of Object.keys(changes) as (keyof StateChange)[]) Object.assign(former, { [field]: record[field] });
+    Object.assign(record, changes);
+    try {
+      await this.saveAbsence(absence);
+    } catch (error) {
+      if (absence.$cm === record) Object.assign(record, former);
+      throw error;
+    }
   }
 
   applyChangeSet(changeSet: InjectedChangeSet<AbsenceData>): void {

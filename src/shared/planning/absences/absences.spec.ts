@@ -67,6 +67,22 @@ describe('AbsenceDataController', () => {
     expect(repository.addOrUpdate.mock.calls[0]![0]).toMatchObject(expected);
   });
 
+  it.each<[string, (dc: AbsenceDataController, vm: AbsenceVm) => Promise<void>]>([
+    ['requesting', (dc, vm) => dc.requestAbsence(vm)],
+    ['granting', (dc, vm) => dc.process(vm, 'p9', true)],
+    ['withdrawing', (dc, vm) => dc.withdrawAbsence(vm)],
+    ['deleting', (dc, vm) => dc.deleteAbsence(vm)],
+  ])('%s an absence whose save fails leaves it in its former state with its former stamps', async (_case, act) => {
+    const { dc, repository } = setUp([absence('a', 1, { absenceState: ETimeSpanState.New, processedById: 'p1', timeProcessed: at(1), timeRequested: undefined })]);
+    const [held] = await dc.search({});
+    const stamps = (vm: AbsenceVm) => [vm.absenceState, vm.timeRequested, vm.processedById, vm.timeProcessed];
+    const before = stamps(held!);
+    repository.addOrUpdate.mockRejectedValueOnce(new Error('403'));
+    await expect(act(dc, held!)).rejects.toThrow('403');
+    expect(stamps(held!)).toEqual(before);
+    expect(dc.referenceStore.get('a')).toBe(held);
+  });
+
   it('changes nothing when the planner cannot be loaded', async () => {
     const { dc, repository, bundle } = setUp();
     vi.mocked(bundle.employee.getEmployee).mockRejectedValueOnce(new Error('gone'));

@@ -57,13 +57,15 @@ describe('TaskVm permissions', () => {
     expect(vm.canEdit).toBe(expected);
   });
 
-  it.each([
-    [S.Confirmed, 7, true],
-    [S.Paused, 7, true],
-    [S.Planned, 7, false],
-    [S.Confirmed, 8, false],
-  ])('lets the project’s author delete a task in state %s when the user is %s: %s', (state, userId, expected) => {
-    const { bundle } = taskBundle({ projects: [project({ createdBy: 7 })] });
+  it.each<[EDizadTaskState, number | null, number | null | undefined, boolean]>([
+    [S.Confirmed, 7, 7, true],
+    [S.Paused, 7, 7, true],
+    [S.Planned, 7, 7, false],
+    [S.Confirmed, 7, 8, false],
+    [S.Confirmed, null, null, false],
+    [S.Confirmed, null, undefined, false],
+  ])('lets the project’s author delete a task in state %s when the creator is %s and the user %s: %s', (state, createdBy, userId, expected) => {
+    const { bundle } = taskBundle({ projects: [project({ createdBy })] });
     expect(new TaskVm({ id: 1, projectId: 10, state }, bundle, taskSettings()).canAuthorDelete(userId)).toBe(expected);
   });
 });

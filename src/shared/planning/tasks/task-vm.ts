@@ -244,10 +244,14 @@ export class TaskVm extends DizadItemVm<TaskData, TaskVmBundle> {
     const state = this.$cm.state;
     return (state === EDizadTaskState.Paused || state === EDizadTaskState.Done) && this.hasClaimInProjectPool(CAN_DELETE_DONE_OR_PAUSED);
   }
+  /** A project without a known creator has no author: an absent user id must not match it. */
   canAuthorDelete(userId: number | null | undefined): boolean {
     const project = this.project;
     const state = this.$cm.state;
-    return project !== undefined && project.createdById === userId && (state === EDizadTaskState.Confirmed || state === EDizadTaskState.Paused);
+    const creatorId = project?.createdById;
+    return (
+      creatorId !== null && creatorId !== undefined && creatorId === userId && (state === EDizadTaskState.Confirmed || state === EDizadTaskState.Paused)
+    );
   }
 
   // ---- record ----

@@ -59,6 +59,13 @@ const stateOf = (task: TaskVm): Pick<TaskData, 'state' | 'trTimeEntryTypeId'> =>
 export const MISSING_START_INFORMATION = 'failed to fetch all nescessary information';
 export const NO_TIME_RECORDING_USER = '_taskStartedError';
 
+/** "17 Kühlraum Nord": the project's id and name; a project not held is named by its id alone. */
+function finishProjectTitle(task: TaskVm): string {
+  const project = task.project;
+  if (!project) return String(task.$cm.projectId ?? '');
+  return project.name ? `${String(project.id)} ${project.name}` : String(project.id);
+}
+
 /** Starting, pausing and finishing work on tasks, with the time recording's start and stop stamps. */
 export class TaskWorkTime {
   constructor(private readonly host: WorkTimeHost) {}
@@ -130,8 +137,7 @@ export class TaskWorkTime {
 
     const policy = this.host.workReportPolicy();
     if (!policy || !(await policy.canSkipWorkReport(finished.$cm.projectId, finished.$cm.trProjectId, finished.id as number))) return true;
-    const project = task.project;
-    if (await this.host.openFinishProjectDialog(`${String(project?.id)} ${project?.name ?? ''}`)) {
+    if (await this.host.openFinishProjectDialog(finishProjectTitle(task))) {
       await policy.tryFinishProject(finished.$cm.projectId);
     }
     return true;

@@ -84,7 +84,6 @@ export class ProjectDetailsDatesSectionDirectiveController extends BaseProjectDe
   readonly datePickerStates: Record<DateRow['picker'], boolean> = { opened1: false, opened2: false, opened3: false };
   hasTasks = false;
   durationValidationFn: ((durationM: number) => boolean | undefined) | undefined = undefined;
-  #durationFilled = false;
 
   constructor(
     scope: Scope,
@@ -105,11 +104,9 @@ export class ProjectDetailsDatesSectionDirectiveController extends BaseProjectDe
     if (!project) return;
     for (const row of DATE_ROWS) this[row.flag] = hasTimeValue(project[row.field]);
     this.hasFixedAppointment = project.hasFixedAppointment === true;
-    // Only the first project fills the fields; what the page saves is the bound project's own duration.
-    if (!this.#durationFilled) {
-      this.#durationFilled = true;
-      this.setDurationVariable(project.durationM);
-    }
+    // Every project the page binds fills the fields: after a cancelled edit the page binds the
+    // earlier project again, and the fields must not go on showing the duration that was thrown away.
+    this.setDurationVariable(project.durationM);
   }
 
   setDurationVariable(durationM: number | null | undefined): void {

@@ -42,7 +42,7 @@ describe('the dates section: duration', () => {
     expect([ctrl.validateMinutes(), ctrl.project?.durationM]).toEqual([true, 1]);
   });
 
-  it('a refused increase snaps back, a decrease is taken whatever the page says, a later project keeps the typed fields', () => {
+  it('a refused increase snaps back, a decrease is taken whatever the page says', () => {
     const { ctrl, project } = dates({ verdict: (durationM) => durationM <= 300 });
     const bound = project({ durationM: 180 });
     ctrl.bind({ project: bound, editMode: true });
@@ -58,8 +58,27 @@ describe('the dates section: duration', () => {
     strict.ctrl.bind({ project: other, editMode: true });
     strict.ctrl.changeDuration('hours', 4);
     expect([strict.ctrl.hours, other.durationM]).toEqual([4, 240]);
-    ctrl.bind({ project: bound.clone() });
-    expect(ctrl.hours).toBe(5);
+  });
+
+  it('shows the saved duration again after a cancelled edit, and the saved copy\'s after a save', () => {
+    const { ctrl, project } = dates({ verdict: () => true });
+    const shared = project({ durationM: 90 });
+    ctrl.bind({ project: shared });
+    // The page edits a clone of the project, then cancels and binds the shared one again.
+    const editing = shared.clone();
+    ctrl.bind({ project: editing, editMode: true });
+    ctrl.changeDuration('hours', 4);
+    ctrl.changeDuration('minutes', 0);
+    expect([editing.durationM, shared.durationM]).toEqual([240, 90]);
+    ctrl.bind({ project: shared, editMode: false });
+    expect([ctrl.hours, ctrl.minutes, minutesToHours(ctrl.project?.durationM)]).toEqual([1, 30, '1h 30m']);
+    // A further edit starts from the saved value: raising the minutes writes 1 h 45 min, not 4 h 15 min.
+    const again = shared.clone();
+    ctrl.bind({ project: again, editMode: true });
+    ctrl.changeDuration('minutes', 45);
+    expect(again.durationM).toBe(105);
+    ctrl.bind({ project: project({ durationM: 105 }), editMode: false });
+    expect([ctrl.hours, ctrl.minutes]).toEqual([1, 45]);
   });
 
   it('the recalculation fills the fields from the server under a toast that stays until the answer', async () => {
