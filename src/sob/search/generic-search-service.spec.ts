@@ -110,7 +110,7 @@ describe('GenericSearchService options and classes', () => {
     ['1', false],
     [undefined, false],
   ])('reads the stored flag "%s" as %s', (stored, expected) => {
-    const entries = stored === undefined ? {} : { [GenericSearchService.searchInvalidFlagKey]: stored, [GenericSearchService.searchDismantledFlagKey]: stored };
+    const entries: Record<string, string> = stored === undefined ? {} : { [GenericSearchService.searchInvalidFlagKey]: stored, [GenericSearchService.searchDismantledFlagKey]: stored };
     const { service } = setUp([], entries);
     expect([service.searchInvalid, service.includeDismantled, service.searchReview]).toEqual([expected, expected, false]);
   });
