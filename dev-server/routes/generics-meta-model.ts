@@ -113,6 +113,8 @@ export interface GenericsRouteOptions {
   now: () => number;
   /** Awaited before GetMetaModel answers; tests slow it down through it. */
   beforeMetaModel?: () => Promise<void>;
+  /** Called before an import from the ERP; a throw answers 500. */
+  beforeImportAnlage?: () => void;
 }
 
 export function registerGenericsMetaModelRoutes(api: FastifyInstance, { store: storeOf, now, beforeMetaModel }: GenericsRouteOptions): void {

@@ -56,7 +56,7 @@ const onObject = (test: (host: BreadcrumbButtonHost) => boolean) => (host: Bread
 /** The buttons of each template, dispatched through this table only. */
 export const BREADCRUMB_BUTTON_TEMPLATES: Readonly<Record<string, readonly BreadcrumbButtonSpec[]>> = {
   [BUTTONS_PATH + 'navigateToWarehouse']: [
-    { name: 'warehouse', icon: '\u{1F6D2}', labelKey: '_warehouse', showsLabel: false, isShown: onObject(() => true), run: (host) => host.navigateToWarehouse() },
+    { name: 'warehouse', icon: '\u{1F6D2}', labelKey: '_navigateToWarehouse', showsLabel: false, isShown: onObject(() => true), run: (host) => host.navigateToWarehouse() },
   ],
   [BUTTONS_PATH + 'moveSystemObjectButton']: [
     { name: 'move', icon: '\u2725', labelKey: '_moveSystemObject', showsLabel: false, isShown: onObject((host) => host.showMoveButton()), run: (host) => host.moveObject() },
