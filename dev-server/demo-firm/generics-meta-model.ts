@@ -179,7 +179,7 @@ export const GENERICS_ROLES = ['Administrator', 'Disponentin', 'Servicetechniker
 /** Per role: its permission on every class and whether it may delete objects; Gast has no row and sees nothing. */
 export const DEMO_CLASS_PERMISSIONS: readonly { role: string; permission: string; canDelete: boolean }[] = [
   { role: 'Administrator', permission: 'Write', canDelete: true },
-  { role: 'Disponentin', permission: 'Write', canDelete: false },
+  { role: 'Disponentin', permission: 'Write', canDelete: true },
   { role: 'Servicetechniker', permission: 'Read', canDelete: false },
   { role: 'Buchhalterin', permission: 'Read', canDelete: false },
 ];
