@@ -31,7 +31,7 @@ function setUp(pages: GenericSearchContainer[] = [], stored: Record<string, stri
     }),
     getAllAnlageByClientGrouping: vi.fn(async () => page(1, 'local')),
   };
-  const state = { go: vi.fn(async () => undefined), includes: vi.fn(() => true) };
+  const state = { go: vi.fn(async () => undefined), current: { name: 'genericSearch.overall' } };
   const storage = memoryStorage(stored);
   const service = new GenericSearchService(dataController, { $state: state }, { genericMappings: { genericSearch: { numberOfResults: 4 } } }, { localStorage: storage });
   return { service, dataController, sent, state, storage };

@@ -14,7 +14,13 @@ export interface GenericSearchDataController {
 /** The router as far as the search uses it. */
 export interface SearchNavigation {
   go(to: string, params?: Record<string, unknown>, options?: Record<string, unknown>): Promise<unknown>;
-  includes(state: string): boolean;
+  readonly current: { readonly name?: string };
+}
+
+/** The state shown is `state` or one below it. */
+export function isAtOrBelow(navigation: SearchNavigation, state: string): boolean {
+  const current = navigation.current.name ?? '';
+  return current === state || current.startsWith(state + '.');
 }
 
 export interface GenericSearchServices {
@@ -149,7 +155,7 @@ export class GenericSearchService {
   }
 
   isSearchEnabled(): boolean {
-    return this.services.$state.includes(OVERALL_SEARCH_STATE);
+    return isAtOrBelow(this.services.$state, OVERALL_SEARCH_STATE);
   }
 
   async loadMetaData(): Promise<void> {

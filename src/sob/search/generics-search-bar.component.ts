@@ -35,7 +35,7 @@ type ClassChanged = (genClass: GenClassVm | undefined) => unknown;
           (keydown.enter)="runSearch(field)"
         />
         <button type="button" class="btn btn-primary search-button" [attr.aria-label]="'_search' | translate" (click)="runSearch(field)">
-          <span aria-hidden="true">&#128269;@if (global) { &#127760;}</span>
+          <span aria-hidden="true">&#8981;@if (global) {<span class="ms-1">&#9711;</span>}</span>
         </button>
       </div>
       @if (showGrouping) {
@@ -45,7 +45,7 @@ type ClassChanged = (genClass: GenClassVm | undefined) => unknown;
             oxNoFocus
             name="grouping"
             [attr.aria-label]="'_genericSearchGroupType' | translate"
-            [items]="choices"
+            [items]="choices ?? []"
             bindLabel="name"
             [clearable]="false"
             [placeholder]="'_select' | translate"
@@ -59,7 +59,7 @@ type ClassChanged = (genClass: GenClassVm | undefined) => unknown;
             oxNoFocus
             name="typeFilter"
             [attr.aria-label]="'_typeFilterLabelText' | translate"
-            [items]="choices"
+            [items]="choices ?? []"
             bindLabel="name"
             [clearable]="true"
             [placeholder]="('_typeFilterLabelText' | translate) + ':'"

@@ -17,7 +17,7 @@ type AnyGenValueVm = GenObjectVm['shortDescriptionProperties'][number];
   selector: 'ox-search-object-property-pill',
   changeDetection: ChangeDetectionStrategy.Eager,
   template: `<span class="badge rounded-pill text-bg-light border search-object-property-pill"
-    ><span class="pill-name">{{ propertyValue.property?.shortName }}</span> <span class="pill-value fw-normal">{{ propertyValue.printValue }}</span></span
+    ><span class="pill-name">{{ propertyValue.property?.shortName }}</span><span class="pill-value fw-normal ms-1">{{ propertyValue.printValue }}</span></span
   >`,
 })
 export class SearchObjectPropertyPillComponent {
