@@ -97,3 +97,68 @@ describe('the object search', () => {
     await guest.close();
   }, 90_000);
 });
+
+const INSTALLATION_1001 = 'c3a1f7e0-1001-4d2b-9e00-000000001001';
+const detailsAddress = (id: string) => `/app/ab/generic/details/?id=${id}`;
+const crumbs = (page: Page) => page.locator('.service-objects-breadcrumbs .breadcrumb-item');
+const treeNames = (page: Page) => page.locator('.object-tree .tree-node-name');
+
+/** The breadcrumbs as "name class" texts, the active one marked with a star. */
+async function breadcrumbTexts(page: Page): Promise<string[]> {
+  return crumbs(page).evaluateAll((items) =>
+    items.map((item) => `${item.classList.contains('active') ? '*' : ''}${item.querySelector('.breadcrumb-name')?.textContent?.trim()} (${item.querySelector('.breadcrumb-class')?.textContent?.trim()})`),
+  );
+}
+
+describe('the object browser page', () => {
+  const scenario = useScenario();
+
+  it('opens a tile with its breadcrumbs; tree mode selects the node with its ancestors open and survives a reload', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer');
+    await searchField(page).fill('Verdichter V1');
+    await searchField(page).press('Enter');
+    const tile = groups(page).first().locator('ox-system-object-box').first();
+    await tile.waitFor({ timeout: 20_000 });
+    expect(await tile.locator('.system-object-name').textContent()).toBe('Verdichter V1');
+    await tile.click();
+    await expect.poll(() => breadcrumbTexts(page), { timeout: 20_000 }).toEqual([
+      'Molkerei Seeland (Betreiber)',
+      '1001-07 Kühlraum Molkerei Seeland (Anlage)',
+      'Kältekreis 1 (Kältekreis)',
+      '*Verdichter V1 (Verdichter)',
+    ]);
+    expect(page.url()).toContain('/app/ab/generic/details/?id=c3a1f7e0-1001-4d2b-9e01-000000000002');
+    expect(await isOnTop(page, '.service-objects-breadcrumbs .breadcrumb-item.active a')).toBe(true);
+
+    await page.getByRole('button', { name: 'Baumansicht' }).click();
+    const selected = page.locator('.object-tree .tree-node-name.fw-bold');
+    await expect.poll(() => selected.allTextContents(), { timeout: 20_000 }).toEqual(['Verdichter V1']);
+    // Every node above it is open: the client, the installation, the circuit.
+    expect(await treeNames(page).allTextContents()).toEqual(expect.arrayContaining(['Molkerei Seeland', '1001-07 Kühlraum Molkerei Seeland', 'Kältekreis 1', 'Verdichter V1']));
+    expect(await isOnTop(page, '.object-tree .tree-node-name.fw-bold')).toBe(true);
+    await page.screenshot({ path: '/tmp/sob/browser-tree.png' });
+
+    await page.reload();
+    await expect.poll(() => selected.allTextContents(), { timeout: 20_000 }).toEqual(['Verdichter V1']);
+    expect(await page.getByRole('button', { name: 'Baumansicht' }).getAttribute('aria-pressed')).toBe('true');
+
+    // The dismantled installation joins the end of the top level when the global box is ticked.
+    const topLevel = () => page.locator('.object-tree > ox-tree-view > ul > li > div.nimbrel-ox-tree-view > ul > li > .nimbrel-ox-tree-row .tree-node-name').allTextContents();
+    expect(await topLevel()).not.toContain('1007-49 Eiswasserkühlung');
+    await page.getByRole('checkbox', { name: 'inkl. Demontiert' }).check();
+    await expect.poll(async () => (await topLevel()).at(-1)).toBe('1007-49 Eiswasserkühlung');
+
+    // Clicking another node opens that object.
+    await treeNames(page).getByText('1004-28 Käselager', { exact: true }).click();
+    await expect.poll(() => breadcrumbTexts(page)).toEqual(['Molkerei Seeland (Betreiber)', '*1004-28 Käselager (Anlage)']);
+  }, 90_000);
+
+  it("opens monteur's installation at its own address, with the client first and the installation active", async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'monteur', detailsAddress(INSTALLATION_1001.toUpperCase()));
+    await expect.poll(() => breadcrumbTexts(page), { timeout: 20_000 }).toEqual(['Molkerei Seeland (Betreiber)', '*1001-07 Kühlraum Molkerei Seeland (Anlage)']);
+    // Monteur holds none of the copy, delete, import and export claims: the warehouse button alone.
+    expect(await page.locator('.breadcrumb-action-buttons button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-action')))).toEqual(['warehouse', 'workspace']);
+  }, 90_000);
+});

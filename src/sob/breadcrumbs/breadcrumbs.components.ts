@@ -3,6 +3,7 @@ import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { useController, ViewScope } from '../../ostrel/kernel/angular';
 import { ButtonLockDirective } from '../../ostrel/page-lock';
 import { buttonsOf, type BreadcrumbActionButton, type BreadcrumbButtonHost } from '../browser/breadcrumb-action-buttons';
+import { SobIconComponent } from '../sob-icon.component';
 import type { BreadcrumbItemVm } from './breadcrumb-items';
 import { BreadcrumbsController } from './breadcrumbs-controller';
 import type { BreadcrumbsModel } from './breadcrumbs-model';
@@ -11,7 +12,7 @@ import type { BreadcrumbsModel } from './breadcrumbs-model';
 @Component({
   selector: 'ox-system-object-breadcrum-buttons',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [TranslatePipe, ButtonLockDirective],
+  imports: [TranslatePipe, ButtonLockDirective, SobIconComponent],
   template: `
     <div class="btn-toolbar gap-1 breadcrumb-action-buttons" role="toolbar">
       @for (entry of actionButtons; track entry.template) {
@@ -28,7 +29,7 @@ import type { BreadcrumbsModel } from './breadcrumbs-model';
               oxButtonLock
               (click)="button.run(browserCtrl)"
             >
-              <span aria-hidden="true">{{ button.icon }}</span>
+              <ox-sob-icon [name]="button.icon" />
               @if (button.showsLabel) {<span class="ms-1">{{ button.labelKey | translate }}</span>}
             </button>
           }

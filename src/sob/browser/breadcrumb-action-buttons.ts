@@ -1,3 +1,5 @@
+import type { SobIconName } from '../sob-icon.component';
+
 /** One entry of the breadcrumb bar's action row: the template that draws its button. */
 export interface BreadcrumbActionButton {
   readonly template: string;
@@ -41,8 +43,7 @@ export interface BreadcrumbButtonHost {
 /** One button a template draws: its icon, its label or tooltip key, when it shows and what it calls. */
 export interface BreadcrumbButtonSpec {
   readonly name: string;
-  /** A glyph drawn as the button's icon. */
-  readonly icon: string;
+  readonly icon: SobIconName;
   /** Shown beside the icon; otherwise the key is the button's tooltip and accessible name. */
   readonly labelKey: string;
   readonly showsLabel: boolean;
@@ -56,19 +57,19 @@ const onObject = (test: (host: BreadcrumbButtonHost) => boolean) => (host: Bread
 /** The buttons of each template, dispatched through this table only. */
 export const BREADCRUMB_BUTTON_TEMPLATES: Readonly<Record<string, readonly BreadcrumbButtonSpec[]>> = {
   [BUTTONS_PATH + 'navigateToWarehouse']: [
-    { name: 'warehouse', icon: '\u{1F6D2}', labelKey: '_navigateToWarehouse', showsLabel: false, isShown: onObject(() => true), run: (host) => host.navigateToWarehouse() },
+    { name: 'warehouse', icon: 'cart', labelKey: '_navigateToWarehouse', showsLabel: false, isShown: onObject(() => true), run: (host) => host.navigateToWarehouse() },
   ],
   [BUTTONS_PATH + 'moveSystemObjectButton']: [
-    { name: 'move', icon: '\u2725', labelKey: '_moveSystemObject', showsLabel: false, isShown: onObject((host) => host.showMoveButton()), run: (host) => host.moveObject() },
+    { name: 'move', icon: 'move', labelKey: '_moveSystemObject', showsLabel: false, isShown: onObject((host) => host.showMoveButton()), run: (host) => host.moveObject() },
   ],
   [BUTTONS_PATH + 'copySystemObjectButton']: [
-    { name: 'copy', icon: '\u29C9', labelKey: '_deepCopySystemObject', showsLabel: false, isShown: onObject((host) => host.showCopyButton()), run: (host) => host.deepCopySystemObject() },
+    { name: 'copy', icon: 'copy', labelKey: '_deepCopySystemObject', showsLabel: false, isShown: onObject((host) => host.showCopyButton()), run: (host) => host.deepCopySystemObject() },
   ],
   [BUTTONS_PATH + 'addSystemObjectButton']: [
-    { name: 'add-child', icon: '+', labelKey: '_addChildObject', showsLabel: false, isShown: onObject((host) => host.showAddChildButton()), run: (host) => host.addChild() },
+    { name: 'add-child', icon: 'plus', labelKey: '_addChildObject', showsLabel: false, isShown: onObject((host) => host.showAddChildButton()), run: (host) => host.addChild() },
     {
       name: 'add-root',
-      icon: '+',
+      icon: 'plus',
       labelKey: '_newRootObject',
       showsLabel: false,
       isShown: (host, clientMode) => clientMode && host.showAddRootObjectButton(),
@@ -76,18 +77,18 @@ export const BREADCRUMB_BUTTON_TEMPLATES: Readonly<Record<string, readonly Bread
     },
   ],
   [BUTTONS_PATH + 'deleteSystemObjectButton']: [
-    { name: 'delete', icon: '\u{1F5D1}', labelKey: '_removeSystemObject', showsLabel: false, danger: true, isShown: onObject((host) => host.showDeleteButton()), run: (host) => host.deleteObject() },
+    { name: 'delete', icon: 'trash', labelKey: '_removeSystemObject', showsLabel: false, danger: true, isShown: onObject((host) => host.showDeleteButton()), run: (host) => host.deleteObject() },
   ],
   [BUTTONS_PATH + 'importSystemObjectButton']: [
-    { name: 'import', icon: '\u2601\u2193', labelKey: '_import', showsLabel: true, isShown: onObject((host) => host.showImportButton()), run: (host) => host.importSystemObject() },
+    { name: 'import', icon: 'cloudDown', labelKey: '_import', showsLabel: true, isShown: onObject((host) => host.showImportButton()), run: (host) => host.importSystemObject() },
   ],
   [BUTTONS_PATH + 'exportSystemObjectButton']: [
-    { name: 'export', icon: '\u2601\u2191', labelKey: '_export', showsLabel: true, isShown: onObject((host) => host.showExportButton()), run: (host) => host.exportSystemObject() },
+    { name: 'export', icon: 'cloudUp', labelKey: '_export', showsLabel: true, isShown: onObject((host) => host.showExportButton()), run: (host) => host.exportSystemObject() },
   ],
   [BUTTONS_PATH + 'navigateToWorkspaceButton']: [
     {
       name: 'workspace',
-      icon: '\u{1F517}',
+      icon: 'link',
       labelKey: '_navigate_to_workspace',
       showsLabel: true,
       isShown: onObject((host) => host.showNavigateToWorkspaceButton()),

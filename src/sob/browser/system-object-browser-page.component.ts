@@ -7,6 +7,7 @@ import { OxTreeViewComponent } from '../../ostrel/tree-view/tree-view.component'
 import { BlockUiComponent } from '../../shared/app/frame/block-ui.component';
 import { ServiceObjectsBreadcrumbsComponent } from '../breadcrumbs/breadcrumbs.components';
 import { GenericsSearchBarComponent } from '../search/generics-search-bar.component';
+import { SobIconComponent } from '../sob-icon.component';
 import { BROWSER_PAGE, BROWSER_PAGE_FORM } from './browser-page-context';
 import { DETAILS_OVERLAY, SystemObjectBrowserController, type BrowserPageForm } from './system-object-browser-controller';
 
@@ -24,11 +25,11 @@ export const SYSTEM_OBJECT_BROWSER_TEMPLATE = 'sob/masterPages/systemObjectBrows
     { provide: BROWSER_PAGE, useFactory: () => inject(SystemObjectBrowserPageComponent).browserCtrl },
     { provide: BROWSER_PAGE_FORM, useFactory: () => inject(SystemObjectBrowserPageComponent).pageForm },
   ],
-  imports: [FormsModule, UIView, TranslatePipe, OxTreeViewComponent, BlockUiComponent, ServiceObjectsBreadcrumbsComponent, GenericsSearchBarComponent],
+  imports: [FormsModule, UIView, TranslatePipe, SobIconComponent, OxTreeViewComponent, BlockUiComponent, ServiceObjectsBreadcrumbsComponent, GenericsSearchBarComponent],
   styles: `
-    .object-tree-column { flex: 0 0 22rem; max-width: 22rem; overflow-x: auto; }
+    .object-tree-column { flex: 0 0 26rem; max-width: 26rem; overflow-x: auto; }
     .tree-node-name.dismantled { text-decoration: line-through; }
-    .object-tree .selected .tree-node-name { font-weight: 600; background: var(--bs-primary-bg-subtle); }
+    .object-tree { white-space: nowrap; }
     .details-area { min-height: 500px; }
   `,
   template: `
@@ -50,8 +51,8 @@ export const SYSTEM_OBJECT_BROWSER_TEMPLATE = 'sob/masterPages/systemObjectBrows
         </div>
         @if (!isMobile && browserCtrl.hasClient()) {
           <div class="btn-group tree-mode-switch" role="group">
-            <button type="button" class="btn btn-outline-secondary" [class.active]="browserCtrl.treeMode" [attr.aria-pressed]="browserCtrl.treeMode" [attr.aria-label]="'_treeMode' | translate" [title]="'_treeMode' | translate" (click)="browserCtrl.treeMode = true"><span aria-hidden="true">&#127795;</span></button>
-            <button type="button" class="btn btn-outline-secondary" [class.active]="!browserCtrl.treeMode" [attr.aria-pressed]="!browserCtrl.treeMode" [attr.aria-label]="'_listMode' | translate" [title]="'_listMode' | translate" (click)="browserCtrl.treeMode = false"><span aria-hidden="true">&#9776;</span></button>
+            <button type="button" class="btn btn-outline-secondary" [class.active]="browserCtrl.treeMode" [attr.aria-pressed]="browserCtrl.treeMode" [attr.aria-label]="'_treeMode' | translate" [title]="'_treeMode' | translate" (click)="browserCtrl.treeMode = true"><ox-sob-icon name="tree" /></button>
+            <button type="button" class="btn btn-outline-secondary" [class.active]="!browserCtrl.treeMode" [attr.aria-pressed]="!browserCtrl.treeMode" [attr.aria-label]="'_listMode' | translate" [title]="'_listMode' | translate" (click)="browserCtrl.treeMode = false"><ox-sob-icon name="list" /></button>
           </div>
         }
       </div>
@@ -60,7 +61,7 @@ export const SYSTEM_OBJECT_BROWSER_TEMPLATE = 'sob/masterPages/systemObjectBrows
           <div class="object-tree-column object-tree">
             <ox-tree-view [nodes]="browserCtrl.objectsTree" [canSelectCallbackFn]="canSelectFn">
               <ng-template let-node>
-                <span class="tree-node-name" [class.dismantled]="node.isDismantled">{{ node.displayName }}</span>
+                <span class="tree-node-name" [class.dismantled]="node.isDismantled" [class.fw-bold]="node.selected">{{ node.displayName }}</span>
                 @if (node.isDismantled && node.rootId === node.id) {<span class="dismantled-system-object ms-1 badge text-bg-secondary">D</span>}
                 @if (node.isInvalid) {<span class="invalid-system-object ms-1 badge text-bg-danger">!</span>}
                 <small class="tree-node-class text-body-secondary ms-1">{{ node.className | translate }}</small>

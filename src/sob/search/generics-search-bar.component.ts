@@ -5,6 +5,7 @@ import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { IfClaimDirective } from '../../shared/app/claim-display/if-claim.directive';
 import { NoFocusDirective } from '../../shared/directives/layout/layout-directives';
 import type { GenClassVm } from '../../shared/generics/gen-class-vm';
+import { SobIconComponent } from '../sob-icon.component';
 import { offeredClasses } from './offered-classes';
 
 type ClassChanged = (genClass: GenClassVm | undefined) => unknown;
@@ -16,7 +17,7 @@ type ClassChanged = (genClass: GenClassVm | undefined) => unknown;
 @Component({
   selector: 'ox-generics-search-bar',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [FormsModule, NgSelectComponent, NgLabelTemplateDirective, TranslatePipe, IfClaimDirective, NoFocusDirective],
+  imports: [FormsModule, NgSelectComponent, NgLabelTemplateDirective, TranslatePipe, IfClaimDirective, NoFocusDirective, SobIconComponent],
   styles: `
     .generics-search-bar .class-select { min-width: 14rem; }
   `,
@@ -35,7 +36,7 @@ type ClassChanged = (genClass: GenClassVm | undefined) => unknown;
           (keydown.enter)="runSearch(field)"
         />
         <button type="button" class="btn btn-primary search-button" [attr.aria-label]="'_search' | translate" (click)="runSearch(field)">
-          <span aria-hidden="true">&#8981;@if (global) {<span class="ms-1">&#9711;</span>}</span>
+          <ox-sob-icon name="search" />@if (global) {<ox-sob-icon class="ms-1" name="globe" />}
         </button>
       </div>
       @if (showGrouping) {

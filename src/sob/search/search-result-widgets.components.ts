@@ -4,6 +4,7 @@ import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { KERNEL_INJECTOR } from '../../ostrel/kernel/angular';
 import type { GenObjectVm } from '../../shared/generics/gen-object-vm';
 import type { GenericSearchContainer } from '../../shared/generics/generic-search-container';
+import { SobIconComponent } from '../sob-icon.component';
 import { AnlageSearchTileController, OBJECT_DETAILS_STATE } from './anlage-search-tile-controller';
 import { matchSegments, type MatchSegment } from './match-segments';
 
@@ -28,8 +29,8 @@ export class SearchObjectPropertyPillComponent {
 @Component({
   selector: 'ox-system-object-marks',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [TranslatePipe],
-  template: `@if (!object.isOnline) {<span class="local-system-object ms-1" [title]="'_localObject' | translate" aria-hidden="true">&#128190;</span>}
+  imports: [TranslatePipe, SobIconComponent],
+  template: `@if (!object.isOnline) {<span class="local-system-object ms-1" [title]="'_localObject' | translate"><ox-sob-icon name="disk" /></span>}
     @if (object.isDismantled) {<span class="dismantled-system-object ms-1 badge text-bg-secondary" [title]="'_dismantled' | translate">D</span>}
     @if (object.isInvalid) {<span class="invalid-system-object ms-1 badge text-bg-danger" [title]="'_invalid' | translate">!</span>}
     @if (object.isReview) {<span class="review-system-object ms-1 badge text-bg-warning" [title]="'_review' | translate">?</span>}`,
@@ -105,13 +106,13 @@ export class SystemObjectBoxComponent {
 @Component({
   selector: 'ox-system-object-group-search-results',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [UISref, TranslatePipe, SystemObjectBoxComponent],
+  imports: [UISref, TranslatePipe, SystemObjectBoxComponent, SobIconComponent],
   template: `
     @for (group of genericSearchContainer?.groups ?? []; track $index) {
       <section class="search-result-group mb-3">
         <h5 class="search-group-header mb-0">
           <a class="search-group-link" [uiSref]="detailsState" [uiParams]="{ id: group.groupObject?.id }">{{ group.groupObject?.displayName }}</a>
-          @if (group.groupObject && !group.groupObject.isOnline) {<span class="local-system-object ms-1" aria-hidden="true">&#128190;</span>}
+          @if (group.groupObject && !group.groupObject.isOnline) {<span class="local-system-object ms-1"><ox-sob-icon name="disk" /></span>}
         </h5>
         <div class="search-group-place text-body-secondary small">
           @if (group.client) {<span class="search-group-client">{{ group.client.name }}, </span>}
