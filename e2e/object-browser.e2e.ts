@@ -99,6 +99,11 @@ describe('the object search', () => {
 });
 
 const INSTALLATION_1001 = 'c3a1f7e0-1001-4d2b-9e00-000000001001';
+/** The parts of installation 1001: circuit 1, compressor V1, the spare compressor, the sensor, the untyped part. */
+const partOf1001 = (part: number) => `c3a1f7e0-1001-4d2b-9e01-${String(part).padStart(12, '0')}`;
+const confirmDialog = (page: Page) => page.locator('ox-confirm-dialog');
+const toasts = (page: Page) => page.locator('ox-toasts');
+const actionButton = (page: Page, action: string) => page.locator(`.breadcrumb-action-buttons button[data-action="${action}"]`);
 const detailsAddress = (id: string) => `/app/ab/generic/details/?id=${id}`;
 const crumbs = (page: Page) => page.locator('.service-objects-breadcrumbs .breadcrumb-item');
 const treeNames = (page: Page) => page.locator('.object-tree .tree-node-name');
@@ -160,5 +165,122 @@ describe('the object browser page', () => {
     await expect.poll(() => breadcrumbTexts(page), { timeout: 20_000 }).toEqual(['Molkerei Seeland (Betreiber)', '*1001-07 Kühlraum Molkerei Seeland (Anlage)']);
     // Monteur holds none of the copy, delete, import and export claims: the warehouse button alone.
     expect(await page.locator('.breadcrumb-action-buttons button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-action')))).toEqual(['warehouse', 'workspace']);
+  }, 90_000);
+});
+
+describe('the search within an installation', () => {
+  const scenario = useScenario();
+
+  it('searches the whole installation from a part, shows one group under the installation, and leads back', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(partOf1001(2)));
+    await expect.poll(() => breadcrumbTexts(page), { timeout: 20_000 }).toContain('*Verdichter V1 (Verdichter)');
+    const field = page.getByPlaceholder('Suche innerhalb der Anlage');
+    await field.fill('Pumpe');
+    await field.press('Enter');
+    await page.waitForURL(/internalSearchResult/);
+    await expect.poll(() => groups(page).locator('.search-group-link').allTextContents(), { timeout: 20_000 }).toEqual(['1001-07 Kühlraum Molkerei Seeland']);
+    expect(await groups(page).locator('.search-group-empty').textContent()).toBe('Keine Resultate gefunden');
+
+    await field.fill('Verdichter');
+    await field.press('Enter');
+    await expect.poll(() => groups(page).locator('.system-object-name').allTextContents(), { timeout: 20_000 }).toEqual(expect.arrayContaining(['Verdichter V1', 'Reserveverdichter']));
+    expect(await groups(page).count()).toBe(1);
+    // Hits of the search within an installation carry no match line.
+    expect(await page.locator('.system-object-match').count()).toBe(0);
+    expect(await isOnTop(page, '.back-to-object')).toBe(true);
+
+    await page.getByRole('button', { name: 'Zurück zum Service Objekt' }).click();
+    await page.waitForURL((url) => url.pathname.endsWith('/details/') && url.searchParams.get('id') === partOf1001(2));
+    await expect.poll(() => breadcrumbTexts(page)).toContain('*Verdichter V1 (Verdichter)');
+  }, 90_000);
+});
+
+describe('the actions of the breadcrumb bar', () => {
+  const scenario = useScenario();
+
+  it('copies an installation and opens the copy', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(INSTALLATION_1001));
+    await actionButton(page, 'copy').waitFor({ timeout: 20_000 });
+    await actionButton(page, 'copy').click();
+    await confirmDialog(page).getByText('Anlage kopieren?', { exact: true }).waitFor();
+    await confirmDialog(page).getByRole('button', { name: 'OK' }).click();
+    await toasts(page).getByText('Erfolgreich').waitFor({ timeout: 20_000 });
+    await page.waitForURL((url) => url.searchParams.get('id') !== null && url.searchParams.get('id') !== INSTALLATION_1001);
+    const copyId = new URL(page.url()).searchParams.get('id')!;
+    expect(server.db.prepare('SELECT COUNT(*) AS count FROM gen_object WHERE id = ?').get(copyId)).toEqual({ count: 1 });
+    await expect.poll(() => crumbs(page).count()).toBe(2);
+  }, 90_000);
+
+  it('deletes a child and shows its parent, the node gone from the tree', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(partOf1001(3)));
+    await page.getByRole('button', { name: 'Baumansicht' }).click();
+    await expect.poll(() => treeNames(page).allTextContents(), { timeout: 20_000 }).toContain('Reserveverdichter');
+    await actionButton(page, 'delete').click();
+    await confirmDialog(page).getByText('Objekt löschen?', { exact: true }).waitFor();
+    await confirmDialog(page).getByRole('button', { name: 'OK' }).click();
+    await toasts(page).getByText('Erfolgreich').waitFor({ timeout: 20_000 });
+    await expect.poll(() => breadcrumbTexts(page)).toEqual(['Molkerei Seeland (Betreiber)', '*1001-07 Kühlraum Molkerei Seeland (Anlage)']);
+    expect(await treeNames(page).allTextContents()).not.toContain('Reserveverdichter');
+    expect(server.db.prepare('SELECT COUNT(*) AS count FROM gen_object WHERE id = ?').get(partOf1001(3))).toEqual({ count: 0 });
+  }, 90_000);
+
+  it('reports a failed import, and a workspace without address', async () => {
+    const { page, server } = scenario;
+    server.generics.failImportAnlage();
+    server.generics.emptyWorkUrl();
+    try {
+      await openAs(page, server.url, 'planer', detailsAddress(INSTALLATION_1001));
+      await page.getByRole('button', { name: 'Importieren' }).click();
+      await confirmDialog(page).getByText('Willst du diese Anlage von Abacus importieren').waitFor({ timeout: 20_000 });
+      await confirmDialog(page).getByRole('button', { name: 'OK' }).click();
+      await toasts(page).getByText('Service Objekt nicht verfügbar').waitFor({ timeout: 20_000 });
+
+      const opened: string[] = [];
+      page.context().on('page', (other) => opened.push(other.url()));
+      await page.getByRole('button', { name: 'Zum Arbeitsbereich navigieren' }).click();
+      await toasts(page).getByText('Keine gültige URL hinterlegt!').waitFor({ timeout: 20_000 });
+      expect(opened).toEqual([]);
+    } finally {
+      server.generics.emptyWorkUrl(false);
+    }
+  }, 90_000);
+
+  it('opens the workspace of an installation in a new tab, its id encoded', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(INSTALLATION_1001));
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: 'Zum Arbeitsbereich navigieren' }).click()]);
+    expect(tab.url()).toBe(`${server.url}/workspaces/${INSTALLATION_1001}`);
+    // Opened without a handle on this page.
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+  }, 90_000);
+
+  it('gives an untyped part a class: the warning goes and the part is drawn with its class', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(partOf1001(5)));
+    await page.getByText('Typ des Systemobjekts ist nicht definiert!').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Typ ändern' }).click();
+    const dialog = page.locator('ox-add-child-system-object-modal');
+    await dialog.getByText('Objekttyp wählen').waitFor();
+    await dialog.locator('ng-select').click();
+    await page.locator('.ng-dropdown-panel .ng-option').getByText('Verdichter', { exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => breadcrumbTexts(page), { timeout: 20_000 }).toEqual(['Molkerei Seeland (Betreiber)', '1001-07 Kühlraum Molkerei Seeland (Anlage)', expect.stringMatching(/^\*.* \(Verdichter\)$/)]);
+    expect(await page.getByText('Typ des Systemobjekts ist nicht definiert!').count()).toBe(0);
+  }, 90_000);
+
+  it('shows monteur no bin, and refuses his forged delete', async () => {
+    const { page, server, context } = scenario;
+    await openAs(page, server.url, 'monteur', detailsAddress(partOf1001(2)));
+    await expect.poll(() => breadcrumbTexts(page), { timeout: 20_000 }).toContain('*Verdichter V1 (Verdichter)');
+    expect(await actionButton(page, 'delete').count()).toBe(0);
+    const token = (await context.cookies()).find((cookie) => cookie.name === 'BearerToken')?.value;
+    expect(token).toBeTruthy();
+    const forged = await fetch(`${server.url}/api/Generics/DeleteObjectWithChildren?guid=${partOf1001(2)}`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    expect(forged.status).toBe(403);
+    expect(server.db.prepare('SELECT COUNT(*) AS count FROM gen_object WHERE id = ?').get(partOf1001(2))).toEqual({ count: 1 });
   }, 90_000);
 });
