@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { DialogOpener } from '../../ostrel/modal';
 import { GenMetaModelVm } from '../../shared/generics/gen-meta-model-vm';
 import { FakeGenericsDataController } from '../../shared/generics/testing/fake-generics-data-controller';
 import { genClass } from '../../shared/generics/testing/object-model-fixtures';
@@ -30,8 +31,9 @@ describe('the class-selection dialog', () => {
     ['confirmed', () => Promise.resolve(classes[0]), { selectedGenericType: classes[0] }],
     ['dismissed', () => Promise.reject(new Error('cancel')), {}],
   ])('answers the %s dialog without failing', async (_case, result, expected) => {
-    const modal = { open: vi.fn(() => ({ result: result(), close: vi.fn(), dismiss: vi.fn() })) };
+    const open = vi.fn(() => ({ result: result(), close: vi.fn(), dismiss: vi.fn() }));
+    const modal = { open } as unknown as DialogOpener;
     expect(await openGenericTypeSelectionsModal(modal, classes)).toEqual(expected);
-    expect(modal.open).toHaveBeenCalledWith({ dialog: 'sob/modal/AddChildSystemObjectModal', values: { classes } });
+    expect(open).toHaveBeenCalledWith({ dialog: 'sob/modal/AddChildSystemObjectModal', values: { classes } });
   });
 });
