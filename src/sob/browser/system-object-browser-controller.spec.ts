@@ -29,7 +29,7 @@ function metaModel(): GenMetaModelCm {
   };
 }
 
-function setUp(params: Record<string, unknown>, options: { claims?: string[]; isOnline?: boolean; workUrl?: string; stored?: string } = {}) {
+function setUp(params: Record<string, unknown>, options: { claims?: string[]; isOnline?: boolean; workUrl?: string; stored?: string; desktop?: boolean; tree?: unknown } = {}) {
   const dc = new FakeGenericsDataController();
   const meta = dc.loadMetaModel(metaModel());
   const installation = dc.hold(objectCm('r', 2, { online: true }));
@@ -59,7 +59,7 @@ function setUp(params: Record<string, unknown>, options: { claims?: string[]; is
     loadMetaData: vi.fn(async () => meta),
     getObject: vi.fn(async (id: string | null | undefined) => dc.getCachedObject(id)),
     getObjectsRecursive: vi.fn(async (ids: readonly string[]) => ids.map((id) => dc.getCachedObject(id)).filter((object): object is GenObjectVm => !!object)),
-    getObjectsTree: vi.fn(),
+    getObjectsTree: vi.fn(async () => options.tree),
     fetchAndInsert: vi.fn(),
     createTreeNode: vi.fn(),
     deepCopySystemObject: vi.fn(),
@@ -69,24 +69,27 @@ function setUp(params: Record<string, unknown>, options: { claims?: string[]; is
     changeType: vi.fn(async () => undefined),
   };
   const opened: string[] = [];
+  const treeView = { selectedNode: null as unknown, selectNode: vi.fn((node: unknown) => (treeView.selectedNode = node)), openNode: vi.fn(), toggleNode: vi.fn() };
+  const searchService = { includeDismantled: false, showMobileData: vi.fn() };
+  const scope = new Scope();
   const ctrl = new SystemObjectBrowserController(
-    new Scope(),
+    scope,
     params,
     services,
     planning,
     objects,
     { hasClaimType: user.hasClaimType, getUser: async () => user },
     { isOnline: options.isOnline ?? true },
-    { selectedNode: null, selectNode: vi.fn(), openNode: vi.fn(), toggleNode: vi.fn() },
-    { includeDismantled: false, showMobileData: vi.fn() },
+    treeView as never,
+    searchService,
     { navigateToTransactionsBySvmObjectId: vi.fn() },
-    // The phone's page has no tree, which keeps these tests to the page itself.
-    true,
+    // The phone's page has no tree, which keeps most tests to the page itself.
+    options.desktop !== true,
     { infrastructure: { dizadApi: { workUrl: options.workUrl ?? 'https://work.example' } }, genericMappings: { object: { system: 2 } } },
     { localStorage: { getItem: (key) => storage.get(key) ?? null, setItem: (key, value) => void storage.set(key, value), removeItem: (key) => void storage.delete(key) } },
     { openInNew: (url) => void opened.push(url) },
   );
-  return { ctrl, dc, state, services, planning, objects, installation, untyped, compressor, opened, storage, overlay };
+  return { ctrl, dc, state, services, planning, objects, installation, untyped, compressor, opened, storage, overlay, treeView, searchService, scope };
 }
 
 describe('opening the browser page', () => {
@@ -111,10 +114,19 @@ describe('opening the browser page', () => {
   it.each([
     ['neither an id nor a client id', {}],
     ['the id of no object', { id: 'gone' }],
-  ])('with %s goes to the search page', async (_case, params) => {
-    const { ctrl, state } = setUp(params);
+  ])('with %s goes to the search page on the desktop', async (_case, params) => {
+    const { ctrl, state, services } = setUp(params, { desktop: true });
     await ctrl.opened;
     expect(state.go).toHaveBeenLastCalledWith('genericSearch.overall');
+    expect(services.openInfoModal).not.toHaveBeenCalled();
+  });
+
+  it('on the phone tells that the object cannot be shown, then shows the local installations', async () => {
+    const { ctrl, state, services, searchService } = setUp({ id: 'gone' });
+    await ctrl.opened;
+    expect(services.openInfoModal).toHaveBeenCalledWith('_viewNotPossibleText', '_viewNotPossibleTitle');
+    expect(state.go).toHaveBeenCalledWith('genericSearch.overall', { showMobileData: true });
+    expect(searchService.showMobileData).toHaveBeenCalled();
   });
 
   it.each([
@@ -221,5 +233,81 @@ describe('the actions', () => {
     await ctrl.deleteObject();
     await flush();
     expect(state.go).toHaveBeenLastCalledWith('genericSearch.browser.clientDetails', { clientId: '7' });
+  });
+});
+
+/** A client node over two installations, `r` with the part `c` below it and `d`, enough for the page's watches. */
+function fakeTree() {
+  const node = (id: string, children: unknown[] = []) => ({ id, nodeId: id, getGenObjectId: () => id, getClientId: () => undefined, children, sortChildren: vi.fn(), addChild: vi.fn() });
+  const c = node('c');
+  const r = node('r', [c]);
+  const d = node('d');
+  const nodes = new Map<string, ReturnType<typeof node>>([['r', r], ['c', c], ['d', d]]);
+  const root = {
+    ...node('client'),
+    getGenObjectId: () => undefined,
+    getClientId: () => 7,
+    children: [r, d],
+    showDismantled: false,
+    findChild: (id: string) => nodes.get(id),
+    getParentsOfObjectWithId: (id: string) => (id === 'c' ? [c, r] : nodes.has(id) ? [nodes.get(id)] : undefined),
+    removeChildWith: vi.fn(),
+    reset: vi.fn(),
+  };
+  return { root, r, c, d };
+}
+
+describe('the tree of the desktop page', () => {
+  it('selects the current object with its ancestors open, follows the dismantled option, and opens a clicked node', async () => {
+    const tree = fakeTree();
+    const { ctrl, scope, treeView, searchService, state, objects } = setUp({ id: 'c' }, { desktop: true, tree: tree.root });
+    await ctrl.opened;
+    scope.$digest();
+    await flush();
+    scope.$digest();
+    expect(ctrl.objectsTree).toEqual([tree.root]);
+    expect(treeView.openNode.mock.calls.map(([node]) => (node as { id: string }).id)).toEqual(['c', 'r']);
+    expect(treeView.selectedNode).toBe(tree.c);
+    searchService.includeDismantled = true;
+    scope.$digest();
+    expect(tree.root.showDismantled).toBe(true);
+
+    treeView.selectedNode = tree.d;
+    objects.getObject.mockResolvedValueOnce(ctrl.selectGenObject!);
+    scope.$digest();
+    await flush();
+    expect(objects.getObject).toHaveBeenLastCalledWith('d');
+    expect(state.go).toHaveBeenLastCalledWith('genericSearch.browser.detail', { id: 'c' });
+  });
+
+  it('keeps the node of the object being added under while adding', async () => {
+    const tree = fakeTree();
+    const { ctrl, scope, treeView, state } = setUp({ id: 'c' }, { desktop: true, tree: tree.root });
+    await ctrl.opened;
+    scope.$digest();
+    await flush();
+    scope.$digest();
+    await flush();
+    ctrl.model.addingMode = true;
+    state.go.mockClear();
+    treeView.selectedNode = tree.d;
+    scope.$digest();
+    await flush();
+    expect(treeView.selectedNode).toBe(tree.c);
+    expect(state.go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true, true, false],
+    [true, true, true, true],
+    [true, false, false, false],
+  ])('asks before selecting another node: unsaved %s, answered %s, may select %s, form reset %s', async (dirty, answer, expected, reset) => {
+    const { ctrl, services } = setUp({ id: 'r' }, { desktop: true, tree: fakeTree().root });
+    const markAsPristine = vi.fn();
+    ctrl.serviceObjectForm = { dirty, markAsPristine };
+    services.openConfirmModalLocalized.mockResolvedValueOnce(answer);
+    expect(await ctrl.canSelectCallback({})).toBe(expected);
+    expect(services.openConfirmModalLocalized).toHaveBeenCalledTimes(dirty ? 1 : 0);
+    expect(markAsPristine).toHaveBeenCalledTimes(reset ? 1 : 0);
   });
 });
