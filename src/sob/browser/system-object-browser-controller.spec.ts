@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../ostrel/kernel';
 import { EGenericMetadataState } from '../../shared/contract/form-and-object-enums';
+import type { ClientGenObjectTreeVm } from '../../shared/generics/client-gen-object-tree-vm';
 import type { GenObjectVm } from '../../shared/generics/gen-object-vm';
 import type { GenMetaModelCm } from '../../shared/generics/gen-records';
 import type { GenericsClientVm } from '../../shared/generics/generics-data-controller-base';
@@ -59,7 +60,7 @@ function setUp(params: Record<string, unknown>, options: { claims?: string[]; is
     loadMetaData: vi.fn(async () => meta),
     getObject: vi.fn(async (id: string | null | undefined) => dc.getCachedObject(id)),
     getObjectsRecursive: vi.fn(async (ids: readonly string[]) => ids.map((id) => dc.getCachedObject(id)).filter((object): object is GenObjectVm => !!object)),
-    getObjectsTree: vi.fn(async () => options.tree),
+    getObjectsTree: vi.fn(async () => options.tree as ClientGenObjectTreeVm),
     fetchAndInsert: vi.fn(),
     createTreeNode: vi.fn(),
     deepCopySystemObject: vi.fn(),
