@@ -281,6 +281,25 @@ describe('the tree of the desktop page', () => {
     expect(state.go).toHaveBeenLastCalledWith('genericSearch.browser.detail', { id: 'c' });
   });
 
+  it('puts a stored new object under its parent node and sorts; a saved object refreshes its node', async () => {
+    const tree = fakeTree();
+    const { ctrl, scope, objects, dc } = setUp({ id: 'c' }, { desktop: true, tree: tree.root });
+    await ctrl.opened;
+    scope.$digest();
+    await flush();
+    const newNode = { id: 'n' };
+    objects.createTreeNode.mockReturnValueOnce(newNode);
+    scope.$broadcast('SYSTEM_OBJECT_ADDED_EVENT', dc.hold(objectCm('n', 4, { parentId: 'r', rootObjectId: 'r' })));
+    expect(tree.r.addChild).toHaveBeenCalledWith(newNode);
+    expect(tree.r.sortChildren).toHaveBeenCalled();
+    expect(ctrl.selectGenObject).toBeUndefined();
+    const updateCm = vi.fn();
+    Object.assign(tree.c, { updateCm });
+    scope.$broadcast('SYSTEM_OBJECT_UPDATE_EVENT', dc.getCachedObject('c'));
+    expect(updateCm).toHaveBeenCalledWith(expect.objectContaining({ id: 'c' }));
+    expect(tree.r.sortChildren).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the node of the object being added under while adding', async () => {
     const tree = fakeTree();
     const { ctrl, scope, treeView, state } = setUp({ id: 'c' }, { desktop: true, tree: tree.root });
