@@ -109,6 +109,7 @@ describe('the demo firm’s installations and meta model on the stand-in', () =>
     const orphan = { id: 'c3a1f7e0-9999-4d2b-9e01-000000000001', genClassId: 3, parentId: partId(1008, 2), simpleProperties: [], enumProperties: [], entityReferenceProperties: [] };
     expect((await call('POST', '/api/Generics/AddOrUpdateObject', 'planer', orphan)).status).toBe(400);
   });
+
   it('fails the next import from the ERP with 500 when asked, then imports again', async () => {
     server.generics.failImportAnlage();
     expect((await call('POST', `/api/Generics/ImportAnlage?rootObjectId=${installationId(1017)}`, 'planer')).status).toBe(500);
