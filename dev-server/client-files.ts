@@ -10,14 +10,14 @@ import { CLIENT_ID, REALM } from './identity-server.ts';
  * The settings document, in the shape the client deep-merges over its built-in settings: only the keys
  * that name addresses, all pointing at this server; everything else keeps the client's defaults.
  */
-export function settingsDocument(origin: string): Record<string, unknown> {
+export function settingsDocument(origin: string, workUrl: string = origin): Record<string, unknown> {
   return {
     infrastructure: {
       client: { versionUrl: `${origin}/settings.json` },
       dizadApi: {
         applicationUrl: origin,
         webApiUrl: origin,
-        workUrl: origin,
+        workUrl,
         newDizadUrl: `${origin}?onEnterRedirectToNewDizad`,
         target: 'localhost',
       },
@@ -199,6 +199,8 @@ export interface ClientFilesOptions {
   settingsAnswer?: () => SettingsAnswer;
   /** Where the answers are recorded. */
   log?: ClientFileLog;
+  /** The workplace front end's address the settings name, asked per request; this server unless a test empties it. */
+  workUrl?: () => string;
 }
 
 /** Serves `/settings.json` and the built client, with the client's start page for every other address. */
@@ -222,7 +224,7 @@ export function registerClientFiles(app: FastifyInstance, options: ClientFilesOp
       reply.raw.destroy();
       return reply;
     }
-    const body = answer === 'malformed' ? '{"infrastructure": {"auth": ' : JSON.stringify(settingsDocument(options.origin));
+    const body = answer === 'malformed' ? '{"infrastructure": {"auth": ' : JSON.stringify(settingsDocument(options.origin, options.workUrl?.() ?? options.origin));
     return responder.send(request, reply, { path: '/settings.json', body: Buffer.from(body), type: 'application/json; charset=utf-8', cacheControl: 'no-cache' });
   });
 

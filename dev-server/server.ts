@@ -263,7 +263,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   });
   await registerProjectUploadRoute(app, { gate, origin, dbOf: () => db, now });
   const files = new ClientFileLog();
-  registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer, log: files });
+  registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer, log: files, workUrl: () => (generics.isWorkUrlEmpty ? '' : origin) });
   httpServer.on('upgrade', (request, socket, head) => {
     if (!hub.handleUpgrade(request, socket, head)) socket.destroy();
   });
@@ -279,7 +279,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     db,
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
     sync: sync!,
-    generics: { delayMetaModel: generics.delayMetaModel },
+    generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, emptyWorkUrl: generics.emptyWorkUrl },
     async close() {
       hub.close();
       await app.close();

@@ -56,7 +56,8 @@ describe('monteur sees the installation of his job', () => {
     await expect
       .poll(
         async () => {
-          await anlageLine.getByRole('link').click();
+          // Clicked again only while the card is still shown: the object browser's code loads on the first entry.
+          if (new URL(page.url()).pathname === '/app/dizadEmployeeView') await anlageLine.getByRole('link').click();
           return new URL(page.url()).pathname;
         },
         { timeout: 20_000 },

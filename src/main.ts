@@ -21,6 +21,15 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       ...CLIENT_BUNDLES,
       // The planning board's code itself comes only when its state is first entered.
       { name: 'dizad', load: async () => (await import('./shared/app/on-demand-modules')).provideOnDemandCode('Scripts/dizad', () => import('./dizad/register')) },
+      // So is the object browser's: its screens and its services on the first entry below `sob`.
+      {
+        name: 'sob',
+        load: async () => {
+          const { provideOnDemandCode } = await import('./shared/app/on-demand-modules');
+          provideOnDemandCode('Scripts/sob', () => import('./sob/register'));
+          provideOnDemandCode('Scripts/html-sob', () => import('./sob/templates'));
+        },
+      },
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'job', load: () => import('./job/register') },

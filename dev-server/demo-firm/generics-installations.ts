@@ -12,6 +12,7 @@ import {
   IN_OPERATION_VALUE,
   KAELTEKREIS_CLASS,
   PROPERTY,
+  rowDeletes,
   UNBESTIMMT_CLASS,
   VERDICHTER_CLASS,
 } from './generics-meta-model.ts';
@@ -173,7 +174,7 @@ function seedMetaModel(store: GenericsStore, version: number): void {
   for (const entry of DEMO_MAPPINGS) mapping.run(entry.id, JSON.stringify({ ...entry, timestamp: version }), version);
   const typeRow = store.db.prepare('INSERT INTO gen_type_permission (type_id, role_name, permission, can_delete) VALUES (?, ?, ?, ?)');
   for (const genClass of DEMO_CLASSES) {
-    for (const row of DEMO_CLASS_PERMISSIONS) typeRow.run(Number(genClass['id']), row.role, row.permission, row.canDelete ? 1 : 0);
+    for (const row of DEMO_CLASS_PERMISSIONS) typeRow.run(Number(genClass['id']), row.role, row.permission, rowDeletes(row, Number(genClass['id'])) ? 1 : 0);
   }
   const propertyRow = store.db.prepare('INSERT INTO gen_property_permission (property_id, role_name, permission) VALUES (?, ?, ?)');
   for (const row of DEMO_PROPERTY_PERMISSIONS) propertyRow.run(row.propertyId, row.role, row.permission);

@@ -177,12 +177,18 @@ export const DEMO_MAPPINGS = [
 export const GENERICS_ROLES = ['Administrator', 'Disponentin', 'Servicetechniker', 'Buchhalterin', 'Gast'] as const;
 
 /** Per role: its permission on every class and whether it may delete objects; Gast has no row and sees nothing. */
-export const DEMO_CLASS_PERMISSIONS: readonly { role: string; permission: string; canDelete: boolean }[] = [
+/** `parts`: objects of every class but the installations'. */
+export const DEMO_CLASS_PERMISSIONS: readonly { role: string; permission: string; canDelete: boolean | 'parts' }[] = [
   { role: 'Administrator', permission: 'Write', canDelete: true },
-  { role: 'Disponentin', permission: 'Write', canDelete: false },
+  { role: 'Disponentin', permission: 'Write', canDelete: 'parts' },
   { role: 'Servicetechniker', permission: 'Read', canDelete: false },
   { role: 'Buchhalterin', permission: 'Read', canDelete: false },
 ];
+
+/** Whether a role row lets its role delete objects of the class. */
+export function rowDeletes(row: (typeof DEMO_CLASS_PERMISSIONS)[number], classId: number): boolean {
+  return row.canDelete === 'parts' ? classId !== ANLAGE_CLASS : row.canDelete;
+}
 
 /** Property rows below their class's: the ERP owns the object number, and the accountant sees no technician. */
 export const DEMO_PROPERTY_PERMISSIONS: readonly { propertyId: number; role: string; permission: string }[] = [

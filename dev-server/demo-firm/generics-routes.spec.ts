@@ -109,4 +109,23 @@ describe('the demo firm’s installations and meta model on the stand-in', () =>
     const orphan = { id: 'c3a1f7e0-9999-4d2b-9e01-000000000001', genClassId: 3, parentId: partId(1008, 2), simpleProperties: [], enumProperties: [], entityReferenceProperties: [] };
     expect((await call('POST', '/api/Generics/AddOrUpdateObject', 'planer', orphan)).status).toBe(400);
   });
+
+  it('fails the next import from the ERP with 500 when asked, then imports again', async () => {
+    server.generics.failImportAnlage();
+    expect((await call('POST', `/api/Generics/ImportAnlage?rootObjectId=${installationId(1017)}`, 'planer')).status).toBe(500);
+    expect((await call('POST', `/api/Generics/ImportAnlage?rootObjectId=${installationId(1017)}`, 'planer')).status).toBe(200);
+  });
+
+  it('lets the dispatcher delete a part but not an installation', async () => {
+    expect((await call('POST', `/api/Generics/DeleteObjectWithChildren?guid=${installationId(1025)}`, 'planer')).status).toBe(403);
+    expect((await call('POST', `/api/Generics/DeleteObjectWithChildren?guid=${partId(1025, 1)}`, 'planer')).status).toBe(200);
+  });
+
+  it('names no workplace front end in the settings while the switch is on', async () => {
+    const workUrl = async () => ((await (await fetch(`${server.url}/settings.json`)).json()) as { infrastructure: { dizadApi: { workUrl: string } } }).infrastructure.dizadApi.workUrl;
+    server.generics.emptyWorkUrl();
+    expect(await workUrl()).toBe('');
+    server.generics.emptyWorkUrl(false);
+    expect(await workUrl()).toBe(server.url);
+  });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { accessOf, lacksClaim, type GenericsAccess, type PermissionName } from '../demo-firm/generics-access.ts';
-import { DEMO_CLASS_PERMISSIONS, GENERICS_ROLES } from '../demo-firm/generics-meta-model.ts';
+import { DEMO_CLASS_PERMISSIONS, GENERICS_ROLES, rowDeletes } from '../demo-firm/generics-meta-model.ts';
 import { hasContent, propertiesOf, VALUE_KINDS, type GenericsStore, type MetaRecord, type PropertyRecord } from '../demo-firm/generics-store.ts';
 import { queryNumber, type Row } from '../demo-firm/request-values.ts';
 
@@ -53,7 +53,7 @@ function storeClass(store: GenericsStore, body: MetaRecord, version: number): nu
   store.saveClass(record, version);
   if (isNew) {
     const row = store.db.prepare('INSERT INTO gen_type_permission (type_id, role_name, permission, can_delete) VALUES (?, ?, ?, ?)');
-    for (const entry of DEMO_CLASS_PERMISSIONS) row.run(id, entry.role, entry.permission, entry.canDelete ? 1 : 0);
+    for (const entry of DEMO_CLASS_PERMISSIONS) row.run(id, entry.role, entry.permission, rowDeletes(entry, id) ? 1 : 0);
   }
   return id;
 }
@@ -113,6 +113,8 @@ export interface GenericsRouteOptions {
   now: () => number;
   /** Awaited before GetMetaModel answers; tests slow it down through it. */
   beforeMetaModel?: () => Promise<void>;
+  /** Called before an import from the ERP; a throw answers 500. */
+  beforeImportAnlage?: () => void;
 }
 
 export function registerGenericsMetaModelRoutes(api: FastifyInstance, { store: storeOf, now, beforeMetaModel }: GenericsRouteOptions): void {

@@ -45,7 +45,7 @@ async function edit(request: FastifyRequest, reply: FastifyReply, store: Generic
   }
 }
 
-export function registerGenericsObjectRoutes(api: FastifyInstance, { store: storeOf, now }: GenericsRouteOptions): void {
+export function registerGenericsObjectRoutes(api: FastifyInstance, { store: storeOf, now, beforeImportAnlage }: GenericsRouteOptions): void {
   api.post('/api/Generics/GetObjects', async (request, reply) => {
     const store = storeOf();
     const records = recordsFor(store, request, reply);
@@ -183,6 +183,7 @@ export function registerGenericsObjectRoutes(api: FastifyInstance, { store: stor
   };
   // Importing takes the ERP's data as it is: the installation's complaints are settled.
   api.post('/api/Generics/ImportAnlage', exchange('ImportAnlage', (store, root) => {
+    beforeImportAnlage?.();
     const version = store.nextVersion(now());
     for (const object of store.treeOf(root.id)) {
       store.saveObject({ ...object, lastAbacusError: null, ...Object.fromEntries(VALUE_KINDS.map((kind) => [kind, object[kind].map((value) => ({ ...value, invalid: false }))])), timestamp: version });

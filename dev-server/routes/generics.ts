@@ -10,14 +10,23 @@ import { registerServiceProjectRoutes } from './service-projects.ts';
 export interface GenericsControl {
   /** Holds every following answer of GetMetaModel for `ms`; 0 ends the delay. */
   delayMetaModel(ms: number): void;
+  /** Fails the next `count` imports of an installation from the ERP with 500, changing nothing. */
+  failImportAnlage(count?: number): void;
+  /** The settings name no workplace front end (an empty `workUrl`) from the next load of the client on; false restores it. */
+  emptyWorkUrl(empty?: boolean): void;
 }
 
 export interface GenericsHooks extends GenericsControl {
   beforeMetaModel(): Promise<void>;
+  /** Throws while an import failure is pending. */
+  beforeImportAnlage(): void;
+  readonly isWorkUrlEmpty: boolean;
 }
 
 export function genericsHooks(): GenericsHooks {
   let metaModelDelayMs = 0;
+  let importFailures = 0;
+  let isWorkUrlEmpty = false;
   return {
     async beforeMetaModel() {
       if (metaModelDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, metaModelDelayMs));
@@ -25,13 +34,28 @@ export function genericsHooks(): GenericsHooks {
     delayMetaModel(ms) {
       metaModelDelayMs = Math.max(0, ms);
     },
+    beforeImportAnlage() {
+      if (importFailures > 0) {
+        importFailures--;
+        throw new Error('the import failed as the test asked');
+      }
+    },
+    failImportAnlage(count = 1) {
+      importFailures = Math.max(0, count);
+    },
+    get isWorkUrlEmpty() {
+      return isWorkUrlEmpty;
+    },
+    emptyWorkUrl(empty = true) {
+      isWorkUrlEmpty = empty;
+    },
   };
 }
 
 /** The object model, its searches and the projects created for installations. Register behind the bearer gate. */
-export function registerGenericsRoutes(api: FastifyInstance, db: DatabaseSync, now: () => number, hooks?: Pick<GenericsHooks, 'beforeMetaModel'>): void {
+export function registerGenericsRoutes(api: FastifyInstance, db: DatabaseSync, now: () => number, hooks?: Pick<GenericsHooks, 'beforeMetaModel' | 'beforeImportAnlage'>): void {
   const store = new GenericsStore(db);
-  const options = { store: () => store, now, beforeMetaModel: hooks?.beforeMetaModel };
+  const options = { store: () => store, now, beforeMetaModel: hooks?.beforeMetaModel, beforeImportAnlage: hooks?.beforeImportAnlage };
   registerGenericsMetaModelRoutes(api, options);
   registerGenericsObjectRoutes(api, options);
   registerGenericsSearchRoutes(api, options);

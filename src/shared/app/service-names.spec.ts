@@ -36,6 +36,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   ConflictedTasksTemplateController: ['contextMenu', 'menuEntry'],
   // The column chooser is given the grid's column list.
   GridColumnChooserController: ['columns'],
+  // The class-selection dialog is given the classes it offers.
+  AddChildSystemObjectModalController: ['$modalInstance', 'classes'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
@@ -116,6 +118,8 @@ describe('service names', () => {
     // As the start page does before it makes the kernel.
     oxVadirEdarez.constant('appSettings', createDefaultAppSettings()).constant('pageGlobals', pageGlobals);
     provideOnDemandCode('Scripts/dizad', () => import('../../dizad/register'));
+    provideOnDemandCode('Scripts/sob', () => import('../../sob/register'));
+    provideOnDemandCode('Scripts/html-sob', () => import('../../sob/templates'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);

@@ -1,0 +1,23 @@
+import { oxSystemObjectBrowser } from '../shared/app/on-demand-modules';
+import { BreadcrumbsController } from './breadcrumbs/breadcrumbs-controller';
+import { SystemObjectBrowserController } from './browser/system-object-browser-controller';
+import { SystemObjectDetailsController } from './details/system-object-details-controller';
+import { SystemObjectDetailsInternalSearchResultsController } from './details/system-object-details-internal-search-results-controller';
+import { AddChildSystemObjectModalController } from './modal/add-child-system-object-modal-controller';
+import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
+import { GenericSearchController } from './search/generic-search-controller';
+import { GenericSearchService } from './search/generic-search-service';
+
+// The object browser's code, loaded the first time a state below `sob` is entered. Its rows come in the
+// module's order; the editors, sections, client, adding, moving, metadata and service-project pages
+// register theirs between them when they come.
+
+oxSystemObjectBrowser
+  .controller(AddChildSystemObjectModalController.controllerName, AddChildSystemObjectModalController)
+  .service(GenericSearchService.serviceId, GenericSearchService)
+  .controller(GenericSearchController.controllerName, GenericSearchController)
+  .controller(BreadcrumbsController.controllerName, BreadcrumbsController)
+  .controller(AnlageSearchTileController.controllerName, AnlageSearchTileController)
+  .controller(SystemObjectDetailsController.controllerName, SystemObjectDetailsController)
+  .controller(SystemObjectDetailsInternalSearchResultsController.controllerName, SystemObjectDetailsInternalSearchResultsController)
+  .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);

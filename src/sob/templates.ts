@@ -1,0 +1,28 @@
+import type { DialogViewCatalogue } from '../ostrel/modal';
+import { htmlSob } from '../shared/app/on-demand-modules';
+import type { ScreenComponentCatalogue } from '../shared/app/states/screen-components';
+import { SYSTEM_OBJECT_BROWSER_TEMPLATE, SystemObjectBrowserPageComponent } from './browser/system-object-browser-page.component';
+import {
+  INTERNAL_SEARCH_RESULT_TEMPLATE,
+  SYSTEM_OBJECT_DETAILS_ELEMENT,
+  SystemObjectDetailsComponent,
+  SystemObjectInternalSearchResultComponent,
+} from './details/system-object-details-pages.components';
+import { ADD_CHILD_SYSTEM_OBJECT_DIALOG } from './modal/add-child-system-object-modal';
+import { AddChildSystemObjectModalComponent } from './modal/add-child-system-object-modal.component';
+import { GENERIC_SEARCH_OVERALL_TEMPLATE, GENERIC_SEARCH_TEMPLATE, GenericSearchOverallComponent, GenericSearchPageComponent } from './search/generic-search-page.components';
+
+// The object browser's screens and dialogs, by the template keys the states and dialog calls name.
+
+htmlSob
+  .run([
+    '$screenComponents',
+    (screens: ScreenComponentCatalogue) =>
+      screens
+        .register(GENERIC_SEARCH_TEMPLATE, GenericSearchPageComponent)
+        .register(GENERIC_SEARCH_OVERALL_TEMPLATE, GenericSearchOverallComponent)
+        .register(SYSTEM_OBJECT_BROWSER_TEMPLATE, SystemObjectBrowserPageComponent)
+        .register(SYSTEM_OBJECT_DETAILS_ELEMENT, SystemObjectDetailsComponent)
+        .register(INTERNAL_SEARCH_RESULT_TEMPLATE, SystemObjectInternalSearchResultComponent),
+  ])
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent)]);
