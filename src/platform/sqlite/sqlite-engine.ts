@@ -38,6 +38,13 @@ export interface SqliteEngine {
   open(name: string): Promise<SqliteConnection>;
 }
 
+const READ_ONLY = /^\s*(SELECT|PRAGMA\s+table_info)\b/i;
+
+/** A statement that changes nothing in the file: a SELECT, or the schema read-out. */
+export function isReadOnlyStatement(statement: SqliteStatement): boolean {
+  return READ_ONLY.test(statement.text);
+}
+
 /** Where a database's file lives between two connections. */
 export interface SqliteFileStore {
   read(name: string): Promise<Uint8Array | undefined>;
@@ -71,23 +78,29 @@ function toRows(database: Database, statement: SqliteStatement): SqliteRow[] {
   }
 }
 
-/** A turn later, so that no caller sees its answer before its own call has returned. */
-const later = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * After the caller's own call has returned, never during it. A microtask, not a timer: a burst of
+ * statements chained on timers is held to the browser's minimum delay of nested timers at every step.
+ */
+const later = (): Promise<void> => Promise.resolve();
 
 class SqlJsConnection implements SqliteConnection {
   #database: Database | null;
+  #changed = false;
 
   constructor(
     database: Database,
     private readonly name: string,
-    private readonly files: SqliteFileStore,
+    private readonly store: (database: Database) => Promise<void>,
   ) {
     this.#database = database;
   }
 
   async execute(statement: SqliteStatement): Promise<SqliteResultSet> {
     await later();
-    return { rows: toRows(this.#open(), statement) };
+    const database = this.#open();
+    if (!isReadOnlyStatement(statement)) this.#changed = true;
+    return { rows: toRows(database, statement) };
   }
 
   async transaction(statements: readonly SqliteStatement[]): Promise<SqliteStatementReport[]> {
@@ -111,18 +124,18 @@ class SqlJsConnection implements SqliteConnection {
       }
     }
     database.exec('COMMIT');
+    if (!statements.every(isReadOnlyStatement)) this.#changed = true;
     return reports;
   }
 
-  /** Stores the file before the connection goes, so the next open (or the next page) reads it back. */
+  /**
+   * Stores the file when a statement of this connection changed it, so the next page reads it back; a
+   * connection that only read writes nothing. A failed store rejects: what it held is not kept.
+   */
   async close(): Promise<void> {
     const database = this.#open();
     this.#database = null;
-    try {
-      await this.files.write(this.name, database.export());
-    } finally {
-      database.close();
-    }
+    if (this.#changed) await this.store(database);
   }
 
   #open(): Database {
@@ -131,9 +144,15 @@ class SqlJsConnection implements SqliteConnection {
   }
 }
 
-/** The engine on sql.js: each open reads the file from the store, each close writes it back. */
+/**
+ * The engine on sql.js: a database is read from the store at its first open and kept in memory; a
+ * connection that changed it writes the whole file back as it closes. A store that fails drops the
+ * copy in memory, so the next open reads the file as it was last stored. Connections to one name
+ * share that copy: open them one at a time (`ExclusiveSqliteEngine`).
+ */
 export class SqlJsEngine implements SqliteEngine {
   #sqlite: Promise<SqlJsStatic> | null = null;
+  readonly #databases = new Map<string, Promise<Database>>();
 
   constructor(
     private readonly loadSqlite: () => Promise<SqlJsStatic>,
@@ -141,9 +160,29 @@ export class SqlJsEngine implements SqliteEngine {
   ) {}
 
   async open(name: string): Promise<SqliteConnection> {
+    let database = this.#databases.get(name);
+    if (!database) {
+      database = this.#load(name);
+      this.#databases.set(name, database);
+      database.catch(() => this.#databases.delete(name));
+    }
+    return new SqlJsConnection(await database, name, (changed) => this.#store(name, changed));
+  }
+
+  async #load(name: string): Promise<Database> {
     this.#sqlite ??= this.loadSqlite();
     const sqlite = await this.#sqlite;
     const content = await this.files.read(name);
-    return new SqlJsConnection(new sqlite.Database(content ?? null), name, this.files);
+    return new sqlite.Database(content ?? null);
+  }
+
+  async #store(name: string, database: Database): Promise<void> {
+    try {
+      await this.files.write(name, database.export());
+    } catch (error) {
+      this.#databases.delete(name);
+      database.close();
+      throw new Error(`The local database ${name} could not be stored: ${asError(error).message}`, { cause: error });
+    }
   }
 }
