@@ -65,12 +65,20 @@ async function oneRound(clientDir: string): Promise<Round> {
     const context = await newUserContext(browser);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('fake phone:', error.message));
+    const timeline: string[] = [];
+    const mark = (what: string) => timeline.push(`${Date.now()} ${what}`);
+    if (process.env['TIMELINE']) {
+      page.on('request', (request) => mark(`→ ${new URL(request.url()).pathname}`));
+      page.on('requestfinished', (request) => request.url().includes('/api/') && mark(`← ${new URL(request.url()).pathname}`));
+      page.on('console', (message) => mark(message.text().slice(0, 80)));
+    }
     const opening = context.waitForEvent('page', { timeout: 20_000 });
     await page.goto(`${server.url}/`);
     await signInInSystemBrowser(page, opening, 'monteur', 'demo-monteur');
     const linked = Date.now();
     await firstJob(page).waitFor({ timeout: 60_000 });
     const firstStart = Date.now() - linked;
+    if (process.env['TIMELINE']) console.log(timeline.map((line) => `${Number(line.split(' ')[0]) - linked} ${line.slice(line.indexOf(' ') + 1)}`).join('\n'));
 
     const reloaded = Date.now();
     await page.reload();

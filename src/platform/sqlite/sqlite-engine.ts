@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue, Statement } from 'sql.js';
 
 /** A value SQLite stores and binds: texts, numbers, NULL and blobs. */
 export type SqliteValue = string | number | null | Uint8Array;
@@ -66,15 +66,37 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+function rowsOf(prepared: Statement, statement: SqliteStatement): SqliteRow[] {
+  prepared.bind(statement.values as SqlValue[]);
+  const rows: SqliteRow[] = [];
+  while (prepared.step()) rows.push(prepared.getAsObject() as SqliteRow);
+  prepared.reset();
+  return rows;
+}
+
 function toRows(database: Database, statement: SqliteStatement): SqliteRow[] {
   const prepared = database.prepare(statement.text);
   try {
-    prepared.bind(statement.values as SqlValue[]);
-    const rows: SqliteRow[] = [];
-    while (prepared.step()) rows.push(prepared.getAsObject() as SqliteRow);
-    return rows;
+    return rowsOf(prepared, statement);
   } finally {
     prepared.free();
+  }
+}
+
+/** A transaction prepares each distinct text once: a batch of inserts repeats one text many times. */
+function transactionRows(database: Database, statements: readonly SqliteStatement[], report: (rows: SqliteRow[]) => void): void {
+  const prepared = new Map<string, Statement>();
+  try {
+    for (const statement of statements) {
+      let compiled = prepared.get(statement.text);
+      if (!compiled) {
+        compiled = database.prepare(statement.text);
+        prepared.set(statement.text, compiled);
+      }
+      report(rowsOf(compiled, statement));
+    }
+  } finally {
+    for (const compiled of prepared.values()) compiled.free();
   }
 }
 
@@ -108,20 +130,18 @@ class SqlJsConnection implements SqliteConnection {
     const database = this.#open();
     const reports: SqliteStatementReport[] = [];
     database.exec('BEGIN');
-    for (const statement of statements) {
+    try {
+      transactionRows(database, statements, (rows) => reports.push({ ok: true, result: { rows } }));
+    } catch (error) {
+      const failure = asError(error);
+      reports.push({ ok: false, error: failure });
+      // Some failures end the transaction inside SQLite already; then there is nothing to roll back.
       try {
-        reports.push({ ok: true, result: { rows: toRows(database, statement) } });
-      } catch (error) {
-        const failure = asError(error);
-        reports.push({ ok: false, error: failure });
-        // Some failures end the transaction inside SQLite already; then there is nothing to roll back.
-        try {
-          database.exec('ROLLBACK');
-        } catch {
-          // already rolled back by SQLite itself
-        }
-        throw new SqliteTransactionError(failure, reports);
+        database.exec('ROLLBACK');
+      } catch {
+        // already rolled back by SQLite itself
       }
+      throw new SqliteTransactionError(failure, reports);
     }
     database.exec('COMMIT');
     if (!statements.every(isReadOnlyStatement)) this.#changed = true;

@@ -24,7 +24,7 @@ const COLLECTIONS = [
         fields: [
           { name: 'id', fieldType: 1, dbType: 'integer primary key' },
           { name: 'name', fieldType: 0, dbType: 'text' },
-          { name: 'from', fieldType: 2, dbType: 'integer' },
+          { name: 'from', fieldType: 2, dbType: 'integer', index: true },
           { name: 'isDeleted', fieldType: 3, dbType: 'integer' },
           { name: 'employeeId', fieldType: 0, dbType: 'text' },
         ],
@@ -64,6 +64,14 @@ function plugin(answers: ((request: SyncRequest) => SyncAnswer | number | Promis
       await db.close();
     }
   };
+  const select = async (text: string): Promise<SqliteRow[]> => {
+    const db = await engine.open('dizad');
+    try {
+      return [...(await db.execute({ text, values: [] })).rows];
+    } finally {
+      await db.close();
+    }
+  };
   const run = async (text: string, ...values: (string | number | null)[]) => {
     const db = await engine.open('dizad');
     await db.execute({ text, values });
@@ -75,7 +83,7 @@ function plugin(answers: ((request: SyncRequest) => SyncAnswer | number | Promis
     await run('CREATE TABLE task (_id integer primary key, _name text, _from integer, _isDeleted integer, _employeeId text, __state integer, __internalTimestamp integer)');
   };
   const synced = () => vi.waitFor(() => expect(events).toContainEqual({ state: 'finished', collectionName: 'dizad' }));
-  return { native, call, events, requests, rows, run, ready, synced, fetch };
+  return { native, call, events, requests, rows, select, run, ready, synced, fetch };
 }
 
 describe('PageSyncPlugin', () => {
@@ -90,6 +98,7 @@ describe('PageSyncPlugin', () => {
     expect(phone.requests[1]).toMatchObject({ url: 'https://api.example/api/Sync/Sync', authorization: 'Bearer access-2', body: { collection: 'dizad', since: '0', clientVersion: '1.2.3', uploads: [] } });
     expect(await phone.rows()).toEqual([{ _id: 7, _name: 'Verdichter', _from: Date.UTC(2026, 2, 11, 7), _isDeleted: 0, _employeeId: null, __state: 0, __internalTimestamp: null }]);
     expect(await phone.call('getLastUpdateTimestamp', 'dizad')).toBe('1741600000000');
+    expect(await phone.select("SELECT name, sql FROM sqlite_master WHERE type = 'index'")).toEqual([{ name: 'task__from', sql: 'CREATE INDEX task__from ON task (_from)' }]);
     await vi.waitFor(() => expect(phone.events).toContainEqual({ notificationId: 'n-1', changeSet: { added: [expect.objectContaining({ id: 7 })], updated: [], deleted: [] } }));
     expect(phone.events[0]).toEqual({ state: 'started', collectionName: 'dizad' });
     await phone.call('confirmNotification', 'n-1');

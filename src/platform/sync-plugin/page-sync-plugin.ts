@@ -80,6 +80,8 @@ export class PageSyncPlugin {
   readonly unconfirmed = new Map<string, string>();
   readonly #newId: () => string;
   readonly #later: (fn: () => void) => void;
+  /** Tables whose asked-for indexes exist in this run; a reset drops the tables, and with them the indexes. */
+  readonly #indexed = new Set<string>();
 
   constructor(private readonly ports: PluginPorts) {
     this.#newId = ports.newId ?? (() => crypto.randomUUID());
@@ -133,6 +135,7 @@ export class PageSyncPlugin {
     },
     resetDb: async () => {
       await this.#idle();
+      this.#indexed.clear();
       await this.#changeTimestamps((timestamps) => Object.keys(timestamps).forEach((name) => delete timestamps[name]));
       return 'OK';
     },
@@ -240,10 +243,26 @@ export class PageSyncPlugin {
     if (typeof answer?.timestamp !== 'string') throw new Error(`${collection.controller}/${collection.action} answered no timestamp`);
     const changeSets = await this.#withDb(collection.name, async (db) => {
       await this.#settleUploads(db, gathered, answer);
-      return this.#applyChanges(db, collection, answer);
+      const changed = await this.#applyChanges(db, collection, answer);
+      // After the rows: building an index once is cheaper than keeping it up through a first download.
+      await this.#ensureIndexes(db, collection);
+      return changed;
     });
     await this.#changeTimestamps((timestamps) => (timestamps[collection.name] = answer.timestamp));
     this.#notify(changeSets);
+  }
+
+  /** The indexes the client asks for on the columns its repositories query, once the client has made the table. */
+  async #ensureIndexes(db: SqliteConnection, collection: CollectionSetup): Promise<void> {
+    for (const type of collection.types) {
+      const indexed = type.fields.filter((field) => field.index === true);
+      const key = `${collection.name}.${type.name}`;
+      if (indexed.length === 0 || this.#indexed.has(key)) continue;
+      const { rows } = await db.execute({ text: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", values: [type.name] });
+      if (rows.length === 0) continue;
+      await db.transaction(indexed.map((field) => ({ text: `CREATE INDEX IF NOT EXISTS ${type.name}__${field.name} ON ${type.name} (_${field.name})`, values: [] })));
+      this.#indexed.add(key);
+    }
   }
 
   async #gatherUploads(db: SqliteConnection, collection: CollectionSetup): Promise<Gathered[]> {
