@@ -80,6 +80,25 @@ const SYNC_STATE_EVENTS: ReadonlyMap<unknown, string> = new Map([
 
 const WHOLE_NUMBER_TEXT = /^\s*-?\d+\s*$/;
 
+/** A local change the server does not hold, as the plugin reports it with a collection's error event. */
+export interface RejectedChange {
+  readonly type: string;
+  readonly id: unknown;
+  readonly change: string;
+  readonly kind: 'refused' | 'deletedOnServer';
+  readonly reason?: string;
+}
+
+/** What the user is told through: toasts that stay until tapped, in the user's language. */
+interface RejectionScreens {
+  readonly toastr: { error(message: string, title?: string, options?: { timeOut?: number; closeButton?: boolean }): unknown };
+  readonly $translate: { instant(key: string, params?: Record<string, unknown>): string };
+}
+
+function isRejectedChanges(error: unknown): error is { rejected: readonly RejectedChange[] } {
+  return isRecord(error) && Array.isArray(error['rejected']);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -456,8 +475,23 @@ export class DbManager {
   /** A failed synchronisation still ends the screens' indicator, but is logged and says what failed. */
   protected onSyncError(collectionName: string, error: unknown): void {
     this.syncLogger.error(`failed to sync type ${collectionName} with error: ${errorText(error)}`, error);
+    if (isRejectedChanges(error)) this.saveInject(() => this.tellRejectedChanges(collectionName, error.rejected));
     const failure: SyncFailure = { collectionName, error };
     this.saveInject(() => this.rootScope.$broadcast(VadirEdarezEvents.SyncFinished, failure));
+  }
+
+  /** Each local change the server does not hold is logged on its own and shown to the user, once per kind. */
+  protected tellRejectedChanges(collectionName: string, rejected: readonly RejectedChange[]): void {
+    for (const entry of rejected) {
+      const what = `${entry.type} ${String(entry.id)} (${entry.change})`;
+      if (entry.kind === 'refused') this.syncLogger.error(`the server refused the local change of ${what} in ${collectionName}: ${entry.reason ?? ''}`);
+      else this.syncLogger.error(`${what} was deleted on the server while its local change in ${collectionName} was unsent`);
+    }
+    const screens = this.injector.get<RejectionScreens['toastr']>('toastr');
+    const translations = this.injector.get<RejectionScreens['$translate']>('$translate');
+    const reasons = [...new Set(rejected.filter((entry) => entry.kind === 'refused').map((entry) => entry.reason ?? ''))];
+    for (const reason of reasons) screens.error(translations.instant('_syncChangeRefused', { reason }), '', { timeOut: 0, closeButton: true });
+    if (rejected.some((entry) => entry.kind === 'deletedOnServer')) screens.error(translations.instant('_syncChangeDeletedOnServer'), '', { timeOut: 0, closeButton: true });
   }
 
   protected onSyncStateChanged(state: unknown): void {
