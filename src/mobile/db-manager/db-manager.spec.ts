@@ -284,6 +284,34 @@ describe('DbManager on the phone', () => {
     });
   });
 
+  describe('local changes the server does not hold', () => {
+    it('logs each refused or lost change and tells the user once per reason, in a toast that stays', async () => {
+      const phone = await withTables(initialized());
+      const onError = phone.callsOf('onError').find((call) => call.args[0] === 'reporting');
+      onError?.success({
+        message: '3 local change(s) of reporting not held by the server',
+        rejected: [
+          { type: 'trTimeBooking', id: 'b-1', change: 'added', kind: 'refused', reason: 'the booking ends more than 14 days back' },
+          { type: 'trTimeBooking', id: 'b-2', change: 'added', kind: 'refused', reason: 'the booking ends more than 14 days back' },
+          { type: 'trExpense', id: 'x-1', change: 'updated', kind: 'deletedOnServer' },
+        ],
+      });
+      await vi.waitFor(() => expect(phone.toasts).toHaveLength(2));
+      expect(phone.toasts).toEqual([
+        { kind: 'error', message: '_syncChangeRefused {"reason":"the booking ends more than 14 days back"}' },
+        { kind: 'error', message: '_syncChangeDeletedOnServer' },
+      ]);
+      await vi.waitFor(async () => expect(await phone.manager.diagnosticDb.logs?.count()).toBe(4));
+      const rows = await phone.manager.diagnosticDb.logs?.rawSql({ text: 'SELECT _message FROM log WHERE _level = 3 ORDER BY _message', values: [] });
+      expect(rows?.map((row) => row['_message'])).toEqual([
+        'failed to sync type reporting with error: {"message":"3 local change(s) of reporting not held by the server","rejected":[{"type":"trTimeBooking","id":"b-1","change":"added","kind":"refused","reason":"the booking ends more than 14 days back"},{"type":"trTimeBooking","id":"b-2","change":"added","kind":"refused","reason":"the booking ends more than 14 days back"},{"type":"trExpense","id":"x-1","change":"updated","kind":"deletedOnServer"}]}',
+        'the server refused the local change of trTimeBooking b-1 (added) in reporting: the booking ends more than 14 days back',
+        'the server refused the local change of trTimeBooking b-2 (added) in reporting: the booking ends more than 14 days back',
+        'trExpense x-1 (updated) was deleted on the server while its local change in reporting was unsent',
+      ]);
+    });
+  });
+
   describe('pending local changes', () => {
     it('answers whether a table of a collection whose data goes on unregistering holds local changes', async () => {
       const phone = await withTables(initialized());

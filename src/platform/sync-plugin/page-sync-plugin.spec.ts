@@ -134,6 +134,48 @@ describe('PageSyncPlugin', () => {
     await vi.waitFor(() => expect(phone.events).toContainEqual(expect.objectContaining({ changeSet: { added: [], updated: [], deleted: [4] } })));
   });
 
+  it('keeps a refused addition whose answer was lost, marked refused, sends it no more until it changes, and reports it with the reason', async () => {
+    const refusedFirst = (request: SyncRequest): SyncAnswer => ({
+      timestamp: '2',
+      changes: { task: { updated: [{ id: 2, name: 'vom Server' }] } },
+      uploads: request.uploads.map((upload) => ({ key: upload.key, outcome: 'repeated' as const, first: 'refused' as const, reason: upload.change === 'added' ? 'made on the phone' : 'locked' })),
+    });
+    const phone = plugin([refusedFirst]);
+    await phone.ready();
+    await phone.run("INSERT INTO task VALUES (1, 'neu', 0, 0, 'e1', 3, 100), (2, 'lokal', 0, 0, 'e1', 1, 100), (3, 'weg', 0, 0, 'e1', 2, 100)");
+    await phone.call('requestSync');
+    await phone.synced();
+    expect((await phone.rows()).map((row) => [row['_id'], row['_name'], row['__state']])).toEqual([[1, 'neu', 3], [2, 'vom Server', 0], [3, 'weg', 0]]);
+    expect(phone.events).toContainEqual({
+      error: {
+        message: '3 local change(s) of dizad not held by the server',
+        rejected: [
+          { type: 'task', id: 1, change: 'added', kind: 'refused', reason: 'made on the phone' },
+          { type: 'task', id: 2, change: 'updated', kind: 'refused', reason: 'locked' },
+          { type: 'task', id: 3, change: 'deleted', kind: 'refused', reason: 'locked' },
+        ],
+      },
+    });
+
+    phone.events.length = 0;
+    await phone.call('requestSync');
+    await phone.synced();
+    expect((phone.requests.at(-1)?.body as SyncRequest).uploads).toEqual([]);
+    await phone.run("UPDATE task SET _name = 'neu, berichtigt', __internalTimestamp = 300 WHERE _id = 1");
+    await phone.call('requestSync');
+    await vi.waitFor(() => expect((phone.requests.at(-1)?.body as SyncRequest).uploads.map((upload) => upload.key)).toEqual(['task/1/3/300']));
+  });
+
+  it('reports a row the server deleted while its local change was unsent, and deletes it', async () => {
+    const phone = plugin([() => ({ timestamp: '2', changes: { task: { deleted: ['1', '4'] } }, uploads: [] })]);
+    await phone.ready();
+    await phone.run("INSERT INTO task VALUES (1, 'lokal', 0, 0, 'e1', 1, 100), (4, 'weg', 0, 0, 'e1', 0, NULL)");
+    await phone.call('requestSync');
+    await phone.synced();
+    expect(await phone.rows()).toEqual([]);
+    expect(phone.events).toContainEqual({ error: { message: '1 local change(s) of dizad not held by the server', rejected: [{ type: 'task', id: 1, change: 'updated', kind: 'deletedOnServer' }] } });
+  });
+
   it('runs no synchronisation while a lock is held, and the one asked for meanwhile after the release', async () => {
     const phone = plugin();
     await phone.ready();
