@@ -47,6 +47,17 @@ function initialized(options: Parameters<typeof phoneManager>[0] = {}) {
 }
 
 /** Every table of every database dropped and made again, as the schema check does. */
+/** Answers the plugin's first call of `action` once the manager has made it. */
+async function answer(phone: Pick<ReturnType<typeof phoneManager>, 'callsOf'>, action: string, value: unknown, fails = false): Promise<void> {
+  const call = await vi.waitFor(() => {
+    const made = phone.callsOf(action)[0];
+    if (!made) throw new Error(`no ${action} yet`);
+    return made;
+  });
+  if (fails) call.failure(value);
+  else call.success(value);
+}
+
 async function withTables(phone: ReturnType<typeof phoneManager>) {
   await phone.manager.recreateDatabase();
   return phone;
@@ -116,12 +127,15 @@ describe('DbManager on the phone', () => {
       ['"abc"', { mobileDbVersionStorageKey: 'abc' }],
     ])('with the stored version %s resets the plugin, drops and makes all 45 tables, stores 56 and answers true', async (_case, stored) => {
       const engine = new RecordingEngine();
-      const { manager, callsOf, console, storage } = initialized({ stored, engine });
+      const phone = initialized({ stored, engine });
+      const { manager, console, storage } = phone;
       const check = manager.ensureSchema();
       expect(console.info).toHaveBeenCalledWith('reset db!');
       expect(engine.events).toEqual([]);
-      callsOf('resetDb')[0]?.success(undefined);
+      await answer(phone, 'lockSync', 'lock-1');
+      await answer(phone, 'resetDb', undefined);
       await expect(check).resolves.toBe(true);
+      expect(phone.callsOf('unlockSync').map((call) => call.args)).toEqual([['lock-1']]);
       for (const table of DbManager.allTables) {
         expect(engine.events).toContainEqual(expect.stringMatching(new RegExp(`^batch DROP TABLE IF EXISTS ${table.tableName} \\| CREATE TABLE IF NOT EXISTS ${table.tableName} \\(`)));
       }
@@ -141,20 +155,46 @@ describe('DbManager on the phone', () => {
     });
 
     it('keeps the stored version when the plugin fails to reset', async () => {
-      const { manager, callsOf, storage } = initialized({ stored: { mobileDbVersionStorageKey: '55' } });
+      const phone = initialized({ stored: { mobileDbVersionStorageKey: '55' } });
+      const { manager, storage } = phone;
       const check = manager.ensureSchema();
-      callsOf('resetDb')[0]?.failure('plugin busy');
+      await answer(phone, 'lockSync', 'lock-1');
+      await answer(phone, 'resetDb', 'plugin busy', true);
       await expect(check).rejects.toBe('plugin busy');
+      expect(phone.callsOf('unlockSync')).toHaveLength(1);
       expect(storage.getItem('mobileDbVersionStorageKey')).toBe('55');
     });
 
     it('keeps the stored version when one reporting table cannot be made again', async () => {
       const engine = new FailingEngine(new RecordingEngine(), 'CREATE TABLE IF NOT EXISTS trTimeBooking ');
-      const { manager, callsOf, storage } = initialized({ stored: { mobileDbVersionStorageKey: '55' }, engine });
+      const phone = initialized({ stored: { mobileDbVersionStorageKey: '55' }, engine });
+      const { manager, storage } = phone;
       const check = manager.ensureSchema();
-      callsOf('resetDb')[0]?.success(undefined);
+      await answer(phone, 'lockSync', 'lock-1');
+      await answer(phone, 'resetDb', undefined);
       await expect(check).rejects.toThrow('disk I/O error');
       expect(storage.getItem('mobileDbVersionStorageKey')).toBe('55');
+    });
+
+    it('keeps the unsent rows of every database through a rebuild, under the sync lock, and drops the synchronised ones', async () => {
+      const engine = new RecordingEngine();
+      const phone = await withTables(initialized({ stored: { mobileDbVersionStorageKey: '55' }, engine }));
+      const { manager } = phone;
+      await manager.taskTable.runInTransaction([
+        { text: "INSERT INTO task (_id, _name, __state, __internalTimestamp) VALUES (1, 'pausiert', 1, 100), (2, 'vom Server', 0, NULL)", values: [] },
+      ]);
+      await manager.reportingDb.timeBooking.addEntity({ id: 'b-1', comment: 'offline gebucht' });
+      await manager.diagnosticDb.logs?.addEntity({ id: 'l-1', message: 'noch nicht gesendet' });
+      const check = manager.ensureSchema();
+      await answer(phone, 'lockSync', 'lock-1');
+      await vi.waitFor(() => expect(phone.callsOf('resetDb')).toHaveLength(1));
+      expect(phone.callsOf('unlockSync')).toEqual([]);
+      await answer(phone, 'resetDb', undefined);
+      await expect(check).resolves.toBe(true);
+      expect(await manager.taskTable.rawSql({ text: 'SELECT _id, _name, __state, __internalTimestamp FROM task', values: [] })).toEqual([{ _id: 1, _name: 'pausiert', __state: 1, __internalTimestamp: 100 }]);
+      expect(await manager.reportingDb.timeBooking.rawSql({ text: 'SELECT _id, _comment, __state FROM trTimeBooking', values: [] })).toEqual([{ _id: 'b-1', _comment: 'offline gebucht', __state: 3 }]);
+      expect((await manager.diagnosticDb.logs?.rawSql({ text: 'SELECT _id FROM log', values: [] }))?.map((row) => row['_id'])).toContain('l-1');
+      expect(phone.callsOf('unlockSync').map((call) => call.args)).toEqual([['lock-1']]);
     });
   });
 

@@ -6,12 +6,13 @@ import { generateGuid } from '../../ostrel/vm/generate-guid';
 import type { InjectedChangeSet } from '../../ostrel/vm/save-inject';
 import type { EntityId } from '../../ostrel/vm/view-model';
 import type { PageEnvironment } from '../../platform/page-environment';
-import type { SqliteEngine } from '../../platform/sqlite/sqlite-engine';
+import type { SqliteEngine, SqliteRow } from '../../platform/sqlite/sqlite-engine';
 import { VadirEdarezEvents } from '../../shared/app/app-events';
 import type { Logger } from '../../shared/app/logging/logger';
 import { DbInstance, type DbInstanceDependencies } from '../db/db-instance';
 import type { DbTable } from '../db/db-table';
 import { DiagnosticDb } from '../db/diagnostic-db';
+import { EntityState } from '../db/entity-state';
 import type { OfflineRecord, OfflineType, SyncTypeDescription } from '../db/offline-type';
 import { LogOfflineType } from '../offline-types/log-offline-type';
 import {
@@ -394,10 +395,42 @@ export class DbManager {
       return false;
     }
     this.console.info('reset db!');
-    await this.resetDb();
-    await this.recreateDatabase();
+    // Under the sync lock, so that no synchronisation fills the old tables between the reset and the drop.
+    const lock = await this.syncDataStore.lockSync();
+    try {
+      const unsent = await this.readUnsentRows();
+      await this.resetDb();
+      await this.recreateDatabase();
+      await this.restoreUnsentRows(unsent);
+    } finally {
+      lock.unlock().catch(() => undefined);
+    }
     storage.setItem(DbManager.mobileDbVersionStorageKey, String(mobileDbVersion));
     return true;
+  }
+
+  /** The rows of every existing table that the server has not yet, read before a rebuild drops them. */
+  protected async readUnsentRows(): Promise<Map<OfflineTable, SqliteRow[]>> {
+    const unsent = new Map<OfflineTable, SqliteRow[]>();
+    for (const table of DbManager.allTables) {
+      const exists = await table.rawSql({ text: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", values: [table.tableName] });
+      if (exists.length === 0) continue;
+      const rows = await table.rawSql({ text: `SELECT * FROM ${table.tableName} WHERE __state <> ${EntityState.unchanged}`, values: [] });
+      if (rows.length > 0) unsent.set(table, rows);
+    }
+    return unsent;
+  }
+
+  /** Writes the unsent rows into the new tables, each with the columns the new table still has. */
+  protected async restoreUnsentRows(unsent: ReadonlyMap<OfflineTable, readonly SqliteRow[]>): Promise<void> {
+    for (const [table, rows] of unsent) {
+      const statements = rows.map((row) => {
+        const columns = table.columnNames.filter((name) => name in row);
+        return { text: `INSERT OR REPLACE INTO ${table.tableName} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`, values: columns.map((name) => row[name] ?? null) };
+      });
+      await table.runInTransaction(statements);
+      this.console.info(`kept ${rows.length} unsent rows of ${table.tableName} through the rebuild`);
+    }
   }
 
   resetDb(): Promise<void> {
