@@ -79,6 +79,9 @@ describe('what the server does not take from the phone', () => {
       .poll(async () => (await localRows(page, 'diagnostic', "SELECT _message FROM log WHERE _message LIKE 'the server refused%'")).map((row) => row['_message']), { timeout: 10_000 })
       .toEqual([expect.stringContaining(`trTimeBooking ${OLD_BOOKING} (added) in reporting: bookings stopping before midnight 14 days ago`)]);
 
+    // The toast stays until tapped.
+    await page.locator('ox-toasts .ox-toast', { hasText: REFUSED_TEXT }).click();
+    await page.locator('ox-toasts .ox-toast', { hasText: REFUSED_TEXT }).waitFor({ state: 'detached', timeout: 5_000 });
     const sendingIt = () => sentBodies.filter((body) => body.includes(OLD_BOOKING)).length;
     const sentSoFar = sendingIt();
     await manualSync(page);
