@@ -83,7 +83,7 @@ function plugin(answers: ((request: SyncRequest) => SyncAnswer | number | Promis
     await run('CREATE TABLE task (_id integer primary key, _name text, _from integer, _isDeleted integer, _employeeId text, __state integer, __internalTimestamp integer)');
   };
   const synced = () => vi.waitFor(() => expect(events).toContainEqual({ state: 'finished', collectionName: 'dizad' }));
-  return { native, call, events, requests, rows, select, run, ready, synced, fetch };
+  return { native, call, events, requests, rows, select, run, ready, synced, fetch, engine };
 }
 
 describe('PageSyncPlugin', () => {
@@ -174,6 +174,28 @@ describe('PageSyncPlugin', () => {
     await phone.synced();
     expect(await phone.rows()).toEqual([]);
     expect(phone.events).toContainEqual({ error: { message: '1 local change(s) of dizad not held by the server', rejected: [{ type: 'task', id: 1, change: 'updated', kind: 'deletedOnServer' }] } });
+  });
+
+  it('drops log rows once the server has them, and keeps one it has not answered', async () => {
+    const phone = plugin([(request) => ({ timestamp: '2', changes: {}, uploads: request.uploads.filter((upload) => upload.record['id'] === 'l-1').map((upload) => ({ key: upload.key, outcome: 'applied' as const })) })]);
+    const log = { name: 'log', timestampColumn: 'timestamp', fields: [{ name: 'id', fieldType: 0, dbType: 'text primary key' }, { name: 'message', fieldType: 0, dbType: 'text' }] };
+    const diagnostic = { name: 'diagnostic', action: 'SyncDiagnostic', controller: 'Sync', deleteOnUnregister: false, types: [log] };
+    await phone.call('initialize', 'https://api.example/', JSON.stringify([diagnostic]), '1.2.3', TOKEN_ENDPOINT, 'lumora', 1);
+    await phone.call('register', 'refresh-1');
+    const db = await phone.engine.open('diagnostic');
+    await db.execute({ text: 'CREATE TABLE log (_id text primary key, _message text, __state integer, __internalTimestamp integer)', values: [] });
+    await db.execute({ text: "INSERT INTO log VALUES ('l-1', 'gesendet', 3, 10), ('l-2', 'offen', 3, 11)", values: [] });
+    await db.close();
+    await phone.call('requestSync');
+    await vi.waitFor(() => expect(phone.requests).toHaveLength(2));
+    await vi.waitFor(async () => {
+      const check = await phone.engine.open('diagnostic');
+      try {
+        expect((await check.execute({ text: 'SELECT _id, __state FROM log', values: [] })).rows).toEqual([{ _id: 'l-2', __state: 3 }]);
+      } finally {
+        await check.close();
+      }
+    });
   });
 
   it('runs no synchronisation while a lock is held, and the one asked for meanwhile after the release', async () => {
