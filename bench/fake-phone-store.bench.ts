@@ -6,6 +6,7 @@
 //
 // Builds the fake phone's page first (or takes LUMORA_FAKE_PHONE_HARNESS_DIR); ROUNDS (default 3)
 // repeats the whole run on a fresh phone and prints every round's figures and their spread.
+// TIMELINE=1 also prints, for the first start, every request and console line of the page by its time.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

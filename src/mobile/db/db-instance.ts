@@ -218,14 +218,14 @@ export class DbInstance implements DbTableHost {
     this.isClosing = true;
     this.db = null;
     connection.close().then(
-      () => {
+      (): { error: unknown } | undefined => {
         this.log(`db closed: ${this.dbName}`);
         return undefined;
       },
       (error: unknown) => {
         this.log(`db closing failed, but db is finally closed: ${this.dbName}`);
         this.reportFailure(`failed to store the database ${this.dbName}`, error);
-        return error;
+        return { error };
       },
     ).then((storeFailure) => {
       this.isClosing = false;
@@ -235,9 +235,9 @@ export class DbInstance implements DbTableHost {
   }
 
   /** With a failed store, a record that wrote hears that failure: what it wrote is not kept. */
-  #releaseAfterClose(storeFailure?: unknown): void {
+  #releaseAfterClose(storeFailure?: { error: unknown }): void {
     for (const { success, failure } of this.#afterClose.splice(0)) {
-      if (storeFailure !== undefined && failure) this.#schedule(() => failure(storeFailure));
+      if (storeFailure && failure) this.#schedule(() => failure(storeFailure.error));
       else this.#schedule(success);
     }
   }

@@ -74,29 +74,33 @@ function rowsOf(prepared: Statement, statement: SqliteStatement): SqliteRow[] {
   return rows;
 }
 
-function toRows(database: Database, statement: SqliteStatement): SqliteRow[] {
-  const prepared = database.prepare(statement.text);
-  try {
-    return rowsOf(prepared, statement);
-  } finally {
-    prepared.free();
-  }
-}
+/** Statements a connection has prepared, by text: a burst of saves repeats one text many times. */
+class PreparedStatements {
+  static readonly limit = 64;
+  readonly #byText = new Map<string, Statement>();
 
-/** A transaction prepares each distinct text once: a batch of inserts repeats one text many times. */
-function transactionRows(database: Database, statements: readonly SqliteStatement[], report: (rows: SqliteRow[]) => void): void {
-  const prepared = new Map<string, Statement>();
-  try {
-    for (const statement of statements) {
-      let compiled = prepared.get(statement.text);
-      if (!compiled) {
-        compiled = database.prepare(statement.text);
-        prepared.set(statement.text, compiled);
-      }
-      report(rowsOf(compiled, statement));
+  constructor(private readonly database: Database) {}
+
+  rows(statement: SqliteStatement): SqliteRow[] {
+    let prepared = this.#byText.get(statement.text);
+    if (!prepared) {
+      // Texts that differ by their number of placeholders would pile up; start afresh instead.
+      if (this.#byText.size >= PreparedStatements.limit) this.free();
+      prepared = this.database.prepare(statement.text);
+      this.#byText.set(statement.text, prepared);
     }
-  } finally {
-    for (const compiled of prepared.values()) compiled.free();
+    try {
+      return rowsOf(prepared, statement);
+    } catch (error) {
+      this.#byText.delete(statement.text);
+      prepared.free();
+      throw error;
+    }
+  }
+
+  free(): void {
+    for (const prepared of this.#byText.values()) prepared.free();
+    this.#byText.clear();
   }
 }
 
@@ -109,6 +113,7 @@ const later = (): Promise<void> => Promise.resolve();
 class SqlJsConnection implements SqliteConnection {
   #database: Database | null;
   #changed = false;
+  readonly #prepared: PreparedStatements;
 
   constructor(
     database: Database,
@@ -116,13 +121,14 @@ class SqlJsConnection implements SqliteConnection {
     private readonly store: (database: Database) => Promise<void>,
   ) {
     this.#database = database;
+    this.#prepared = new PreparedStatements(database);
   }
 
   async execute(statement: SqliteStatement): Promise<SqliteResultSet> {
     await later();
-    const database = this.#open();
+    this.#open();
     if (!isReadOnlyStatement(statement)) this.#changed = true;
-    return { rows: toRows(database, statement) };
+    return { rows: this.#prepared.rows(statement) };
   }
 
   async transaction(statements: readonly SqliteStatement[]): Promise<SqliteStatementReport[]> {
@@ -131,7 +137,7 @@ class SqlJsConnection implements SqliteConnection {
     const reports: SqliteStatementReport[] = [];
     database.exec('BEGIN');
     try {
-      transactionRows(database, statements, (rows) => reports.push({ ok: true, result: { rows } }));
+      for (const statement of statements) reports.push({ ok: true, result: { rows: this.#prepared.rows(statement) } });
     } catch (error) {
       const failure = asError(error);
       reports.push({ ok: false, error: failure });
@@ -155,6 +161,7 @@ class SqlJsConnection implements SqliteConnection {
   async close(): Promise<void> {
     const database = this.#open();
     this.#database = null;
+    this.#prepared.free();
     if (this.#changed) await this.store(database);
   }
 
