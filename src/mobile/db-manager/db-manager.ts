@@ -412,25 +412,37 @@ export class DbManager {
   /** The rows of every existing table that the server has not yet, read before a rebuild drops them. */
   protected async readUnsentRows(): Promise<Map<OfflineTable, SqliteRow[]>> {
     const unsent = new Map<OfflineTable, SqliteRow[]>();
-    for (const table of DbManager.allTables) {
-      const exists = await table.rawSql({ text: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", values: [table.tableName] });
-      if (exists.length === 0) continue;
-      const rows = await table.rawSql({ text: `SELECT * FROM ${table.tableName} WHERE __state <> ${EntityState.unchanged}`, values: [] });
-      if (rows.length > 0) unsent.set(table, rows);
-    }
+    const byDatabase = new Map<unknown, OfflineTable[]>();
+    for (const table of DbManager.allTables) byDatabase.set(table.db, [...(byDatabase.get(table.db) ?? []), table]);
+    // Every statement queued at once: each database reads all of them in one opening.
+    await Promise.all(
+      [...byDatabase.values()].map(async (tables) => {
+        const existing = new Set((await tables[0]!.rawSql({ text: "SELECT name FROM sqlite_master WHERE type = 'table'", values: [] })).map((row) => row['name']));
+        await Promise.all(
+          tables
+            .filter((table) => existing.has(table.tableName))
+            .map(async (table) => {
+              const rows = await table.rawSql({ text: `SELECT * FROM ${table.tableName} WHERE __state <> ${EntityState.unchanged}`, values: [] });
+              if (rows.length > 0) unsent.set(table, rows);
+            }),
+        );
+      }),
+    );
     return unsent;
   }
 
   /** Writes the unsent rows into the new tables, each with the columns the new table still has. */
   protected async restoreUnsentRows(unsent: ReadonlyMap<OfflineTable, readonly SqliteRow[]>): Promise<void> {
-    for (const [table, rows] of unsent) {
-      const statements = rows.map((row) => {
-        const columns = table.columnNames.filter((name) => name in row);
-        return { text: `INSERT OR REPLACE INTO ${table.tableName} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`, values: columns.map((name) => row[name] ?? null) };
-      });
-      await table.runInTransaction(statements);
-      this.console.info(`kept ${rows.length} unsent rows of ${table.tableName} through the rebuild`);
-    }
+    await Promise.all(
+      [...unsent].map(async ([table, rows]) => {
+        const statements = rows.map((row) => {
+          const columns = table.columnNames.filter((name) => name in row);
+          return { text: `INSERT OR REPLACE INTO ${table.tableName} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`, values: columns.map((name) => row[name] ?? null) };
+        });
+        await table.runInTransaction(statements);
+        this.console.info(`kept ${rows.length} unsent rows of ${table.tableName} through the rebuild`);
+      }),
+    );
   }
 
   resetDb(): Promise<void> {
