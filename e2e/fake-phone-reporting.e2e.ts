@@ -133,6 +133,8 @@ describe('time recording on a fake phone', () => {
     const release = () => page.evaluate(() => ((window as unknown as { releaseVisa: () => void }).releaseVisa(), (window as unknown as { visa: Promise<string> }).visa));
     const expenseRow = async () => (await localRows(page, 'SELECT _visaEmployeeId, __state FROM trExpense WHERE _id = ?', LUNCH_EXPENSE))[0];
 
+    // The start's schema rebuild held a lock of its own before.
+    const unlocksAtStart = calls.of('unlockSync').length;
     await page.evaluate(() => window.fakePhone.refuseLocks(true));
     await signOff();
     expect(await release()).toBe('refused');
@@ -142,11 +144,11 @@ describe('time recording on a fake phone', () => {
     await page.evaluate(() => window.fakePhone.refuseLocks(false));
     await signOff();
     await lockIndicator(page).waitFor({ timeout: 10_000 });
-    const [granted] = await page.evaluate(() => window.fakePhone.grantedLocks);
-    expect(calls.of('unlockSync')).toEqual([]);
+    const granted = await page.evaluate(() => window.fakePhone.grantedLocks.at(-1));
+    expect(calls.of('unlockSync').slice(unlocksAtStart)).toEqual([]);
     expect(await release()).toBe('saved');
     await lockIndicator(page).waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => calls.of('unlockSync').map((call) => call.args[0]), { timeout: 5_000 }).toEqual([granted]);
+    await expect.poll(() => calls.of('unlockSync').slice(unlocksAtStart).map((call) => call.args[0]), { timeout: 5_000 }).toEqual([granted]);
     expect(await expenseRow()).toEqual({ _visaEmployeeId: MONTEUR, __state: 1 });
 
     await manualSync(page);

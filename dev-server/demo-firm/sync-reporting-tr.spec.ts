@@ -131,7 +131,7 @@ describe('the stand-in’s time-recording uploads and downloads of the reporting
       });
     expect((await send()).status).toBe(503);
     const again = (await (await send()).json()) as Answer;
-    expect(again.uploads).toEqual([{ key: upload.key, outcome: 'repeated' }]);
+    expect(again.uploads).toEqual([{ key: upload.key, outcome: 'repeated', first: 'applied' }]);
     expect(server.sync.uploads().filter((entry) => entry.key === upload.key)).toHaveLength(1);
   });
 });

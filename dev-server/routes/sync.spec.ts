@@ -93,6 +93,30 @@ describe('the stand-in’s synchronisation routes', () => {
     expect((await sync('planer', { since: before.timestamp })).changes['task']!.deleted).toEqual([]);
   });
 
+  it('answers a repeat of a refused upload with its first outcome and reason, and a refused task change with the task as the server holds it', async () => {
+    const sent = upload('task/1014/1/500', 'task', { id: 1014, state: 'NoSuchState' });
+    const first = await sync('monteur', { uploads: [sent] });
+    expect(first.uploads).toEqual([{ key: sent.key, outcome: 'refused', reason: 'no such task state' }]);
+    expect(first.changes['task']!.updated.filter((task) => task['id'] === 1014)).toMatchObject([{ id: 1014, state: 'Rejected' }]);
+    const repeat = await sync('monteur', { since: first.timestamp, uploads: [sent] });
+    expect(repeat.uploads).toEqual([{ key: sent.key, outcome: 'repeated', first: 'refused', reason: 'no such task state' }]);
+    expect(repeat.changes['task']!.updated).toMatchObject([{ id: 1014, state: 'Rejected' }]);
+    const foreign = upload('notification/3/1/500', 'notification', { id: 3, viewState: 'Read' });
+    expect((await sync('monteur', { since: repeat.timestamp, uploads: [foreign] })).changes['notification']).toMatchObject({ updated: [], deleted: [3] });
+  });
+
+  it('takes a task given to another employee off the first one’s phone, and puts it back when it is given back', async () => {
+    const before = await sync('monteur', {});
+    server.sync.reassignTask(1011, KELLER);
+    const after = await sync('monteur', { since: before.timestamp });
+    expect(after.changes['task']).toMatchObject({ updated: [], deleted: ['1011'] });
+    expect((await sync('planer', { since: before.timestamp })).changes['task']!.deleted).toEqual([]);
+    server.sync.reassignTask(1011, MONTEUR);
+    const back = await sync('monteur', { since: before.timestamp });
+    expect(back.changes['task']!.updated.map((task) => task['id'])).toEqual([1011]);
+    expect(back.changes['task']!.deleted).toEqual([]);
+  });
+
   it('files an error report with the diagnostic collection, and takes its log rows', async () => {
     const answer = await sync('monteur', { collection: 'diagnostic', report: 'create on "…" from monteur with message Absturz', uploads: [upload('log/l1/3/5', 'log', { id: 'l1', message: 'x' }, 'added')] }, 'SyncDiagnostic');
     expect(outcomes(answer)).toEqual(['applied']);

@@ -42,6 +42,8 @@ CREATE TABLE IF NOT EXISTS project_extension (
 );
 CREATE TRIGGER IF NOT EXISTS task_tombstone AFTER DELETE ON task
   BEGIN INSERT INTO sync_tombstone (type, record_id, owner_id, deleted_at) VALUES ('task', OLD.id, OLD.employee_id, sync_now()); END;
+CREATE TRIGGER IF NOT EXISTS task_reassigned AFTER UPDATE OF employee_id ON task WHEN OLD.employee_id IS NOT NEW.employee_id
+  BEGIN INSERT INTO sync_tombstone (type, record_id, owner_id, deleted_at) VALUES ('task', OLD.id, OLD.employee_id, sync_now()); END;
 CREATE TRIGGER IF NOT EXISTS absence_tombstone AFTER DELETE ON absence
   BEGIN INSERT INTO sync_tombstone (type, record_id, owner_id, deleted_at) VALUES ('absence', OLD.id, OLD.employee_id, sync_now()); END;
 CREATE TRIGGER IF NOT EXISTS notification_tombstone AFTER DELETE ON notification
@@ -50,6 +52,15 @@ CREATE TRIGGER IF NOT EXISTS notification_tombstone AFTER DELETE ON notification
 
 type WireRecord = Record<string, unknown>;
 type Outcome = 'applied' | 'repeated' | 'refused';
+type FirstOutcome = Exclude<Outcome, 'repeated'>;
+
+/** What became of one upload; a repeat names what became of it the first time. */
+interface UploadAnswer {
+  key: string;
+  outcome: Outcome;
+  first?: FirstOutcome;
+  reason?: string;
+}
 
 interface Upload {
   key: string;
@@ -67,6 +78,12 @@ const TASK_STATES = new Set(['Planned', 'RequestConfirmation', 'Confirmed', 'Rej
 const ABSENCE_STATES = new Set(['New', 'Requested', 'Rejected', 'Accepted', 'Canceled', 'Deleted']);
 const ABSENCE_DECISIONS = new Set(['Accepted', 'Rejected']);
 const VIEW_STATES = new Set(['Created', 'Sent', 'Viewed', 'Read', 'Removed']);
+/** The planning records the phone changes; a refused change of one brings the stand-in's version back. */
+const PLANNING_UPLOAD_TYPES = new Set(['task', 'absence', 'notification']);
+
+function mapped(row: Row | undefined, toRecord: (row: Row) => WireRecord): WireRecord | undefined {
+  return row ? toRecord(row) : undefined;
+}
 
 function isoOrNull(value: unknown): string | null {
   const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
@@ -152,6 +169,8 @@ export interface SyncControl {
   reports(): { userName: string; report: string }[];
   /** Deletes a task as a planner would; the next synchronisation of its employee names it deleted. */
   deleteTask(id: number): void;
+  /** Gives a task to another employee (or none) as a planner would; it leaves the first one's phone. */
+  reassignTask(id: number, employeeId: string | null): void;
   /** The next `count` synchronisations of the collection that carry uploads apply them and then fail with 503, as a lost answer. */
   dropAnswers(count: number, collection: string): void;
 }
@@ -253,13 +272,22 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
     }
   };
 
-  /** Each upload once by its key: a repeat is answered with its first outcome's "repeated", and changes nothing. */
-  const receive = (user: ApiUser, uploads: readonly Upload[]): { key: string; outcome: Outcome; reason?: string }[] => {
+  /**
+   * Each upload once by its key: a repeat changes nothing and is answered "repeated" with the first
+   * outcome (and its reason), so a phone whose answer was lost still learns of a refusal.
+   */
+  const receive = (user: ApiUser, uploads: readonly Upload[]): UploadAnswer[] => {
     const db = dbOf();
-    const seen = db.prepare('SELECT outcome FROM sync_upload WHERE user_name = ? AND key = ?');
+    const seen = db.prepare('SELECT outcome, reason FROM sync_upload WHERE user_name = ? AND key = ?');
     const remember = db.prepare('INSERT INTO sync_upload (user_name, key, type, change, outcome, reason, record, received_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     return uploads.map((upload) => {
-      if (seen.get(user.userName, upload.key)) return { key: upload.key, outcome: 'repeated' };
+      const first = seen.get(user.userName, upload.key) as Row | undefined;
+      if (first) {
+        const firstOutcome = String(first['outcome']) as FirstOutcome;
+        return firstOutcome === 'refused'
+          ? { key: upload.key, outcome: 'repeated', first: firstOutcome, reason: String(first['reason'] ?? '') }
+          : { key: upload.key, outcome: 'repeated', first: firstOutcome };
+      }
       const isReportingForm = reportingForms.takes(upload.type);
       const reason = isReportingForm ? reportingForms.receive(user, upload) : refusalOf(user, upload);
       if (reason === undefined && !isReportingForm) apply(user, upload);
@@ -280,10 +308,12 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
     const changed = (table: string, where = '1 = 1', ...values: (string | number)[]) =>
       db.prepare(`SELECT * FROM ${table} WHERE ${where} AND timestamp >= ? ORDER BY id`).all(...values, since) as Row[];
     const tasks = changed('task', 'employee_id = ?', user.personId);
+    const ownTaskIds = new Set((db.prepare('SELECT id FROM task WHERE employee_id = ?').all(user.personId) as Row[]).map((row) => String(row['id'])));
     const ownProjects = (db.prepare('SELECT DISTINCT project_id FROM task WHERE employee_id = ?').all(user.personId) as Row[]).map((row) => Number(row['project_id']));
     const projects = (projectsByIds(db, ownProjects) as WireRecord[]).filter((project) => Number(project['timestamp']) >= since);
     return {
-      task: { updated: tasks.map(taskRecord), deleted: deletedSince('task', user.personId, since) },
+      // A task given to another employee leaves this one's phone; one given back to him is his again.
+      task: { updated: tasks.map(taskRecord), deleted: deletedSince('task', user.personId, since).filter((id) => !ownTaskIds.has(String(id))) },
       project: { updated: projects, deleted: [] },
       appUser: { updated: since === 0 ? [appUserRecord(user) as unknown as WireRecord] : [], deleted: [] },
       employee: { updated: changed('employee').map((row) => employeeRecord(db, row) as unknown as WireRecord), deleted: [] },
@@ -294,12 +324,45 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
     };
   };
 
+  /** The employee's own planning record as the stand-in holds it now, or undefined when he has none of that id. */
+  const planningVersionOf = (user: ApiUser, type: string, id: unknown): WireRecord | undefined => {
+    const db = dbOf();
+    const row = (table: string, owner: string) => db.prepare(`SELECT * FROM ${table} WHERE id = ? AND ${owner} = ?`).get(id as string | number, user.personId) as Row | undefined;
+    if (type === 'task') return mapped(row('task', 'employee_id'), taskRecord);
+    if (type === 'absence') return mapped(row('absence', 'employee_id'), absenceRecord);
+    if (type === 'notification') return mapped(row('notification', 'person_id'), notificationRecord);
+    return undefined;
+  };
+
+  /**
+   * A refused change of a planning record comes back with the stand-in's version in the same answer,
+   * or as deleted when the employee holds no such record, so the phone shows what the server holds.
+   */
+  const bringBackRefused = (user: ApiUser, uploads: readonly Upload[], answers: readonly UploadAnswer[], changes: Record<string, TypeChanges>): void => {
+    uploads.forEach((upload, index) => {
+      const answer = answers[index];
+      const refused = answer?.outcome === 'refused' || answer?.first === 'refused';
+      if (!refused || upload.change === 'added' || !PLANNING_UPLOAD_TYPES.has(upload.type)) return;
+      const id = upload.type === 'absence' ? String(upload.record['id']) : Number(upload.record['id']);
+      const entry = (changes[upload.type] ??= { updated: [], deleted: [] });
+      const version = planningVersionOf(user, upload.type, id);
+      if (!version) {
+        if (!entry.deleted.includes(id)) entry.deleted.push(id);
+      } else if (!entry.updated.some((record) => record['id'] === version['id'])) {
+        entry.updated.push(version);
+      }
+    });
+  };
+
   const answerOf = (request: FastifyRequest, changesOf: (user: ApiUser, since: number) => Record<string, TypeChanges>) => {
     const user = request.user!;
     // Taken before the changes are read, so nothing written meanwhile falls between two synchronisations.
     const timestamp = String(now());
-    const uploads = receive(user, uploadsOf(request.body));
-    return { timestamp, changes: changesOf(user, sinceOf(request.body)), uploads };
+    const received = uploadsOf(request.body);
+    const uploads = receive(user, received);
+    const changes = changesOf(user, sinceOf(request.body));
+    if (changesOf === planningChanges) bringBackRefused(user, received, uploads, changes);
+    return { timestamp, changes, uploads };
   };
 
   const reportingChanges = (user: ApiUser, since: number): Record<string, TypeChanges> => ({ ...trReporting.changes(user, since) });
@@ -332,6 +395,7 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
       })),
     reports: () => (dbOf().prepare('SELECT user_name, report FROM sync_report ORDER BY rowid').all() as Row[]).map((row) => ({ userName: String(row['user_name']), report: String(row['report']) })),
     deleteTask: (id) => void dbOf().prepare('DELETE FROM task WHERE id = ?').run(id),
+    reassignTask: (id, employeeId) => void dbOf().prepare('UPDATE task SET employee_id = ?, timestamp = ? WHERE id = ?').run(employeeId, now(), id),
     dropAnswers: (count, collection) => void answersToDrop.set(collection, count),
   };
 }

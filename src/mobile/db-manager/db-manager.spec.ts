@@ -47,6 +47,17 @@ function initialized(options: Parameters<typeof phoneManager>[0] = {}) {
 }
 
 /** Every table of every database dropped and made again, as the schema check does. */
+/** Answers the plugin's first call of `action` once the manager has made it. */
+async function answer(phone: Pick<ReturnType<typeof phoneManager>, 'callsOf'>, action: string, value: unknown, fails = false): Promise<void> {
+  const call = await vi.waitFor(() => {
+    const made = phone.callsOf(action)[0];
+    if (!made) throw new Error(`no ${action} yet`);
+    return made;
+  });
+  if (fails) call.failure(value);
+  else call.success(value);
+}
+
 async function withTables(phone: ReturnType<typeof phoneManager>) {
   await phone.manager.recreateDatabase();
   return phone;
@@ -116,12 +127,15 @@ describe('DbManager on the phone', () => {
       ['"abc"', { mobileDbVersionStorageKey: 'abc' }],
     ])('with the stored version %s resets the plugin, drops and makes all 45 tables, stores 56 and answers true', async (_case, stored) => {
       const engine = new RecordingEngine();
-      const { manager, callsOf, console, storage } = initialized({ stored, engine });
+      const phone = initialized({ stored, engine });
+      const { manager, console, storage } = phone;
       const check = manager.ensureSchema();
       expect(console.info).toHaveBeenCalledWith('reset db!');
       expect(engine.events).toEqual([]);
-      callsOf('resetDb')[0]?.success(undefined);
+      await answer(phone, 'lockSync', 'lock-1');
+      await answer(phone, 'resetDb', undefined);
       await expect(check).resolves.toBe(true);
+      expect(phone.callsOf('unlockSync').map((call) => call.args)).toEqual([['lock-1']]);
       for (const table of DbManager.allTables) {
         expect(engine.events).toContainEqual(expect.stringMatching(new RegExp(`^batch DROP TABLE IF EXISTS ${table.tableName} \\| CREATE TABLE IF NOT EXISTS ${table.tableName} \\(`)));
       }
@@ -141,20 +155,46 @@ describe('DbManager on the phone', () => {
     });
 
     it('keeps the stored version when the plugin fails to reset', async () => {
-      const { manager, callsOf, storage } = initialized({ stored: { mobileDbVersionStorageKey: '55' } });
+      const phone = initialized({ stored: { mobileDbVersionStorageKey: '55' } });
+      const { manager, storage } = phone;
       const check = manager.ensureSchema();
-      callsOf('resetDb')[0]?.failure('plugin busy');
+      await answer(phone, 'lockSync', 'lock-1');
+      await answer(phone, 'resetDb', 'plugin busy', true);
       await expect(check).rejects.toBe('plugin busy');
+      expect(phone.callsOf('unlockSync')).toHaveLength(1);
       expect(storage.getItem('mobileDbVersionStorageKey')).toBe('55');
     });
 
     it('keeps the stored version when one reporting table cannot be made again', async () => {
       const engine = new FailingEngine(new RecordingEngine(), 'CREATE TABLE IF NOT EXISTS trTimeBooking ');
-      const { manager, callsOf, storage } = initialized({ stored: { mobileDbVersionStorageKey: '55' }, engine });
+      const phone = initialized({ stored: { mobileDbVersionStorageKey: '55' }, engine });
+      const { manager, storage } = phone;
       const check = manager.ensureSchema();
-      callsOf('resetDb')[0]?.success(undefined);
+      await answer(phone, 'lockSync', 'lock-1');
+      await answer(phone, 'resetDb', undefined);
       await expect(check).rejects.toThrow('disk I/O error');
       expect(storage.getItem('mobileDbVersionStorageKey')).toBe('55');
+    });
+
+    it('keeps the unsent rows of every database through a rebuild, under the sync lock, and drops the synchronised ones', async () => {
+      const engine = new RecordingEngine();
+      const phone = await withTables(initialized({ stored: { mobileDbVersionStorageKey: '55' }, engine }));
+      const { manager } = phone;
+      await manager.taskTable.runInTransaction([
+        { text: "INSERT INTO task (_id, _name, __state, __internalTimestamp) VALUES (1, 'pausiert', 1, 100), (2, 'vom Server', 0, NULL)", values: [] },
+      ]);
+      await manager.reportingDb.timeBooking.addEntity({ id: 'b-1', comment: 'offline gebucht' });
+      await manager.diagnosticDb.logs?.addEntity({ id: 'l-1', message: 'noch nicht gesendet' });
+      const check = manager.ensureSchema();
+      await answer(phone, 'lockSync', 'lock-1');
+      await vi.waitFor(() => expect(phone.callsOf('resetDb')).toHaveLength(1));
+      expect(phone.callsOf('unlockSync')).toEqual([]);
+      await answer(phone, 'resetDb', undefined);
+      await expect(check).resolves.toBe(true);
+      expect(await manager.taskTable.rawSql({ text: 'SELECT _id, _name, __state, __internalTimestamp FROM task', values: [] })).toEqual([{ _id: 1, _name: 'pausiert', __state: 1, __internalTimestamp: 100 }]);
+      expect(await manager.reportingDb.timeBooking.rawSql({ text: 'SELECT _id, _comment, __state FROM trTimeBooking', values: [] })).toEqual([{ _id: 'b-1', _comment: 'offline gebucht', __state: 3 }]);
+      expect((await manager.diagnosticDb.logs?.rawSql({ text: 'SELECT _id FROM log', values: [] }))?.map((row) => row['_id'])).toContain('l-1');
+      expect(phone.callsOf('unlockSync').map((call) => call.args)).toEqual([['lock-1']]);
     });
   });
 
@@ -281,6 +321,34 @@ describe('DbManager on the phone', () => {
       await vi.waitFor(async () => expect(await phone.manager.diagnosticDb.logs?.count()).toBe(1));
       const rows = await phone.manager.diagnosticDb.logs?.rawSql({ text: 'SELECT _message, _level, _logger FROM log', values: [] });
       expect(rows).toEqual([{ _message: 'failed to sync type reporting with error: timeout after 30 s', _level: 3, _logger: 'SyncDataStore' }]);
+    });
+  });
+
+  describe('local changes the server does not hold', () => {
+    it('logs each refused or lost change and tells the user once per reason, in a toast that stays', async () => {
+      const phone = await withTables(initialized());
+      const onError = phone.callsOf('onError').find((call) => call.args[0] === 'reporting');
+      onError?.success({
+        message: '3 local change(s) of reporting not held by the server',
+        rejected: [
+          { type: 'trTimeBooking', id: 'b-1', change: 'added', kind: 'refused', reason: 'the booking ends more than 14 days back' },
+          { type: 'trTimeBooking', id: 'b-2', change: 'added', kind: 'refused', reason: 'the booking ends more than 14 days back' },
+          { type: 'trExpense', id: 'x-1', change: 'updated', kind: 'deletedOnServer' },
+        ],
+      });
+      await vi.waitFor(() => expect(phone.toasts).toHaveLength(2));
+      expect(phone.toasts).toEqual([
+        { kind: 'error', message: '_syncChangeRefused {"reason":"the booking ends more than 14 days back"}' },
+        { kind: 'error', message: '_syncChangeDeletedOnServer' },
+      ]);
+      await vi.waitFor(async () => expect(await phone.manager.diagnosticDb.logs?.count()).toBe(4));
+      const rows = await phone.manager.diagnosticDb.logs?.rawSql({ text: 'SELECT _message FROM log WHERE _level = 3 ORDER BY _message', values: [] });
+      expect(rows?.map((row) => row['_message'])).toEqual([
+        'failed to sync type reporting with error: {"message":"3 local change(s) of reporting not held by the server","rejected":[{"type":"trTimeBooking","id":"b-1","change":"added","kind":"refused","reason":"the booking ends more than 14 days back"},{"type":"trTimeBooking","id":"b-2","change":"added","kind":"refused","reason":"the booking ends more than 14 days back"},{"type":"trExpense","id":"x-1","change":"updated","kind":"deletedOnServer"}]}',
+        'the server refused the local change of trTimeBooking b-1 (added) in reporting: the booking ends more than 14 days back',
+        'the server refused the local change of trTimeBooking b-2 (added) in reporting: the booking ends more than 14 days back',
+        'trExpense x-1 (updated) was deleted on the server while its local change in reporting was unsent',
+      ]);
     });
   });
 

@@ -6,12 +6,13 @@ import { generateGuid } from '../../ostrel/vm/generate-guid';
 import type { InjectedChangeSet } from '../../ostrel/vm/save-inject';
 import type { EntityId } from '../../ostrel/vm/view-model';
 import type { PageEnvironment } from '../../platform/page-environment';
-import type { SqliteEngine } from '../../platform/sqlite/sqlite-engine';
+import type { SqliteEngine, SqliteRow } from '../../platform/sqlite/sqlite-engine';
 import { VadirEdarezEvents } from '../../shared/app/app-events';
 import type { Logger } from '../../shared/app/logging/logger';
 import { DbInstance, type DbInstanceDependencies } from '../db/db-instance';
 import type { DbTable } from '../db/db-table';
 import { DiagnosticDb } from '../db/diagnostic-db';
+import { EntityState } from '../db/entity-state';
 import type { OfflineRecord, OfflineType, SyncTypeDescription } from '../db/offline-type';
 import { LogOfflineType } from '../offline-types/log-offline-type';
 import {
@@ -79,6 +80,25 @@ const SYNC_STATE_EVENTS: ReadonlyMap<unknown, string> = new Map([
 ]);
 
 const WHOLE_NUMBER_TEXT = /^\s*-?\d+\s*$/;
+
+/** A local change the server does not hold, as the plugin reports it with a collection's error event. */
+export interface RejectedChange {
+  readonly type: string;
+  readonly id: unknown;
+  readonly change: string;
+  readonly kind: 'refused' | 'deletedOnServer';
+  readonly reason?: string;
+}
+
+/** What the user is told through: toasts that stay until tapped, in the user's language. */
+interface RejectionScreens {
+  readonly toastr: { error(message: string, title?: string, options?: { timeOut?: number; closeButton?: boolean }): unknown };
+  readonly $translate: { instant(key: string, params?: Record<string, unknown>): string };
+}
+
+function isRejectedChanges(error: unknown): error is { rejected: readonly RejectedChange[] } {
+  return isRecord(error) && Array.isArray(error['rejected']);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -375,10 +395,54 @@ export class DbManager {
       return false;
     }
     this.console.info('reset db!');
-    await this.resetDb();
-    await this.recreateDatabase();
+    // Under the sync lock, so that no synchronisation fills the old tables between the reset and the drop.
+    const lock = await this.syncDataStore.lockSync();
+    try {
+      const unsent = await this.readUnsentRows();
+      await this.resetDb();
+      await this.recreateDatabase();
+      await this.restoreUnsentRows(unsent);
+    } finally {
+      lock.unlock().catch(() => undefined);
+    }
     storage.setItem(DbManager.mobileDbVersionStorageKey, String(mobileDbVersion));
     return true;
+  }
+
+  /** The rows of every existing table that the server has not yet, read before a rebuild drops them. */
+  protected async readUnsentRows(): Promise<Map<OfflineTable, SqliteRow[]>> {
+    const unsent = new Map<OfflineTable, SqliteRow[]>();
+    const byDatabase = new Map<unknown, OfflineTable[]>();
+    for (const table of DbManager.allTables) byDatabase.set(table.db, [...(byDatabase.get(table.db) ?? []), table]);
+    // Every statement queued at once: each database reads all of them in one opening.
+    await Promise.all(
+      [...byDatabase.values()].map(async (tables) => {
+        const existing = new Set((await tables[0]!.rawSql({ text: "SELECT name FROM sqlite_master WHERE type = 'table'", values: [] })).map((row) => row['name']));
+        await Promise.all(
+          tables
+            .filter((table) => existing.has(table.tableName))
+            .map(async (table) => {
+              const rows = await table.rawSql({ text: `SELECT * FROM ${table.tableName} WHERE __state <> ${EntityState.unchanged}`, values: [] });
+              if (rows.length > 0) unsent.set(table, rows);
+            }),
+        );
+      }),
+    );
+    return unsent;
+  }
+
+  /** Writes the unsent rows into the new tables, each with the columns the new table still has. */
+  protected async restoreUnsentRows(unsent: ReadonlyMap<OfflineTable, readonly SqliteRow[]>): Promise<void> {
+    await Promise.all(
+      [...unsent].map(async ([table, rows]) => {
+        const statements = rows.map((row) => {
+          const columns = table.columnNames.filter((name) => name in row);
+          return { text: `INSERT OR REPLACE INTO ${table.tableName} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`, values: columns.map((name) => row[name] ?? null) };
+        });
+        await table.runInTransaction(statements);
+        this.console.info(`kept ${rows.length} unsent rows of ${table.tableName} through the rebuild`);
+      }),
+    );
   }
 
   resetDb(): Promise<void> {
@@ -456,8 +520,23 @@ export class DbManager {
   /** A failed synchronisation still ends the screens' indicator, but is logged and says what failed. */
   protected onSyncError(collectionName: string, error: unknown): void {
     this.syncLogger.error(`failed to sync type ${collectionName} with error: ${errorText(error)}`, error);
+    if (isRejectedChanges(error)) this.saveInject(() => this.tellRejectedChanges(collectionName, error.rejected));
     const failure: SyncFailure = { collectionName, error };
     this.saveInject(() => this.rootScope.$broadcast(VadirEdarezEvents.SyncFinished, failure));
+  }
+
+  /** Each local change the server does not hold is logged on its own and shown to the user, once per kind. */
+  protected tellRejectedChanges(collectionName: string, rejected: readonly RejectedChange[]): void {
+    for (const entry of rejected) {
+      const what = `${entry.type} ${String(entry.id)} (${entry.change})`;
+      if (entry.kind === 'refused') this.syncLogger.error(`the server refused the local change of ${what} in ${collectionName}: ${entry.reason ?? ''}`);
+      else this.syncLogger.error(`${what} was deleted on the server while its local change in ${collectionName} was unsent`);
+    }
+    const screens = this.injector.get<RejectionScreens['toastr']>('toastr');
+    const translations = this.injector.get<RejectionScreens['$translate']>('$translate');
+    const reasons = [...new Set(rejected.filter((entry) => entry.kind === 'refused').map((entry) => entry.reason ?? ''))];
+    for (const reason of reasons) screens.error(translations.instant('_syncChangeRefused', { reason }), '', { timeOut: 0, closeButton: true });
+    if (rejected.some((entry) => entry.kind === 'deletedOnServer')) screens.error(translations.instant('_syncChangeDeletedOnServer'), '', { timeOut: 0, closeButton: true });
   }
 
   protected onSyncStateChanged(state: unknown): void {

@@ -1,6 +1,22 @@
+import initSqlJs from 'sql.js';
 import { describe, expect, it, vi } from 'vitest';
-import type { SqliteStatement } from '../../platform/sqlite/sqlite-engine';
+import { SqlJsEngine, type SqliteFileStore, type SqliteStatement } from '../../platform/sqlite/sqlite-engine';
 import { testDb } from './testing/db-fixture';
+
+/** Files in memory whose writes can be made to fail, as a full or revoked storage does. */
+class Files implements SqliteFileStore {
+  readonly stored = new Map<string, Uint8Array>();
+  writes = 0;
+  failWrites = false;
+  async read(name: string): Promise<Uint8Array | undefined> {
+    return this.stored.get(name);
+  }
+  async write(name: string, content: Uint8Array): Promise<void> {
+    this.writes++;
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    this.stored.set(name, content);
+  }
+}
 
 const sql = (text: string, ...values: SqliteStatement['values']): SqliteStatement => ({ text, values });
 
@@ -80,6 +96,27 @@ describe('DbInstance', () => {
     db.addQuery({ query: sql('SELECT 1') });
     await idle();
     expect(console.debug.mock.calls.map(([line]) => line)).toEqual(lines);
+  });
+
+  it('answers a write only once the file is stored, rejects it when the store fails, and keeps nothing of it', async () => {
+    const files = new Files();
+    const { db, logger } = testDb('dizad', new SqlJsEngine(() => initSqlJs(), files));
+    const run = (query: SqliteStatement) => new Promise<unknown>((resolve, reject) => db.addQuery({ query, success: resolve, error: reject }));
+    const insert = run(sql('CREATE TABLE t (a integer)')).then(() => files.writes);
+    await expect(insert).resolves.toBe(1);
+
+    files.failWrites = true;
+    const first = run(sql('INSERT INTO t VALUES (1)'));
+    const second = run(sql('INSERT INTO t VALUES (2)'));
+    await expect(first).rejects.toThrow('The local database dizad could not be stored: QuotaExceededError');
+    await expect(second).rejects.toThrow('could not be stored');
+    expect(logger.error).toHaveBeenCalledWith('failed to store the database dizad', expect.any(Error));
+
+    files.failWrites = false;
+    const writesBefore = files.writes;
+    await expect(run(sql('SELECT COUNT(*) AS cnt FROM t'))).resolves.toEqual({ rows: [{ cnt: 0 }] });
+    await expect(run(sql('SELECT a FROM t'))).resolves.toEqual({ rows: [] });
+    expect(files.writes).toBe(writesBefore);
   });
 
   it('recreates an instance without tables at once', async () => {

@@ -1,5 +1,6 @@
 import type { ConsoleWriter } from '../../platform/page-environment';
 import {
+  isReadOnlyStatement,
   SqliteTransactionError,
   type SqliteConnection,
   type SqliteEngine,
@@ -72,8 +73,11 @@ export class DbInstance implements DbTableHost {
   isClosing = false;
 
   #isOpening = false;
-  /** Handlers of a burst's last record wait for the close, so the file is stored before they run. */
-  #afterClose: (() => void)[] = [];
+  /**
+   * Held until the burst's close has stored the file: the answers of every record that wrote, and
+   * the burst's last answer. A failed store turns the writers' answers into its failure.
+   */
+  #afterClose: { readonly success: () => void; readonly failure?: (error: unknown) => void }[] = [];
   readonly #now: () => number;
 
   constructor(
@@ -174,12 +178,15 @@ export class DbInstance implements DbTableHost {
   }
 
   protected handleResultAndContinue(record: QueryRecord, result: SqliteResultSet): void {
-    this.#finish(record, record.success && (() => record.success?.(result)));
+    const success = () => record.success?.(result);
+    const writes = !statementsOf(record).every(isReadOnlyStatement);
+    const failure = writes ? (error: unknown) => record.error?.(error) : undefined;
+    this.#finish(record, record.success || failure ? success : undefined, writes, failure);
   }
 
   protected handleErrorAndContinue(record: QueryRecord, error: unknown): void {
     this.reportFailure(`failed to execute sql query: ${textOf(record)}`, error);
-    this.#finish(record, record.error && (() => record.error?.(error)));
+    this.#finish(record, record.error && (() => record.error?.(error)), false);
   }
 
   /** How a failed statement is reported; the diagnostic database, which logs into itself, overrides it. */
@@ -187,11 +194,11 @@ export class DbInstance implements DbTableHost {
     this.logger.error(message, error);
   }
 
-  #finish(record: QueryRecord, handler: (() => void) | undefined): void {
+  #finish(record: QueryRecord, handler: (() => void) | undefined, waitsForStore: boolean, failure?: (error: unknown) => void): void {
     const index = this.runningQueries.indexOf(record);
     if (index >= 0) this.runningQueries.splice(index, 1);
     if (handler) {
-      if (this.queries.length === 0) this.#afterClose.push(handler);
+      if (waitsForStore || this.queries.length === 0) this.#afterClose.push({ success: handler, failure });
       else this.#schedule(handler);
     }
     this.continue();
@@ -211,17 +218,28 @@ export class DbInstance implements DbTableHost {
     this.isClosing = true;
     this.db = null;
     connection.close().then(
-      () => this.log(`db closed: ${this.dbName}`),
-      () => this.log(`db closing failed, but db is finally closed: ${this.dbName}`),
-    ).finally(() => {
+      (): { error: unknown } | undefined => {
+        this.log(`db closed: ${this.dbName}`);
+        return undefined;
+      },
+      (error: unknown) => {
+        this.log(`db closing failed, but db is finally closed: ${this.dbName}`);
+        this.reportFailure(`failed to store the database ${this.dbName}`, error);
+        return { error };
+      },
+    ).then((storeFailure) => {
       this.isClosing = false;
-      this.#releaseAfterClose();
+      this.#releaseAfterClose(storeFailure);
       if (this.queries.length > 0) this.run();
     });
   }
 
-  #releaseAfterClose(): void {
-    for (const handler of this.#afterClose.splice(0)) this.#schedule(handler);
+  /** With a failed store, a record that wrote hears that failure: what it wrote is not kept. */
+  #releaseAfterClose(storeFailure?: { error: unknown }): void {
+    for (const { success, failure } of this.#afterClose.splice(0)) {
+      if (storeFailure && failure) this.#schedule(() => failure(storeFailure.error));
+      else this.#schedule(success);
+    }
   }
 
   #schedule(handler: () => void): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PageEnvironment } from '../../platform/page-environment';
 import { NoCrashReporter } from '../../shared/app/logging/crash-reporter';
 import { DiagnosticDb } from '../db/diagnostic-db';
@@ -6,19 +6,19 @@ import { RecordingEngine, laterCycle } from '../db/testing/db-fixture';
 import { LogOfflineType } from '../offline-types/log-offline-type';
 import { OfflineLogService } from './offline-log-service';
 
-function phone(withManager: boolean) {
+function phone(withManager: boolean, engine = new RecordingEngine()) {
   const console = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const environment = { isMobile: true, console, pageUrl: () => 'https://app.local/#/jobs?x=1', postPlain: vi.fn() } as unknown as PageEnvironment;
   const services: Record<string, unknown> = {};
   const injector = { has: (name: string) => name in services, get: <T>(name: string) => services[name] as T };
   const logService = new OfflineLogService(environment, { version: '3.1.0', infrastructure: { dizadApi: { webApiUrl: 'https://api' } } }, new NoCrashReporter(), injector);
-  const diagnosticDb = new DiagnosticDb(logService, 'device-token', { engine: new RecordingEngine(), cycle: laterCycle, console });
+  const diagnosticDb = new DiagnosticDb(logService, 'device-token', { engine, cycle: laterCycle, console });
   diagnosticDb.enableLog = false;
   const logs = new LogOfflineType().createDbTable();
   diagnosticDb.registerTable(logs);
   diagnosticDb.logs = logs;
   if (withManager) services['DbManager'] = { diagnosticDb };
-  return { logService, logs, console, environment };
+  return { logService, logs, console, environment, engine };
 }
 
 describe('OfflineLogService', () => {
@@ -41,6 +41,22 @@ describe('OfflineLogService', () => {
       _url: 'https://app.local/',
     });
     expect(typeof row?.['_logLocalTime']).toBe('number');
+  });
+
+  it('writes lines logged close together in one transaction, and keeps the newest rows up to the bound', async () => {
+    const { logService, logs, engine } = phone(true);
+    await logs.recreateTable();
+    const bound = OfflineLogService.maxRows;
+    OfflineLogService.maxRows = 3;
+    onTestFinished(() => void (OfflineLogService.maxRows = bound));
+    const logger = logService.createLogger('tr');
+    const writes = () => engine.events.filter((event) => event.startsWith('batch INSERT INTO log'));
+    for (const line of ['eins', 'zwei']) logger.info(line);
+    await vi.waitFor(async () => expect(await logs.count()).toBe(2));
+    for (const line of ['drei', 'vier', 'fünf']) logger.info(line);
+    await vi.waitFor(() => expect(writes()).toHaveLength(2));
+    expect(writes()[1]?.split(' | ')).toHaveLength(4);
+    await vi.waitFor(async () => expect((await logs.rawSql({ text: 'SELECT _message FROM log ORDER BY rowid', values: [] })).map((row) => row['_message'])).toEqual(['drei', 'vier', 'fünf']));
   });
 
   it('drops records logged before the databases are set up, after writing them to the console', () => {

@@ -24,7 +24,7 @@ const COLLECTIONS = [
         fields: [
           { name: 'id', fieldType: 1, dbType: 'integer primary key' },
           { name: 'name', fieldType: 0, dbType: 'text' },
-          { name: 'from', fieldType: 2, dbType: 'integer' },
+          { name: 'from', fieldType: 2, dbType: 'integer', index: true },
           { name: 'isDeleted', fieldType: 3, dbType: 'integer' },
           { name: 'employeeId', fieldType: 0, dbType: 'text' },
         ],
@@ -64,6 +64,14 @@ function plugin(answers: ((request: SyncRequest) => SyncAnswer | number | Promis
       await db.close();
     }
   };
+  const select = async (text: string): Promise<SqliteRow[]> => {
+    const db = await engine.open('dizad');
+    try {
+      return [...(await db.execute({ text, values: [] })).rows];
+    } finally {
+      await db.close();
+    }
+  };
   const run = async (text: string, ...values: (string | number | null)[]) => {
     const db = await engine.open('dizad');
     await db.execute({ text, values });
@@ -75,7 +83,7 @@ function plugin(answers: ((request: SyncRequest) => SyncAnswer | number | Promis
     await run('CREATE TABLE task (_id integer primary key, _name text, _from integer, _isDeleted integer, _employeeId text, __state integer, __internalTimestamp integer)');
   };
   const synced = () => vi.waitFor(() => expect(events).toContainEqual({ state: 'finished', collectionName: 'dizad' }));
-  return { native, call, events, requests, rows, run, ready, synced, fetch };
+  return { native, call, events, requests, rows, select, run, ready, synced, fetch, engine };
 }
 
 describe('PageSyncPlugin', () => {
@@ -90,6 +98,7 @@ describe('PageSyncPlugin', () => {
     expect(phone.requests[1]).toMatchObject({ url: 'https://api.example/api/Sync/Sync', authorization: 'Bearer access-2', body: { collection: 'dizad', since: '0', clientVersion: '1.2.3', uploads: [] } });
     expect(await phone.rows()).toEqual([{ _id: 7, _name: 'Verdichter', _from: Date.UTC(2026, 2, 11, 7), _isDeleted: 0, _employeeId: null, __state: 0, __internalTimestamp: null }]);
     expect(await phone.call('getLastUpdateTimestamp', 'dizad')).toBe('1741600000000');
+    expect(await phone.select("SELECT name, sql FROM sqlite_master WHERE type = 'index'")).toEqual([{ name: 'task__from', sql: 'CREATE INDEX task__from ON task (_from)' }]);
     await vi.waitFor(() => expect(phone.events).toContainEqual({ notificationId: 'n-1', changeSet: { added: [expect.objectContaining({ id: 7 })], updated: [], deleted: [] } }));
     expect(phone.events[0]).toEqual({ state: 'started', collectionName: 'dizad' });
     await phone.call('confirmNotification', 'n-1');
@@ -123,6 +132,70 @@ describe('PageSyncPlugin', () => {
     await phone.synced();
     expect((await phone.rows()).map((row) => [row['_id'], row['_name']])).toEqual([[1, 'lokal']]);
     await vi.waitFor(() => expect(phone.events).toContainEqual(expect.objectContaining({ changeSet: { added: [], updated: [], deleted: [4] } })));
+  });
+
+  it('keeps a refused addition whose answer was lost, marked refused, sends it no more until it changes, and reports it with the reason', async () => {
+    const refusedFirst = (request: SyncRequest): SyncAnswer => ({
+      timestamp: '2',
+      changes: { task: { updated: [{ id: 2, name: 'vom Server' }] } },
+      uploads: request.uploads.map((upload) => ({ key: upload.key, outcome: 'repeated' as const, first: 'refused' as const, reason: upload.change === 'added' ? 'made on the phone' : 'locked' })),
+    });
+    const phone = plugin([refusedFirst]);
+    await phone.ready();
+    await phone.run("INSERT INTO task VALUES (1, 'neu', 0, 0, 'e1', 3, 100), (2, 'lokal', 0, 0, 'e1', 1, 100), (3, 'weg', 0, 0, 'e1', 2, 100)");
+    await phone.call('requestSync');
+    await phone.synced();
+    expect((await phone.rows()).map((row) => [row['_id'], row['_name'], row['__state']])).toEqual([[1, 'neu', 3], [2, 'vom Server', 0], [3, 'weg', 0]]);
+    expect(phone.events).toContainEqual({
+      error: {
+        message: '3 local change(s) of dizad not held by the server',
+        rejected: [
+          { type: 'task', id: 1, change: 'added', kind: 'refused', reason: 'made on the phone' },
+          { type: 'task', id: 2, change: 'updated', kind: 'refused', reason: 'locked' },
+          { type: 'task', id: 3, change: 'deleted', kind: 'refused', reason: 'locked' },
+        ],
+      },
+    });
+
+    phone.events.length = 0;
+    await phone.call('requestSync');
+    await phone.synced();
+    expect((phone.requests.at(-1)?.body as SyncRequest).uploads).toEqual([]);
+    await phone.run("UPDATE task SET _name = 'neu, berichtigt', __internalTimestamp = 300 WHERE _id = 1");
+    await phone.call('requestSync');
+    await vi.waitFor(() => expect((phone.requests.at(-1)?.body as SyncRequest).uploads.map((upload) => upload.key)).toEqual(['task/1/3/300']));
+  });
+
+  it('reports a row the server deleted while its local change was unsent, and deletes it', async () => {
+    const phone = plugin([() => ({ timestamp: '2', changes: { task: { deleted: ['1', '4'] } }, uploads: [] })]);
+    await phone.ready();
+    await phone.run("INSERT INTO task VALUES (1, 'lokal', 0, 0, 'e1', 1, 100), (4, 'weg', 0, 0, 'e1', 0, NULL)");
+    await phone.call('requestSync');
+    await phone.synced();
+    expect(await phone.rows()).toEqual([]);
+    expect(phone.events).toContainEqual({ error: { message: '1 local change(s) of dizad not held by the server', rejected: [{ type: 'task', id: 1, change: 'updated', kind: 'deletedOnServer' }] } });
+  });
+
+  it('drops log rows once the server has them, and keeps one it has not answered', async () => {
+    const phone = plugin([(request) => ({ timestamp: '2', changes: {}, uploads: request.uploads.filter((upload) => upload.record['id'] === 'l-1').map((upload) => ({ key: upload.key, outcome: 'applied' as const })) })]);
+    const log = { name: 'log', timestampColumn: 'timestamp', fields: [{ name: 'id', fieldType: 0, dbType: 'text primary key' }, { name: 'message', fieldType: 0, dbType: 'text' }] };
+    const diagnostic = { name: 'diagnostic', action: 'SyncDiagnostic', controller: 'Sync', deleteOnUnregister: false, types: [log] };
+    await phone.call('initialize', 'https://api.example/', JSON.stringify([diagnostic]), '1.2.3', TOKEN_ENDPOINT, 'lumora', 1);
+    await phone.call('register', 'refresh-1');
+    const db = await phone.engine.open('diagnostic');
+    await db.execute({ text: 'CREATE TABLE log (_id text primary key, _message text, __state integer, __internalTimestamp integer)', values: [] });
+    await db.execute({ text: "INSERT INTO log VALUES ('l-1', 'gesendet', 3, 10), ('l-2', 'offen', 3, 11)", values: [] });
+    await db.close();
+    await phone.call('requestSync');
+    await vi.waitFor(() => expect(phone.requests).toHaveLength(2));
+    await vi.waitFor(async () => {
+      const check = await phone.engine.open('diagnostic');
+      try {
+        expect((await check.execute({ text: 'SELECT _id, __state FROM log', values: [] })).rows).toEqual([{ _id: 'l-2', __state: 3 }]);
+      } finally {
+        await check.close();
+      }
+    });
   });
 
   it('runs no synchronisation while a lock is held, and the one asked for meanwhile after the release', async () => {

@@ -3,7 +3,7 @@ import type { SqliteConnection, SqliteEngine, SqliteRow, SqliteStatement, Sqlite
 import type { PluginStateStore } from './plugin-state';
 import { recordOf, rowValues, type WireRecord } from './row-codec';
 import { FieldKind, parseCollections, type CollectionSetup, type SyncSetup, type TypeSetup } from './sync-setup';
-import type { SyncAnswer, SyncRequest, Upload, UploadChange } from './sync-wire';
+import type { RejectedChange, RejectedChangesReport, SyncAnswer, SyncRequest, Upload, UploadChange } from './sync-wire';
 
 type Answer = (value: unknown) => void;
 
@@ -20,6 +20,8 @@ export interface PluginPorts {
 const SERVICE = 'SyncDataStore';
 const NEVER = '0';
 const DIAGNOSTIC_COLLECTION = 'diagnostic';
+/** The plugin's own table of refused additions, in each collection's database. */
+const REFUSAL_TABLE = '__refusal';
 /** Ids bound into one look-up; far below the engine's limit of bound values. */
 const LOOKUP_CHUNK = 500;
 
@@ -80,6 +82,8 @@ export class PageSyncPlugin {
   readonly unconfirmed = new Map<string, string>();
   readonly #newId: () => string;
   readonly #later: (fn: () => void) => void;
+  /** Tables whose asked-for indexes exist in this run; a reset drops the tables, and with them the indexes. */
+  readonly #indexed = new Set<string>();
 
   constructor(private readonly ports: PluginPorts) {
     this.#newId = ports.newId ?? (() => crypto.randomUUID());
@@ -133,6 +137,7 @@ export class PageSyncPlugin {
     },
     resetDb: async () => {
       await this.#idle();
+      this.#indexed.clear();
       await this.#changeTimestamps((timestamps) => Object.keys(timestamps).forEach((name) => delete timestamps[name]));
       return 'OK';
     },
@@ -238,16 +243,38 @@ export class PageSyncPlugin {
     if (!response.ok) throw new Error(`${collection.controller}/${collection.action} answered ${response.status}`);
     const answer = (await response.json()) as SyncAnswer;
     if (typeof answer?.timestamp !== 'string') throw new Error(`${collection.controller}/${collection.action} answered no timestamp`);
+    const rejected: RejectedChange[] = [];
     const changeSets = await this.#withDb(collection.name, async (db) => {
-      await this.#settleUploads(db, gathered, answer);
-      return this.#applyChanges(db, collection, answer);
+      await this.#settleUploads(db, collection, gathered, answer, rejected);
+      const changed = await this.#applyChanges(db, collection, answer, rejected);
+      // After the rows: building an index once is cheaper than keeping it up through a first download.
+      await this.#ensureIndexes(db, collection);
+      return changed;
     });
     await this.#changeTimestamps((timestamps) => (timestamps[collection.name] = answer.timestamp));
     this.#notify(changeSets);
+    if (rejected.length > 0) {
+      const report: RejectedChangesReport = { message: `${rejected.length} local change(s) of ${collection.name} not held by the server`, rejected };
+      this.#emitError(collection.name, report);
+    }
+  }
+
+  /** The indexes the client asks for on the columns its repositories query, once the client has made the table. */
+  async #ensureIndexes(db: SqliteConnection, collection: CollectionSetup): Promise<void> {
+    for (const type of collection.types) {
+      const indexed = type.fields.filter((field) => field.index === true);
+      const key = `${collection.name}.${type.name}`;
+      if (indexed.length === 0 || this.#indexed.has(key)) continue;
+      const { rows } = await db.execute({ text: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", values: [type.name] });
+      if (rows.length === 0) continue;
+      await db.transaction(indexed.map((field) => ({ text: `CREATE INDEX IF NOT EXISTS ${type.name}__${field.name} ON ${type.name} (_${field.name})`, values: [] })));
+      this.#indexed.add(key);
+    }
   }
 
   async #gatherUploads(db: SqliteConnection, collection: CollectionSetup): Promise<Gathered[]> {
     const gathered: Gathered[] = [];
+    const refused = await this.#refusedKeys(db);
     for (const type of collection.types) {
       let rows: readonly SqliteRow[];
       try {
@@ -263,33 +290,60 @@ export class PageSyncPlugin {
         const id = row['_id'] ?? null;
         const version = row['__internalTimestamp'] ?? null;
         const key = `${type.name}/${String(id)}/${state}/${String(version)}`;
+        // A refused addition waits for its next local change before it is sent again.
+        if (refused.has(key)) continue;
         gathered.push({ upload: { key, type: type.name, change, record: recordOf(type.fields, row) }, type, id, state, version });
       }
     }
     return gathered;
   }
 
-  /** Only a row still as uploaded is settled: one changed again meanwhile waits for the next run. */
-  async #settleUploads(db: SqliteConnection, gathered: readonly Gathered[], answer: SyncAnswer): Promise<void> {
-    const outcomes = new Map((answer.uploads ?? []).map((entry) => [entry.key, entry.outcome]));
+  /** The keys of refused additions kept on the phone; the table exists once one was refused. */
+  async #refusedKeys(db: SqliteConnection): Promise<Set<string>> {
+    try {
+      return new Set((await db.execute({ text: `SELECT key FROM ${REFUSAL_TABLE}`, values: [] })).rows.map((row) => String(row['key'])));
+    } catch (error) {
+      if (isMissingTable(error)) return new Set();
+      throw error;
+    }
+  }
+
+  /**
+   * Only a row still as uploaded is settled: one changed again meanwhile waits for the next run. A
+   * repeated key counts as what became of it the first time. A refused addition stays, marked as
+   * refused with its reason, so its owner sees it; a refused change or deletion gives way to the
+   * server's version, which the same answer brings. Uploaded log rows go: the server keeps them.
+   */
+  async #settleUploads(db: SqliteConnection, collection: CollectionSetup, gathered: readonly Gathered[], answer: SyncAnswer, rejected: RejectedChange[]): Promise<void> {
+    const answers = new Map((answer.uploads ?? []).map((entry) => [entry.key, entry]));
     const statements: SqliteStatement[] = [];
+    const refusedAdditions: SqliteStatement[] = [];
     for (const entry of gathered) {
-      const outcome = outcomes.get(entry.upload.key);
-      if (!outcome) continue;
+      const answered = answers.get(entry.upload.key);
+      if (!answered) continue;
+      const outcome = answered.outcome === 'repeated' ? (answered.first ?? 'applied') : answered.outcome;
       const unchanged = { text: '_id = ? AND __state = ? AND __internalTimestamp IS ?', values: [entry.id, entry.state, entry.version] };
-      // A refused addition has no counterpart on the server; a refused change gives way to the server's version.
-      const remove = entry.upload.change === 'deleted' ? outcome !== 'refused' : outcome === 'refused' && entry.upload.change === 'added';
+      const { type, change } = entry.upload;
+      if (outcome === 'refused') {
+        rejected.push({ type, id: entry.id, change, kind: 'refused', reason: answered.reason ?? '' });
+        if (change === 'added') {
+          refusedAdditions.push({ text: `INSERT OR REPLACE INTO ${REFUSAL_TABLE} (key, type, id, reason, at) VALUES (?, ?, ?, ?, ?)`, values: [entry.upload.key, type, entry.id, answered.reason ?? '', Date.now()] });
+          continue;
+        }
+      }
+      const remove = outcome !== 'refused' && (change === 'deleted' || collection.name === DIAGNOSTIC_COLLECTION);
       statements.push(
         remove
           ? { text: `DELETE FROM ${entry.type.name} WHERE ${unchanged.text}`, values: unchanged.values }
           : { text: `UPDATE ${entry.type.name} SET __state = 0 WHERE ${unchanged.text}`, values: unchanged.values },
       );
     }
+    if (refusedAdditions.length > 0) statements.unshift({ text: `CREATE TABLE IF NOT EXISTS ${REFUSAL_TABLE} (key text primary key, type text, id, reason text, at integer)`, values: [] }, ...refusedAdditions);
     if (statements.length > 0) await db.transaction(statements);
   }
 
   /** Writes the server's records; a row with a local change still pending keeps it. */
-  async #applyChanges(db: SqliteConnection, collection: CollectionSetup, answer: SyncAnswer): Promise<Map<string, ChangeSet>> {
+  async #applyChanges(db: SqliteConnection, collection: CollectionSetup, answer: SyncAnswer, rejected: RejectedChange[]): Promise<Map<string, ChangeSet>> {
     const statements: SqliteStatement[] = [];
     const changeSets = new Map<string, ChangeSet>();
     for (const type of collection.types) {
@@ -306,9 +360,15 @@ export class PageSyncPlugin {
         statements.push({ text: insert, values: [...rowValues(type.fields, record), 0, null] });
         (state === undefined ? changeSet.added : changeSet.updated).push(record);
       }
-      for (const id of changes.deleted ?? []) {
-        statements.push({ text: `DELETE FROM ${type.name} WHERE _id = ?`, values: [idOf(type, id)] });
-        changeSet.deleted.push(idOf(type, id));
+      const deleted = (changes.deleted ?? []).map((id) => idOf(type, id));
+      // Deleted on the server: the row goes, but a local change still unsent is reported, not lost unseen.
+      for (const [id, state] of await this.#storedStates(db, type, deleted)) {
+        const change = CHANGE_OF_STATE[state];
+        if (change && !rejected.some((entry) => entry.type === type.name && entry.id === id)) rejected.push({ type: type.name, id, change, kind: 'deletedOnServer' });
+      }
+      for (const id of deleted) {
+        statements.push({ text: `DELETE FROM ${type.name} WHERE _id = ?`, values: [id] });
+        changeSet.deleted.push(id);
       }
       changeSets.set(type.name, changeSet);
     }
@@ -376,7 +436,8 @@ export class PageSyncPlugin {
 
   #emitError(collectionName: string, error: unknown): void {
     const listener = this.#errorListeners.get(collectionName);
-    if (listener) this.#later(() => listener(message(error)));
+    const report = typeof error === 'object' && error !== null && 'rejected' in error ? error : message(error);
+    if (listener) this.#later(() => listener(report));
   }
 }
 

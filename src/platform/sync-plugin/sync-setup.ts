@@ -13,6 +13,8 @@ export interface FieldSetup {
   readonly name: string;
   readonly fieldType: number;
   readonly dbType: string;
+  /** The client asks for the column to be indexed. */
+  readonly index?: boolean;
 }
 
 export interface TypeSetup {
@@ -66,7 +68,8 @@ function fieldOf(value: unknown, typeName: string): FieldSetup {
   const name = named(field['name'], `a field of ${typeName}`);
   const fieldType = field['fieldType'];
   if (typeof fieldType !== 'number' || !Object.values(FieldKind).includes(fieldType as never)) throw new Error(`The field ${typeName}.${name} has no known field type`);
-  return { name, fieldType, dbType: text(field['dbType'], `the column type of ${typeName}.${name}`) };
+  const dbType = text(field['dbType'], `the column type of ${typeName}.${name}`);
+  return field['index'] === true ? { name, fieldType, dbType, index: true } : { name, fieldType, dbType };
 }
 
 function typeOf(value: unknown): TypeSetup {

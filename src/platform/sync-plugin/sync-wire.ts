@@ -28,5 +28,22 @@ export type UploadOutcome = 'applied' | 'repeated' | 'refused';
 export interface SyncAnswer {
   readonly timestamp: string;
   readonly changes: Readonly<Record<string, { readonly updated?: readonly WireRecord[]; readonly deleted?: readonly unknown[] }>>;
-  readonly uploads: readonly { readonly key: string; readonly outcome: UploadOutcome; readonly reason?: string }[];
+  /** A repeated key changed nothing this time; `first` says what became of it when it was first received. */
+  readonly uploads: readonly { readonly key: string; readonly outcome: UploadOutcome; readonly first?: Exclude<UploadOutcome, 'repeated'>; readonly reason?: string }[];
+}
+
+/** A local change the server does not hold, as the plugin reports it with the collection's error event. */
+export interface RejectedChange {
+  readonly type: string;
+  readonly id: unknown;
+  readonly change: UploadChange;
+  /** Refused by the server (with its reason), or deleted there while the change was still unsent. */
+  readonly kind: 'refused' | 'deletedOnServer';
+  readonly reason?: string;
+}
+
+/** The error event of a synchronisation that went through but left local changes unsettled. */
+export interface RejectedChangesReport {
+  readonly message: string;
+  readonly rejected: readonly RejectedChange[];
 }

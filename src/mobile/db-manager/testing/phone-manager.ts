@@ -96,6 +96,9 @@ export function phoneManager(options: PhoneManagerOptions = {}) {
   const manager = new QuellmarDbManager(syncDataStore, injector, settings, environment, rootScope, cycle, options.engine ?? new RecordingEngine(), new InjectRegistry(namespaces));
   services['$LogService'] = new OfflineLogService(environment, settings, new NoCrashReporter(), injector);
   services['DbManager'] = manager;
+  const toasts: { kind: string; message: string }[] = [];
+  services['toastr'] = { error: (message: string) => toasts.push({ kind: 'error', message }) };
+  services['$translate'] = { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key) };
 
   const callsOf = (action: string): PluginCall[] => plugin.calls.filter((call) => call.action === action);
   /** The plugin reports a change notification for `typeName`, as its listener receives it. */
@@ -105,5 +108,5 @@ export function phoneManager(options: PhoneManagerOptions = {}) {
     listen.success({ notificationId, changeSet: { added: [], updated: [], deleted: [], ...changeSet } });
   };
   const confirmed = (): unknown[] => callsOf('confirmNotification').map((call) => call.args[0]);
-  return { manager, plugin, rootScope, console, storage, settings, namespaces, callsOf, notify, confirmed };
+  return { manager, plugin, rootScope, console, storage, settings, namespaces, callsOf, notify, confirmed, toasts };
 }

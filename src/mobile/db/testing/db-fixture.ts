@@ -37,7 +37,7 @@ export class RecordingEngine implements SqliteEngine {
 /** Handlers run a turn later, as in the screens' next update cycle. */
 export const laterCycle: DbCycleRunner = { runInCycleAsync: (fn) => void setTimeout(fn, 0) };
 
-export function testDb(name = 'dizad', engine = new RecordingEngine()) {
+export function testDb<TEngine extends SqliteEngine = RecordingEngine>(name = 'dizad', engine: TEngine = new RecordingEngine() as unknown as TEngine) {
   const logger = { error: vi.fn() };
   const console = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const db = new DbInstance(name, logger, 'device-token', { engine, cycle: laterCycle, console, now: () => 0 });

@@ -351,6 +351,21 @@ describe('first synchronisation', () => {
     expect(auth.ensureInitialSync(false)).toBe(done);
   });
 
+  it('ends the wait as a synchronisation finishes, without waiting for the next poll', async () => {
+    vi.useFakeTimers();
+    const { auth, main, isSynced, rootScope } = phoneFixture([false, true]);
+    let isDone = false;
+    void auth.ensureInitialSync(true).then(() => (isDone = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(isDone).toBe(false);
+    rootScope.$broadcast('SyncFinished');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isDone).toBe(true);
+    expect(main.stop).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(isSynced).toHaveBeenCalledTimes(2);
+  });
+
   it('asks the user at the 480th unsuccessful poll and polls no more until answered', async () => {
     vi.useFakeTimers();
     let answer!: (retry: boolean) => void;

@@ -337,20 +337,38 @@ export class AuthService {
     const overlay = this.screens.overlay('main');
     overlay?.start(this.screens.translate(message));
     let polls = 0;
+    let isOver = false;
+    const finish = (): void => {
+      isOver = true;
+      stopEarlyChecks();
+      overlay?.stop();
+      this.ensureInitialSyncPromise.resolve();
+      this.rootScope.$broadcast('EnsureInitialSync');
+    };
+    // A synchronisation that ends between two polls is seen at once, not up to a poll later.
+    const stopEarlyChecks = this.rootScope.$on(VadirEdarezEvents.SyncFinished, () => {
+      if (isOver) return;
+      this.checkInitialSync().then(
+        (synced) => synced && !isOver && finish(),
+        () => undefined,
+      );
+    });
     const poll = (): void => {
+      if (isOver) return;
       this.checkInitialSync().then(
         (synced) => {
+          if (isOver) return;
           polls += 1;
           if (synced) {
-            overlay?.stop();
-            this.ensureInitialSyncPromise.resolve();
-            this.rootScope.$broadcast('EnsureInitialSync');
+            finish();
             return;
           }
           if (polls === 1 && syncImmediately) {
             this.requestSync('ensure initial sync');
           }
           if (polls >= INITIAL_SYNC_POLLS) {
+            isOver = true;
+            stopEarlyChecks();
             this.askAfterFailedInitialSync(overlay);
             return;
           }
