@@ -73,6 +73,8 @@ export abstract class ScheduleNavigation implements ScrollController {
   abstract getTasks(times: TimeRange, rows: RowRange): Promise<ScheduleObject[]>;
   abstract addOrUpdateScheduleObjects(objects: readonly ScheduleObject[], force: boolean): void;
   abstract saveUiState(): void;
+  /** Runs `fn` where what it writes into the bindings shows at once (the update-cycle port). */
+  abstract enterUpdateCycle(fn: () => void): void;
 
   get workHours(): WorkHours {
     return this.bindings.workhours();
@@ -201,8 +203,12 @@ export abstract class ScheduleNavigation implements ScrollController {
     const underPointer = this.timeAt(pointer);
     this.scale = delta > 0 ? Math.min(this.scale * 1.5, ScheduleNavigation.maxScale) : Math.max(this.scale / 1.5, ScheduleNavigation.minScale);
     const centre = this.utils.timeFromX(middle - pointer, this.scale, underPointer, this.workHours);
-    this.bindings.outerScale = FREE_ZOOM;
     void this.adaptViewToScaleWithCenter(centre).catch(() => undefined);
+    // The wheel is heard outside the update cycle: the header's free-zoom mark and days enter it.
+    this.enterUpdateCycle(() => {
+      this.bindings.outerScale = FREE_ZOOM;
+      this.setDaysOnScreen();
+    });
   }
 
   /** The common end of every zoom and date jump: the scene laid out anew around `centre`. */

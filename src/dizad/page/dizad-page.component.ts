@@ -28,8 +28,8 @@ export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
     .ox-dizad-side { position: absolute; inset: 0; z-index: 10; pointer-events: none; }
     .ox-dizad-side > ::ng-deep * { pointer-events: auto; animation: ox-side-in 0.2s ease-out; }
     @keyframes ox-side-in { from { transform: translateX(400px); } to { transform: translateX(0); } }
-    .ox-schedule-filter { flex: 0 0 32px; }
-    .ox-dizad-content { width: calc(100% - 32px); }
+    .ox-schedule-filter { flex: 0 0 auto; }
+    .ox-dizad-content { flex: 1 1 0; min-width: 0; }
   `,
   template: `
     <ox-block-ui name="schedulePage">
