@@ -21,10 +21,10 @@ export const SCHEDULE_FILTER_TEMPLATE = 'dizad/scheduleFilter/scheduleFilter.tmp
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   imports: [FormsModule, NgTemplateOutlet, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, TranslatePipe, GridCellPoolComponent],
-  host: { class: 'd-block ox-schedule-filter-bar' },
+  host: { class: 'd-flex ox-schedule-filter-bar' },
   styles: `
-    :host { display: flex; height: 100%; }
-    .ox-filter-strip { flex: 0 0 32px; height: 100%; cursor: pointer; display: flex; flex-direction: column; align-items: center; gap: 6px; padding-top: 6px; }
+    :host { height: 100%; }
+    .ox-filter-strip { flex: 0 0 32px; width: 32px; height: 100%; cursor: pointer; display: flex; flex-direction: column; align-items: center; gap: 6px; padding-top: 6px; }
     /* In the flow, not over the board: the open bar pushes the board aside and the board lays itself out anew. */
     .ox-filter-open { flex: 0 0 260px; width: 260px; background: #fff; border-left: 1px solid #ccc; padding: 6px; }
     .ox-filter-row { display: flex; flex-direction: column; align-items: center; gap: 2px; }
