@@ -629,12 +629,12 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
 
   private changedHost(): ObjectChangedHost<TaskChangeSetContainerVm> {
     const container = this.scheduleObjectsContainer;
-    const board = this;
+    const isDestroyed = () => this.isDestroyed;
     return {
       taskDataController: this.task,
       // Read when the answer comes: the planner may have left the board meanwhile.
       get isDestroyed() {
-        return board.isDestroyed;
+        return isDestroyed();
       },
       getRowId: (row) => {
         const id = this.dataCache.getRowId(row);
