@@ -201,9 +201,13 @@ export abstract class ScheduleNavigation implements ScrollController {
     const pointer = data.getLocalPosition(objects.foregroundContainer).x;
     const middle = -objects.x;
     const underPointer = this.timeAt(pointer);
-    this.scale = delta > 0 ? Math.min(this.scale * 1.5, ScheduleNavigation.maxScale) : Math.max(this.scale / 1.5, ScheduleNavigation.minScale);
-    const centre = this.utils.timeFromX(middle - pointer, this.scale, underPointer, this.workHours);
-    void this.adaptViewToScaleWithCenter(centre).catch(() => undefined);
+    const scale = delta > 0 ? Math.min(this.scale * 1.5, ScheduleNavigation.maxScale) : Math.max(this.scale / 1.5, ScheduleNavigation.minScale);
+    // At a zoom limit the view stays as it is; the header still shows the free zoom.
+    if (scale !== this.scale) {
+      this.scale = scale;
+      const centre = this.utils.timeFromX(middle - pointer, this.scale, underPointer, this.workHours);
+      void this.adaptViewToScaleWithCenter(centre).catch(() => undefined);
+    }
     // The wheel is heard outside the update cycle: the header's free-zoom mark and days enter it.
     this.enterUpdateCycle(() => {
       this.bindings.outerScale = FREE_ZOOM;
@@ -215,9 +219,11 @@ export abstract class ScheduleNavigation implements ScrollController {
   adaptViewToScaleWithCenter(centre: number): Promise<void> {
     const scale = this.scale;
     this.timeBar?.setTimeScale(centre, scale);
-    this.scheduleObjectsContainer?.setTimeScale(scale);
     const x = -this.xOf(centre);
-    if (this.scheduleObjectsContainer) this.scheduleObjectsContainer.x = x;
+    if (this.scheduleObjectsContainer) {
+      this.scheduleObjectsContainer.x = x;
+      this.scheduleObjectsContainer.rescaleItems(scale, this.getCurrentTimeRange(0.1), this.getCurrentRowRange(0.1));
+    }
     if (this.timeBar) this.timeBar.node.x = x;
     if (this.currentTime) {
       this.currentTime.rescale(scale);

@@ -57,6 +57,12 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
     for (const child of [this.textMask, this.rightTextMask, this.text, this.leftTextContainer, this.rightTextContainer]) this.node.addChild(child);
   }
 
+  override rescale(timeScale: number): boolean {
+    this.timeScale = timeScale;
+    this.objectWidth = this.spanWidth();
+    return true;
+  }
+
   get task(): TaskVm {
     return this.scheduleObject.getDelegate();
   }
