@@ -173,10 +173,17 @@ describe('details of the planning board', () => {
     expect(await toastTexts(page)).toEqual([]);
   });
 
-  it('ends a drop whose conflict page is cancelled without an unhandled rejection', async () => {
+  it('ends a drop whose conflict page is cancelled without an unhandled rejection, the page sliding out', async () => {
     const { page, server } = scenario;
     await storeBoardView(page, dayOfWeek(1), 2);
     await page.addInitScript(() => window.localStorage.setItem('harness.projectGrid', 'on'));
+    await page.addInitScript(() => {
+      const slid: string[] = [];
+      (window as unknown as { slidOut: string[] }).slidOut = slid;
+      new MutationObserver((changes) => {
+        for (const change of changes) if ((change.target as Element).classList?.contains('ox-side-leaving')) slid.push((change.target as Element).tagName.toLowerCase());
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
     const errors = recordErrors(page);
     await openBoard(page, server.url);
     const cell = page.locator('[data-test="project-grid"] .ag-row[row-id="103"] .ag-cell[col-id="color"] [data-test="grid-color-cell"]').first();
@@ -189,6 +196,7 @@ describe('details of the planning board', () => {
     await conflicts.waitFor();
     await page.getByRole('button', { name: 'Abbrechen' }).click();
     await expect.poll(() => conflicts.count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { slidOut: string[] }).slidOut.length)).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     expect(errors.filter((text) => /unhandled|uncaught|given up/i.test(text))).toEqual([]);
   });
