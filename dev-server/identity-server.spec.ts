@@ -4,6 +4,7 @@ import {
   authorizationUrl,
   exchangeCode,
   loginIdOf,
+  newPkcePair,
   obtainCode,
   OIDC_PATH,
   postForm,
@@ -270,6 +271,64 @@ describe('identity server', () => {
       const answer = await postForm(`${origin}${OIDC_PATH}/logout`, { client_id: 'lumora', refresh_token: tokens.refresh_token });
       expect(answer.status).toBe(204);
       expect((await refreshTokens(origin, tokens.refresh_token)).status).toBe(400);
+    });
+  });
+
+  describe('the browser’s sign-in session', () => {
+    /** Signs in with the login page and answers the cookie the browser would keep. */
+    async function browserSignIn(userName = 'planer'): Promise<string> {
+      const page = await fetch(authorizationUrl(origin, {}));
+      const login = await submitLogin(origin, await page.text(), userName, password[userName]!);
+      const cookie = login.headers.get('set-cookie') ?? '';
+      expect(cookie).toMatch(/^KEYCLOAK_IDENTITY=[\w-]+; Path=\/realms\/qmxr\/; HttpOnly; SameSite=Lax$/);
+      return cookie.split(';')[0]!;
+    }
+    const authorize = (cookie: string, extra: Record<string, string> = {}) => {
+      const { verifier, challenge } = newPkcePair();
+      const answer = fetch(authorizationUrl(origin, { codeChallenge: challenge, extra }), { headers: { cookie }, redirect: 'manual' });
+      return { verifier, answer };
+    };
+
+    it('signs a browser that signed in before in again without the login page, in the same session', async () => {
+      const cookie = await browserSignIn();
+      const { verifier, answer } = authorize(cookie);
+      const redirect = await answer;
+      expect(redirect.status).toBe(302);
+      const callback = new URL(redirect.headers.get('location')!);
+      const exchange = await exchangeCode(origin, callback.searchParams.get('code')!, verifier);
+      const tokens = (await exchange.json()) as TokenResponse;
+      expect([callback.searchParams.get('state'), decodeJwt(tokens.access_token)['preferred_username'], tokens.session_state]).toEqual(['state-1', 'planer', callback.searchParams.get('session_state')]);
+      expect(server.identity.sessions('planer').map((session) => session.id)).toContain(tokens.session_state);
+      const silent = await authorize(cookie, { prompt: 'none' }).answer;
+      expect(new URL(silent.headers.get('location')!).searchParams.get('code')).toBeTruthy();
+    });
+
+    it.each([
+      ['an unknown cookie', async () => 'KEYCLOAK_IDENTITY=forged'],
+      ['a cookie whose session was signed out everywhere', async () => {
+        const cookie = await browserSignIn('buchhaltung');
+        server.identity.revokeSessions('buchhaltung');
+        return cookie;
+      }],
+      ['a cookie older than the session may live', async () => {
+        const cookie = await browserSignIn();
+        clock += 10 * 60 * 60 * 1000;
+        return cookie;
+      }],
+    ])('shows the login page for %s, and refuses a silent sign-in', async (_case, cookieOf) => {
+      const cookie = await cookieOf();
+      expect((await authorize(cookie).answer).status).toBe(200);
+      const silent = await authorize(cookie, { prompt: 'none' }).answer;
+      expect(new URL(silent.headers.get('location')!).searchParams.get('error')).toBe('login_required');
+    });
+
+    it('asks again when the client asks for the login page, and forgets the browser on logout', async () => {
+      const cookie = await browserSignIn('admin');
+      expect((await authorize(cookie, { prompt: 'login' }).answer).status).toBe(200);
+      const logout = await fetch(`${origin}${OIDC_PATH}/logout`, { headers: { cookie }, redirect: 'manual' });
+      expect(logout.headers.get('set-cookie')).toContain('Max-Age=0');
+      expect(server.identity.sessions('admin')).toEqual([]);
+      expect((await authorize(cookie).answer).status).toBe(200);
     });
   });
 

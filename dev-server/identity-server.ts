@@ -52,6 +52,18 @@ function formOf(request: FastifyRequest): URLSearchParams {
   return request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
 }
 
+/** The cookie in which a browser keeps its sign-in at the identity server; only the identity paths see it. */
+const BROWSER_COOKIE = 'KEYCLOAK_IDENTITY';
+const COOKIE_ATTRIBUTES = `Path=${REALM_PATH}/; HttpOnly; SameSite=Lax`;
+
+function browserCookieOf(request: FastifyRequest): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === BROWSER_COOKIE) return value.join('=');
+  }
+  return undefined;
+}
+
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply.code(status).headers(PAGE_HEADERS).send(html);
 }
@@ -118,10 +130,16 @@ export function registerIdentityServer(app: FastifyInstance, options: IdentitySe
     }
     const scope = scopeProblem(single(query, 'scope'));
     if ('error' in scope) return refuse(scope);
-    // No single-sign-on cookie is kept, so a silent sign-in always needs the user.
-    if (single(query, 'prompt') === 'none') return refuse({ error: 'login_required', error_description: 'Login required' });
-
     const authorization: AuthorizationRequest = { clientId: CLIENT_ID, redirectUri, responseMode, state, scope: scope.scope, codeChallenge };
+    // A browser that signed in before (another tab, a reload during the return) is signed in again at once.
+    const prompt = single(query, 'prompt');
+    const signedIn = prompt === 'login' ? undefined : sessions.browserSession(browserCookieOf(request));
+    if (signedIn) {
+      const code = sessions.issueCode(signedIn, authorization);
+      return reply.redirect(withResponseParameters(redirectUri, { state, session_state: signedIn.id, iss: issuer, code }, responseMode), 302);
+    }
+    if (prompt === 'none') return refuse({ error: 'login_required', error_description: 'Login required' });
+
     const loginId = sessions.beginLogin(authorization);
     return sendPage(reply, 200, renderLoginPage({ actionUrl: LOGIN_ACTION_PATH, loginId }));
   });
@@ -142,6 +160,7 @@ export function registerIdentityServer(app: FastifyInstance, options: IdentitySe
     if (!completed) return sendPage(reply, 400, renderMessagePage('Anmeldung abgelaufen', 'Bitte melden Sie sich erneut an.'));
     const { code, session, request: granted } = completed;
     const target = withResponseParameters(granted.redirectUri, { state: granted.state, session_state: session.id, iss: issuer, code }, granted.responseMode);
+    reply.header('set-cookie', `${BROWSER_COOKIE}=${sessions.openBrowserSession(session)}; ${COOKIE_ATTRIBUTES}`);
     return reply.redirect(target, 302);
   });
 
@@ -246,6 +265,10 @@ export function registerIdentityServer(app: FastifyInstance, options: IdentitySe
       if (!isAllowedRedirect(redirect, origin, { allowFragment: true })) return sendPage(reply, 400, renderMessagePage('Fehler', 'Ungültige Weiterleitungsadresse'));
     }
     if (sessionId !== undefined) sessions.endSession(sessionId);
+    // The browser is signed out at the identity server too, whichever session its cookie stood for.
+    const browser = sessions.browserSession(browserCookieOf(request));
+    if (browser) sessions.endSession(browser.id);
+    reply.header('set-cookie', `${BROWSER_COOKIE}=; ${COOKIE_ATTRIBUTES}; Max-Age=0`);
     if (redirect === undefined) return sendPage(reply, 200, renderMessagePage('Abgemeldet', 'Sie sind abgemeldet.'));
     return reply.redirect(withResponseParameters(redirect, { state: single(parameters, 'state') }, 'query'), 302);
   }

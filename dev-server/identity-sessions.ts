@@ -36,6 +36,8 @@ export type CodeRedemption =
 
 const LOGIN_PAGE_SECONDS = 30 * 60;
 const CODE_SECONDS = 60;
+/** How long a browser stays signed in at the identity server after its sign-in (the single-sign-on maximum). */
+const BROWSER_SESSION_SECONDS = 10 * 60 * 60;
 
 function randomToken(): string {
   return randomBytes(32).toString('base64url');
@@ -59,6 +61,8 @@ export class IdentitySessions {
   readonly #logins = new Map<string, PendingLogin>();
   readonly #codes = new Map<string, IssuedCode>();
   readonly #sessions = new Map<string, Session>();
+  /** The secret of a browser's sign-in cookie, and the session it stands for. */
+  readonly #browsers = new Map<string, string>();
 
   constructor(now: () => number) {
     this.#now = now;
@@ -83,9 +87,33 @@ export class IdentitySessions {
     this.#logins.delete(loginId);
     const session: Session = { id: randomUUID(), subject, clientId: request.clientId, scope: request.scope, startedAt: this.#now() };
     this.#sessions.set(session.id, session);
+    return { code: this.issueCode(session, request), session, request };
+  }
+
+  /** A single-use code for a new authorization request of a session that is open. */
+  issueCode(session: Session, request: AuthorizationRequest): string {
     const code = randomToken();
     this.#codes.set(code, { request, sessionId: session.id, expiresAt: this.#now() + CODE_SECONDS * 1000, redeemed: false });
-    return { code, session, request };
+    return code;
+  }
+
+  /** The secret a browser keeps in its sign-in cookie, so that its next authorization needs no login page. */
+  openBrowserSession(session: Session): string {
+    const secret = randomToken();
+    this.#browsers.set(secret, session.id);
+    return secret;
+  }
+
+  /** The session a browser's cookie stands for, while that session is open and young enough. */
+  browserSession(secret: string | undefined): Session | undefined {
+    if (secret === undefined) return undefined;
+    const sessionId = this.#browsers.get(secret);
+    const session = sessionId === undefined ? undefined : this.#sessions.get(sessionId);
+    if (!session || session.startedAt + BROWSER_SESSION_SECONDS * 1000 <= this.#now()) {
+      this.#browsers.delete(secret);
+      return undefined;
+    }
+    return session;
   }
 
   /**

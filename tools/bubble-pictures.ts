@@ -1,39 +1,43 @@
-// Draws the two tooltip bubbles of a selected task bar (a rounded box with its tail at the lower left
-// or right) and writes them as PNG files: node tools/bubble-pictures.ts
+// Draws the two time bubbles of a selected task bar (a dark rounded box, white text goes on it, with
+// its tail pointing sideways at the bar's start or end) and writes them as PNG files:
+// node tools/bubble-pictures.ts
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { png } from './png-writer.ts';
 
-const WIDTH = 160;
-const HEIGHT = 64;
-const BOX = 52;
-const RADIUS = 8;
-const FILL = [255, 255, 255, 240];
-const BORDER = [120, 120, 120, 255];
+// The board places the start bubble 98 px left of the bar's start (116 with a handle) and the end
+// bubble 2 px right of its end (20 with a handle): 92 px leaves the tail's point just short of the bar.
+const WIDTH = 92;
+const HEIGHT = 30;
+const TAIL = 8;
+const RADIUS = 6;
+const FILL = [52, 58, 64, 240];
+const BORDER = [20, 22, 24, 255];
 
-/** Inside test of the rounded box, with one pixel of border. */
-function boxPixel(x: number, y: number): number[] | undefined {
-  const cx = Math.min(Math.max(x, RADIUS), WIDTH - 1 - RADIUS);
-  const cy = Math.min(Math.max(y, RADIUS), BOX - 1 - RADIUS);
+/** Inside test of the rounded box between `left` and `right`, with one pixel of border. */
+function boxPixel(x: number, y: number, left: number, right: number): number[] | undefined {
+  if (x < left || x > right) return undefined;
+  const cx = Math.min(Math.max(x, left + RADIUS), right - RADIUS);
+  const cy = Math.min(Math.max(y, RADIUS), HEIGHT - 1 - RADIUS);
   const d = Math.hypot(x - cx, y - cy);
-  if (y >= BOX || d > RADIUS) return undefined;
-  return d > RADIUS - 1.5 || x === 0 || x === WIDTH - 1 || y === 0 || y === BOX - 1 ? BORDER : FILL;
+  if (d > RADIUS) return undefined;
+  return d > RADIUS - 1.5 || x === left || x === right || y === 0 || y === HEIGHT - 1 ? BORDER : FILL;
 }
 
-/** The tail: a triangle below the box, its point at `tipX`. */
-function tailPixel(x: number, y: number, baseFrom: number, tipX: number): number[] | undefined {
-  if (y < BOX - 1) return undefined;
-  const t = (y - (BOX - 1)) / (HEIGHT - BOX);
-  const left = baseFrom + (tipX - baseFrom) * t * (tipX < baseFrom ? 1 : 0);
-  const right = baseFrom + 14 + (tipX - baseFrom - 14) * t * (tipX > baseFrom ? 1 : 0);
-  if (x < Math.min(left, right) || x > Math.max(left, right)) return undefined;
-  return Math.abs(x - left) < 1.2 || Math.abs(x - right) < 1.2 || y === HEIGHT - 1 ? BORDER : FILL;
+/** The tail: a triangle from the box's side at `baseX` to its point at `tipX`, at mid-height. */
+function tailPixel(x: number, y: number, baseX: number, tipX: number): number[] | undefined {
+  const t = (x - baseX) / (tipX - baseX);
+  if (t < 0 || t > 1) return undefined;
+  const half = (1 - t) * 6;
+  const offset = Math.abs(y - (HEIGHT - 1) / 2);
+  if (offset > half) return undefined;
+  return half - offset < 1.2 ? BORDER : FILL;
 }
 
-const bubble = (baseFrom: number, tipX: number) =>
-  png(WIDTH, HEIGHT, (x, y) => tailPixel(x, y, baseFrom, tipX) ?? boxPixel(x, y) ?? [0, 0, 0, 0]);
+const bubble = (left: number, right: number, baseX: number, tipX: number) =>
+  png(WIDTH, HEIGHT, (x, y) => boxPixel(x, y, left, right) ?? tailPixel(x, y, baseX, tipX) ?? [0, 0, 0, 0]);
 
 const folder = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'css', 'images');
-writeFileSync(join(folder, 'bubble_left.png'), bubble(14, 4));
-writeFileSync(join(folder, 'bubble_right.png'), bubble(WIDTH - 28, WIDTH - 5));
+writeFileSync(join(folder, 'bubble_left.png'), bubble(0, WIDTH - 1 - TAIL, WIDTH - 1 - TAIL, WIDTH - 1));
+writeFileSync(join(folder, 'bubble_right.png'), bubble(TAIL, WIDTH - 1, TAIL, 0));

@@ -15,19 +15,19 @@ CREATE TABLE IF NOT EXISTS availability_type (
 );
 `;
 
-// Entity flags: employee 4, company 8.
+// Entity flags: employee 4, company 8. Colours are the availability colours of the UI palette (tags.ts).
 export const DEMO_AVAILABILITY_TYPES = [
-  { id: 1, name: 'Betriebsferien', description: 'Der Betrieb ist geschlossen', validEntities: 12, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 10 },
-  { id: 2, name: 'Nicht verfügbar', description: 'Mitarbeiter nicht einplanbar', validEntities: 4, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 20 },
-  { id: 3, name: 'Verfügbar', description: 'Einsatz am Wochenende oder Feiertag möglich', validEntities: 4, behavior: 'Available', defaultRecurrence: 'Weekly', weight: 30 },
-  { id: 4, name: 'Pikettdienst', description: 'Notiz zum Bereitschaftsdienst', validEntities: 12, behavior: 'TimeAnchoredNote', defaultRecurrence: 'Simple', weight: 40 },
+  { id: 1, name: 'Betriebsferien', description: 'Der Betrieb ist geschlossen', colorId: 9, validEntities: 12, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 10 },
+  { id: 2, name: 'Nicht verfügbar', description: 'Mitarbeiter nicht einplanbar', colorId: 12, validEntities: 4, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 20 },
+  { id: 3, name: 'Verfügbar', description: 'Einsatz am Wochenende oder Feiertag möglich', colorId: 11, validEntities: 4, behavior: 'Available', defaultRecurrence: 'Weekly', weight: 30 },
+  { id: 4, name: 'Pikettdienst', description: 'Notiz zum Bereitschaftsdienst', colorId: 10, validEntities: 12, behavior: 'TimeAnchoredNote', defaultRecurrence: 'Simple', weight: 40 },
 ] as const;
 
 export function seedAvailabilityTypes(db: DatabaseSync, version: number): void {
   const insert = db.prepare(
-    'INSERT INTO availability_type (id, name, description, color_id, valid_entities, behavior, default_recurrence, weight, timestamp) VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?)',
+    'INSERT INTO availability_type (id, name, description, color_id, valid_entities, behavior, default_recurrence, weight, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   for (const type of DEMO_AVAILABILITY_TYPES) {
-    insert.run(type.id, type.name, type.description, type.validEntities, type.behavior, type.defaultRecurrence, type.weight, version);
+    insert.run(type.id, type.name, type.description, type.colorId, type.validEntities, type.behavior, type.defaultRecurrence, type.weight, version);
   }
 }

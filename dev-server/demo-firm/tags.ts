@@ -41,6 +41,7 @@ const PALETTE = [
   { id: 9, name: 'AvailabilityHoliday', colorCode: '#BCBD22', forAvailability: true },
   { id: 10, name: 'AvailabilityOnCall', colorCode: '#17BECF', forAvailability: true },
   { id: 11, name: 'AvailabilityAvailable', colorCode: '#98DF8A', forAvailability: true },
+  { id: 12, name: 'AvailabilityUnavailable', colorCode: '#FF9896', forAvailability: true },
 ];
 
 const CATEGORIES = [

@@ -73,6 +73,14 @@ describe('people routes of the stand-in', () => {
     );
   });
 
+  it('gives every availability type its own availability colour', async () => {
+    const types = await read<{ colorId: number | null }[]>('POST', '/api/Availability/GetAvailabilityTypes');
+    const colours = await read<{ id: number; colorCode: string }[]>('GET', '/api/Color/GetAvailabilityColors/availability');
+    const codes = types.map((type) => colours.find((colour) => colour.id === type.colorId)?.colorCode);
+    expect(codes.every((code) => /^#[0-9A-F]{6}$/i.test(code ?? ''))).toBe(true);
+    expect(new Set(codes).size).toBe(types.length);
+  });
+
   it('answers the types of the availability entries named, each once', async () => {
     const types = await read<{ name: string }[]>('POST', '/api/Availability/GetAvailabilityTypesForIds', 'planer', { ids: [2, 2, 999], includeDeleted: false });
     expect(types.map((type) => type.name)).toEqual(['Nicht verfügbar']);

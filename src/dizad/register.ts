@@ -35,14 +35,15 @@ import { createKonvaRenderer } from './render/konva-scene';
 export const SCHEDULER_ELEMENT = 'scheduler';
 
 enterNamespace('DataGrid.openSaveFilterModal', openSaveFilterModal);
+/** The service name under which the context menu's placement service is registered and obtained. */
+export const CONTEXT_MENU_SERVICE_NAME = QuellmarContextMenuConfigService.serviceId;
+enterNamespace('VadirEdarez.Config.contextMenuServiceName', CONTEXT_MENU_SERVICE_NAME);
 
 oxDizad
   // What the board calls of the filter side bar and the context menus; those come with their own module code.
   .service(ScheduleFilterStateService.serviceId, ScheduleFilterStateService)
   .service(QuellmarActionExecutorService.serviceId, QuellmarActionExecutorService)
   .service(ContextMenuEvents.serviceId, ContextMenuEvents)
-  .service(DataGridServiceInstanceFactory.serviceId, DataGridServiceInstanceFactory)
-  .factory(QuellmarContextMenuConfigService.serviceId, [() => new QuellmarContextMenuConfigService(window)])
   .factory('boardPlatform', [
     'appSettings',
     '$updateCycle',
@@ -69,12 +70,15 @@ oxDizad
       crashReporter,
     }),
   ])
+  // The board module's own registrations, in the order the module lists them.
+  .controller(GridColumnChooserController.controllerId, GridColumnChooserController)
+  .service(DataGridServiceInstanceFactory.serviceId, DataGridServiceInstanceFactory)
+  .factory(CONTEXT_MENU_SERVICE_NAME, [() => new QuellmarContextMenuConfigService(window)])
+  .controller(ConflictedTasksTemplateController.controllerId, ConflictedTasksTemplateController)
+  .controller(ContextMenuController.controllerId, ContextMenuController)
+  .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
   .controller(ScheduleDrawController.controllerId, ScheduleDrawController)
   .controller(DizadChartController.controllerId, DizadChartController)
-  .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
-  .controller(ContextMenuController.controllerId, ContextMenuController)
-  .controller(ConflictedTasksTemplateController.controllerId, ConflictedTasksTemplateController)
-  .controller(GridColumnChooserController.controllerId, GridColumnChooserController)
   .run([
     '$dialogViews',
     (views: DialogViewCatalogue) =>

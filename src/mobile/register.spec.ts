@@ -22,18 +22,6 @@ import { MobileStartupService } from './startup/mobile-startup-service';
 import { OFFLINE_FORM_OBJECT_REPOSITORIES, OFFLINE_REPOSITORIES, OFFLINE_TR_REPOSITORIES } from './repositories/register';
 import './register';
 
-/** Paths whose data controllers and object repository are not built yet; their change sets are confirmed unapplied. */
-const NOT_YET_BUILT = [
-  'Quellmar.Web.Business.FormDataController.inject',
-  'Quellmar.Web.Business.FormSectionDataController.inject',
-  'Quellmar.Web.Business.GenericsDataController.injectTypes',
-  'Quellmar.Web.Business.GenericsDataController.injectObjects',
-  'Quellmar.Web.Business.GenericsDataController.injectEnums',
-  'Quellmar.Web.Business.GenericsDataController.injectUnitOfMeasures',
-  'Quellmar.Web.Business.GenericsDataController.injectMappings',
-  'Quellmar.Web.OfflineGenericsRepository.metadataToData',
-];
-
 function phoneInjector(): Injector {
   const pageGlobals = { isMobile: false, basePath: '/', keycloak: { authenticated: true, token: 'A', refreshToken: 'R', tokenParsed: { sid: 's-1' } }, KeycloakSession, stopSpinners: vi.fn(), updateTokens: vi.fn() };
   oxVadirEdarez.constant('appSettings', createDefaultAppSettings()).constant('pageGlobals', pageGlobals);
@@ -74,8 +62,8 @@ describe('the phone bundle', () => {
       ...types.flatMap((type) => (type.notificationMethod && !registry.findInjectFunction(type.notificationMethod) ? [type.notificationMethod] : [])),
       ...types.flatMap((type) => (type.mappingMethod && !registry.findMappingFunction(type.mappingMethod) ? [type.mappingMethod] : [])),
     ];
-    // Nothing else may be missing; a path of the list that lands later simply resolves.
-    expect(unresolved.filter((path) => !NOT_YET_BUILT.includes(path))).toEqual([]);
+    // Every path resolves: one that goes missing fails here, before a phone meets it.
+    expect(unresolved).toEqual([]);
   });
 
   it('serves every online repository name with its phone class, each made in the real injector', () => {

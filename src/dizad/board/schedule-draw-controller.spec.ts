@@ -4,6 +4,7 @@ import type { ConflictGroup } from '../../shared/planning/tasks/conflicts-groupe
 import type { OnCallScheduleNoteVm } from '../../shared/planning/tasks/schedule-note-vm';
 import type { TaskChangeSetContainerVm } from '../../shared/planning/tasks/task-change-sets';
 import type { TaskVm } from '../../shared/planning/tasks/task-vm';
+import { TaskCreationGivenUpError } from '../../shared/pdp/task-create-result-controller';
 import { EDizadItemDisplayMode } from '../items/base-dizad-item';
 import { EScheduleObjectType, ScheduleObject } from '../sections/schedule-object';
 import { Section } from '../sections/section';
@@ -156,6 +157,22 @@ describe('the start chain', () => {
     expect(cached.map((object) => [object.id, object.row])).toEqual([['3', 1]]);
   });
 
+  it('leaves a move refused after the board was left undrawn and without a toast', async () => {
+    const board = await started();
+    board.answerSections({ tasks: [task(3)] });
+    await settle();
+    const objects = board.controller.scheduleObjectsContainer!;
+    objects.selectDizadItem('3');
+    const moved = objects.tid.taskSelected!.scheduleObject;
+    moved.row = 1;
+    const sent = board.controller.onScheduleObjectChanged(moved);
+    board.scope.$destroy();
+    const redraws = vi.spyOn(objects, 'addOrUpdateScheduleObject');
+    board.reschedules[0]!.answer.reject(new Error('refused'));
+    await sent;
+    expect([board.toasts, redraws.mock.calls]).toEqual([[], []]);
+  });
+
   it('drops a section answer that settles after a re-start', async () => {
     const board = await started();
     const late = board.sectionRequests.splice(0);
@@ -269,6 +286,17 @@ describe('clicks and drops', () => {
     expect(board.calls.filter(([name]) => name === 'info')).toEqual(dialogs);
     expect(board.calls.filter(([name]) => name === 'closeMenu')).toHaveLength(1);
     expect(board.page.created).toEqual(created ? [[77, 'e2', new Date(start)]] : []);
+  });
+
+  it.each([
+    ['a cancelled conflict page', new TaskCreationGivenUpError(), 0],
+    ['a failed creation', new Error('refused'), 1],
+  ])('a drop whose creation ends in %s settles without a rejection, logging %i errors', async (_case, failure, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const board = await started();
+    board.bindings.createTask = () => Promise.reject(failure);
+    await expect(board.controller.onExternalDrop({ id: 77, state: EDizadProjectState.PartialPlanned }, 1, at(12, 9).getTime())).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledTimes(logged);
   });
 
   it('hands a clicked row to the page with its employee', async () => {

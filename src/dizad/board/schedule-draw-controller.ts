@@ -6,6 +6,7 @@ import type { ConflictGroup } from '../../shared/planning/tasks/conflicts-groupe
 import type { OnCallScheduleNoteVm } from '../../shared/planning/tasks/schedule-note-vm';
 import type { TaskChangeSetContainerVm } from '../../shared/planning/tasks/task-change-sets';
 import type { TaskVm } from '../../shared/planning/tasks/task-vm';
+import { TaskCreationGivenUpError } from '../../shared/pdp/task-create-result-controller';
 import type { RowRange, TimeRange } from '../axis/schedule-enums';
 import type { BoardPointerData, InteractionController } from '../canvas/board-controllers';
 import { BorderScrollService } from '../canvas/border-scroll-service';
@@ -136,6 +137,10 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
     this.dizadCanvasSv.invalidate();
   }
 
+  enterUpdateCycle(fn: () => void): void {
+    this.platform.cycle.runInCycle(fn);
+  }
+
   getDragAndDrop() {
     return this.dragAndDrop;
   }
@@ -205,6 +210,11 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
         void this.chain.afterSteps(() => this.goToDate(date.getTime())).catch(() => undefined);
       },
     );
+  }
+
+  /** The element's size changed outside any event of the screens: its watches read the canvas box anew. */
+  checkCanvasBox(): void {
+    if (this.initialized && !this.isDestroyed) this.enterUpdateCycle(() => undefined);
   }
 
   /** After the first start: the canvas's left edge and width, read in every update cycle. */
@@ -619,9 +629,13 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
 
   private changedHost(): ObjectChangedHost<TaskChangeSetContainerVm> {
     const container = this.scheduleObjectsContainer;
+    const isDestroyed = () => this.isDestroyed;
     return {
       taskDataController: this.task,
-      isDestroyed: this.isDestroyed,
+      // Read when the answer comes: the planner may have left the board meanwhile.
+      get isDestroyed() {
+        return isDestroyed();
+      },
       getRowId: (row) => {
         const id = this.dataCache.getRowId(row);
         return id === '' ? null : id;
@@ -647,7 +661,12 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
     }
     const employeeId = String(this.dataCache.getRowId(row));
     this.log.debug(`drop on canvas with project ${String(project.id)} rowId ${employeeId} time ${JSON.stringify(new Date(time))}`);
-    await this.bindings.createTask(Number(project.id), employeeId, new Date(time));
+    try {
+      await this.bindings.createTask(Number(project.id), employeeId, new Date(time));
+    } catch (error) {
+      // A conflict page that was cancelled or left applies nothing; that is the planner's choice, no fault.
+      if (!(error instanceof TaskCreationGivenUpError)) console.error('The task creation from a dropped project failed', error);
+    }
   }
 
   // ---- teardown ----

@@ -105,10 +105,14 @@ describe('the wheel zoom', () => {
       return controller.utils.timeFromX(x, controller.scale, controller.origin.time, controller.workHours);
     };
     const before = underPointer();
+    fixture.headerWrites.length = 0;
     controller.altScroll(pointer, delta);
     const after = underPointer();
     expect(controller.scale).toBeCloseTo(zoomed, 5);
     expect(fixture.page.scale).toBe(4);
+    // The wheel is heard outside the update cycle: the header shows the zoom only when it is entered.
+    expect(fixture.headerWrites.filter(([, inCycle]) => inCycle).map(([name]) => name)).toEqual(['outerScale', 'daysOnScreen']);
+    expect(fixture.page.daysOnScreen).toBe(Math.round((1200 / zoomed / 60 / 24) * 100) / 100);
     expect(Math.abs(after - before)).toBeLessThanOrEqual(60_000 / Math.min(scale, zoomed) + 60_000);
   });
 });

@@ -73,6 +73,8 @@ export abstract class ScheduleNavigation implements ScrollController {
   abstract getTasks(times: TimeRange, rows: RowRange): Promise<ScheduleObject[]>;
   abstract addOrUpdateScheduleObjects(objects: readonly ScheduleObject[], force: boolean): void;
   abstract saveUiState(): void;
+  /** Runs `fn` where what it writes into the bindings shows at once (the update-cycle port). */
+  abstract enterUpdateCycle(fn: () => void): void;
 
   get workHours(): WorkHours {
     return this.bindings.workhours();
@@ -199,19 +201,29 @@ export abstract class ScheduleNavigation implements ScrollController {
     const pointer = data.getLocalPosition(objects.foregroundContainer).x;
     const middle = -objects.x;
     const underPointer = this.timeAt(pointer);
-    this.scale = delta > 0 ? Math.min(this.scale * 1.5, ScheduleNavigation.maxScale) : Math.max(this.scale / 1.5, ScheduleNavigation.minScale);
-    const centre = this.utils.timeFromX(middle - pointer, this.scale, underPointer, this.workHours);
-    this.bindings.outerScale = FREE_ZOOM;
-    void this.adaptViewToScaleWithCenter(centre).catch(() => undefined);
+    const scale = delta > 0 ? Math.min(this.scale * 1.5, ScheduleNavigation.maxScale) : Math.max(this.scale / 1.5, ScheduleNavigation.minScale);
+    // At a zoom limit the view stays as it is; the header still shows the free zoom.
+    if (scale !== this.scale) {
+      this.scale = scale;
+      const centre = this.utils.timeFromX(middle - pointer, this.scale, underPointer, this.workHours);
+      void this.adaptViewToScaleWithCenter(centre).catch(() => undefined);
+    }
+    // The wheel is heard outside the update cycle: the header's free-zoom mark and days enter it.
+    this.enterUpdateCycle(() => {
+      this.bindings.outerScale = FREE_ZOOM;
+      this.setDaysOnScreen();
+    });
   }
 
   /** The common end of every zoom and date jump: the scene laid out anew around `centre`. */
   adaptViewToScaleWithCenter(centre: number): Promise<void> {
     const scale = this.scale;
     this.timeBar?.setTimeScale(centre, scale);
-    this.scheduleObjectsContainer?.setTimeScale(scale);
     const x = -this.xOf(centre);
-    if (this.scheduleObjectsContainer) this.scheduleObjectsContainer.x = x;
+    if (this.scheduleObjectsContainer) {
+      this.scheduleObjectsContainer.x = x;
+      this.scheduleObjectsContainer.rescaleItems(scale, this.getCurrentTimeRange(0.1), this.getCurrentRowRange(0.1));
+    }
     if (this.timeBar) this.timeBar.node.x = x;
     if (this.currentTime) {
       this.currentTime.rescale(scale);

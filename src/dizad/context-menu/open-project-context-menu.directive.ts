@@ -16,8 +16,8 @@ import { ProjectMenuPress, type PressedElement, type PressHandOver } from './pro
     '(mousedown)': 'longPress ? press?.pressStart($event) : null',
     '(touchstart)': 'longPress ? press?.pressStart($event) : null',
     '(touchmove)': 'press?.move()',
-    '(mouseup)': 'longPress ? press?.release($event) : null',
-    '(touchend)': 'longPress ? press?.release($event) : null',
+    '(mouseup)': 'longPress ? pressEnd($event) : null',
+    '(touchend)': 'longPress ? pressEnd($event) : null',
   },
 })
 export class OpenProjectContextMenuDirective implements OnInit {
@@ -44,5 +44,11 @@ export class OpenProjectContextMenuDirective implements OnInit {
         longPressDelay: get<number>('longPressDelay'),
       },
     );
+  }
+
+  /** A release elsewhere than on this cell is no tap, as in the project grid. */
+  pressEnd(event: Event): void {
+    if (this.host.contains(event.target as Node | null)) this.press?.release(event);
+    else this.press?.move();
   }
 }

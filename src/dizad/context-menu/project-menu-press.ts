@@ -1,3 +1,4 @@
+import { contextParameterValues } from '../../shared/directives/context-parameter/context-parameter.directive';
 import { ContextMenuTypes, EMenuOrientation, type ContextMenuEvents } from './context-menu-events';
 import { SELECTED_CELL_CLASS } from './context-menu-controller';
 
@@ -22,8 +23,7 @@ export interface PressHandOver {
   actionParameters: Record<string, unknown>;
 }
 
-/** Values a cell's elements offer under their `context-parameter` name (a pool badge its pool). */
-export const contextParameterValues = new WeakMap<object, unknown>();
+export { contextParameterValues };
 
 const IGNORE = 'ox-open-project-context-menu-ignore';
 

@@ -21,11 +21,12 @@ export const SCHEDULE_FILTER_TEMPLATE = 'dizad/scheduleFilter/scheduleFilter.tmp
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   imports: [FormsModule, NgTemplateOutlet, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, TranslatePipe, GridCellPoolComponent],
-  host: { class: 'd-block ox-schedule-filter-bar' },
+  host: { class: 'd-flex ox-schedule-filter-bar' },
   styles: `
-    .ox-schedule-filter-bar { position: relative; height: 100%; }
-    .ox-filter-strip { width: 32px; height: 100%; cursor: pointer; display: flex; flex-direction: column; align-items: center; gap: 6px; padding-top: 6px; }
-    .ox-filter-open { position: absolute; left: 32px; top: 0; width: 260px; z-index: 20; background: #fff; border-right: 1px solid #ccc; padding: 6px; }
+    :host { height: 100%; }
+    .ox-filter-strip { flex: 0 0 32px; width: 32px; height: 100%; cursor: pointer; display: flex; flex-direction: column; align-items: center; gap: 6px; padding-top: 6px; }
+    /* In the flow, not over the board: the open bar pushes the board aside and the board lays itself out anew. */
+    .ox-filter-open { flex: 0 0 260px; width: 260px; background: #fff; border-left: 1px solid #ccc; padding: 6px; }
     .ox-filter-row { display: flex; flex-direction: column; align-items: center; gap: 2px; }
     .ox-filter-match { font-weight: bold; }
   `,

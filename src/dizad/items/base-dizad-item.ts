@@ -27,7 +27,7 @@ export abstract class BaseDizadItem<T extends ScheduleRecord = ScheduleRecord> {
   constructor(
     readonly controller: DizadItemController,
     readonly scheduleObject: ScheduleObject<T>,
-    readonly timeScale: number,
+    public timeScale: number,
   ) {
     this.node = controller.scene.graphics();
   }
@@ -71,6 +71,13 @@ export abstract class BaseDizadItem<T extends ScheduleRecord = ScheduleRecord> {
   resizeRight(_x: number, _resizeStartingWidth: number): void {}
   getTaskWidth(): number {
     return this.objectWidth;
+  }
+  /**
+   * Takes a new zoom in place, where the item draws everything from its width at the next refresh;
+   * answers false for an item that must be made anew.
+   */
+  rescale(_timeScale: number): boolean {
+    return false;
   }
   destroy(): void {
     this.node.destroy();

@@ -19,6 +19,12 @@ export class ConflictObject extends ClickableDizadItem<ConflictGroupRecord> {
     this.objectWidth = this.spanWidth();
   }
 
+  override rescale(timeScale: number): boolean {
+    this.timeScale = timeScale;
+    this.objectWidth = this.spanWidth();
+    return true;
+  }
+
   getFillColor(): number {
     return this.scheduleObject.getDelegate().state === EConflictState.Ignored ? IGNORED_COLOUR : UNRESOLVED_COLOUR;
   }

@@ -170,6 +170,7 @@ describe('culling and updates', () => {
   it.each([
     ['deleting the selected task', (board: ReturnType<typeof boardWithTask>) => board.container.deleteTask('3')],
     ['a zoom', (board: ReturnType<typeof boardWithTask>) => board.container.setTimeScale(4)],
+    ['a zoom step', (board: ReturnType<typeof boardWithTask>) => board.container.rescaleItems(4, { from: at(8).getTime(), to: at(16).getTime() }, { from: 0, to: 4 })],
   ])('%s mid-drag ends the drag and sends nothing', (_case, interrupt) => {
     const board = boardWithTask({}, true);
     const { container, pointer } = board;
@@ -180,6 +181,19 @@ describe('culling and updates', () => {
     container.onMouseUp(pointer(200, 20));
     expect(board.calls.filter(([name]) => name === 'changed')).toEqual([]);
     expect([selectedId(board), container.objectsMap.size]).toEqual([null, 0]);
+  });
+
+  it('keeps the bars a zoom step still shows, at their new place and width, and drops the others', () => {
+    const board = boardWithTask({}, true);
+    const make = taskFactory();
+    board.container.addOrUpdateScheduleObject(taskObject(make(at(14), at(15), { id: 4 })));
+    board.container.addOrUpdateScheduleObject(taskObject(make(at(20), at(21), { id: 5 })));
+    const kept = board.container.tid.taskSelected!;
+    board.container.rescaleItems(4, { from: at(8).getTime(), to: at(16).getTime() }, { from: 0, to: 4 });
+    const drawn = [...board.container.objectsMap.values()].map((item) => [item.scheduleObject.id, item.x, item.getTaskWidth()]).sort();
+    expect(drawn).toEqual([['3', 0, 480], ['4', 960, 240]]);
+    expect([board.container.objectsMap.get('3'), selectedId(board), board.container.timeScale]).toEqual([kept, null, 4]);
+    expect(board.container.taskObjects.children).toHaveLength(2);
   });
 
   it('draws nothing of a task without an end', () => {

@@ -408,6 +408,38 @@ export class ScheduleObjectsContainer {
     this.clear();
   }
 
+  /**
+   * A zoom step: the scale is stored and the press ended as by `setTimeScale`, but the items that
+   * stay in the view are kept and re-placed, so a step costs what the view shows; the others go, and
+   * the controller's reload adds what the new view needs.
+   */
+  rescaleItems(scale: number, times: TimeRange, rows: RowRange): void {
+    if (!isScale(scale)) {
+      console.error('Ignoring a time scale that is not a positive number', scale);
+      return;
+    }
+    this.timeScale = scale;
+    const tid = this.tid;
+    // A bar the zoom caught mid-drag holds the drag's times: it is made anew from the reloaded data.
+    const interrupted = tid.dragging !== Dragging.Nothing || tid.taskDirty ? tid.taskSelected : null;
+    this.deselectTask();
+    if (interrupted) this.#drop(interrupted);
+    tid.taskDirty = false;
+    tid.dragging = Dragging.Nothing;
+    tid.isClick = false;
+    tid.isTaskClick = false;
+    tid.taskClicked = null;
+    const { utils, origin, workHours } = this.controller;
+    for (const item of [...this.objectsMap.values()]) {
+      if (utils.isTaskInRange(item.scheduleObject, times, rows) && item.rescale(scale)) {
+        item.x = utils.xFromTime(item.scheduleObject.range.from, scale, origin.time, workHours);
+        this.refreshTaskObject(item);
+      } else {
+        this.#drop(item);
+      }
+    }
+  }
+
   onGridMoved(times: TimeRange, rows: RowRange): void {
     if (this.tid.taskSelected) this.refreshTaskObject(this.tid.taskSelected);
     for (const item of [...this.objectsMap.values()]) {

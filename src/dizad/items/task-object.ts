@@ -10,8 +10,8 @@ export const FIXED_APPOINTMENT_PICTURE = 'images/exclamation-mark.png';
 export const TODO_PICTURE = 'images/flash.png';
 export const BUBBLE_LEFT_PICTURE = 'css/images/bubble_left.png';
 export const BUBBLE_RIGHT_PICTURE = 'css/images/bubble_right.png';
-/** Height of the bubble pictures, to centre them on the row. */
-const BUBBLE_HEIGHT = 64;
+/** Height of the bubble pictures (dark boxes for the white time), to centre them on the row. */
+const BUBBLE_HEIGHT = 30;
 
 /** One resize handle of the selected bar. */
 export type Decorator = SceneGraphics;
@@ -55,6 +55,12 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
     this.leftTextContainer = scene.container();
     this.rightTextContainer = scene.container();
     for (const child of [this.textMask, this.rightTextMask, this.text, this.leftTextContainer, this.rightTextContainer]) this.node.addChild(child);
+  }
+
+  override rescale(timeScale: number): boolean {
+    this.timeScale = timeScale;
+    this.objectWidth = this.spanWidth();
+    return true;
   }
 
   get task(): TaskVm {

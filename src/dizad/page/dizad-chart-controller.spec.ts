@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IntelligentDebouncer } from '../../ostrel/async/intelligent-debouncer';
+import { UpdateCyclePort } from '../../ostrel/async/update-cycle';
 import { Scope } from '../../ostrel/kernel';
 import { createDefaultAppSettings } from '../../shared/app/start/app-settings-defaults';
 import type { TaskChangeSetContainerVm } from '../../shared/planning/tasks/task-change-sets';
@@ -59,7 +60,7 @@ function page(options: { params?: Record<string, unknown>; stored?: Record<strin
   const prefilter = { poolIds: options.prefilter ?? [] };
   const executor = new QuellmarActionExecutorService({} as never, {} as never, {} as never, {} as never);
   const overlays = { instances: { get: () => ({ start: () => undefined, stop: () => undefined, isBlocking: false, message: '' }) } };
-  const debouncer = new IntelligentDebouncer(root, (error) => {
+  const debouncer = new IntelligentDebouncer(new UpdateCyclePort(root), (error) => {
     throw error;
   });
   const controller = new DizadChartController(

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { UIView } from '@uirouter/angular';
+import { UIRouter, UIView } from '@uirouter/angular';
+import type { StateObject, Transition } from '@uirouter/core';
 import { useController, ViewScope } from '../../ostrel/kernel/angular';
 import { BlockUiComponent } from '../../shared/app/frame/block-ui.component';
 import { OnResizeDirective } from '../../shared/directives/layout/layout-directives';
@@ -12,6 +13,10 @@ import { pageSchedulerBindings } from './page-scheduler-bindings';
 import { SchedulerHeaderBarComponent } from './scheduler-header-bar.component';
 
 export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
+
+/** How long a side page takes to slide out to the right when its state is left (as in the styles). */
+const SLIDE_OUT_MS = 200;
+const isSidePageState = (state?: StateObject): boolean => state?.name.startsWith('disposition.side.') ?? false;
 
 /**
  * The planning board page: the side pages of its child states over the board, the filter side bar's
@@ -28,8 +33,10 @@ export const DIZAD_PAGE_TEMPLATE = 'dizad/vadirEdarezPage';
     .ox-dizad-side { position: absolute; inset: 0; z-index: 10; pointer-events: none; }
     .ox-dizad-side > ::ng-deep * { pointer-events: auto; animation: ox-side-in 0.2s ease-out; }
     @keyframes ox-side-in { from { transform: translateX(400px); } to { transform: translateX(0); } }
-    .ox-schedule-filter { flex: 0 0 32px; }
-    .ox-dizad-content { width: calc(100% - 32px); }
+    .ox-dizad-side ::ng-deep .ox-side-leaving { animation: ox-side-out 0.2s ease-in forwards; }
+    @keyframes ox-side-out { from { transform: translateX(0); } to { transform: translateX(100vw); } }
+    .ox-schedule-filter { flex: 0 0 auto; }
+    .ox-dizad-content { flex: 1 1 0; min-width: 0; }
   `,
   template: `
     <ox-block-ui name="schedulePage">
@@ -54,4 +61,21 @@ export class DizadPageComponent {
   private readonly layout: PageLayout = { rootWidth: () => this.element.clientWidth, windowHeight: () => this.window.innerHeight };
   readonly ctrl = useController<DizadChartController>('DizadChartController', { pageLayout: this.layout });
   readonly boardBindings = pageSchedulerBindings(this.ctrl);
+
+  constructor() {
+    // The router takes a side page away at once; the transition waits while it slides out instead.
+    const deregister = inject(UIRouter).transitionService.onStart({ exiting: isSidePageState }, (transition) => this.slideOutSidePage(transition));
+    inject(DestroyRef).onDestroy(() => deregister());
+  }
+
+  private slideOutSidePage(transition: Transition): Promise<void> | undefined {
+    const leaving = [...this.element.querySelectorAll<HTMLElement>('.ox-dizad-side ui-view > *')];
+    if (leaving.length === 0) return undefined;
+    for (const page of leaving) page.classList.add('ox-side-leaving');
+    // The page stays slid out until the router takes it away; a change that fails brings it back.
+    transition.promise.catch(() => {
+      for (const page of leaving) page.classList.remove('ox-side-leaving');
+    });
+    return new Promise<void>((resolve) => this.window.setTimeout(resolve, SLIDE_OUT_MS));
+  }
 }

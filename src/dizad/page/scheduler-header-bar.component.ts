@@ -26,13 +26,13 @@ const LEVELS = [
   host: { class: 'd-block ox-scheduler-header-bar' },
   styles: `
     .ox-header-row { height: 50px; }
-    .ox-hour-select { width: 100px; }
+    .ox-hour-select { width: 90px; }
     .ox-days-field { width: 80px; }
     .ox-date-popup { position: absolute; z-index: 20; top: 100%; right: 0; }
   `,
   template: `
-    <div class="ox-header-row d-flex align-items-center gap-2 px-2 border-bottom">
-      <ul class="nav nav-pills">
+    <div class="ox-header-row d-flex align-items-center gap-1 px-2 border-bottom">
+      <ul class="nav nav-pills flex-nowrap flex-shrink-0">
         <li class="nav-item"><a class="nav-link" href="" [class.active]="ctrl().isTaskMode" (click)="setTaskMode($event, true)">{{ '_navDispositionTasks' | translate }}</a></li>
         <li class="nav-item"><a class="nav-link" href="" [class.active]="!ctrl().isTaskMode" (click)="setTaskMode($event, false)">{{ '_navDispositionNotes' | translate }}</a></li>
       </ul>

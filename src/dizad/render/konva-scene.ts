@@ -234,6 +234,8 @@ class KonvaText extends KonvaNode implements SceneText {
     return this.#node.text();
   }
   set text(value: string) {
+    // Every refresh of a bar sets its lines again; an unchanged text would only be measured anew.
+    if (value === this.#node.text()) return;
     this.#node.text(value);
     this.#place();
   }

@@ -81,6 +81,20 @@ describe('the time bar', () => {
     expect(kept.every((label) => label.line.destroyed)).toBe(true);
   });
 
+  it('keeps and moves the labels a zoom within the level still shows, placed as labels made at the new scale', () => {
+    const centre = at(6, 12);
+    const { bar, labels } = timeBarOf(2184, 0.4, centre);
+    const before = new Map(labels().map((label) => [label.time, label.line]));
+    bar.setTimeScale(centre, 0.3);
+    const zoomed = labels();
+    const fresh = timeBarOf(2184, 0.3, centre).labels();
+    const placed = (list: typeof zoomed) => list.map((label) => [label.time, label.line.x, label.line.children.map((text) => text.x)]).sort((a, b) => Number(a[0]) - Number(b[0]));
+    expect(placed(zoomed)).toEqual(placed(fresh));
+    const kept = zoomed.filter((label) => before.get(label.time) === label.line);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBe([...before.keys()].filter((time) => zoomed.some((label) => label.time === time)).length);
+  });
+
   it('removes the hour labels and builds day labels when a zoom changes the level', () => {
     const { bar, labels } = timeBarOf(7800, 10, at(3, 12, 35));
     const hourLines = labels().map((label) => label.line);

@@ -7,6 +7,8 @@ import type { BoardSceneContext } from './board-scene-context';
 interface TimeLabel {
   line: SceneGraphics;
   texts: SceneText[];
+  /** Each text's x within the label at a scale; the line itself stands at the label's time. */
+  textX: ((scale: number) => number)[];
 }
 
 const MINUTE = 60_000;
@@ -43,9 +45,31 @@ export class TimeBar {
   }
 
   setTimeScale(centre: number, scale: number): void {
-    this.deleteLabels(this.timeLeftBorder, this.timeRightBorder, this.#level());
+    const before = this.#level();
     this.timeScale = scale;
-    this.generateLabelsFromScratch(centre);
+    const level = this.#level();
+    if (level !== before) {
+      this.deleteLabels(this.timeLeftBorder, this.timeRightBorder, before);
+      this.generateLabelsFromScratch(centre);
+      return;
+    }
+    // The same level keeps its grid of label times: the labels that stay are moved, so a zoom step
+    // makes and drops labels only at the ends.
+    const [start, end] = this.#bounds(centre, level);
+    const { utils, origin, workHours } = this.controller;
+    for (const [t, label] of this.labelsMap) {
+      if (t < start || t >= end) {
+        this.removeLabel(t);
+        continue;
+      }
+      label.line.x = utils.xFromTime(t, scale, origin.time, workHours);
+      label.texts.forEach((text, i) => (text.x = label.textX[i]!(scale)));
+    }
+    this.#walk(start, end, level, (t) => {
+      if (!this.labelsMap.has(t)) this.#makeLabel(t, scale, level);
+    });
+    this.timeLeftBorder = start;
+    this.timeRightBorder = end;
   }
 
   onGridMoved(centre: number): void {
@@ -178,7 +202,10 @@ export class TimeBar {
     line.x = utils.xFromTime(t, scale, origin.time, workHours);
     const date = new Date(t);
     const texts: SceneText[] = [];
-    const text = (content: string, x: number, size: 14 | 20): void => {
+    const textX: ((scale: number) => number)[] = [];
+    const text = (content: string, xAt: (scale: number) => number, size: 14 | 20): void => {
+      const x = xAt(scale);
+      textX.push(xAt);
       const node = scene.text(content, { fontSize: size, fontFamily: font, fill: 0x000000 });
       if (size === 20) {
         node.setAnchor(0.5, 0);
@@ -195,7 +222,8 @@ export class TimeBar {
       line.lineStyle(width, colour).moveTo(x, top).lineTo(x, settings.height);
     };
     const thin = utils.stringToColour(settings.linesColor);
-    const dayMiddle = Math.floor((utils.getWorkDayDuration(workHours) * scale) / 2);
+    const dayMiddle = (at: number): number => Math.floor((utils.getWorkDayDuration(workHours) * at) / 2);
+    const atStart = (): number => 0;
     const isMonday = date.getDay() === 1;
     const isThursday = date.getDay() === 4;
     const startHour = utils.getWorkDayStartHour(workHours);
@@ -203,8 +231,8 @@ export class TimeBar {
       case ETimeDetailLevel.Hour: {
         if (date.getHours() === startHour && date.getMinutes() === 0) stroke(2, 0x999999, 1, settings.timeBarHeight);
         else stroke(1, thin, 0.5, settings.timeBarHeight);
-        if (date.getMinutes() === 30) text(dayText(t), 0, 20);
-        text(dayjs(t).format('HH:mm'), 0, 14);
+        if (date.getMinutes() === 30) text(dayText(t), atStart, 20);
+        text(dayjs(t).format('HH:mm'), atStart, 14);
         break;
       }
       case ETimeDetailLevel.Day: {
@@ -213,9 +241,9 @@ export class TimeBar {
         if (hour === startHour) stroke(2, 0x999999, 1, settings.timeBarHeight);
         else stroke(1, thin, 0.5, settings.timeBarHeight);
         if (hour === Math.floor(hours / 3 + startHour) || hour === Math.floor((2 * hours) / 3 + startHour)) {
-          text(dayText(t), Math.floor((60 * scale) / 2), 20);
+          text(dayText(t), (at) => Math.floor((60 * at) / 2), 20);
         }
-        text(dayjs(t).format('HH:mm'), 0, 14);
+        text(dayjs(t).format('HH:mm'), atStart, 14);
         break;
       }
       case ETimeDetailLevel.Week:
@@ -229,6 +257,6 @@ export class TimeBar {
       }
     }
     this.node.addChild(line);
-    this.labelsMap.set(t, { line, texts });
+    this.labelsMap.set(t, { line, texts, textX });
   }
 }

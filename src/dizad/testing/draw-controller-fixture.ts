@@ -102,6 +102,8 @@ export function drawFixture(options: DrawFixtureOptions = {}) {
   const reschedules: { task: TaskVm; answer: ReturnType<typeof deferred<TaskChangeSetContainerVm>> }[] = [];
   let subscribe = options.subscribe ?? (() => Promise.resolve());
 
+  /** The header's values as the board writes them, each with whether an update cycle was running. */
+  const headerWrites: [string, boolean][] = [];
   const page$ = {
     control: {} as SchedulerControl,
     selectedDate: new Date(),
@@ -130,12 +132,14 @@ export function drawFixture(options: DrawFixtureOptions = {}) {
       return page$.scale;
     },
     set outerScale(value) {
+      headerWrites.push(['outerScale', cycle.isInCycle]);
       page$.scale = value;
     },
     get daysOnScreen() {
       return page$.daysOnScreen;
     },
     set daysOnScreen(value) {
+      headerWrites.push(['daysOnScreen', cycle.isInCycle]);
       page$.daysOnScreen = value;
     },
     get setDaysOnScreen() {
@@ -196,7 +200,20 @@ export function drawFixture(options: DrawFixtureOptions = {}) {
     },
     color: { getUiColor: () => ({ colorCode: '#336699' }) },
   };
-  const cycle = { isInCycle: false, runInCycle: <T>(fn: () => T): T => fn(), runInCycleAsync: (fn: () => void) => fn(), runOutside: <T>(fn: () => T): T => fn() };
+  const cycle = {
+    isInCycle: false,
+    runInCycle: <T>(fn: () => T): T => {
+      const outer = cycle.isInCycle;
+      cycle.isInCycle = true;
+      try {
+        return fn();
+      } finally {
+        cycle.isInCycle = outer;
+      }
+    },
+    runInCycleAsync: (fn: () => void) => cycle.runInCycle(fn),
+    runOutside: <T>(fn: () => T): T => fn(),
+  };
   const timers = createScreenTimers(cycle, (error) => {
     throw error;
   });
@@ -240,6 +257,7 @@ export function drawFixture(options: DrawFixtureOptions = {}) {
     storage,
     box,
     calls,
+    headerWrites,
     toasts,
     overlay,
     employees,

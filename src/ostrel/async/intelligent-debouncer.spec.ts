@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { Scope } from '../kernel';
 import { IntelligentDebouncer, type DebouncerOptions } from './intelligent-debouncer';
+import { UpdateCyclePort } from './update-cycle';
 
 function setUp() {
   const report = vi.fn();
   const rootScope = new Scope(report);
-  return { rootScope, report, service: new IntelligentDebouncer(rootScope, report) };
+  const outside: string[] = [];
+  const cycle = new UpdateCyclePort(rootScope, report);
+  const port = { runInCycle: <T>(fn: () => T): T => cycle.runInCycle(fn), runOutside: <T>(fn: () => T): T => (outside.push('wait'), fn()) };
+  return { rootScope, report, outside, service: new IntelligentDebouncer(port, report) };
 }
 
 describe('IntelligentDebouncer', () => {
@@ -47,6 +51,14 @@ describe('IntelligentDebouncer', () => {
     inner.debounce();
     rootScope.$apply(() => vi.advanceTimersByTime(5));
     expect(phases).toEqual(['$apply', 'inner']);
+  });
+
+  it('waits outside the caller’s zone: every timer is set through the port’s outside entry', () => {
+    const { service, outside } = setUp();
+    const debouncer = service.getDebouncer(() => undefined, { initialMs: 10, debounceMs: 20 });
+    debouncer.debounce();
+    debouncer.debounce();
+    expect(outside).toEqual(['wait', 'wait', 'wait']);
   });
 
   it('reports what the function throws and stays usable', () => {

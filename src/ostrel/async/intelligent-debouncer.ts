@@ -1,4 +1,4 @@
-import { runInUpdateCycle, type ErrorReporter, type UpdateCycle } from './update-cycle';
+import type { CycleEntry, ErrorReporter } from './update-cycle';
 
 export interface IntelligentDebouncerConfig {
   /** Delay of the first call, ms. */
@@ -27,17 +27,18 @@ export interface Debouncer {
 
 /**
  * Turns a stream of change signals into few calls of a loading function: an optional first call
- * shortly after start, then one call a fixed time after the last signal. The waits are plain timers,
- * so a waiting or cancelled timer costs no update cycle; only the call itself runs inside one.
+ * shortly after start, then one call a fixed time after the last signal. The waits run outside the
+ * caller's zone, so a waiting or cancelled timer costs no change detection; only the call itself
+ * enters the update cycle, through its port.
  */
 export class IntelligentDebouncer {
-  static readonly $inject: readonly string[] = ['$rootScope', '$exceptionHandler', 'oxIntelligentDebouncer.config'];
+  static readonly $inject: readonly string[] = ['$updateCycle', '$exceptionHandler', 'oxIntelligentDebouncer.config'];
 
-  private readonly cycle: UpdateCycle;
+  private readonly cycle: Pick<CycleEntry, 'runInCycle' | 'runOutside'>;
   private readonly report: ErrorReporter;
   private readonly config: IntelligentDebouncerConfig;
 
-  constructor(cycle: UpdateCycle, report: ErrorReporter, config: IntelligentDebouncerConfig = INTELLIGENT_DEBOUNCER_CONFIG) {
+  constructor(cycle: Pick<CycleEntry, 'runInCycle' | 'runOutside'>, report: ErrorReporter, config: IntelligentDebouncerConfig = INTELLIGENT_DEBOUNCER_CONFIG) {
     this.cycle = cycle;
     this.report = report;
     this.config = config;
@@ -47,17 +48,24 @@ export class IntelligentDebouncer {
     const initialLoad = options?.initialLoad ?? true;
     const initialMs = options?.initialMs ?? this.config.initialDebounce;
     const debounceMs = options?.debounceMs ?? this.config.debounceInterval;
-    const call = (): void => runInUpdateCycle(this.cycle, this.report, () => void func());
+    const call = (): void => {
+      try {
+        this.cycle.runInCycle(() => void func());
+      } catch (error) {
+        this.report(error);
+      }
+    };
+    const wait = (fn: () => void, ms: number) => this.cycle.runOutside(() => setTimeout(fn, ms));
 
     // The first call does not depend on the signals: they neither cancel nor move it.
     if (initialLoad) {
-      setTimeout(call, initialMs);
+      wait(call, initialMs);
     }
     let pending: ReturnType<typeof setTimeout> | null = null;
     return {
       debounce: (): void => {
         if (pending !== null) clearTimeout(pending);
-        pending = setTimeout(() => {
+        pending = wait(() => {
           pending = null;
           call();
         }, debounceMs);

@@ -28,6 +28,9 @@ import type { ValidatorMessages } from './validator-messages';
 const OWN_ELEMENT = 'data-ox-validate-own';
 
 let nextCheckboxId = 1;
+let nextFieldId = 1;
+/** The elements a label can name with `for`: the field's own input, if it has one. */
+const LABELABLE = 'input:not([type="hidden"]), select, textarea';
 
 interface HelpContext {
   readonly $implicit: string | undefined;
@@ -51,7 +54,7 @@ interface HelpContext {
   imports: [NgTemplateOutlet, PopoverDirective],
   template: `
     <div class="form-group">
-      <label class="control-label" [class]="cssLabel">
+      <label class="control-label" [class]="cssLabel" [attr.for]="layout === 'standard' ? fieldId : null">
         @if (layout === 'standard') {
           <span
             class="control-label-text label-text"
@@ -149,6 +152,8 @@ export class OxValidateComponent implements OnChanges, DoCheck, AfterContentInit
    */
   isRequired = false;
   checkboxId: string | null = null;
+  /** The id of the field's input the label names, so that a click on the label and readers find it. */
+  fieldId: string | null = null;
   shownLabel = '';
   isBubbleShown = false;
   /** Set a turn after the bubble got its current message: it fades in. */
@@ -218,6 +223,12 @@ export class OxValidateComponent implements OnChanges, DoCheck, AfterContentInit
     if (isCheckbox && first) {
       if (!first.id) this.#renderer.setAttribute(first, 'id', `ox-validate-checkbox-${nextCheckboxId++}`);
       this.checkboxId = first.id;
+    } else {
+      const field = column.querySelector(LABELABLE);
+      if (field) {
+        if (!field.id) this.#renderer.setAttribute(field, 'id', `ox-validate-field-${nextFieldId++}`);
+        this.fieldId = field.id;
+      }
     }
   }
 

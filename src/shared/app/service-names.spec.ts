@@ -1,7 +1,7 @@
 // The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
 import '@angular/compiler';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createInjector, globalModuleRegistry, type Injector, type KernelModule } from '../../ostrel/kernel';
+import { createInjector, globalModuleRegistry, lookupNamespace, type Injector, type KernelModule } from '../../ostrel/kernel';
 import { APP_MODULE, app, oxNumPad, oxVadirEdarez } from './app-modules';
 import { DizadServiceContainer } from './bundles/dizad-service-container';
 import type { ServiceBundle } from './bundles/service-bundle';
@@ -128,6 +128,12 @@ describe('service names', () => {
       for (const file of entry.files) await file.load();
       injector.loadModule(entry.name);
     }
+  });
+
+  it('obtains the board menu’s placement service by the name the board module publishes', () => {
+    const name = lookupNamespace<string>('VadirEdarez.Config.contextMenuServiceName');
+    expect(name).toBe('$ContestMenuConfigService');
+    expect(injector.has(name)).toBe(true);
   });
 
   it('replaces only services that the client itself registers', () => {

@@ -177,6 +177,15 @@ describe('TranslationService', () => {
     expect([service.instant('_saved'), service.instant('validator_required')]).toEqual(['_saved', 'Eingabe erforderlich']);
   });
 
+  it('asks for each file once when the user’s language is set while the start’s refresh is loading', async () => {
+    const { service, requested } = setUp(SHIPPED);
+    const refreshed = service.refresh();
+    await service.use('de');
+    await refreshed;
+    expect(requested.sort()).toEqual(['/content/i10n/locale-de.json', '/content/i10n/locale-en.json']);
+    expect(service.instant('_ok')).toBe('OK');
+  });
+
   it('answers asynchronous look-ups once the files being loaded have arrived', async () => {
     const { service } = setUp(SHIPPED);
     void service.refresh();

@@ -58,6 +58,7 @@ export class TranslationService implements Translator {
   private readonly loadedLanguages = new Set<string>();
   /** Languages whose file could not be had in this run; a language switch does not ask for them again. */
   private readonly unavailableLanguages = new Set<string>();
+  private readonly pendingLoads = new Map<string, Promise<void>>();
   /** Settles, never fails, when the files being loaded have arrived or failed. */
   private loading: Promise<unknown> = Promise.resolve();
 
@@ -146,7 +147,16 @@ export class TranslationService implements Translator {
     this.environment.console.warn(`No translations for the language "${language}"; its texts come from the fallback (${reason})`);
   }
 
-  private async load(language: string): Promise<void> {
+  /** One file is asked for once at a time: a language switch during the start's refresh waits on it. */
+  private load(language: string): Promise<void> {
+    const pending = this.pendingLoads.get(language);
+    if (pending) return pending;
+    const loading = this.fetchFile(language).finally(() => this.pendingLoads.delete(language));
+    this.pendingLoads.set(language, loading);
+    return loading;
+  }
+
+  private async fetchFile(language: string): Promise<void> {
     const url = translationFileUrl(this.prefix, language);
     // The texts are taken as they are: no date conversion, whatever a text looks like.
     const answer = await this.http.request<unknown>({ method: 'GET', url, transformResponse: [readJsonResponse] });

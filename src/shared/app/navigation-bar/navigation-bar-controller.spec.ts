@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntelligentDebouncer } from '../../../ostrel/async/intelligent-debouncer';
+import { UpdateCyclePort } from '../../../ostrel/async/update-cycle';
 import { Scope } from '../../../ostrel/kernel';
 import type { AppUserVm } from '../user/app-user-vm';
 import { EReportFlag, ETimeBookingState } from '../../contract/time-recording-enums';
@@ -67,7 +68,7 @@ function setUp(poolClaims: string[], counts: Counts = { newJobs: 3, rejected: 4,
   };
   const prefilter = { poolIds: [1, 2] as number[] | null };
   const dialogs = { open: vi.fn(() => ({ result: Promise.resolve(undefined as never), close: vi.fn(), dismiss: vi.fn() })) };
-  const services = { $auth: auth, $intelligentDebouncer: new IntelligentDebouncer(rootScope, report) };
+  const services = { $auth: auth, $intelligentDebouncer: new IntelligentDebouncer(new UpdateCyclePort(rootScope, report), report) };
   const injector = options.injector ?? { has: () => false, get: vi.fn() };
   const now = () => new Date(2026, 4, 20, 15, 30);
   const ctrl = new NavigationBarController(scope, data, services, hub, dialogs, prefilter, injector as never, false, {}, report, now);

@@ -5,6 +5,7 @@ import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import type { IProjectTypeCm } from '../../contract/project-models';
 import { itemColorCell, PLANNED_CELL_PERCENT, priorityCell, stateCell, type NamedColor, type ProjectCellSource, type UiColorSource } from './grid-cells';
 import { PoolCell, type CellPool } from './pool-cell';
+import { ContextParameterDirective } from '../context-parameter/context-parameter.directive';
 import { RecommendedEmployeeCell, type CellEmployee } from './recommended-employee-cell';
 
 type ProjectLookups = ProjectCellSource & { getProjectType(id: number): IProjectTypeCm | undefined };
@@ -72,8 +73,8 @@ export class GridCellItemColorComponent {
 @Component({
   selector: 'ox-grid-cell-pool, [oxGridCellPool]',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [NgStyle],
-  template: `<span class="pool-badge" [class.pool-badge-letter]="singleLetter !== undefined" context-parameter="pool" [ngStyle]="cell.badgeStyle()">{{
+  imports: [NgStyle, ContextParameterDirective],
+  template: `<span class="pool-badge" [class.pool-badge-letter]="singleLetter !== undefined" context-parameter="pool" [oxContextValue]="cell.pool" [ngStyle]="cell.badgeStyle()">{{
     cell.shownName(singleLetter !== undefined)
   }}</span>`,
 })

@@ -9,6 +9,7 @@ import type { UiColorSource } from '../data-grid/grid-cells';
 import { NoFocusDirective } from '../layout/layout-directives';
 import { TAG_NAME_MAX_LENGTH, TagComponentController, type TagBoxName, type TagComponentCallbacks, type TagSelectBox } from './tag-component-controller';
 import { tagChipColor, tagListTags, type TagColumn } from './tag-list';
+import { ContextParameterDirective } from '../context-parameter/context-parameter.directive';
 
 function kernel<T>(name: string): T {
   return inject(KERNEL_INJECTOR).get<T>(name);
@@ -134,7 +135,8 @@ export class TagComponent implements OnChanges, DoCheck {
 @Component({
   selector: 'ox-tag-list',
   changeDetection: ChangeDetectionStrategy.Eager,
-  template: `@for (tag of tags; track tag.id) {<span class="badge tag-chip me-1" context-parameter="tag" [style.background-color]="chipColor(tag)">{{ tag.name }} </span>}`,
+  imports: [ContextParameterDirective],
+  template: `@for (tag of tags; track tag.id) {<span class="badge tag-chip me-1" context-parameter="tag" [oxContextValue]="tag" [style.background-color]="chipColor(tag)">{{ tag.name }} </span>}`,
 })
 export class TagListComponent implements OnChanges {
   @Input() tagIds: readonly number[] | null | undefined;
