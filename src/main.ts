@@ -21,6 +21,8 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       ...CLIENT_BUNDLES,
       // The planning board's code itself comes only when its state is first entered.
       { name: 'dizad', load: async () => (await import('./shared/app/on-demand-modules')).provideOnDemandCode('Scripts/dizad', () => import('./dizad/register')) },
+      // Likewise the object grid's, when the state `adm` is first entered.
+      { name: 'admin', load: async () => (await import('./shared/app/on-demand-modules')).provideOnDemandCode('Scripts/admin', () => import('./admin/register')) },
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'job', load: () => import('./job/register') },
