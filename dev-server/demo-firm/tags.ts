@@ -38,9 +38,9 @@ const PALETTE = [
   { id: 6, name: 'Project6', colorCode: '#8C564B' },
   { id: 7, name: 'Project7', colorCode: '#E377C2' },
   { id: 8, name: 'externalProjProjectColor', colorCode: '#7F7F7F', description: 'Projekte aus dem ERP' },
-  { id: 9, name: 'AvailabilityHoliday', colorCode: '#BCBD22', forAvailability: true },
+  { id: 9, name: 'AvailabilityCompanyHoliday', colorCode: '#BCBD22', forAvailability: true },
   { id: 10, name: 'AvailabilityOnCall', colorCode: '#17BECF', forAvailability: true },
-  { id: 11, name: 'AvailabilityAvailable', colorCode: '#98DF8A', forAvailability: true },
+  { id: 11, name: 'AvailabilityWorkingHours', colorCode: '#98DF8A', forAvailability: true },
 ];
 
 const CATEGORIES = [
