@@ -40,6 +40,14 @@ export interface ObjectGridOptions {
   readonly rowHeight: number;
 }
 
+/** Where a field key's values go in a row, and which property types them. */
+interface FieldPlan {
+  readonly field: `f${number}`;
+  readonly parse: CellParser;
+}
+
+type CellParser = (value: unknown) => ObjectGridCell;
+
 export const OBJECT_GRID_COLUMN_WIDTH = 150;
 export const OBJECT_GRID_ROW_HEIGHT = 36;
 /** How the date cells and their exported text show a date. */
@@ -67,8 +75,10 @@ export class ObjectGridHelper {
   mapToGrid(objects: readonly IGenObjectRawCm[], genClass: GenClassVm): ObjectGridOptions {
     const propertiesById = new Map<number, GenPropertyVm>(genClass.properties.map((property) => [property.id, property]));
     const data: ObjectGridRow[] = [];
+    // Every object names the same few keys: each key is read once per grid, not once per value.
+    const plans = new Map<string, FieldPlan | null>();
     for (const object of objects) {
-      const row = this.mapRowData(object, propertiesById);
+      const row = this.mapRowData(object, propertiesById, plans);
       if (row) data.push(row);
     }
     const columnDefs = this.mapColumnDefs(genClass);
@@ -85,34 +95,30 @@ export class ObjectGridHelper {
   }
 
   /** Nothing for an object whose installation is not among the minimal installations. */
-  mapRowData(object: IGenObjectRawCm, propertiesById: ReadonlyMap<number, GenPropertyVm>): ObjectGridRow | undefined {
+  mapRowData(object: IGenObjectRawCm, propertiesById: ReadonlyMap<number, GenPropertyVm>, plans = new Map<string, FieldPlan | null>()): ObjectGridRow | undefined {
     const anlage = object.rootId ? this.mapping.anlagen.get(object.rootId) : undefined;
     if (!anlage) return undefined;
     const row = this.mapStaticFields(anlage, object);
     for (const field of object.fields ?? []) {
-      const propertyId = this.extractPropertyId(field.key);
-      if (propertyId === undefined) continue;
-      row[`f${propertyId}`] = this.parseValue(field.value, propertiesById.get(propertyId));
+      const key = field.key ?? '';
+      let plan = plans.get(key);
+      if (plan === undefined) {
+        plan = this.planField(key, propertiesById);
+        plans.set(key, plan);
+      }
+      if (plan) row[plan.field] = plan.parse(field.value);
     }
     return row;
   }
 
+  private planField(key: string, propertiesById: ReadonlyMap<number, GenPropertyVm>): FieldPlan | null {
+    const propertyId = this.extractPropertyId(key);
+    return propertyId === undefined ? null : { field: `f${propertyId}`, parse: parserFor(propertiesById.get(propertyId)) };
+  }
+
   /** The typed cell value; a value of a property the class does not list stays as delivered. */
   parseValue(value: unknown, property: GenPropertyVm | undefined): ObjectGridCell {
-    if (!(property instanceof GenSimplePropertyVm)) return value as ObjectGridCell;
-    const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-    switch (property.simpleType) {
-      case ESimpleType.Integer:
-        return leadingNumber(text, LEADING_INTEGER, (digits) => Number.parseInt(digits, 10));
-      case ESimpleType.Float:
-        return leadingNumber(text, LEADING_DECIMAL, Number.parseFloat);
-      case ESimpleType.DateTime:
-        return dateOf(value);
-      case ESimpleType.Bool:
-        return text === 'true';
-      default:
-        return value as ObjectGridCell;
-    }
+    return parserFor(property)(value);
   }
 
   extractPropertyId(key: string | null | undefined): number | undefined {
@@ -139,6 +145,29 @@ export class ObjectGridHelper {
 
 function column(field: string, displayName: string, cellTemplate?: ObjectGridCellTemplate): ObjectGridColumn {
   return { field, displayName, width: OBJECT_GRID_COLUMN_WIDTH, enableColumnMoving: true, ...(cellTemplate ? { cellTemplate } : {}) };
+}
+
+const asDelivered: CellParser = (value) => value as ObjectGridCell;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+const integerCell: CellParser = (value) => leadingNumber(textOf(value), LEADING_INTEGER, (digits) => Number.parseInt(digits, 10));
+const floatCell: CellParser = (value) => leadingNumber(textOf(value), LEADING_DECIMAL, Number.parseFloat);
+const boolCell: CellParser = (value) => textOf(value) === 'true';
+
+/** How the values of a property become cells; a property the class does not list keeps them as delivered. */
+function parserFor(property: GenPropertyVm | undefined): CellParser {
+  if (!(property instanceof GenSimplePropertyVm)) return asDelivered;
+  switch (property.simpleType) {
+    case ESimpleType.Integer:
+      return integerCell;
+    case ESimpleType.Float:
+      return floatCell;
+    case ESimpleType.DateTime:
+      return dateOf;
+    case ESimpleType.Bool:
+      return boolCell;
+    default:
+      return asDelivered;
+  }
 }
 
 /** A text without a leading number gives an empty cell, not 0. */
