@@ -4,8 +4,8 @@ import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
 import { svmNumber } from '../dev-server/demo-firm/svm-proj-overview.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
+import { adminModuleFetches, admitted } from './support/admin-module.ts';
 import { useScenario } from './support/scenario.ts';
-import { adminModuleFetches, admitted } from './object-grid.e2e.ts';
 
 const bar = (page: Page) => page.locator('ox-navigation-bar');
 const colorsPage = (page: Page) => page.locator('ox-edit-colors');

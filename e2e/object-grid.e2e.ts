@@ -1,27 +1,14 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { deviceId } from '../dev-server/demo-firm/generics-installations.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
+import { adminModuleFetches, admitted } from './support/admin-module.ts';
 import { useScenario } from './support/scenario.ts';
 
 const bar = (page: Page) => page.locator('ox-navigation-bar');
 const gridPage = (page: Page) => page.locator('ox-object-grid-page');
-
-/** The scripts the page fetches that hold the object grid's module, by address. */
-export function adminModuleFetches(page: Page): Promise<string>[] {
-  const fetched: Promise<string>[] = [];
-  page.on('response', (response: Response) => {
-    if (!response.url().endsWith('.js')) return;
-    fetched.push(response.text().then((text) => (text.includes('ox-object-grid-page') ? response.url() : ''), () => ''));
-  });
-  return fetched;
-}
-
-export async function admitted(fetches: Promise<string>[]): Promise<string[]> {
-  return (await Promise.all(fetches)).filter((url) => url !== '');
-}
 
 async function openFromMenu(page: Page, menu: string, entry: string): Promise<void> {
   await bar(page).locator('.dropdown > a.dropdown-toggle', { hasText: menu }).click();
