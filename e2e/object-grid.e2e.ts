@@ -107,4 +107,12 @@ describe('the object grid', () => {
     await gridPage(page).getByRole('heading', { name: 'Objekttypenliste' }).waitFor({ timeout: 20_000 });
     expect(await admitted(fetches)).toHaveLength(1);
   });
+
+  it('opens at its own address for buchhaltung when the client starts there', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('buchhaltung');
+    await signIn(page, server.url, user.userName, user.password, '/app/admin/objectGrid');
+    await gridPage(page).getByRole('heading', { name: 'Objekttypenliste' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => gridPage(page).locator('[data-test="object-grid-type"] .ng-value-label').textContent()).toBe('Anlage');
+  });
 });
