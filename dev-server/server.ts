@@ -37,6 +37,7 @@ import { registerGenericFormRoutes } from './routes/generic-forms.ts';
 import { registerWorkReportRoutes } from './routes/work-reports.ts';
 import { genericsHooks, registerGenericsRoutes, type GenericsControl } from './routes/generics.ts';
 import { seedGenerics } from './demo-firm/generics-installations.ts';
+import { registerSvmProjOverviewRoutes, seedSvmProjOverview } from './demo-firm/svm-proj-overview.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
 import { openDemoDatabase } from './demo-database.ts';
@@ -228,6 +229,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedWorkReportForms(db, new Date(now()));
   seedFormTemplates(db, new Date(now()));
   seedGenerics(db, new Date(now()));
+  seedSvmProjOverview(db);
   let sync: SyncControl | undefined;
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
@@ -258,6 +260,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
     registerGenericFormRoutes(api, db, now);
     registerGenericsRoutes(api, db, now, generics);
+    registerSvmProjOverviewRoutes(api, demoFirm);
     sync = registerSyncRoutes(api, { db: demoFirm, now });
     // Unknown API addresses answer 404 only to a caller the gate let in.
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });

@@ -78,7 +78,7 @@ const BAR_CASES: BarCase[] = [
   {
     user: 'buchhaltung',
     top: ['Erfassen', 'Verwalten'],
-    menus: { Erfassen: ['Arbeitszeit', 'Spesen'], Verwalten: ['Arbeitszeiten', 'Arbeitsrapporte', 'Stundenzusammenstellung'] },
+    menus: { Erfassen: ['Arbeitszeit', 'Spesen'], Verwalten: ['Arbeitszeiten', 'Arbeitsrapporte', 'Stundenzusammenstellung', 'SVM/PROJ Übersicht', 'Objekttypenliste'] },
     userMenu: ['Über diese App', 'Passwort ändern', 'Abmelden'],
     messages: null,
   },

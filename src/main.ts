@@ -30,6 +30,8 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/html-sob', () => import('./sob/templates'));
         },
       },
+      // Likewise the object grid's, when the state `adm` is first entered.
+      { name: 'admin', load: async () => (await import('./shared/app/on-demand-modules')).provideOnDemandCode('Scripts/admin', () => import('./admin/register')) },
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'job', load: () => import('./job/register') },

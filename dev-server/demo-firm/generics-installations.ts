@@ -11,6 +11,7 @@ import {
   FUEHLER_CLASS,
   IN_OPERATION_VALUE,
   KAELTEKREIS_CLASS,
+  MESSGERAET_CLASS,
   PROPERTY,
   rowDeletes,
   UNBESTIMMT_CLASS,
@@ -165,6 +166,28 @@ function buildInstallation(builder: ObjectBuilder, seed: InstallationSeed, numbe
   if (n === 1001) builder.add(next(), UNBESTIMMT_CLASS, root, seed.clientId, { simple: { [PROPERTY.untypedDesignation]: 'Bauteil ohne Typ' } });
 }
 
+/** The measuring devices: at installations of three clients, one in stock at no installation. */
+export const DEVICE_IN_STOCK = 'c3a1f7e0-0000-4d2b-9e02-000000000001';
+export const deviceId = (number: number): string => partId(number, 90);
+
+const DEVICE_SEEDS: readonly { readonly installation: number | null; readonly values: Record<number, string> }[] = [
+  { installation: 1001, values: { [PROPERTY.deviceDesignation]: 'Datenlogger DL-4', [PROPERTY.deviceChannels]: '4 Kanäle', [PROPERTY.deviceAccuracy]: '0.5 K', [PROPERTY.deviceCalibrated]: 'true', [PROPERTY.deviceCalibratedOn]: '2026-03-14T08:30:00.000Z', [PROPERTY.deviceRemark]: '=1+1' } },
+  { installation: 1002, values: { [PROPERTY.deviceDesignation]: 'Druckmessgerät PM-2', [PROPERTY.deviceChannels]: '2', [PROPERTY.deviceAccuracy]: '3.75 bar', [PROPERTY.deviceCalibrated]: 'True', [PROPERTY.deviceCalibratedOn]: 'unbekannt', [PROPERTY.deviceRemark]: 'Leihgerät' } },
+  { installation: 1009, values: { [PROPERTY.deviceDesignation]: 'Thermometer T-1', [PROPERTY.deviceChannels]: 'keine', [PROPERTY.deviceAccuracy]: '0.1', [PROPERTY.deviceCalibrated]: 'false', [PROPERTY.deviceRemark]: 'Im Weinkeller' } },
+  { installation: 1018, values: { [PROPERTY.deviceDesignation]: 'Datenlogger DL-8', [PROPERTY.deviceChannels]: '8', [PROPERTY.deviceAccuracy]: '0.2', [PROPERTY.deviceCalibrated]: 'true', [PROPERTY.deviceCalibratedOn]: '2025-11-02T13:05:00.000Z', [PROPERTY.deviceRemark]: '-' } },
+  { installation: null, values: { [PROPERTY.deviceDesignation]: 'Ersatzlogger im Lager', [PROPERTY.deviceChannels]: '4', [PROPERTY.deviceCalibrated]: 'false' } },
+];
+
+function buildDevices(builder: ObjectBuilder): void {
+  for (const seed of DEVICE_SEEDS) {
+    const installation = seed.installation === null ? null : builder.objects.find((object) => object.id === installationId(seed.installation!))!;
+    const id = seed.installation === null ? DEVICE_IN_STOCK : deviceId(seed.installation);
+    const device = builder.add(id, MESSGERAET_CLASS, installation, installation?.clientId ?? 0, { simple: seed.values });
+    // A device in stock belongs to no client.
+    if (!installation) device.clientId = null;
+  }
+}
+
 function seedMetaModel(store: GenericsStore, version: number): void {
   for (const genClass of DEMO_CLASSES) store.saveClass(genClass as never, version);
   for (const customEnum of DEMO_CUSTOM_ENUMS) store.saveCustomEnum(customEnum as never, version);
@@ -204,6 +227,7 @@ export function seedGenerics(db: DatabaseSync, today: Date): void {
     const numbers = clientNumbers(db);
     const builder = new ObjectBuilder(version);
     for (const seed of INSTALLATION_SEEDS) buildInstallation(builder, seed, numbers.get(seed.clientId)!);
+    buildDevices(builder);
     seedHistory(store, builder.objects, today, version);
     for (const object of builder.objects) store.saveObject(object);
     const link = db.prepare('UPDATE project SET system_object_id = ?, anlage_nr = ? WHERE id = ?');

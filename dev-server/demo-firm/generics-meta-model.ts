@@ -7,6 +7,7 @@ export const KAELTEKREIS_CLASS = 3;
 export const VERDICHTER_CLASS = 4;
 export const FUEHLER_CLASS = 5;
 export const UNBESTIMMT_CLASS = 6;
+export const MESSGERAET_CLASS = 7;
 
 /** Property mappings of the settings' `genericMappings.properties`. */
 export const MAPPING = { designation: 1, manufacturer: 3, serialNumber: 7, objectNumber: 15, anlageNumber: 16, condition: 26, refrigerant: 28, operator: 34, location: 35 } as const;
@@ -35,6 +36,12 @@ export const PROPERTY = {
   compressorCondition: 405,
   sensorDesignation: 501,
   untypedDesignation: 601,
+  deviceDesignation: 701,
+  deviceChannels: 702,
+  deviceAccuracy: 703,
+  deviceCalibrated: 704,
+  deviceCalibratedOn: 705,
+  deviceRemark: 706,
 } as const;
 
 const DETAIL = 1;
@@ -123,6 +130,15 @@ export const DEMO_CLASSES: Fields[] = [
   // Parts whose kind the ERP has not told yet: the type mapping of the settings' `object.undefined`.
   genClass(UNBESTIMMT_CLASS, 'Unbestimmt', { eTypeMappingId: 5, parentIds: [ANLAGE_CLASS] }, [
     text(PROPERTY.untypedDesignation, 'Bezeichnung', 1, { ePropertyMappingId: MAPPING.designation, eDisplayOptions: DETAIL | LIST | DISPLAY_NAME }),
+  ]),
+  // Measuring devices left at installations, one of each simple type; the ERP knows no such kind.
+  genClass(MESSGERAET_CLASS, 'Messgerät', { parentIds: [ANLAGE_CLASS] }, [
+    text(PROPERTY.deviceDesignation, 'Bezeichnung', 1, { ePropertyMappingId: MAPPING.designation, eDisplayOptions: DETAIL | LIST | DISPLAY_NAME }),
+    property(PROPERTY.deviceChannels, 'Kanäle', 4, { simpleType: 'Integer', unitOfMeasureId: null, regularExpression: '', validationText: '' }),
+    property(PROPERTY.deviceAccuracy, 'Genauigkeit', 3, { simpleType: 'Float', unitOfMeasureId: null, regularExpression: '', validationText: '' }),
+    property(PROPERTY.deviceCalibrated, 'Kalibriert', 2, { simpleType: 'Bool', unitOfMeasureId: null, regularExpression: '', validationText: '' }),
+    property(PROPERTY.deviceCalibratedOn, 'Letzte Kalibrierung', 5, { simpleType: 'DateTime', unitOfMeasureId: null, regularExpression: '', validationText: '' }),
+    text(PROPERTY.deviceRemark, 'Bemerkung', 6),
   ]),
 ];
 

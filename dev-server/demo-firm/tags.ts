@@ -28,7 +28,7 @@ CREATE TABLE IF NOT EXISTS tag (
 );
 `;
 
-// The settings name "Project4", "Project7" and "externalProjProjectColor"; the last three colour availabilities.
+// The settings name "Project4", "Project7" and "externalProjProjectColor"; the last four colour availabilities.
 const PALETTE = [
   { id: 1, name: 'Project1', colorCode: '#1F77B4' },
   { id: 2, name: 'Project2', colorCode: '#FF7F0E' },
@@ -38,10 +38,10 @@ const PALETTE = [
   { id: 6, name: 'Project6', colorCode: '#8C564B' },
   { id: 7, name: 'Project7', colorCode: '#E377C2' },
   { id: 8, name: 'externalProjProjectColor', colorCode: '#7F7F7F', description: 'Projekte aus dem ERP' },
-  { id: 9, name: 'AvailabilityHoliday', colorCode: '#BCBD22', forAvailability: true },
+  { id: 9, name: 'AvailabilityCompanyHoliday', colorCode: '#BCBD22', forAvailability: true },
   { id: 10, name: 'AvailabilityOnCall', colorCode: '#17BECF', forAvailability: true },
-  { id: 11, name: 'AvailabilityAvailable', colorCode: '#98DF8A', forAvailability: true },
-  { id: 12, name: 'AvailabilityUnavailable', colorCode: '#FF9896', forAvailability: true },
+  { id: 11, name: 'AvailabilityWorkingHours', colorCode: '#98DF8A', forAvailability: true },
+  { id: 12, name: 'AvailabilityAbsent', colorCode: '#FF9896', forAvailability: true },
 ];
 
 const CATEGORIES = [

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accessOf, lacksClaim, ObjectRecords, recordsFor, refuse } from '../demo-firm/generics-access.ts';
 import { EditRefusal, GenericsEdits } from '../demo-firm/generics-edits.ts';
-import { MAPPING } from '../demo-firm/generics-meta-model.ts';
+import { ANLAGE_CLASS, MAPPING } from '../demo-firm/generics-meta-model.ts';
 import { personRecord } from '../demo-firm/people-records.ts';
 import { propertiesOf, VALUE_KINDS, type GenericsStore, type StoredObject } from '../demo-firm/generics-store.ts';
 import { queryNumber, queryText, sendOne, type Row } from '../demo-firm/request-values.ts';
@@ -101,7 +101,7 @@ export function registerGenericsObjectRoutes(api: FastifyInstance, { store: stor
     if (!records) return reply;
     const filter = (request.body ?? {}) as { genTypeId?: unknown; skip?: unknown; take?: unknown; rootId?: unknown; clientId?: unknown };
     const skip = Number.isInteger(filter.skip) ? (filter.skip as number) : 0;
-    const take = Number.isInteger(filter.take) ? Math.min(filter.take as number, 500) : 50;
+    const take = Number.isInteger(filter.take) ? Math.min(filter.take as number, 10_000) : 50;
     const rows = records
       .readable(store.all())
       .filter((object) => object.genClassId === filter.genTypeId && (filter.rootId == null || object.rootObjectId === filter.rootId) && (filter.clientId == null || object.clientId === filter.clientId))
@@ -118,7 +118,8 @@ export function registerGenericsObjectRoutes(api: FastifyInstance, { store: stor
     const records = recordsFor(store, request, reply);
     if (!records) return reply;
     const clients = new Map((store.db.prepare('SELECT id, name FROM client').all() as Row[]).map((row) => [Number(row['id']), String(row['name'])]));
-    return records.readable(store.roots()).map((root) => ({
+    // Installations only: a root of another class (a device in stock) is at no installation.
+    return records.readable(store.roots().filter((root) => root.genClassId === ANLAGE_CLASS)).map((root) => ({
       id: root.id,
       name: `${installationNumber(records, root)} ${designation(records, root)}`,
       clientId: root.clientId,

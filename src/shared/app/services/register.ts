@@ -19,7 +19,8 @@ import '../../directives/register';
 const pageWindow: WhWindow = {
   assign: (url) => globalThis.location.assign(url),
   openInNew: (url) => {
-    globalThis.open(url, '_blank', 'noopener');
+    // The warehouse gets neither a handle on this page nor its address.
+    globalThis.open(url, '_blank', 'noopener,noreferrer');
   },
 };
 

@@ -73,10 +73,19 @@ describe('WhNavigationService', () => {
     [false, 'navigateToTransactionsBySvmObjectId', 42, 'openInNew', 'https://wh.example/wh/transactions?svmObjectId=42'],
     [true, 'navigateToTransactionsByProject', 'P-1', 'assign', 'vidazodovo://wh/transactions?externalReferenceId=P-1'],
     [true, 'navigateToTransactionsBySvmObjectId', 42, 'assign', 'vidazodovo://wh/transactions?svmObjectId=42'],
+    [false, 'navigateToTransactionsByProject', 'A&B?#1', 'openInNew', 'https://wh.example/wh/transactions?externalReferenceId=A%26B%3F%231'],
   ] as const)('on the phone %s, %s(%s) uses %s with %s', (mobile, operation, id, how, url) => {
     const window = { assign: vi.fn(), openInNew: vi.fn() };
     new WhNavigationService(settings, { isMobile: mobile }, window)[operation](id);
     expect(window[how]).toHaveBeenCalledWith(url);
     expect(window[how === 'assign' ? 'openInNew' : 'assign']).not.toHaveBeenCalled();
+  });
+
+  it.each([null, undefined, ''])('opens nothing for the value %j', (id) => {
+    const window = { assign: vi.fn(), openInNew: vi.fn() };
+    const service = new WhNavigationService(settings, { isMobile: false }, window);
+    service.navigateToTransactionsBySvmObjectId(id);
+    service.navigateToTransactionsByProject(id);
+    expect([window.assign.mock.calls.length, window.openInNew.mock.calls.length]).toEqual([0, 0]);
   });
 });

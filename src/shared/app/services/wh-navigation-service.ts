@@ -27,11 +27,11 @@ export class WhNavigationService {
     private readonly window: WhWindow,
   ) {}
 
-  navigateToTransactionsByProject(externalReferenceId: string | number): void {
+  navigateToTransactionsByProject(externalReferenceId: string | number | null | undefined): void {
     this.#open('externalReferenceId', externalReferenceId);
   }
 
-  navigateToTransactionsBySvmObjectId(svmObjectId: string | number): void {
+  navigateToTransactionsBySvmObjectId(svmObjectId: string | number | null | undefined): void {
     this.#open('svmObjectId', svmObjectId);
   }
 
@@ -41,7 +41,9 @@ export class WhNavigationService {
     return `${base}${this.settings.infrastructure.wh.transactionListPath}?${filter}=${encodeURIComponent(String(id))}`;
   }
 
-  #open(filter: 'externalReferenceId' | 'svmObjectId', id: string | number): void {
+  /** Without a value there is no list to show: an object without a number opens nothing. */
+  #open(filter: 'externalReferenceId' | 'svmObjectId', id: string | number | null | undefined): void {
+    if (id === null || id === undefined || id === '') return;
     const url = this.transactionsAddress(filter, id);
     if (this.page.isMobile) this.window.assign(url);
     else this.window.openInNew(url);
