@@ -120,6 +120,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/dizad', () => import('../../dizad/register'));
     provideOnDemandCode('Scripts/sob', () => import('../../sob/register'));
     provideOnDemandCode('Scripts/html-sob', () => import('../../sob/templates'));
+    provideOnDemandCode('Scripts/admin', () => import('../../admin/register'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);
