@@ -1,4 +1,5 @@
 import type { ExceptionHandler } from '../../ostrel/kernel';
+import { openConfirmModal } from '../../ostrel/modal/confirm-modal';
 import type { SyncDataStoreApi } from '../../ostrel/sync/sync-data-store-api';
 import { AuthVersionService } from '../../shared/app/enums/auth-version-service';
 import { failureText } from '../../shared/app/startup/failure-text';
@@ -17,6 +18,7 @@ import type {
   StateNavigator,
 } from '../../shared/app/startup/startup-ports';
 import { StartupService } from '../../shared/app/startup/startup-service';
+import { signedInUserName, StoreOwner } from '../auth/store-owner';
 
 export const SYNC_DEBOUNCE_MS = 60_000;
 export const SYNCHRONISING_TEXT = 'Synchronisiere';
@@ -26,14 +28,27 @@ export const REBUILDING_TEXT = 'Aktualisiere Daten';
 export interface StartupDbManager {
   initialize(): void;
   ensureSchema(): Promise<boolean>;
+  hasAnyChanges(): Promise<boolean>;
+  discardLocalData(): Promise<void>;
 }
 
-/** The phone's auth service as the preparation uses it: the wait for the first sync and the sign-out. */
+/** The phone's auth service as the preparation uses it: the wait for the first sync and the sign-outs. */
 export interface PhoneStartupAuth extends StartupAuth {
   ensureInitialSync(syncImmediately: boolean, message?: string): Promise<void>;
+  /** Signs out and leaves the local store, and whose it is, for its owner's next sign-in. */
+  signOutKeepingStore(): Promise<void>;
 }
 
-export type StartupSync = Pick<SyncDataStoreApi, 'setDebounceInterval' | 'register' | 'isAuthenticated'>;
+export type StartupSync = Pick<SyncDataStoreApi, 'setDebounceInterval' | 'register' | 'isAuthenticated' | 'lockSync'>;
+
+/** The page globals as far as the phone's start-up reads who signed in. */
+interface PhonePageGlobals {
+  readonly keycloak?: { readonly tokenParsed?: { readonly preferred_username?: unknown } } | null;
+}
+
+interface ParamTranslations {
+  instant(key: string, params?: Record<string, string>): string;
+}
 
 export interface StartupSignInVersion {
   isUpdated(): boolean;
@@ -84,7 +99,16 @@ export class MobileStartupService extends StartupService {
   async preAutenticate(): Promise<boolean> {
     // Read before anything else: the frame's user load stores the current version while we wait.
     const signInOutdated = this.isSignInOutdated();
+    const owner = new StoreOwner(this.environment.localStorage);
+    const signedInAs = signedInUserName((this.pageGlobals as PhonePageGlobals).keycloak);
+    const previousOwner = owner.read();
+    const foreignOwner = previousOwner !== null && signedInAs !== null && previousOwner !== signedInAs ? previousOwner : null;
     this.syncStore.setDebounceInterval(SYNC_DEBOUNCE_MS);
+    // Taken before the new user's token reaches the plugin: nothing of the owner's may go up under it.
+    const lock = foreignOwner === null ? null : await this.syncStore.lockSync().catch((error: unknown) => {
+      this.environment.console.error(`The synchronisation could not be held for the store of another user: ${failureText(error)}`);
+      return null;
+    });
     try {
       await this.syncStore.register(this.tokens.refreshToken ?? '');
     } catch (refusal) {
@@ -100,9 +124,13 @@ export class MobileStartupService extends StartupService {
     }
     this.dbManager.initialize();
     if (signedIn && signInOutdated) {
-      this.auth.logout().catch((error: unknown) => this.environment.console.warn(`Signing out failed: ${failureText(error)}`));
+      // A sign-in of an older version is renewed; the store and its unsent changes wait for it.
+      this.signOutKeepingStore();
       throw false;
     }
+    if (foreignOwner !== null && !(await this.settleForeignStore(foreignOwner))) throw false;
+    if (signedInAs !== null) owner.write(signedInAs);
+    void lock?.unlock().catch(() => undefined);
     let rebuilt: boolean;
     try {
       rebuilt = await this.dbManager.ensureSchema();
@@ -113,6 +141,39 @@ export class MobileStartupService extends StartupService {
     }
     if (signedIn) await this.phoneAuth.ensureInitialSync(true, rebuilt ? REBUILDING_TEXT : SYNCHRONISING_TEXT);
     return true;
+  }
+
+  /**
+   * The store holds another user's rows. Without unsent changes they go before the first
+   * synchronisation; with some, the user signs in as their owner to send them, or discards them
+   * after a second question. Answers whether the store is now the signed-in user's.
+   */
+  private async settleForeignStore(owner: string): Promise<boolean> {
+    const text = (key: string) => (this.translations as ParamTranslations).instant(key, { owner });
+    const hasChanges = await this.dbManager.hasAnyChanges().catch((error: unknown) => {
+      this.environment.console.error(`The local store could not say whether it holds unsent changes: ${failureText(error)}`);
+      return true;
+    });
+    for (let discard = !hasChanges; !discard; ) {
+      if (await openConfirmModal(text('_foreignChanges'), this.services.$modal, '_foreignChangesTitle', text('_signInAsOwner'), '_discardChanges')) {
+        this.signOutKeepingStore();
+        return false;
+      }
+      discard = await openConfirmModal(text('_reallyDiscardChanges'), this.services.$modal, '_foreignChangesTitle', '_discardChanges', '_cancel');
+    }
+    try {
+      await this.dbManager.discardLocalData();
+      return true;
+    } catch (error) {
+      // Never synchronise another user's rows under this sign-in: better to sign out and keep them.
+      this.environment.console.error(`The local store of ${owner} could not be reset: ${failureText(error)}`);
+      this.signOutKeepingStore();
+      return false;
+    }
+  }
+
+  private signOutKeepingStore(): void {
+    this.phoneAuth.signOutKeepingStore().catch((error: unknown) => this.environment.console.warn(`Signing out failed: ${failureText(error)}`));
   }
 
   /** Offline a failed authorisation is no sign of a lost sign-in. The answer as a line: its request carries the token. */
