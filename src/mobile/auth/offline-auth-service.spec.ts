@@ -91,19 +91,19 @@ describe('OfflineAuthService', () => {
     }
 
     it.each([
-      ['nothing is unsent', [false], false, false],
-      ['the synchronisation it starts first sends what was unsent', [true, false], true, false],
-      ['changes stay unsent and the user agrees to lose them', [true, true], true, true],
-    ])('lets the user go when %s', async (_case, changes, synchronises, asks) => {
+      ['nothing is unsent', [false], 0, false],
+      ['the synchronisation it starts first sends what was unsent', [true, false], 1, false],
+      ['changes stay unsent over three synchronisations and the user agrees to lose them', [true, true], 3, true],
+    ])('lets the user go when %s', async (_case, changes, synchronisations, asks) => {
       const { auth, sync, plugin, dialogs, stored, main } = signingOut(changes, true);
       await auth.getUser();
       await auth.logout();
-      expect(sync.requestSync.mock.calls).toEqual(synchronises ? [['sync before logout', true]] : []);
+      expect(sync.requestSync.mock.calls).toEqual(Array.from({ length: synchronisations }, () => ['sync before logout', true]));
       expect(dialogs.openConfirmModalLocalized.mock.calls).toEqual(asks ? [['_unsentChangesLogout', '_unsentChangesTitle', '_logout', '_cancel']] : []);
       expect(plugin.unRegister).toHaveBeenCalledTimes(1);
       expect(Object.values(stored()).every((value) => value === null)).toBe(true);
       expect(auth.isUserLoaded()).toBe(false);
-      if (synchronises) expect(main.start).toHaveBeenCalledWith('Synchronisiere');
+      if (synchronisations > 0) expect(main.start).toHaveBeenCalledWith('Synchronisiere');
     });
 
     it('keeps the user, his store and the registration when he calls off losing his unsent changes', async () => {

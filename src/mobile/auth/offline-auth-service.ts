@@ -25,6 +25,7 @@ const NEVER_SYNCED = '0';
 export const SIGN_OUT_SYNC_POLLS = 60;
 const SIGN_OUT_SYNC_POLL_MS = 500;
 export const SIGN_OUT_SYNC_REASON = 'sync before logout';
+const SIGN_OUT_SYNC_ROUNDS = 3;
 
 /** What a sign-out asks of the phone's store and plugin before it lets the user go. */
 interface UnsentChanges {
@@ -101,8 +102,7 @@ export class OfflineAuthService extends AuthService {
    */
   override async logout(): Promise<void> {
     if (this.#keepingStore || !(await this.#hasUnsentChanges())) return super.logout();
-    await this.#synchroniseBeforeSignOut();
-    if (await this.#hasUnsentChanges()) {
+    if (await this.#synchroniseBeforeSignOut()) {
       const discard = await this.screens.dialogs().openConfirmModalLocalized('_unsentChangesLogout', '_unsentChangesTitle', '_logout', '_cancel');
       if (!discard) return;
     }
@@ -144,21 +144,30 @@ export class OfflineAuthService extends AuthService {
       });
   }
 
-  /** One forced synchronisation behind the overlay, waited for until the plugin is idle again or half a minute has passed. */
-  async #synchroniseBeforeSignOut(): Promise<void> {
+  /**
+   * Forced synchronisations behind the overlay, each waited for until the plugin is idle again or half
+   * a minute has passed; a row the answer of one round changed again goes up in the next. Answers
+   * whether changes are still unsent.
+   */
+  async #synchroniseBeforeSignOut(): Promise<boolean> {
     const overlay = this.screens.overlay('main');
     overlay?.start(this.screens.translate('Synchronisiere'));
     const sync = this.#injector.get<SignOutSync>('oxSyncDataStore');
+    let unsent = true;
     try {
-      await sync.requestSync(SIGN_OUT_SYNC_REASON, true);
-      for (let poll = 0; poll < SIGN_OUT_SYNC_POLLS && (await sync.isSyncing()); poll++) {
-        await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_SYNC_POLL_MS));
+      for (let round = 0; round < SIGN_OUT_SYNC_ROUNDS && unsent; round++) {
+        await sync.requestSync(SIGN_OUT_SYNC_REASON, true);
+        for (let poll = 0; poll < SIGN_OUT_SYNC_POLLS && (await sync.isSyncing()); poll++) {
+          await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_SYNC_POLL_MS));
+        }
+        unsent = await this.#hasUnsentChanges();
       }
     } catch (failure) {
       this.#console.warn('The synchronisation before signing out failed:', failure instanceof Error ? failure.message : String(failure));
     } finally {
       overlay?.stop();
     }
+    return unsent;
   }
 
   override setUser(user: AppUserVm | null): void {

@@ -27,6 +27,7 @@ function phoneStart(options: Options = {}) {
   const storage = new MemoryStorage(options.stored);
   const console = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const steps: string[] = [];
+  const page = { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() };
   const dbManager = {
     initialize: vi.fn(),
     ensureSchema: vi.fn(options.ensureSchema ?? (async () => false)),
@@ -69,7 +70,7 @@ function phoneStart(options: Options = {}) {
     { clearText: '', closeText: '', currentText: '', onOpenFocus: true },
     { go: vi.fn(async () => undefined) },
     { onStart: (_criteria: object, registered: (change: StateChange) => unknown) => (hook = registered) },
-    { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() },
+    page,
     { localStorage: storage, console },
     { stopSpinners: vi.fn(), keycloak: { tokenParsed: { preferred_username: options.signedInAs ?? 'anna' } } } as { stopSpinners: () => void },
     vi.fn(),
@@ -79,7 +80,7 @@ function phoneStart(options: Options = {}) {
   );
   const enterFirstState = () => hook?.({ to: () => ({ name: 'dizadEmployeeView' }), params: () => ({}) });
   const asked = () => dialogs.open.mock.calls.map(([opened]) => opened.values.message);
-  return { startup, dbManager, auth, sync, storage, console, dialogs, asked, steps, enterFirstState };
+  return { startup, dbManager, auth, sync, storage, console, dialogs, asked, steps, page, enterFirstState };
 }
 
 afterEach(() => {
@@ -125,11 +126,12 @@ describe('MobileStartupService', () => {
 
   it('signs a phone out once, keeping the store for the next sign-in, under a raised sign-in version, though the user load stores the new one meanwhile', async () => {
     let answerRegistration!: () => void;
-    const { startup, storage, auth, dbManager } = phoneStart({ stored: { authVersion: '0' }, register: () => new Promise((resolve) => (answerRegistration = resolve)) });
-    const preparation = startup.preAutenticate();
+    const { startup, storage, auth, dbManager, page } = phoneStart({ stored: { authVersion: '0' }, register: () => new Promise((resolve) => (answerRegistration = resolve)) });
+    void startup.preAutenticate();
     storage.setItem('authVersion', '1'); // the frame's user load
     answerRegistration();
-    await expect(preparation).rejects.toBe(false);
+    // The page starts again for the next sign-in; until then no screen opens.
+    await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
     expect(auth.signOutKeepingStore).toHaveBeenCalledTimes(1);
     expect(auth.logout).not.toHaveBeenCalled();
     expect(dbManager.initialize).toHaveBeenCalledTimes(1);
@@ -199,9 +201,9 @@ describe('MobileStartupService', () => {
       ['discards them after a second question', [false, true], ['_foreignChanges(monteur)', '_reallyDiscardChanges(monteur)'], false],
       ['asks again when the discard is called off', [false, false, true], ['_foreignChanges(monteur)', '_reallyDiscardChanges(monteur)', '_foreignChanges(monteur)'], true],
     ])('with unsent changes of his, %s', async (_case, answers, questions, signsOut) => {
-      const { startup, steps, storage, auth, dbManager, asked } = phoneStart({ ...foreign, hasAnyChanges: true, answers });
+      const { startup, steps, storage, auth, dbManager, asked, page } = phoneStart({ ...foreign, hasAnyChanges: true, answers });
       const preparation = startup.preAutenticate();
-      if (signsOut) await expect(preparation).rejects.toBe(false);
+      if (signsOut) await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
       else await expect(preparation).resolves.toBe(true);
       expect(asked()).toEqual(questions);
       expect(auth.signOutKeepingStore).toHaveBeenCalledTimes(signsOut ? 1 : 0);
@@ -212,9 +214,10 @@ describe('MobileStartupService', () => {
     });
 
     it('signs out and keeps his rows when they cannot be dropped', async () => {
-      const { startup, dbManager, auth, storage, steps } = phoneStart(foreign);
+      const { startup, dbManager, auth, storage, steps, page } = phoneStart(foreign);
       dbManager.discardLocalData.mockRejectedValue(new Error('disk I/O error'));
-      await expect(startup.preAutenticate()).rejects.toBe(false);
+      void startup.preAutenticate();
+      await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
       expect(auth.signOutKeepingStore).toHaveBeenCalledTimes(1);
       expect([storage.getItem('mobileDbOwner'), steps.includes('first sync')]).toEqual(['monteur', false]);
     });

@@ -123,12 +123,9 @@ export class MobileStartupService extends StartupService {
       throw false;
     }
     this.dbManager.initialize();
-    if (signedIn && signInOutdated) {
-      // A sign-in of an older version is renewed; the store and its unsent changes wait for it.
-      this.signOutKeepingStore();
-      throw false;
-    }
-    if (foreignOwner !== null && !(await this.settleForeignStore(foreignOwner))) throw false;
+    // A sign-in of an older version is renewed; the store and its unsent changes wait for it.
+    if (signedIn && signInOutdated) return this.signOutAndStartAgain();
+    if (foreignOwner !== null && !(await this.settleForeignStore(foreignOwner))) return this.signOutAndStartAgain();
     if (signedInAs !== null) owner.write(signedInAs);
     void lock?.unlock().catch(() => undefined);
     let rebuilt: boolean;
@@ -155,10 +152,7 @@ export class MobileStartupService extends StartupService {
       return true;
     });
     for (let discard = !hasChanges; !discard; ) {
-      if (await openConfirmModal(text('_foreignChanges'), this.services.$modal, '_foreignChangesTitle', text('_signInAsOwner'), '_discardChanges')) {
-        this.signOutKeepingStore();
-        return false;
-      }
+      if (await openConfirmModal(text('_foreignChanges'), this.services.$modal, '_foreignChangesTitle', text('_signInAsOwner'), '_discardChanges')) return false;
       discard = await openConfirmModal(text('_reallyDiscardChanges'), this.services.$modal, '_foreignChangesTitle', '_discardChanges', '_cancel');
     }
     try {
@@ -167,13 +161,18 @@ export class MobileStartupService extends StartupService {
     } catch (error) {
       // Never synchronise another user's rows under this sign-in: better to sign out and keep them.
       this.environment.console.error(`The local store of ${owner} could not be reset: ${failureText(error)}`);
-      this.signOutKeepingStore();
       return false;
     }
   }
 
-  private signOutKeepingStore(): void {
-    this.phoneAuth.signOutKeepingStore().catch((error: unknown) => this.environment.console.warn(`Signing out failed: ${failureText(error)}`));
+  /**
+   * Signs out keeping the store, then starts the page again for the next sign-in: no frame exists yet
+   * to answer the sign-out, and the preparation never settles, so no screen opens over the store.
+   */
+  private async signOutAndStartAgain(): Promise<never> {
+    await this.phoneAuth.signOutKeepingStore().catch((error: unknown) => this.environment.console.warn(`Signing out failed: ${failureText(error)}`));
+    this.page.reload();
+    return new Promise<never>(() => undefined);
   }
 
   /** Offline a failed authorisation is no sign of a lost sign-in. The answer as a line: its request carries the token. */
