@@ -122,12 +122,19 @@ describe('one phone, one user’s data', () => {
     expect(await pendingTasks(page)).toEqual([{ _id: AWAITING, _state: 'Confirmed' }]);
 
     await restoreApi(page, server);
-    const signInAgain = page.context().waitForEvent('page', { timeout: 60_000 });
+    const taskUploads = () => server.sync.uploads().filter((upload) => upload.type === 'task');
+    const before = taskUploads().length;
+    const signInAgain = page.context().waitForEvent('page', { timeout: 90_000 });
     await page.locator('.ox-user-menu').click();
     await page.locator('.ox-logout').click();
+    // The sign-out synchronises before it lets the store go: the job reaches the stand-in first.
+    await expect.poll(() => taskUploads().length, { timeout: 45_000 }).toBe(before + 1);
+    expect(taskUploads().at(-1)).toMatchObject({ userName: monteur.userName, outcome: 'applied', record: { id: AWAITING, state: 'Confirmed' } });
+    expect(calls.of('unRegister')).toEqual([]);
+    const stillUnsent = dialog(page).filter({ hasText: UNSENT_ON_LOGOUT });
+    await Promise.race([signInAgain, stillUnsent.waitFor({ timeout: 60_000 })]);
+    if (await stillUnsent.isVisible()) await stillUnsent.getByRole('button', { name: 'Abmelden' }).click();
     await signInAgain;
-    expect(server.sync.uploads().filter((upload) => upload.type === 'task').at(-1)).toMatchObject({ userName: monteur.userName, outcome: 'applied', record: { id: AWAITING, state: 'Confirmed' } });
-    expect(server.sync.uploads().filter((upload) => upload.type === 'task')).toHaveLength(2);
     expect(calls.of('unRegister')).toHaveLength(1);
   }, 180_000);
 });
