@@ -137,4 +137,27 @@ describe('one phone, one user’s data', () => {
     await signInAgain;
     expect(calls.of('unRegister')).toHaveLength(1);
   }, 180_000);
+
+  it('starts work on a phone started offline after two online starts: the user, the object model and the installations come from the local store', async () => {
+    const { page, server } = scenario;
+    await page.clock.install({ time: standInNow() });
+    await startOnPhone(page, server.url, monteur.userName, monteur.password);
+    await listedTask(page, RUNNING).waitFor({ timeout: 30_000 });
+    await page.reload();
+    await listedTask(page, RUNNING).waitFor({ timeout: 30_000 });
+    const count = async (database: string, table: string) => Number((await localRows(page, database, `SELECT COUNT(*) AS n FROM ${table}`))[0]?.['n']);
+    await expect.poll(() => count('reporting', 'systemObject'), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await count('reporting', 'systemObjectType')).toBeGreaterThan(0);
+
+    await cutApi(page, server);
+    onTestFinished(() => server.hub.refuseConnections(false));
+    await page.reload();
+    await listedTask(page, RUNNING).waitFor({ timeout: 30_000 });
+    await page.locator('.ox-user-menu', { hasText: 'Max Monteur' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => card(page).getAttribute('data-task-id'), { timeout: 20_000 }).toBe(String(RUNNING));
+    const stampsBefore = await count('reporting', 'trTimeEntry');
+    await cardButton(page, 'Arbeit').click();
+    await expect.poll(() => count('reporting', 'trTimeEntry'), { timeout: 10_000 }).toBeGreaterThan(stampsBefore);
+    await expect.poll(() => cardButton(page, 'Halt').isEnabled(), { timeout: 10_000 }).toBe(true);
+  }, 180_000);
 });
