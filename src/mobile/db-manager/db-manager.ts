@@ -404,11 +404,13 @@ export class DbManager {
 
   /**
    * Drops every row of the collections whose data goes on unregistering, unsent changes included,
-   * and the plugin's timestamps with them, so the next synchronisation fills the store afresh.
+   * and the plugin's timestamps with them, so the next synchronisation fills the store afresh. The
+   * log goes too: its rows were written under the previous user and would go up under the next.
    */
   async discardLocalData(): Promise<void> {
     await this.resetDb();
     for (const table of this.unregisteredTables()) table.removeAll();
+    this.diagnosticDb.logs?.removeAll();
     // Each database runs its statements in order, so this question is answered after the removals.
     if (await this.hasAnyChanges()) throw new Error('The local changes could not be discarded');
   }
