@@ -77,8 +77,6 @@ describe('one phone, one user’s data', () => {
     await dialog(page).getByRole('button', { name: 'Als monteur anmelden' }).click();
     await signInInSystemBrowser(page, ownerSignIn, monteur.userName, monteur.password);
     await listedTask(page, RUNNING).waitFor({ timeout: 30_000 });
-    await page.locator('.ox-user-menu').click();
-    await page.getByRole('link', { name: 'Sync', exact: true }).click();
     await expect.poll(() => pendingTasks(page), { timeout: 15_000 }).toEqual([]);
     expect(server.sync.uploads().filter((upload) => upload.type === 'task')).toMatchObject([{ userName: monteur.userName, outcome: 'applied', record: { id: AWAITING, state: 'Confirmed' } }]);
     expect(server.sync.uploads().filter((upload) => upload.userName === planer.userName)).toEqual([]);

@@ -46,6 +46,7 @@ function phoneStart(options: Options = {}) {
     setDebounceInterval: vi.fn(),
     register: vi.fn(options.register ?? (async () => void steps.push('register'))),
     isAuthenticated: vi.fn(options.isAuthenticated ?? (async () => true)),
+    requestSync: vi.fn(async () => undefined),
     lockSync: vi.fn(async () => {
       steps.push('lock');
       return { lockId: 'lock-1', unlock: vi.fn(async () => void steps.push('unlock')) };
@@ -95,6 +96,15 @@ describe('MobileStartupService', () => {
     expect(sync.register).toHaveBeenCalledWith('refresh-7');
     expect(dbManager.initialize).toHaveBeenCalledTimes(1);
     expect(auth.ensureInitialSync).toHaveBeenCalledWith(true, 'Synchronisiere');
+  });
+
+  it.each([
+    [true, [['unsent changes at start', true]]],
+    [false, []],
+  ])('with unsent changes left from the last run (%s), sends them once the first synchronisation is awaited', async (hasAnyChanges, requests) => {
+    const { startup, sync } = phoneStart({ stored: { authVersion: '1' }, hasAnyChanges });
+    await expect(startup.preAutenticate()).resolves.toBe(true);
+    await vi.waitFor(() => expect(sync.requestSync.mock.calls).toEqual(requests));
   });
 
   it('reads "Aktualisiere Daten" when the databases were rebuilt', async () => {
@@ -226,9 +236,9 @@ describe('MobileStartupService', () => {
       ['its owner signs in again', { stored: { mobileDbOwner: 'anna' } }],
       ['nobody is recorded as its owner yet', {}],
     ])('is left alone when %s, and the signed-in user becomes its owner', async (_case, options) => {
-      const { startup, sync, dbManager, storage } = phoneStart({ ...options, signedInAs: 'anna', hasAnyChanges: true });
+      const { startup, sync, dbManager, storage, dialogs } = phoneStart({ ...options, signedInAs: 'anna', hasAnyChanges: true });
       await expect(startup.preAutenticate()).resolves.toBe(true);
-      expect([sync.lockSync.mock.calls.length, dbManager.hasAnyChanges.mock.calls.length, dbManager.discardLocalData.mock.calls.length]).toEqual([0, 0, 0]);
+      expect([sync.lockSync.mock.calls.length, dialogs.open.mock.calls.length, dbManager.discardLocalData.mock.calls.length]).toEqual([0, 0, 0]);
       expect(storage.getItem('mobileDbOwner')).toBe('anna');
     });
   });

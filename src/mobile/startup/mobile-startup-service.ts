@@ -39,7 +39,8 @@ export interface PhoneStartupAuth extends StartupAuth {
   signOutKeepingStore(): Promise<void>;
 }
 
-export type StartupSync = Pick<SyncDataStoreApi, 'setDebounceInterval' | 'register' | 'isAuthenticated' | 'lockSync'>;
+export type StartupSync = Pick<SyncDataStoreApi, 'setDebounceInterval' | 'register' | 'isAuthenticated' | 'lockSync' | 'requestSync'>;
+export const UNSENT_AT_START_REASON = 'unsent changes at start';
 
 /** The page globals as far as the phone's start-up reads who signed in. */
 interface PhonePageGlobals {
@@ -136,7 +137,10 @@ export class MobileStartupService extends StartupService {
       this.environment.console.error(`The local databases could not be rebuilt: ${failureText(error)}`);
       return true;
     }
-    if (signedIn) await this.phoneAuth.ensureInitialSync(true, rebuilt ? REBUILDING_TEXT : SYNCHRONISING_TEXT);
+    if (signedIn) {
+      await this.phoneAuth.ensureInitialSync(true, rebuilt ? REBUILDING_TEXT : SYNCHRONISING_TEXT);
+      this.sendUnsentChanges();
+    }
     return true;
   }
 
@@ -163,6 +167,19 @@ export class MobileStartupService extends StartupService {
       this.environment.console.error(`The local store of ${owner} could not be reset: ${failureText(error)}`);
       return false;
     }
+  }
+
+  /**
+   * Changes left unsent by the last run (a session that ended, a sign-in renewed) go out now: a store
+   * already synchronised once asks for no synchronisation of its own at the start.
+   */
+  private sendUnsentChanges(): void {
+    this.dbManager.hasAnyChanges().then(
+      (hasChanges) => {
+        if (hasChanges) this.syncStore.requestSync(UNSENT_AT_START_REASON, true).catch(() => undefined);
+      },
+      (error: unknown) => this.environment.console.error(`The local store could not say whether it holds unsent changes: ${failureText(error)}`),
+    );
   }
 
   /**
