@@ -95,7 +95,8 @@ export class MobileStartupService extends StartupService {
 
   /**
    * Answers true once the store is ready and, when signed in, synchronised; fails with false when the
-   * plugin refuses the registration, cannot say whether it is signed in, or the phone is signed out.
+   * plugin refuses the registration or cannot say whether it is signed in. A store of another user is
+   * settled before the plugin may synchronise; where the start signs out, the page starts again.
    */
   async preAutenticate(): Promise<boolean> {
     // Read before anything else: the frame's user load stores the current version while we wait.
