@@ -214,9 +214,13 @@ describe('the client on a fake phone', () => {
       if (new URL(request.url()).pathname.endsWith('/protocol/openid-connect/logout')) signOuts.push(request.url());
     });
 
-    const systemBrowser = page.context().waitForEvent('page', { timeout: 30_000 });
+    const systemBrowser = page.context().waitForEvent('page', { timeout: 60_000 });
     await openUserMenu(page);
     await page.locator('.ox-logout').click();
+    // A sign-out synchronises first; a row still unsent after that is given up only when the user agrees.
+    const stillUnsent = page.locator('ox-confirm-dialog', { hasText: 'Einige Änderungen konnten nicht an den Server übertragen werden.' });
+    await Promise.race([systemBrowser, stillUnsent.waitFor({ timeout: 60_000 })]).catch(() => undefined);
+    if (await stillUnsent.isVisible()) await stillUnsent.getByRole('button', { name: 'Abmelden' }).click();
     const signInAgain = await systemBrowser;
     expect(calls.of('unRegister')).toHaveLength(1);
     expect(signOuts).toHaveLength(1);

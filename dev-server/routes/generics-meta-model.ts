@@ -19,7 +19,7 @@ function conflict(reply: FastifyReply, message: string): FastifyReply {
 }
 
 /** A class as the caller may see it: its own and its properties' permissions are the caller's. */
-function classForCaller(genClass: MetaRecord, access: GenericsAccess): MetaRecord {
+export function classForCaller(genClass: MetaRecord, access: GenericsAccess): MetaRecord {
   const copy: MetaRecord = { ...genClass, permission: access.classPermission(genClass.id), canDelete: access.canDelete(genClass.id) };
   for (const kind of VALUE_KINDS) {
     copy[kind] = ((genClass[kind] as PropertyRecord[] | undefined) ?? []).map((property) => ({ ...property, permission: access.propertyPermission(genClass.id, property.id) }));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthService } from '../../shared/app/auth/auth-service';
-import { createAuthFixture, userRecord, type ScreenFakes } from '../../shared/app/auth/testing/auth-fixture';
+import { createAuthFixture, settle, userRecord, type ScreenFakes } from '../../shared/app/auth/testing/auth-fixture';
+import { refusedRefresh } from '../../shared/app/auth/testing/fake-identity-client';
 import { AppUserVm } from '../../shared/app/user/app-user-vm';
 import { OfflineAuthService } from './offline-auth-service';
 
@@ -69,5 +70,71 @@ describe('OfflineAuthService', () => {
     expect(console.error).toHaveBeenCalledWith('no duzavirevoze user found');
     auth.setUser(new AppUserVm(userRecord(), true));
     expect(console.error).toHaveBeenCalledTimes(1);
+  });
+
+  describe('signing out on the phone', () => {
+    const STORE = { mobileDbVersionStorageKey: '56', ChangeToken: 'token-1', mobileDbOwner: 'anna', language: 'de', authVersion: '1' };
+
+    /** `changes`: what the store answers, in turn, when asked for unsent changes; `discard`: the user's answer. */
+    function signingOut(changes: boolean[], discard = false) {
+      const main = { start: vi.fn(), stop: vi.fn() };
+      const answers = [...changes];
+      const dbManager = { hasAnyChanges: vi.fn(async () => (answers.length > 1 ? answers.shift()! : answers[0]!)) };
+      const sync = { requestSync: vi.fn(async () => undefined), isSyncing: vi.fn(async () => false) };
+      const plugin = { unRegister: vi.fn((success: () => void) => success()) };
+      const dialogs = { openConfirmModalLocalized: vi.fn(async () => discard) };
+      const screens: ScreenFakes = { blockUI: { instances: { get: () => main } }, oxSyncDataStore: sync, SyncDataStore: plugin, DbManager: dbManager, $ModalService: dialogs, toastr: { error: vi.fn() } };
+      const fixture = createAuthFixture({ isMobile: true, screens, Service: OfflineAuthService as unknown as typeof AuthService });
+      for (const [key, value] of Object.entries(STORE)) fixture.page.storage.setItem(key, value);
+      const stored = () => Object.fromEntries(Object.keys(STORE).map((key) => [key, fixture.page.storage.getItem(key)]));
+      return { ...fixture, auth: fixture.auth as OfflineAuthService, dbManager, sync, plugin, dialogs, main, stored };
+    }
+
+    it.each([
+      ['nothing is unsent', [false], 0, false],
+      ['the synchronisation it starts first sends what was unsent', [true, false], 1, false],
+      ['changes stay unsent over three synchronisations and the user agrees to lose them', [true, true], 3, true],
+    ])('lets the user go when %s', async (_case, changes, synchronisations, asks) => {
+      const { auth, sync, plugin, dialogs, stored, main } = signingOut(changes, true);
+      await auth.getUser();
+      await auth.logout();
+      expect(sync.requestSync.mock.calls).toEqual(Array.from({ length: synchronisations }, () => ['sync before logout', true]));
+      expect(dialogs.openConfirmModalLocalized.mock.calls).toEqual(asks ? [['_unsentChangesLogout', '_unsentChangesTitle', '_logout', '_cancel']] : []);
+      expect(plugin.unRegister).toHaveBeenCalledTimes(1);
+      expect(Object.values(stored()).every((value) => value === null)).toBe(true);
+      expect(auth.isUserLoaded()).toBe(false);
+      if (synchronisations > 0) expect(main.start).toHaveBeenCalledWith('Synchronisiere');
+    });
+
+    it('keeps the user, his store and the registration when he calls off losing his unsent changes', async () => {
+      const { auth, plugin, stored, tokenStorage } = signingOut([true], false);
+      await auth.getUser();
+      await auth.logout();
+      expect(plugin.unRegister).not.toHaveBeenCalled();
+      expect(tokenStorage.clearAuthData).not.toHaveBeenCalled();
+      expect(stored()).toEqual(STORE);
+      expect(auth.isUserLoaded()).toBe(true);
+    });
+
+    it('counts a store that cannot answer as holding changes', async () => {
+      const { auth, dbManager, dialogs, plugin } = signingOut([true], false);
+      dbManager.hasAnyChanges.mockRejectedValue(new Error('disk I/O error'));
+      await auth.logout();
+      expect(dialogs.openConfirmModalLocalized).toHaveBeenCalledTimes(1);
+      expect(plugin.unRegister).not.toHaveBeenCalled();
+    });
+
+    it('keeps the store and the registration, and forgets the rest, when a refused refresh ends the session', async () => {
+      const { auth, client, plugin, stored, dbManager, tokenStorage } = signingOut([true]);
+      client.isTokenExpired = () => true;
+      const token = auth.getValidToken();
+      client.answerRefresh({ failure: refusedRefresh(400) });
+      await expect(token).rejects.toBeDefined();
+      await settle();
+      await vi.waitFor(() => expect(tokenStorage.clearAuthData).toHaveBeenCalledTimes(1));
+      expect(stored()).toEqual({ ...STORE, language: null, authVersion: null });
+      expect(plugin.unRegister).not.toHaveBeenCalled();
+      expect(dbManager.hasAnyChanges).not.toHaveBeenCalled();
+    });
   });
 });

@@ -360,6 +360,18 @@ describe('DbManager on the phone', () => {
       await phone.manager.reportingDb.expense.addEntity({ id: 'x-1', value: 3.5 });
       await expect(phone.manager.hasAnyChanges()).resolves.toBe(true);
     });
+
+    it('discards every row, unsent ones and the log included, once the plugin has dropped its timestamps', async () => {
+      const phone = await withTables(initialized());
+      await phone.manager.reportingDb.expense.addEntity({ id: 'x-1', value: 3.5 });
+      await phone.manager.diagnosticDb.logs?.addEntity({ id: 'l-1', message: 'written under the previous user' });
+      const discarding = phone.manager.discardLocalData();
+      await vi.waitFor(() => expect(phone.callsOf('resetDb')).toHaveLength(1));
+      expect(await phone.manager.hasAnyChanges()).toBe(true);
+      phone.callsOf('resetDb')[0]?.success(undefined);
+      await discarding;
+      expect([await phone.manager.reportingDb.expense.count(), await phone.manager.diagnosticDb.logs?.count(), await phone.manager.hasAnyChanges()]).toEqual([0, 0, false]);
+    });
   });
 });
 

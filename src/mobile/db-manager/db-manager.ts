@@ -456,9 +456,27 @@ export class DbManager {
 
   /** Whether any table of a collection whose data goes on unregistering holds local changes. */
   async hasAnyChanges(): Promise<boolean> {
-    const names = new Set(this.syncCollections.filter((collection) => collection.deleteOnUnregister).flatMap((collection) => collection.types.map((type) => type.name)));
-    const answers = await Promise.all(DbManager.allTables.filter((table) => names.has(table.tableName)).map((table) => table.hasChanges()));
+    const answers = await Promise.all(this.unregisteredTables().map((table) => table.hasChanges()));
     return answers.some((hasChanges) => hasChanges);
+  }
+
+  /** The tables of the collections whose data goes on unregistering. */
+  private unregisteredTables(): OfflineTable[] {
+    const names = new Set(this.syncCollections.filter((collection) => collection.deleteOnUnregister).flatMap((collection) => collection.types.map((type) => type.name)));
+    return DbManager.allTables.filter((table) => names.has(table.tableName));
+  }
+
+  /**
+   * Drops every row of the collections whose data goes on unregistering, unsent changes included,
+   * and the plugin's timestamps with them, so the next synchronisation fills the store afresh. The
+   * log goes too: its rows were written under the previous user and would go up under the next.
+   */
+  async discardLocalData(): Promise<void> {
+    await this.resetDb();
+    for (const table of this.unregisteredTables()) table.removeAll();
+    this.diagnosticDb.logs?.removeAll();
+    // Each database runs its statements in order, so this question is answered after the removals.
+    if (await this.hasAnyChanges()) throw new Error('The local changes could not be discarded');
   }
 
   /** Runs `action` in the screens' update cycle: at once inside one, else in the next. */

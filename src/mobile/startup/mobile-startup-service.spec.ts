@@ -16,25 +16,49 @@ interface Options {
   stored?: Record<string, string>;
   auth?: PhoneStartupAuth;
   authorize?: () => Promise<unknown>;
+  /** Who the identity client's token names; the store's owner is stored under "mobileDbOwner". */
+  signedInAs?: string;
+  hasAnyChanges?: boolean;
+  /** The user's answers to the dialogs, in turn: true is OK. */
+  answers?: boolean[];
 }
 
 function phoneStart(options: Options = {}) {
   const storage = new MemoryStorage(options.stored);
   const console = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-  const dbManager = { initialize: vi.fn(), ensureSchema: vi.fn(options.ensureSchema ?? (async () => false)) };
+  const steps: string[] = [];
+  const page = { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() };
+  const dbManager = {
+    initialize: vi.fn(),
+    ensureSchema: vi.fn(options.ensureSchema ?? (async () => false)),
+    hasAnyChanges: vi.fn(async () => options.hasAnyChanges ?? false),
+    discardLocalData: vi.fn(async () => void steps.push('discard')),
+  };
   const auth = options.auth ?? {
     authorizePage: vi.fn(options.authorize ?? (async () => ({}))),
     onUserLoaded: vi.fn(() => new Promise<null>(() => undefined)),
     isUserLoaded: () => false,
     logout: vi.fn(async () => undefined),
-    ensureInitialSync: vi.fn(async () => undefined),
+    signOutKeepingStore: vi.fn(async () => undefined),
+    ensureInitialSync: vi.fn(async () => void steps.push('first sync')),
   };
   const sync = {
     setDebounceInterval: vi.fn(),
-    register: vi.fn(options.register ?? (async () => undefined)),
+    register: vi.fn(options.register ?? (async () => void steps.push('register'))),
     isAuthenticated: vi.fn(options.isAuthenticated ?? (async () => true)),
+    requestSync: vi.fn(async () => undefined),
+    lockSync: vi.fn(async () => {
+      steps.push('lock');
+      return { lockId: 'lock-1', unlock: vi.fn(async () => void steps.push('unlock')) };
+    }),
   };
-  const dialogs = { open: vi.fn(() => ({ result: new Promise(() => undefined), close: vi.fn(), dismiss: vi.fn() })) };
+  const answers = [...(options.answers ?? [])];
+  const dialogs = {
+    open: vi.fn((_options: { values: { message: string } }) => {
+      if (answers.length === 0) return { result: new Promise(() => undefined), close: vi.fn(), dismiss: vi.fn() };
+      return { result: answers.shift() ? Promise.resolve() : Promise.reject(new Error('cancel')), close: vi.fn(), dismiss: vi.fn() };
+    }),
+  };
   let hook: ((change: StateChange) => unknown) | undefined;
   const startup = new MobileStartupService(
     dbManager,
@@ -42,21 +66,22 @@ function phoneStart(options: Options = {}) {
     auth,
     { initialize: vi.fn() },
     { $modal: dialogs as unknown as DialogOpener },
-    { refresh: async () => undefined, instant: (key: string) => key, use: async () => undefined },
+    { refresh: async () => undefined, instant: (key: string, params?: Record<string, string>) => (params ? `${key}(${params['owner']})` : key), use: async () => undefined },
     { use: () => true },
     { clearText: '', closeText: '', currentText: '', onOpenFocus: true },
     { go: vi.fn(async () => undefined) },
     { onStart: (_criteria: object, registered: (change: StateChange) => unknown) => (hook = registered) },
-    { reload: vi.fn(), onWindowEvent: vi.fn(), blurFocusedElement: vi.fn() },
+    page,
     { localStorage: storage, console },
-    { stopSpinners: vi.fn() },
+    { stopSpinners: vi.fn(), keycloak: { tokenParsed: { preferred_username: options.signedInAs ?? 'anna' } } } as { stopSpinners: () => void },
     vi.fn(),
     sync,
     new AuthVersionService({ localStorage: storage }, { authVersion: 1 }),
     { refreshToken: 'refresh-7' },
   );
   const enterFirstState = () => hook?.({ to: () => ({ name: 'dizadEmployeeView' }), params: () => ({}) });
-  return { startup, dbManager, auth, sync, storage, console, dialogs, enterFirstState };
+  const asked = () => dialogs.open.mock.calls.map(([opened]) => opened.values.message);
+  return { startup, dbManager, auth, sync, storage, console, dialogs, asked, steps, page, enterFirstState };
 }
 
 afterEach(() => {
@@ -71,6 +96,15 @@ describe('MobileStartupService', () => {
     expect(sync.register).toHaveBeenCalledWith('refresh-7');
     expect(dbManager.initialize).toHaveBeenCalledTimes(1);
     expect(auth.ensureInitialSync).toHaveBeenCalledWith(true, 'Synchronisiere');
+  });
+
+  it.each([
+    [true, [['unsent changes at start', true]]],
+    [false, []],
+  ])('with unsent changes left from the last run (%s), sends them once the first synchronisation is awaited', async (hasAnyChanges, requests) => {
+    const { startup, sync } = phoneStart({ stored: { authVersion: '1' }, hasAnyChanges });
+    await expect(startup.preAutenticate()).resolves.toBe(true);
+    await vi.waitFor(() => expect(sync.requestSync.mock.calls).toEqual(requests));
   });
 
   it('reads "Aktualisiere Daten" when the databases were rebuilt', async () => {
@@ -100,14 +134,16 @@ describe('MobileStartupService', () => {
     expect(auth.logout).not.toHaveBeenCalled();
   });
 
-  it('signs a phone out once under a raised sign-in version, though the user load stores the new one meanwhile', async () => {
+  it('signs a phone out once, keeping the store for the next sign-in, under a raised sign-in version, though the user load stores the new one meanwhile', async () => {
     let answerRegistration!: () => void;
-    const { startup, storage, auth, dbManager } = phoneStart({ stored: { authVersion: '0' }, register: () => new Promise((resolve) => (answerRegistration = resolve)) });
-    const preparation = startup.preAutenticate();
+    const { startup, storage, auth, dbManager, page } = phoneStart({ stored: { authVersion: '0' }, register: () => new Promise((resolve) => (answerRegistration = resolve)) });
+    void startup.preAutenticate();
     storage.setItem('authVersion', '1'); // the frame's user load
     answerRegistration();
-    await expect(preparation).rejects.toBe(false);
-    expect(auth.logout).toHaveBeenCalledTimes(1);
+    // The page starts again for the next sign-in; until then no screen opens.
+    await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+    expect(auth.signOutKeepingStore).toHaveBeenCalledTimes(1);
+    expect(auth.logout).not.toHaveBeenCalled();
     expect(dbManager.initialize).toHaveBeenCalledTimes(1);
     expect(dbManager.ensureSchema).not.toHaveBeenCalled();
   });
@@ -157,5 +193,53 @@ describe('MobileStartupService', () => {
     await vi.waitFor(() => expect(dialogs.open).toHaveBeenCalledTimes(1));
     expect(auth.logout).not.toHaveBeenCalled();
     expect(console.info).toHaveBeenCalledWith('not authorized response offline: answer with status 401');
+  });
+
+  describe('a store that holds another user\'s rows', () => {
+    const foreign = { stored: { mobileDbOwner: 'monteur' }, signedInAs: 'anna' };
+
+    it('is reset before the first synchronisation when nothing of his is unsent, the plugin held meanwhile', async () => {
+      const { startup, steps, storage, asked } = phoneStart(foreign);
+      await expect(startup.preAutenticate()).resolves.toBe(true);
+      expect(steps).toEqual(['lock', 'register', 'discard', 'unlock', 'first sync']);
+      expect(storage.getItem('mobileDbOwner')).toBe('anna');
+      expect(asked()).toEqual([]);
+    });
+
+    it.each([
+      ['signs in as their owner', [true], ['_foreignChanges(monteur)'], true],
+      ['discards them after a second question', [false, true], ['_foreignChanges(monteur)', '_reallyDiscardChanges(monteur)'], false],
+      ['asks again when the discard is called off', [false, false, true], ['_foreignChanges(monteur)', '_reallyDiscardChanges(monteur)', '_foreignChanges(monteur)'], true],
+    ])('with unsent changes of his, %s', async (_case, answers, questions, signsOut) => {
+      const { startup, steps, storage, auth, dbManager, asked, page } = phoneStart({ ...foreign, hasAnyChanges: true, answers });
+      const preparation = startup.preAutenticate();
+      if (signsOut) await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+      else await expect(preparation).resolves.toBe(true);
+      expect(asked()).toEqual(questions);
+      expect(auth.signOutKeepingStore).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+      expect(dbManager.discardLocalData).toHaveBeenCalledTimes(signsOut ? 0 : 1);
+      // Signing in as the owner keeps his store and the plugin held until the page starts again.
+      expect(storage.getItem('mobileDbOwner')).toBe(signsOut ? 'monteur' : 'anna');
+      expect(steps.includes('unlock')).toBe(!signsOut);
+    });
+
+    it('signs out and keeps his rows when they cannot be dropped', async () => {
+      const { startup, dbManager, auth, storage, steps, page } = phoneStart(foreign);
+      dbManager.discardLocalData.mockRejectedValue(new Error('disk I/O error'));
+      void startup.preAutenticate();
+      await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+      expect(auth.signOutKeepingStore).toHaveBeenCalledTimes(1);
+      expect([storage.getItem('mobileDbOwner'), steps.includes('first sync')]).toEqual(['monteur', false]);
+    });
+
+    it.each([
+      ['its owner signs in again', { stored: { mobileDbOwner: 'anna' } }],
+      ['nobody is recorded as its owner yet', {}],
+    ])('is left alone when %s, and the signed-in user becomes its owner', async (_case, options) => {
+      const { startup, sync, dbManager, storage, dialogs } = phoneStart({ ...options, signedInAs: 'anna', hasAnyChanges: true });
+      await expect(startup.preAutenticate()).resolves.toBe(true);
+      expect([sync.lockSync.mock.calls.length, dialogs.open.mock.calls.length, dbManager.discardLocalData.mock.calls.length]).toEqual([0, 0, 0]);
+      expect(storage.getItem('mobileDbOwner')).toBe('anna');
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { ExceptionHandler } from '../../ostrel/kernel';
+import { openConfirmModal } from '../../ostrel/modal/confirm-modal';
 import type { SyncDataStoreApi } from '../../ostrel/sync/sync-data-store-api';
 import { AuthVersionService } from '../../shared/app/enums/auth-version-service';
 import { failureText } from '../../shared/app/startup/failure-text';
@@ -17,6 +18,7 @@ import type {
   StateNavigator,
 } from '../../shared/app/startup/startup-ports';
 import { StartupService } from '../../shared/app/startup/startup-service';
+import { signedInUserName, StoreOwner } from '../auth/store-owner';
 
 export const SYNC_DEBOUNCE_MS = 60_000;
 export const SYNCHRONISING_TEXT = 'Synchronisiere';
@@ -26,14 +28,28 @@ export const REBUILDING_TEXT = 'Aktualisiere Daten';
 export interface StartupDbManager {
   initialize(): void;
   ensureSchema(): Promise<boolean>;
+  hasAnyChanges(): Promise<boolean>;
+  discardLocalData(): Promise<void>;
 }
 
-/** The phone's auth service as the preparation uses it: the wait for the first sync and the sign-out. */
+/** The phone's auth service as the preparation uses it: the wait for the first sync and the sign-outs. */
 export interface PhoneStartupAuth extends StartupAuth {
   ensureInitialSync(syncImmediately: boolean, message?: string): Promise<void>;
+  /** Signs out and leaves the local store, and whose it is, for its owner's next sign-in. */
+  signOutKeepingStore(): Promise<void>;
 }
 
-export type StartupSync = Pick<SyncDataStoreApi, 'setDebounceInterval' | 'register' | 'isAuthenticated'>;
+export type StartupSync = Pick<SyncDataStoreApi, 'setDebounceInterval' | 'register' | 'isAuthenticated' | 'lockSync' | 'requestSync'>;
+export const UNSENT_AT_START_REASON = 'unsent changes at start';
+
+/** The page globals as far as the phone's start-up reads who signed in. */
+interface PhonePageGlobals {
+  readonly keycloak?: { readonly tokenParsed?: { readonly preferred_username?: unknown } } | null;
+}
+
+interface ParamTranslations {
+  instant(key: string, params?: Record<string, string>): string;
+}
 
 export interface StartupSignInVersion {
   isUpdated(): boolean;
@@ -79,12 +95,22 @@ export class MobileStartupService extends StartupService {
 
   /**
    * Answers true once the store is ready and, when signed in, synchronised; fails with false when the
-   * plugin refuses the registration, cannot say whether it is signed in, or the phone is signed out.
+   * plugin refuses the registration or cannot say whether it is signed in. A store of another user is
+   * settled before the plugin may synchronise; where the start signs out, the page starts again.
    */
   async preAutenticate(): Promise<boolean> {
     // Read before anything else: the frame's user load stores the current version while we wait.
     const signInOutdated = this.isSignInOutdated();
+    const owner = new StoreOwner(this.environment.localStorage);
+    const signedInAs = signedInUserName((this.pageGlobals as PhonePageGlobals).keycloak);
+    const previousOwner = owner.read();
+    const foreignOwner = previousOwner !== null && signedInAs !== null && previousOwner !== signedInAs ? previousOwner : null;
     this.syncStore.setDebounceInterval(SYNC_DEBOUNCE_MS);
+    // Taken before the new user's token reaches the plugin: nothing of the owner's may go up under it.
+    const lock = foreignOwner === null ? null : await this.syncStore.lockSync().catch((error: unknown) => {
+      this.environment.console.error(`The synchronisation could not be held for the store of another user: ${failureText(error)}`);
+      return null;
+    });
     try {
       await this.syncStore.register(this.tokens.refreshToken ?? '');
     } catch (refusal) {
@@ -99,10 +125,11 @@ export class MobileStartupService extends StartupService {
       throw false;
     }
     this.dbManager.initialize();
-    if (signedIn && signInOutdated) {
-      this.auth.logout().catch((error: unknown) => this.environment.console.warn(`Signing out failed: ${failureText(error)}`));
-      throw false;
-    }
+    // A sign-in of an older version is renewed; the store and its unsent changes wait for it.
+    if (signedIn && signInOutdated) return this.signOutAndStartAgain();
+    if (foreignOwner !== null && !(await this.settleForeignStore(foreignOwner))) return this.signOutAndStartAgain();
+    if (signedInAs !== null) owner.write(signedInAs);
+    void lock?.unlock().catch(() => undefined);
     let rebuilt: boolean;
     try {
       rebuilt = await this.dbManager.ensureSchema();
@@ -111,8 +138,59 @@ export class MobileStartupService extends StartupService {
       this.environment.console.error(`The local databases could not be rebuilt: ${failureText(error)}`);
       return true;
     }
-    if (signedIn) await this.phoneAuth.ensureInitialSync(true, rebuilt ? REBUILDING_TEXT : SYNCHRONISING_TEXT);
+    if (signedIn) {
+      await this.phoneAuth.ensureInitialSync(true, rebuilt ? REBUILDING_TEXT : SYNCHRONISING_TEXT);
+      this.sendUnsentChanges();
+    }
     return true;
+  }
+
+  /**
+   * The store holds another user's rows. Without unsent changes they go before the first
+   * synchronisation; with some, the user signs in as their owner to send them, or discards them
+   * after a second question. Answers whether the store is now the signed-in user's.
+   */
+  private async settleForeignStore(owner: string): Promise<boolean> {
+    const text = (key: string) => (this.translations as ParamTranslations).instant(key, { owner });
+    const hasChanges = await this.dbManager.hasAnyChanges().catch((error: unknown) => {
+      this.environment.console.error(`The local store could not say whether it holds unsent changes: ${failureText(error)}`);
+      return true;
+    });
+    for (let discard = !hasChanges; !discard; ) {
+      if (await openConfirmModal(text('_foreignChanges'), this.services.$modal, '_foreignChangesTitle', text('_signInAsOwner'), '_discardChanges')) return false;
+      discard = await openConfirmModal(text('_reallyDiscardChanges'), this.services.$modal, '_foreignChangesTitle', '_discardChanges', '_cancel');
+    }
+    try {
+      await this.dbManager.discardLocalData();
+      return true;
+    } catch (error) {
+      // Never synchronise another user's rows under this sign-in: better to sign out and keep them.
+      this.environment.console.error(`The local store of ${owner} could not be reset: ${failureText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Changes left unsent by the last run (a session that ended, a sign-in renewed) go out now: a store
+   * already synchronised once asks for no synchronisation of its own at the start.
+   */
+  private sendUnsentChanges(): void {
+    this.dbManager.hasAnyChanges().then(
+      (hasChanges) => {
+        if (hasChanges) this.syncStore.requestSync(UNSENT_AT_START_REASON, true).catch(() => undefined);
+      },
+      (error: unknown) => this.environment.console.error(`The local store could not say whether it holds unsent changes: ${failureText(error)}`),
+    );
+  }
+
+  /**
+   * Signs out keeping the store, then starts the page again for the next sign-in: no frame exists yet
+   * to answer the sign-out, and the preparation never settles, so no screen opens over the store.
+   */
+  private async signOutAndStartAgain(): Promise<never> {
+    await this.phoneAuth.signOutKeepingStore().catch((error: unknown) => this.environment.console.warn(`Signing out failed: ${failureText(error)}`));
+    this.page.reload();
+    return new Promise<never>(() => undefined);
   }
 
   /** Offline a failed authorisation is no sign of a lost sign-in. The answer as a line: its request carries the token. */

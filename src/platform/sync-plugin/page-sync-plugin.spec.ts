@@ -105,6 +105,30 @@ describe('PageSyncPlugin', () => {
     expect(phone.native.unconfirmed.size).toBe(0);
   });
 
+  it('hands a notification the client has not confirmed over again, at the next run and to a listener registered anew, until it is confirmed', async () => {
+    const phone = plugin([() => ({ timestamp: '1', changes: { task: { updated: [{ id: 7, name: 'Verdichter' }] } }, uploads: [] })]);
+    await phone.ready();
+    await phone.call('requestSync');
+    await phone.synced();
+    const notifications = () => phone.events.filter((event) => (event as { notificationId?: string }).notificationId === 'n-1');
+    await vi.waitFor(() => expect(notifications()).toHaveLength(1));
+    phone.events.length = 0;
+    await phone.call('requestSync');
+    await phone.synced();
+    await vi.waitFor(() => expect(notifications()).toEqual([{ notificationId: 'n-1', changeSet: { added: [expect.objectContaining({ id: 7 })], updated: [], deleted: [] } }]));
+    const again: unknown[] = [];
+    phone.native.exec((notification) => again.push(JSON.parse(String(notification))), () => undefined, 'SyncDataStore', 'listen', ['task']);
+    await vi.waitFor(() => expect(again).toEqual([expect.objectContaining({ notificationId: 'n-1' })]));
+
+    await phone.call('confirmNotification', 'n-1');
+    phone.events.length = 0;
+    await phone.call('requestSync');
+    await phone.synced();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(notifications()).toEqual([]);
+    expect(phone.native.unconfirmed.size).toBe(0);
+  });
+
   it('uploads a marked row under its version, settles it once applied, and keeps one changed again meanwhile', async () => {
     const phone = plugin([
       async (request) => {

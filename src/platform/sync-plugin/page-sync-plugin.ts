@@ -78,8 +78,8 @@ export class PageSyncPlugin {
   readonly #listeners = new Map<string, Answer>();
   readonly #errorListeners = new Map<string, Answer>();
   readonly #stateListeners: Answer[] = [];
-  /** Notifications handed to the client and not yet confirmed, by id. */
-  readonly unconfirmed = new Map<string, string>();
+  /** Notifications handed to the client and not yet confirmed, by id: handed again until they are. */
+  readonly unconfirmed = new Map<string, { readonly typeName: string; readonly text: string }>();
   readonly #newId: () => string;
   readonly #later: (fn: () => void) => void;
   /** Tables whose asked-for indexes exist in this run; a reset drops the tables, and with them the indexes. */
@@ -156,7 +156,10 @@ export class PageSyncPlugin {
     getLastUpdateTimestamp: async ([collectionName]) => (await this.#readTimestamps())[String(collectionName)] ?? NEVER,
     isSyncing: async () => (this.#running ? 'true' : 'false'),
     isAuthenticated: async () => (this.#refreshToken ? 'true' : 'false'),
-    listen: ([typeName], repeat) => void this.#listeners.set(String(typeName), repeat),
+    listen: ([typeName], repeat) => {
+      this.#listeners.set(String(typeName), repeat);
+      this.#resendUnconfirmed(String(typeName));
+    },
     onError: ([collectionName], repeat) => void this.#errorListeners.set(String(collectionName), repeat),
     onSyncStateChanged: (_args, repeat) => void this.#stateListeners.push(repeat),
     createReport: async ([report]) => {
@@ -385,15 +388,26 @@ export class PageSyncPlugin {
     return states;
   }
 
-  /** Every listened type that changed hears of it once, as the text of one notification. */
+  /**
+   * Every listened type that changed hears of it, as the text of one notification; one that an earlier
+   * run handed over and the client has not confirmed (its handling failed, or never ended) goes first.
+   */
   #notify(changeSets: ReadonlyMap<string, ChangeSet>): void {
+    this.#resendUnconfirmed();
     for (const [typeName, changeSet] of changeSets) {
       const listener = this.#listeners.get(typeName);
       if (!listener || changeSet.added.length + changeSet.updated.length + changeSet.deleted.length === 0) continue;
       const notificationId = this.#newId();
-      this.unconfirmed.set(notificationId, typeName);
       const text = JSON.stringify({ notificationId, changeSet });
+      this.unconfirmed.set(notificationId, { typeName, text });
       this.#later(() => listener(text));
+    }
+  }
+
+  #resendUnconfirmed(onlyType?: string): void {
+    for (const { typeName, text } of this.unconfirmed.values()) {
+      const listener = this.#listeners.get(typeName);
+      if (listener && (onlyType === undefined || onlyType === typeName)) this.#later(() => listener(text));
     }
   }
 

@@ -126,7 +126,7 @@ export class AuthService {
         },
         (failure: unknown) => {
           if (!client.refreshToken || refreshFailureStatus(failure) === 400) {
-            this.logout().catch((reason: unknown) => this.console.warn('Signing out failed:', describe(reason)));
+            this.logoutAfterLostSession().catch((reason: unknown) => this.console.warn('Signing out failed:', describe(reason)));
           }
           throw failure;
         },
@@ -280,18 +280,32 @@ export class AuthService {
     });
   }
 
+  /** The sign-out that the session's end forces (a refused refresh), not one the user asked for. */
+  logoutAfterLostSession(): Promise<void> {
+    return this.logout();
+  }
+
+  /** Every preference goes with the user, so the next start begins from the defaults. */
+  protected clearStorage(): void {
+    this.page.clearLocalStorage();
+  }
+
+  /** On the phone the plugin lets go of the user, and with it of his rows. */
+  protected signOutOfSync(): Promise<void> {
+    return this.unregisterFromSync();
+  }
+
   private async signOut(): Promise<void> {
     this.screens.overlay('main')?.start(this.screens.translate('_logout'));
     this.$userLoadingListenerDeferred = null;
     this.$userLoadingPromise = null;
     this.$currentUser = null;
-    // Every preference goes with the user, so the next start begins from the defaults.
-    this.page.clearLocalStorage();
+    this.clearStorage();
     this.tokenStorage.clearAuthData();
     deleteAllCookies(this.page);
     this.rootScope.$broadcast(AppEvents.Logout);
     if (this.globals.isMobile) {
-      await this.unregisterFromSync();
+      await this.signOutOfSync();
     }
     // The overlay stays: the frame answers the sign-out by reloading the client.
     try {

@@ -11,6 +11,8 @@ export interface FrameAuth {
   getUser(): Promise<AppUserVm | null>;
   load(): Promise<unknown>;
   logout(): Promise<void>;
+  /** False once a sign-out has let the user go; a sign-out the user called off keeps him. */
+  isUserLoaded?(): boolean;
 }
 
 /** The realtime hub as far as the frame reads it. */
@@ -181,7 +183,7 @@ export class AppController {
 
   logout(): Promise<void> {
     return this.auth.logout().then(() => {
-      this.user = null;
+      if (this.auth.isUserLoaded?.() !== true) this.user = null;
     });
   }
 

@@ -58,7 +58,7 @@ export function userRecord(claims: string[] = [], poolClaims: [string, number][]
 }
 
 /** Services the auth service takes from the screens; only those given are registered. */
-export type ScreenFakes = Partial<Record<'$state' | 'blockUI' | '$translate' | '$ModalService' | 'toastr' | 'oxSyncDataStore' | 'SyncDataStore', unknown>>;
+export type ScreenFakes = Partial<Record<'$state' | 'blockUI' | '$translate' | '$ModalService' | 'toastr' | 'oxSyncDataStore' | 'SyncDataStore' | 'DbManager', unknown>>;
 
 export interface AuthFixture {
   auth: AuthService;
@@ -121,7 +121,7 @@ export function createAuthFixture(options: AuthFixtureOptions = {}): AuthFixture
     rootScope,
     injector,
     fakePageGlobals(pageClient, options.isMobile ?? false),
-    { console: consoleWriter },
+    { console: consoleWriter, localStorage: page.storage } as { console: typeof consoleWriter },
     page,
     accountApi,
     users,
