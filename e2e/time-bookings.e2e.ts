@@ -41,6 +41,32 @@ function recordSaves(page: Page): WireRecord[][] {
   return saves;
 }
 
+/** Nine more open projects, so that an empty search finds thirteen. */
+function addProjects(scenario: Scenario): void {
+  const insert = scenario.server.db.prepare('INSERT OR IGNORE INTO tr_project (id, external_id, bookable, status, record) VALUES (?, ?, 1, ?, ?)');
+  for (let n = 1; n <= 9; n += 1) {
+    const record = { id: 2100 + n, name: `Wartung Kühlzelle ${n}`, clientId: 2, projectTypeId: 1, externalNumber: `W-${n}`, bookable: true, calculateOvertime: false, effortType: 'Work', invoiceType: 'Regie', status: 'Open', projectSource: 'Static', parentId: null, anlageNr: null, timestamp: 1 };
+    insert.run(record.id, record.externalNumber, 'Open', JSON.stringify(record));
+  }
+}
+
+const form = (page: Page) => page.locator('ox-time-booking-form');
+const toast = (page: Page, text: string) => page.locator('.toast, [class*="toast"]', { hasText: text }).first();
+
+/** Types the time into an hour and a minute field; each is taken over when it loses the focus. */
+async function setTime(page: Page, name: string, hours: string, minutes: string): Promise<void> {
+  const inputs = form(page).locator(`ox-timepicker[name="${name}"] input`);
+  await inputs.nth(0).fill(hours);
+  await inputs.nth(1).click();
+  await inputs.nth(1).fill(minutes);
+  await form(page).locator('h4').click();
+}
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await form(page).locator(`ng-select[aria-label="${label}"]`).click();
+  await page.locator('ng-dropdown-panel .ng-option', { hasText: option }).first().click();
+}
+
 async function openAs(scenario: Scenario, userName: string, path: string): Promise<void> {
   const { page, server } = scenario;
   await page.clock.install({ time: standInNow() });
@@ -79,5 +105,50 @@ describe('the time bookings week', () => {
     await expect.poll(() => signed.locator('.ox-state').textContent(), { timeout: 15_000 }).toBe('Neu (unterschrieben)');
     // Booked into a report: no icons.
     expect(await signed.locator('.ox-edit, .ox-split, .ox-duplicate').count()).toBe(0);
+  }, 90_000);
+
+  it('books a new evening on a job with overtime: twelve of thirteen projects and "Mehr...", the overlap question, then the booking and its night extra', async () => {
+    const { page } = scenario;
+    addProjects(scenario);
+    await openAs(scenario, 'monteur', '/app/time/timebookings?filterDate=05-03-2024');
+    const saves = recordSaves(page);
+    await page.locator('ox-filter-header .ox-add-entry').click();
+    await expect.poll(() => form(page).locator('.ox-form-header').textContent(), { timeout: 15_000 }).toBe('Neuer Eintrag am 05.03.2024');
+    expect(new URL(page.url()).pathname).toBe('/app/time/timebookings/add/05-03-2024');
+    await form(page).locator('ng-select[aria-label="Job"]').click();
+    const options = page.locator('ng-dropdown-panel .ng-option:not(.ox-select-more)');
+    await expect.poll(() => options.count(), { timeout: 10_000 }).toBe(12);
+    const more = page.locator('ng-dropdown-panel .ox-select-more');
+    expect(await more.textContent()).toContain('Mehr...');
+    await more.click();
+    await expect.poll(() => options.count()).toBe(13);
+    await expect.poll(() => more.count()).toBe(0);
+    await page.locator('ng-dropdown-panel .ng-option', { hasText: 'Kühlraum Revision Molkerei Seeland' }).click();
+    await choose(page, 'Typ', 'Arbeitszeit');
+    await setTime(page, 'start', '21', '00');
+    await setTime(page, 'stop', '23', '30');
+
+    // The evening overlaps the seeded 19:00–23:30: asked first, and "Abbrechen" sends nothing.
+    await form(page).locator('.ox-save').click();
+    const question = page.locator('.modal-dialog', { hasText: 'In dieser Zeitspanne besteht bereits eine Buchung. Wollen Sie fortfahren?' });
+    await question.waitFor({ timeout: 10_000 });
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(saves).toHaveLength(0);
+
+    await form(page).locator('.ox-save').click();
+    await question.getByRole('button', { name: 'OK' }).click();
+    await toast(page, 'Buchung gespeichert').waitFor({ timeout: 15_000 });
+    expect(saves).toHaveLength(2);
+    const [main] = saves[0]!;
+    expect(main).toMatchObject({ employeeId: MONTEUR, projectId: 2001, timeEntryTypeId: 1, reportFlag: 'MustBeReported' });
+    expect([new Date(String(main!['start'])).getHours(), new Date(String(main!['stop'])).getHours(), new Date(String(main!['stop'])).getMinutes()]).toEqual([21, 23, 30]);
+    const [extra] = saves[1]!;
+    expect(extra).toMatchObject({ parentId: main!['id'], confirmed: true });
+    const time = (value: unknown) => new Date(String(value)).toTimeString().slice(0, 5);
+    expect([time(extra!['start']), time(extra!['stop'])]).toEqual(['22:00', '23:30']);
+    // Back on the list, which shows the new booking with its extra line.
+    await mainLine(page, String(main!['id'])).waitFor({ timeout: 15_000 });
+    expect(await page.locator(`tr.ox-extra-line[data-booking-id="${String(extra!['id'])}"]`).count()).toBe(1);
   }, 90_000);
 });

@@ -72,8 +72,11 @@ function matches(record: WireRecord, criteria: Criteria): boolean {
 }
 
 function searchBookings(db: DatabaseSync, user: ApiUser, criteria: Criteria): WireRecord[] {
-  ownBookingsOnly(user, criteria['personId']);
-  const found = allBookings(db).filter((record) => matches(record, criteria));
+  // A search that names nobody (the extra bookings of a parent) finds only the caller's own bookings.
+  const isAdmin = hasAny(user, BOOKING_ADMIN_CLAIMS);
+  if (hasValue(criteria['personId']) || isAdmin) ownBookingsOnly(user, criteria['personId']);
+  const scoped = hasValue(criteria['personId']) || isAdmin ? criteria : { ...criteria, personId: user.personId };
+  const found = allBookings(db).filter((record) => matches(record, scoped));
   if (criteria['newestFirst'] === true) found.reverse();
   const skip = Number(criteria['skip']) > 0 ? Number(criteria['skip']) : 0;
   const take = typeof criteria['take'] === 'number' && criteria['take'] > 0 ? criteria['take'] : found.length;

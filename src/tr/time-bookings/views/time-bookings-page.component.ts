@@ -34,7 +34,7 @@ export const TIME_BOOKINGS_TEMPLATE = 'tr/employee/timebookings';
     FilterHeaderComponent,
   ],
   styles: `
-    :host { display: block; position: relative; min-height: 100%; }
+    :host { display: block; position: relative; min-height: calc(100vh - 72px); }
     .ox-time-bookings { padding: 12px; }
     .ox-admin-row { display: flex; gap: 8px; align-items: center; margin-bottom: 8px; }
     .ox-admin-row ng-select { min-width: 16rem; }
