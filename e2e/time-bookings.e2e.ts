@@ -67,6 +67,12 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await page.locator('ng-dropdown-panel .ng-option', { hasText: option }).first().click();
 }
 
+function addBooking(scenario: Scenario, id: string, start: Date, stop: Date, fields: WireRecord = {}): WireRecord {
+  const record = { ...bookingById(scenario.server.db, seededBooking(4))!, id, start: start.toISOString(), stop: stop.toISOString(), ...fields };
+  storeBooking(scenario.server.db, record);
+  return record;
+}
+
 async function openAs(scenario: Scenario, userName: string, path: string): Promise<void> {
   const { page, server } = scenario;
   await page.clock.install({ time: standInNow() });
@@ -150,5 +156,102 @@ describe('the time bookings week', () => {
     // Back on the list, which shows the new booking with its extra line.
     await mainLine(page, String(main!['id'])).waitFor({ timeout: 15_000 });
     expect(await page.locator(`tr.ox-extra-line[data-booking-id="${String(extra!['id'])}"]`).count()).toBe(1);
+  }, 90_000);
+
+  it('locks a day 15 days back for the technician, also against a forged save; the accountant picks a state, sees everyone and edits a 20-day-old booking', async () => {
+    const { page, server, context } = scenario;
+    const old = addBooking(scenario, 'b0b0b000-0045-4000-8000-000000000001', new Date(2024, 1, 20, 8, 0), new Date(2024, 1, 20, 12, 0));
+    const older = addBooking(scenario, 'b0b0b000-0045-4000-8000-000000000002', new Date(2024, 1, 15, 8, 0), new Date(2024, 1, 15, 10, 0));
+    await openAs(scenario, 'monteur', '/app/time/timebookings?filterDate=20-02-2024');
+    await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('KW 8, Dienstag 20. Februar');
+    const row = mainLine(page, String(old['id']));
+    await row.waitFor({ timeout: 15_000 });
+    expect(await row.locator('.ox-edit, .ox-split, .ox-duplicate').count()).toBe(0);
+    expect(await page.locator('ox-filter-header .ox-add-entry, ox-filter-header .ox-target-start').count()).toBe(0);
+    const token = (await context.cookies()).find((cookie) => cookie.name === 'BearerToken')?.value;
+    const forged = await fetch(`${server.url}/api/tr/TimeBooking/Save`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify([{ ...old, stop: new Date(2024, 1, 20, 13, 0).toISOString() }]),
+    });
+    expect(forged.status).toBe(403);
+    expect(bookingById(server.db, String(old['id']))!['stop']).toBe(old['stop']);
+
+    const accountant = await context.browser()!.newContext({ locale: 'de-CH', timezoneId: 'Europe/Zurich', viewport: { width: 1280, height: 800 } });
+    const admin = await accountant.newPage();
+    try {
+      await admin.clock.install({ time: standInNow() });
+      const user = demoUser('buchhaltung');
+      await signIn(admin, server.url, user.userName, user.password, '/');
+      await admin.locator('[data-menu="accounting"] .nav-link').click();
+      await admin.locator('[data-menu="accounting"]').getByRole('link', { name: 'Arbeitszeiten', exact: true }).click();
+      await admin.locator('.ox-list-hint', { hasText: 'Mitarbeiter oder Status wählen.' }).waitFor({ timeout: 20_000 });
+      expect(await isOnTop(admin, '.ox-list-hint')).toBe(true);
+      expect(new URL(admin.url()).pathname).toBe('/app/time/admin/timebooking');
+      await admin.locator('ng-select[aria-label="Status"]').click();
+      expect(await admin.locator('ng-dropdown-panel .ng-option').allTextContents()).toEqual(['Nicht visiert', 'Visiert', 'Abgeschlossen']);
+      await admin.locator('ng-dropdown-panel .ng-option', { hasText: /^Visiert$/ }).click();
+      await dayButton(admin, 1).click();
+      // Monday 4 March: the technician's and the colleague's confirmed mornings, each with its name.
+      await mainLine(admin, seededBooking(4)).waitFor({ timeout: 15_000 });
+      await mainLine(admin, seededBooking(11)).waitFor();
+      expect(await mainLine(admin, seededBooking(4)).locator('td').first().textContent()).toBe('Monteur Max');
+      expect(await mainLine(admin, seededBooking(11)).locator('td').first().textContent()).toBe('Keller Luca');
+
+      // Three weeks back to Thursday 15 February, twenty days ago, still open to the accountant.
+      for (let week = 0; week < 3; week += 1) await admin.locator('ox-filter-header .ox-previous-week').click();
+      await dayButton(admin, 4).click();
+      await expect.poll(() => heading(admin).textContent()).toBe('KW 7, Donnerstag 15. Februar');
+      const saves = recordSaves(admin);
+      await mainLine(admin, String(older['id'])).locator('.ox-edit').click();
+      await expect.poll(() => form(admin).locator('.ox-form-header').textContent(), { timeout: 15_000 }).toBe('Eintrag bearbeiten');
+      expect(new URL(admin.url()).pathname).toBe(`/app/time/admin/timebooking/edit/${String(older['id'])}/0`);
+      await setTime(admin, 'stop', '11', '00');
+      await form(admin).locator('.ox-save').click();
+      await toast(admin, 'Buchung gespeichert').waitFor({ timeout: 15_000 });
+      expect(saves[0]).toEqual([expect.objectContaining({ id: older['id'], confirmed: false, stop: new Date(2024, 1, 15, 11, 0).toISOString() })]);
+      expect(bookingById(server.db, String(older['id']))!['stop']).toBe(new Date(2024, 1, 15, 11, 0).toISOString());
+    } finally {
+      await accountant.close();
+    }
+  }, 120_000);
+
+  it('signs a day off without a pause: "Keine Pause", the warning list, then the save; closing the list changes nothing', async () => {
+    const { page, server } = scenario;
+    // An unconfirmed booking of ten days ago on the same job: listed by both warnings.
+    addBooking(scenario, 'b0b0b000-0045-4000-8000-000000000003', new Date(2024, 1, 25, 8, 0), new Date(2024, 1, 25, 9, 0), { confirmed: false });
+    await openAs(scenario, 'monteur', '/app/time/timebookings?filterDate=05-03-2024');
+    const morning = mainLine(page, seededBooking(7));
+    await morning.waitFor({ timeout: 15_000 });
+    expect(await morning.locator('.ox-state').textContent()).toBe('Nicht visiert');
+    const saves = recordSaves(page);
+    const noPause = page.locator('.modal-dialog', { hasText: 'An diesem Tag wurde noch keine Pause erfasst.' });
+    const warnings = page.locator('.modal-dialog', { hasText: 'Für die folgenden Jobs haben Sie unvisierte Buchungen:' });
+
+    await page.locator('ox-filter-header .ox-target-start').click();
+    await morning.locator('.ox-confirm-tick').check();
+    await page.locator('ox-filter-header .ox-target-confirm').click();
+    await noPause.waitFor({ timeout: 10_000 });
+    expect(await noPause.locator('.modal-title').textContent()).toContain('Keine Pause');
+    await noPause.getByRole('button', { name: 'OK' }).click();
+    await warnings.waitFor({ timeout: 10_000 });
+    expect(await warnings.textContent()).toContain('25.02.2024');
+    // Escape counts once the dialog has faded in.
+    await page.locator('modal-container.show').waitFor();
+    await page.keyboard.press('Escape');
+    await warnings.waitFor({ state: 'detached' });
+    expect(saves).toHaveLength(0);
+    expect(await morning.locator('.ox-state').textContent()).toBe('Nicht visiert');
+    // Still signing off; the tick stays for another try.
+    expect(await morning.locator('.ox-confirm-tick').isChecked()).toBe(true);
+
+    await page.locator('ox-filter-header .ox-target-confirm').click();
+    await noPause.getByRole('button', { name: 'OK' }).click();
+    await warnings.getByRole('button', { name: 'Ok' }).click();
+    await toast(page, 'Buchungen aktualisiert').waitFor({ timeout: 15_000 });
+    expect(saves).toEqual([[expect.objectContaining({ id: seededBooking(7), confirmed: true, errorMessage: '' })]]);
+    expect(bookingById(server.db, seededBooking(7))!['confirmed']).toBe(true);
+    await expect.poll(() => morning.locator('.ox-state').textContent()).toBe('Visiert');
+    expect(await page.locator('ox-filter-header .ox-target-start').count()).toBe(1);
   }, 90_000);
 });
