@@ -8,7 +8,9 @@ import { useScenario, type Scenario } from './support/scenario.ts';
 // Wednesday 6 March 2024, 10:00: the demo firm's bookings of "yesterday" lie on Tuesday 5 March.
 const FIXED_START = new Date(2024, 2, 6, 10, 0).getTime();
 const startedAt = Date.now();
-const standInNow = () => FIXED_START + (Date.now() - startedAt);
+// A scenario may move the clocks of the stand-in and of the pages it opens later on that day.
+let clockOffset = 0;
+const standInNow = () => FIXED_START + clockOffset + (Date.now() - startedAt);
 
 const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
 const seededBooking = (n: number) => `b0b0b000-0030-4000-8000-${String(n).padStart(12, '0')}`;
@@ -254,4 +256,42 @@ describe('the time bookings week', () => {
     await expect.poll(() => morning.locator('.ox-state').textContent()).toBe('Visiert');
     expect(await page.locator('ox-filter-header .ox-target-start').count()).toBe(1);
   }, 90_000);
+
+  it('splits 08:00–12:00 by default into 08:00–11:45 and 11:45–12:00 on "Absenz" in one save, and copies a booking at 16:20 to 16:20–20:50', async () => {
+    const { page } = scenario;
+    // Late afternoon of the same day, for the server and the page alike.
+    clockOffset = new Date(2024, 2, 6, 16, 19, 0).getTime() - standInNow() + clockOffset;
+    const copied = addBooking(scenario, 'b0b0b000-0045-4000-8000-000000000004', new Date(2024, 2, 5, 8, 0), new Date(2024, 2, 5, 12, 30));
+    await openAs(scenario, 'monteur', '/app/time/timebookings?filterDate=04-03-2024');
+    const saves = recordSaves(page);
+    await mainLine(page, seededBooking(4)).locator('.ox-split').click();
+    const split = form(page).locator('.ox-split-form');
+    await split.waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe(`/app/time/timebookings/edit/${seededBooking(4)}/2`);
+    // The booking itself is read-only; the split's project and type come in a second wave.
+    expect(await form(page).locator('.ox-save').count()).toBe(0);
+    await expect.poll(() => split.locator('ng-select[aria-label="Job"] .ng-value').textContent(), { timeout: 15_000 }).toBe('Absenz');
+    expect(await split.locator('ng-select[aria-label="Typ des Teils"] .ng-value').textContent()).toBe('Pause');
+    await split.locator('.ox-split').click();
+    await toast(page, 'Buchung gespeichert').waitFor({ timeout: 15_000 });
+    expect(saves).toHaveLength(1);
+    const time = (value: unknown) => new Date(String(value)).toTimeString().slice(0, 5);
+    expect(saves[0]!.map((record) => [record['id'] === seededBooking(4), time(record['start']), time(record['stop']), record['projectId'], record['timeEntryTypeId'], record['confirmed']])).toEqual([
+      [true, '08:00', '11:45', 2001, 1, false],
+      [false, '11:45', '12:00', 2002, 3, false],
+    ]);
+
+    await dayButton(page, 2).click();
+    await mainLine(page, String(copied['id'])).locator('.ox-duplicate').click();
+    const duplicate = form(page).locator('.ox-duplicate-form');
+    await duplicate.waitFor({ timeout: 15_000 });
+    await expect.poll(() => duplicate.locator('ng-select[aria-label="Typ der Kopie"] .ng-value').textContent(), { timeout: 15_000 }).toBe('Arbeitszeit');
+    await page.clock.setFixedTime(new Date(2024, 2, 6, 16, 20));
+    await duplicate.locator('.ox-copy').click();
+    await toast(page, 'Buchung gespeichert').waitFor({ timeout: 15_000 });
+    const copy = saves[1]![0]!;
+    expect(copy['id']).not.toBe(copied['id']);
+    expect([new Date(String(copy['start'])).toDateString(), time(copy['start']), time(copy['stop'])]).toEqual([new Date(2024, 2, 6).toDateString(), '16:20', '20:50']);
+    expect(copy).toMatchObject({ projectId: 2001, timeEntryTypeId: 1, confirmed: false, allDay: 'None', employeeId: MONTEUR });
+  }, 120_000);
 });
