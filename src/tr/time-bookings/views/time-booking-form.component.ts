@@ -15,7 +15,7 @@ import { OxUiSelectChoicesDirective } from '../../../shared/directives/select/ui
 import { highlightSegments, type NameSegment } from '../../../shared/modal/type-selection-modal';
 import type { ProjectVm } from '../../view-models/project-vm';
 import type { TimeEntryTypeVm } from '../../view-models/time-entry-type-vm';
-import { BOOKING_FORM_NAME, TimeBookingFormController } from '../tr-time-booking-form-controller';
+import { TimeBookingFormController } from '../tr-time-booking-form-controller';
 import { FailingChecksDirective } from './failing-checks.directive';
 import { TimeBookingFullDayDurationComponent } from './full-day-duration.component';
 
