@@ -13,6 +13,7 @@ import { QuellmarTimeEntryDataController, TimeEntryDataController } from './data
 import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
 import './contact-details/register';
 import './time-bookings/register';
+import './expenses/register';
 import './register-namespaces';
 import './work-reports/register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';
