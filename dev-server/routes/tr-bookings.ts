@@ -47,6 +47,14 @@ function unlockedOnly(user: ApiUser, record: WireRecord | undefined, now: Now): 
   if (time(record['stop']) < lockLimit(now)) throw new Refusal('bookings stopping before midnight 14 days ago need AdminTimeBookings or RetransmitTimebookings');
 }
 
+/** Distance types carry kilometres; only users who may report distances book them. */
+function distanceAllowed(db: DatabaseSync, user: ApiUser, record: WireRecord): void {
+  if (hasAny(user, ['CanReportDistanceTraveled']) || !hasValue(record['timeEntryTypeId'])) return;
+  const row = db.prepare('SELECT record FROM tr_time_entry_type WHERE id = ?').get(Number(record['timeEntryTypeId'])) as { record: string } | undefined;
+  const type = row ? (JSON.parse(row.record) as WireRecord) : undefined;
+  if (type?.['transmissionType'] === 'DistanceKm') throw new Refusal('distance bookings need CanReportDistanceTraveled');
+}
+
 function stateOf(record: WireRecord): string {
   if (record['ignore'] === true) return 'Complete';
   if (!hasValue(record['stop'])) return 'Open';
@@ -114,6 +122,7 @@ function registerBookingRoutes(api: FastifyInstance, db: DatabaseSync, now: Now)
         if (stored) ownBookingsOnly(user, stored['employeeId']);
         unlockedOnly(user, record, now);
         unlockedOnly(user, stored, now);
+        distanceAllowed(db, user, record);
       }
       const saved = records.map((record) => ({ ...record, timestamp: nextTimestamp() }));
       db.exec('BEGIN');
