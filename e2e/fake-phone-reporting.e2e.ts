@@ -238,8 +238,11 @@ describe('time recording on a fake phone', () => {
     // Under the sync lock from here: the warning list stays open while it is held.
     await lockIndicator(page).waitFor({ timeout: 10_000 });
     const warnings = page.locator('.modal-dialog', { hasText: 'Für die folgenden Jobs haben Sie unvisierte Buchungen:' });
-    if (await warnings.isVisible().catch(() => false)) await warnings.getByRole('button', { name: 'Ok' }).click();
-    await page.locator('.toast, [class*="toast"]', { hasText: 'Buchungen aktualisiert' }).first().waitFor({ timeout: 15_000 });
+    const updated = page.locator('.toast, [class*="toast"]', { hasText: 'Buchungen aktualisiert' }).first();
+    // Whether older unconfirmed bookings are listed depends on what the earlier scenarios left.
+    const first = await Promise.race([warnings.waitFor({ timeout: 15_000 }).then(() => 'list'), updated.waitFor({ timeout: 15_000 }).then(() => 'saved')]);
+    if (first === 'list') await warnings.getByRole('button', { name: 'Ok' }).click();
+    await updated.waitFor({ timeout: 15_000 });
     await lockIndicator(page).waitFor({ state: 'detached', timeout: 10_000 });
     expect(calls.of('unlockSync').length).toBeGreaterThan(0);
     expect((await localRows(page, 'SELECT _confirmed FROM trTimeBooking WHERE _id = ?', id))[0]).toEqual({ _confirmed: 1 });
