@@ -41,7 +41,7 @@ export const EXPENSES_FORM_TEMPLATE = 'tr/employee/expenses.form';
         <div class="input-group" style="width: 12rem">
           <input class="form-control" name="expenseDate" aria-label="Datum" oxDatepicker #datePicker="oxDatepicker" [triggers]="''" [minDate]="ctrl.minDate" [(ngModel)]="ctrl.expenseDate"
             #dateModel="ngModel" required [disabled]="ctrl.isDisabled()" />
-          <button type="button" class="btn btn-outline-secondary" aria-label="Kalender" [disabled]="ctrl.isDisabled()" (click)="ctrl.openDatepicker($event); datePicker.picker.show()">&#128197;</button>
+          <button type="button" class="btn btn-outline-secondary" aria-label="Kalender" [disabled]="ctrl.isDisabled()" (click)="ctrl.openDatepicker($event); datePicker.picker.show()"><i class="fa fa-calendar"></i></button>
         </div>
       </ox-validate>
       <ox-validate [target]="commentModel" labelText="Kommentar" [explicit]="true" [(validateNow)]="ctrl.triggerValidation">

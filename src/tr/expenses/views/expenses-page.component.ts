@@ -43,7 +43,7 @@ export const EXPENSES_TEMPLATE = 'tr/employee/expenses';
                       <input type="checkbox" class="form-check-input ox-confirm-tick" aria-label="Visiert" [checked]="ctrl.isTargetCandidate(expense) || ctrl.isTargeted(expense)"
                         [disabled]="ctrl.isTargeted(expense)" (change)="ctrl.toggleTargetCandidature(expense)" />
                     } @else if (!ctrl.isTargeted(expense)) {
-                      <button type="button" class="btn btn-link ox-edit" title="Bearbeiten" aria-label="Bearbeiten" (click)="ctrl.editEntry(expense)">&#9998;</button>
+                      <button type="button" class="btn btn-link ox-edit" title="Bearbeiten" aria-label="Bearbeiten" (click)="ctrl.editEntry(expense)"><i class="fa fa-pencil"></i></button>
                     }
                   </td>
                 </tr>

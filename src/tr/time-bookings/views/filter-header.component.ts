@@ -38,7 +38,7 @@ type Action = () => unknown;
           <div class="input-group ox-filter-date">
             <input class="form-control" name="filterHeaderDate" aria-label="Datum" oxDatepicker #datePicker="oxDatepicker" [triggers]="''"
               [(ngModel)]="header.date" (pickerHidden)="ctrl.datepickerOpened = false" />
-            <button type="button" class="btn btn-outline-secondary" aria-label="Kalender" (click)="ctrl.openDatepicker($event); datePicker.picker.show()">&#128197;</button>
+            <button type="button" class="btn btn-outline-secondary" aria-label="Kalender" (click)="ctrl.openDatepicker($event); datePicker.picker.show()"><i class="fa fa-calendar"></i></button>
           </div>
           @if (answers(showAddNewEntryButton())) {
             <button type="button" class="btn btn-outline-primary ox-target-start" (click)="startTargeting()">&#10003; {{ targetStartButtonText() | translate }}</button>

@@ -176,7 +176,7 @@ export const TIME_BOOKING_FORM_TEMPLATE = 'tr/employee/timebookings.form';
                 <div class="d-flex gap-2 align-items-center">
                   <div class="input-group" style="width: 12rem">
                     <input class="form-control" name="copyDate" aria-label="Datum der Kopie" oxDatepicker #copyPicker="oxDatepicker" [triggers]="''" [minDate]="ctrl.minDate ?? undefined" [(ngModel)]="ctrl.copySectionDate" required />
-                    <button type="button" class="btn btn-outline-secondary" aria-label="Kalender" (click)="ctrl.openDatepicker($event); copyPicker.picker.show()">&#128197;</button>
+                    <button type="button" class="btn btn-outline-secondary" aria-label="Kalender" (click)="ctrl.openDatepicker($event); copyPicker.picker.show()"><i class="fa fa-calendar"></i></button>
                   </div>
                   <ox-timepicker name="copyTime" aria-label="Zeit der Kopie" [(ngModel)]="ctrl.copySectionTime" required oxTimepickerPrune oxTimepickerNumeric />
                 </div>

@@ -90,9 +90,9 @@ export const TIME_BOOKINGS_TEMPLATE = 'tr/employee/timebookings';
                     <input type="checkbox" class="form-check-input ox-confirm-tick" aria-label="Visiert" [(ngModel)]="row.isConfirmed"
                       [disabled]="!ctrl.isEditable(row.entry) && ctrl.canConfirm(row.entry)" />
                   } @else {
-                    @if (ctrl.isDuplicable(row.entry)) {<button type="button" class="btn btn-link ox-duplicate" title="Kopieren" aria-label="Kopieren" (click)="ctrl.duplicateTimebooking(row.entry)">&#10697;</button>}
-                    @if (ctrl.isSplittable(row.entry)) {<button type="button" class="btn btn-link ox-split" title="Aufsplitten" aria-label="Aufsplitten" (click)="ctrl.splitTimebooking(row.entry)">&#9986;</button>}
-                    @if (ctrl.canEditTimeBooking(row.entry)) {<button type="button" class="btn btn-link ox-edit" title="Bearbeiten" aria-label="Bearbeiten" (click)="ctrl.editTimebooking(row.entry)">&#9998;</button>}
+                    @if (ctrl.isDuplicable(row.entry)) {<button type="button" class="btn btn-link ox-duplicate" title="Kopieren" aria-label="Kopieren" (click)="ctrl.duplicateTimebooking(row.entry)"><i class="fa fa-copy"></i></button>}
+                    @if (ctrl.isSplittable(row.entry)) {<button type="button" class="btn btn-link ox-split" title="Aufsplitten" aria-label="Aufsplitten" (click)="ctrl.splitTimebooking(row.entry)"><i class="fa fa-scissors"></i></button>}
+                    @if (ctrl.canEditTimeBooking(row.entry)) {<button type="button" class="btn btn-link ox-edit" title="Bearbeiten" aria-label="Bearbeiten" (click)="ctrl.editTimebooking(row.entry)"><i class="fa fa-pencil"></i></button>}
                   }
                 </td>
               </tr>
