@@ -142,6 +142,33 @@ async function shownWeek(screen: ReturnType<typeof weekScreen>) {
   return screen.ctrl.timeBookingsOfDay!.entries[0]!;
 }
 
+describe('loading the week', () => {
+  it('ends "Wird geladen.." with an error toast when the week fails to load', async () => {
+    const screen = weekScreen();
+    const search = (screen.ctrl as unknown as { dataControllers: DataControllerContainer }).dataControllers.timeBookingDc.search as unknown as ReturnType<typeof vi.fn>;
+    await shownWeek(screen);
+    search.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await screen.ctrl.search();
+    expect([screen.ctrl.isLoading, screen.ctrl.timeBookingsOfDay]).toEqual([false, null]);
+    expect(screen.toasts.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the week of the last search when an earlier one answers later', async () => {
+    const screen = weekScreen();
+    const search = (screen.ctrl as unknown as { dataControllers: DataControllerContainer }).dataControllers.timeBookingDc.search as unknown as ReturnType<typeof vi.fn>;
+    await shownWeek(screen);
+    let answerFirst: (found: TimeBookingVm[]) => void = () => undefined;
+    search.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    const late = booking({ id: 'late', start: at(3, 5, 14), stop: at(3, 5, 15) });
+    const first = screen.ctrl.search();
+    const second = screen.ctrl.search();
+    await second;
+    answerFirst([late]);
+    await first;
+    expect(screen.ctrl.timeBookingsOfDay!.entries.map((row) => row.entry.id)).toEqual(['b1']);
+  });
+});
+
 describe('the edit lock of the week screen', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -207,7 +234,7 @@ describe('the sign-off', () => {
   });
 });
 
-function bookingForm(original: TimeBookingVm) {
+function bookingForm(original: TimeBookingVm, params: Record<string, unknown> = { id: original.id, mode: '2' }, person: object | null = { id: 'e1' }) {
   const dataControllers = {
     ...bundle,
     timeEntryTypeDc: { ...bundle.timeEntryTypeDc, search: () => Promise.resolve([]), getTypesById: () => Promise.resolve([]) },
@@ -222,10 +249,44 @@ function bookingForm(original: TimeBookingVm) {
     translate: (key: string) => key,
     openConfirmModalLocalized: () => Promise.resolve(true),
   };
-  const auth = { getDuzaVirevozeUser: () => Promise.resolve({ person: { id: 'e1' } }), hasClaimType: () => false };
+  const auth = { getDuzaVirevozeUser: () => Promise.resolve({ person: person as { id: string } | null }), hasClaimType: () => false };
   const toasts = { success: vi.fn(), warning: vi.fn(), error: vi.fn() };
-  return new TimeBookingFormController(services, new Scope(), dataControllers, auth, { getReportWorkFlag: () => EReportFlag.CanBeReported }, { id: original.id, mode: '2' }, toasts);
+  const form = new TimeBookingFormController(services, new Scope(), dataControllers, auth, { getReportWorkFlag: () => EReportFlag.CanBeReported }, params, toasts);
+  return Object.assign(form, { toasts, dataControllers });
 }
+
+describe('the booking form', () => {
+  it('starts a new booking on the day of the address at the present time, an hour long, with the policy\'s report flag', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 20, 14, 37, 22));
+    try {
+      const form = bookingForm(booking({}), { date: '05-03-2024' });
+      await form.ready;
+      expect([form.timeBooking.start, form.timeBooking.stop, form.timeBooking.reportFlag, form.header]).toEqual([at(3, 5, 14, 37, 22), at(3, 5, 15, 37, 22), EReportFlag.CanBeReported, 'Neuer Eintrag am 05.03.2024']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [at(3, 5, 8), at(3, 9, 0, 0), at(3, 6, 0, 0)],
+    [at(3, 5, 8, 0, 12), at(3, 2, 17, 30), at(3, 5, 17, 30, 12)],
+  ])('corrects a stop onto the start\'s day: %s to %s is saved up to %s', async (start, stop, saved) => {
+    const form = bookingForm(booking({ start, stop }), { id: 'b1', mode: '0' });
+    await form.ready;
+    form.timeBooking.start = start;
+    form.timeBooking.stop = stop;
+    form.setCorrectTimes();
+    expect(form.timeBooking.stop).toEqual(saved);
+  });
+
+  it('refuses to save a new booking for a user without a time-recording person', async () => {
+    const form = bookingForm(booking({}), { date: '05-03-2024' }, null);
+    await form.ready;
+    await form.confirmSave({ invalid: false });
+    expect(form.toasts.error).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('splitting and copying', () => {
   const span = (parts: TimeBookingVm[]) => parts.map((part) => `${clock(part.start!).slice(0, 5)}-${clock(part.stop!).slice(0, 5)} p${part.projectId} t${part.typeId}`);
