@@ -252,7 +252,7 @@ function bookingForm(original: TimeBookingVm, params: Record<string, unknown> = 
   const auth = { getDuzaVirevozeUser: () => Promise.resolve({ person: person as { id: string } | null }), hasClaimType: () => false };
   const toasts = { success: vi.fn(), warning: vi.fn(), error: vi.fn() };
   const form = new TimeBookingFormController(services, new Scope(), dataControllers, auth, { getReportWorkFlag: () => EReportFlag.CanBeReported }, params, toasts);
-  return Object.assign(form, { toasts, dataControllers });
+  return Object.assign(form, { formToasts: toasts });
 }
 
 describe('the booking form', () => {
@@ -284,7 +284,7 @@ describe('the booking form', () => {
     const form = bookingForm(booking({}), { date: '05-03-2024' }, null);
     await form.ready;
     await form.confirmSave({ invalid: false });
-    expect(form.toasts.error).toHaveBeenCalledTimes(1);
+    expect(form.formToasts.error).toHaveBeenCalledTimes(1);
   });
 });
 
