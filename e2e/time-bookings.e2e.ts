@@ -238,10 +238,17 @@ describe('the time bookings week', () => {
     await noPause.getByRole('button', { name: 'OK' }).click();
     await warnings.waitFor({ timeout: 10_000 });
     expect(await warnings.textContent()).toContain('25.02.2024');
-    // Escape counts once the dialog has faded in.
-    await page.locator('modal-container.show').waitFor();
-    await page.keyboard.press('Escape');
-    await warnings.waitFor({ state: 'detached' });
+    // Escape counts once the dialog has faded in (and the one before it has gone): pressed until it closes.
+    await noPause.waitFor({ state: 'detached' });
+    await expect
+      .poll(
+        async () => {
+          await page.keyboard.press('Escape');
+          return warnings.count();
+        },
+        { timeout: 10_000, intervals: [500] },
+      )
+      .toBe(0);
     expect(saves).toHaveLength(0);
     expect(await morning.locator('.ox-state').textContent()).toBe('Nicht visiert');
     // Still signing off; the tick stays for another try.
