@@ -246,7 +246,7 @@ describe('the time bookings week', () => {
           await page.keyboard.press('Escape');
           return warnings.count();
         },
-        { timeout: 10_000, intervals: [500] },
+        { timeout: 10_000, interval: 500 },
       )
       .toBe(0);
     expect(saves).toHaveLength(0);
