@@ -194,4 +194,64 @@ describe('time recording on a fake phone', () => {
     expect(seen.externalWorkReport).toMatchObject({ employeeId: MONTEUR, state: 'Sending' });
     expect([...seen.timeBookingIds].sort()).toEqual([...listed].sort());
   }, 120_000);
+
+  it('books and signs off offline through the screens: "Eintrag" 13:00–15:00 and "Visieren" under the sync lock; once synchronised the stand-in holds the booking once', async () => {
+    const { page, server } = scenario;
+    const calls = await startMonteur();
+    await cutApi(page, server);
+    onTestFinished(() => server.hub.refuseConnections(false));
+    await page.getByRole('link', { name: 'Erfassen' }).click();
+    await page.getByRole('link', { name: 'Arbeitszeit', exact: true }).click();
+    await page.locator('ox-time-bookings-page').waitFor({ timeout: 20_000 });
+
+    await page.locator('ox-filter-header .ox-add-entry').click();
+    const form = page.locator('ox-time-booking-form');
+    await form.locator('.ox-form-header').waitFor({ timeout: 15_000 });
+    await form.locator('ng-select[aria-label="Job"]').click();
+    await page.locator('ng-dropdown-panel .ng-option', { hasText: 'Kühlraum Revision Molkerei Seeland' }).click();
+    await form.locator('ng-select[aria-label="Typ"]').click();
+    await page.locator('ng-dropdown-panel .ng-option', { hasText: 'Arbeitszeit' }).click();
+    // The phone's number inputs take their digits through the on-screen keypad.
+    for (const [name, hours, minutes] of [['start', '13', '00'], ['stop', '15', '00']] as const) {
+      const inputs = form.locator(`ox-timepicker[name="${name}"] input`);
+      for (const [index, digits] of [[0, hours], [1, minutes]] as const) {
+        await inputs.nth(index).click();
+        const keypad = page.locator('.nmpd-wrapper:not([hidden])');
+        // The keypad starts from the field's value: clear it, then type the digits.
+        await keypad.locator('button.btn-danger').first().click();
+        for (const digit of digits) await keypad.getByRole('button', { name: digit, exact: true }).click();
+        await keypad.getByRole('button', { name: 'Übernehmen' }).click();
+        await keypad.waitFor({ state: 'hidden' });
+      }
+    }
+    await form.locator('.ox-save').click();
+    await page.locator('.toast, [class*="toast"]', { hasText: 'Buchung gespeichert' }).first().waitFor({ timeout: 15_000 });
+    const pending = await localRows(page, 'SELECT _id, _start, _parentId FROM trTimeBooking WHERE __state <> 0');
+    const booked = pending.filter((booking) => !booking['_parentId'] && new Date(booking['_start'] as string | number).getHours() === 13);
+    expect(booked).toHaveLength(1);
+    const id = String(booked[0]!['_id']);
+    const row = page.locator(`tr.ox-main-line[data-booking-id="${id}"]`);
+    await row.waitFor({ timeout: 15_000 });
+
+    await page.locator('ox-filter-header .ox-target-start').click();
+    await row.locator('.ox-confirm-tick').check();
+    await page.locator('ox-filter-header .ox-target-confirm').click();
+    await page.locator('.modal-dialog', { hasText: 'Keine Pause' }).getByRole('button', { name: 'OK' }).click();
+    // Under the sync lock from here: the warning list stays open while it is held.
+    await lockIndicator(page).waitFor({ timeout: 10_000 });
+    const warnings = page.locator('.modal-dialog', { hasText: 'Für die folgenden Jobs haben Sie unvisierte Buchungen:' });
+    const updated = page.locator('.toast, [class*="toast"]', { hasText: 'Buchungen aktualisiert' }).first();
+    // Whether older unconfirmed bookings are listed depends on what the earlier scenarios left.
+    const first = await Promise.race([warnings.waitFor({ timeout: 15_000 }).then(() => 'list'), updated.waitFor({ timeout: 15_000 }).then(() => 'saved')]);
+    if (first === 'list') await warnings.getByRole('button', { name: 'Ok' }).click();
+    await updated.waitFor({ timeout: 15_000 });
+    await lockIndicator(page).waitFor({ state: 'detached', timeout: 10_000 });
+    expect(calls.of('unlockSync').length).toBeGreaterThan(0);
+    expect((await localRows(page, 'SELECT _confirmed FROM trTimeBooking WHERE _id = ?', id))[0]).toEqual({ _confirmed: 1 });
+
+    await restoreApi(page, server);
+    await manualSync(page);
+    await expect.poll(() => server.db.prepare('SELECT COUNT(*) AS n FROM tr_time_booking WHERE id = ?').get(id), { timeout: 15_000 }).toEqual({ n: 1 });
+    await expect.poll(() => JSON.parse((server.db.prepare('SELECT record FROM tr_time_booking WHERE id = ?').get(id) as { record: string }).record)['confirmed'], { timeout: 15_000 }).toBe(true);
+  }, 180_000);
 });

@@ -38,6 +38,17 @@ describe('the stand-in’s synchronisation routes', () => {
   const upload = (key: string, type: string, record: Record<string, unknown>, change = 'updated') => ({ key, type, change, record });
   const outcomes = (answer: Answer) => answer.uploads.map((entry) => entry.outcome);
 
+  it('stores a job finished online in the caller’s name, whatever name the record gives', async () => {
+    const answer = await fetch(`${server.url}/api/DizadProjectExtension/SaveProjectExtension`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.get('monteur')}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ id: 'c0ffee00-0045-4000-8000-000000000001', projectId: 101, projectCompletedEmployeeId: PLANER, changeToken: null, timestamp: 0 }),
+    });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ projectId: 101, projectCompletedEmployeeId: MONTEUR });
+    expect(server.db.prepare('SELECT project_id, completed_employee_id FROM project_extension WHERE id = ?').get('c0ffee00-0045-4000-8000-000000000001')).toEqual({ project_id: 101, completed_employee_id: MONTEUR });
+  });
+
   it('refuses a caller without a valid token', async () => {
     for (const action of ['Sync', 'SyncDiagnostic']) {
       const answer = await fetch(`${server.url}/api/Sync/${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
 import type { ApiUser } from '../api-gate.ts';
@@ -377,6 +378,15 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
       return reply.code(503).send({ error: 'the answer was lost' });
     }
     return answer;
+  });
+  // A job finished online, with the same table the phone's uploads fill: always in the caller's name.
+  api.post('/api/DizadProjectExtension/SaveProjectExtension', async (request) => {
+    const record = (request.body ?? {}) as Record<string, unknown>;
+    const id = typeof record['id'] === 'string' && record['id'] !== '' ? record['id'] : randomUUID();
+    const projectId = typeof record['projectId'] === 'number' ? record['projectId'] : null;
+    const stamp = now();
+    dbOf().prepare('INSERT OR REPLACE INTO project_extension (id, project_id, completed_employee_id, timestamp) VALUES (?, ?, ?, ?)').run(id, projectId, request.user!.personId, stamp);
+    return { id, projectId, projectCompletedEmployeeId: request.user!.personId, changeToken: null, timestamp: stamp };
   });
   api.post('/api/Sync/SyncDiagnostic', async (request) => {
     const report = (request.body as { report?: unknown })?.report;

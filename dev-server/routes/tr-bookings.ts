@@ -47,6 +47,14 @@ function unlockedOnly(user: ApiUser, record: WireRecord | undefined, now: Now): 
   if (time(record['stop']) < lockLimit(now)) throw new Refusal('bookings stopping before midnight 14 days ago need AdminTimeBookings or RetransmitTimebookings');
 }
 
+/** Distance types carry kilometres; only users who may report distances book them. */
+function distanceAllowed(db: DatabaseSync, user: ApiUser, record: WireRecord): void {
+  if (hasAny(user, ['CanReportDistanceTraveled']) || !hasValue(record['timeEntryTypeId'])) return;
+  const row = db.prepare('SELECT record FROM tr_time_entry_type WHERE id = ?').get(Number(record['timeEntryTypeId'])) as { record: string } | undefined;
+  const type = row ? (JSON.parse(row.record) as WireRecord) : undefined;
+  if (type?.['transmissionType'] === 'DistanceKm') throw new Refusal('distance bookings need CanReportDistanceTraveled');
+}
+
 function stateOf(record: WireRecord): string {
   if (record['ignore'] === true) return 'Complete';
   if (!hasValue(record['stop'])) return 'Open';
@@ -72,8 +80,11 @@ function matches(record: WireRecord, criteria: Criteria): boolean {
 }
 
 function searchBookings(db: DatabaseSync, user: ApiUser, criteria: Criteria): WireRecord[] {
-  ownBookingsOnly(user, criteria['personId']);
-  const found = allBookings(db).filter((record) => matches(record, criteria));
+  // A search that names nobody (the extra bookings of a parent) finds only the caller's own bookings.
+  const isAdmin = hasAny(user, BOOKING_ADMIN_CLAIMS);
+  if (hasValue(criteria['personId']) || isAdmin) ownBookingsOnly(user, criteria['personId']);
+  const scoped = hasValue(criteria['personId']) || isAdmin ? criteria : { ...criteria, personId: user.personId };
+  const found = allBookings(db).filter((record) => matches(record, scoped));
   if (criteria['newestFirst'] === true) found.reverse();
   const skip = Number(criteria['skip']) > 0 ? Number(criteria['skip']) : 0;
   const take = typeof criteria['take'] === 'number' && criteria['take'] > 0 ? criteria['take'] : found.length;
@@ -111,6 +122,7 @@ function registerBookingRoutes(api: FastifyInstance, db: DatabaseSync, now: Now)
         if (stored) ownBookingsOnly(user, stored['employeeId']);
         unlockedOnly(user, record, now);
         unlockedOnly(user, stored, now);
+        distanceAllowed(db, user, record);
       }
       const saved = records.map((record) => ({ ...record, timestamp: nextTimestamp() }));
       db.exec('BEGIN');

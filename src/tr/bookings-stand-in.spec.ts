@@ -169,4 +169,20 @@ describe('stamps and bookings against the stand-in', () => {
     await expect(monteur.timeBookingDc.saveMultiple([booking])).rejects.toMatchObject({ status: 403 });
     await expect(monteur.timeBookingDc.getDuplicateTimeBooking(old, new Date())).rejects.toMatchObject({ status: 403 });
   });
+
+  it('scopes a search that names nobody to the caller, and refuses distance bookings without the claim', async () => {
+    const found = await monteur.timeBookingDc.search({ person: '', parentId: 'no-such-parent' });
+    expect(found).toEqual([]);
+    const all = await monteur.timeBookingDc.search({ person: '' });
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.every((booking) => booking.employeeId === own)).toBe(true);
+
+    const admin = seedUser('admin');
+    const adminToken = (await signInWithCodeFlow(server.url, 'admin', admin.password)).tokens.access_token;
+    const administrator = bundleFor(server.url, adminToken, admin.personId);
+    const km = administrator.timeBookingDc.createVm({ id: 'b0b0b000-0045-4000-8000-0000000000aa', employeeId: admin.personId, projectId: PROJECT, timeEntryTypeId: 4, start: new Date(), stop: new Date(Date.now() + 12_000), timestamp: 0 });
+    await expect(administrator.timeBookingDc.saveMultiple([km])).rejects.toMatchObject({ status: 403 });
+    km.typeId = WORK_TYPE;
+    await expect(administrator.timeBookingDc.saveMultiple([km])).resolves.toHaveLength(1);
+  });
 });

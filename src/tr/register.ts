@@ -1,5 +1,6 @@
 import type { DialogViewCatalogue } from '../ostrel/modal/dialog-view-catalogue';
-import { app, oxDuzaVirevoze } from '../shared/app/app-modules';
+import { enterNamespace } from '../ostrel/kernel';
+import { app, oxDuzaVirevoze, oxVadirEdarez } from '../shared/app/app-modules';
 import { DataControllerContainer } from './data-controllers/data-controller-container';
 import { EmployeeDataController } from './data-controllers/employee-data-controller';
 import { ExpenseDataController } from './data-controllers/expense-data-controller';
@@ -11,6 +12,8 @@ import { TimeBookingDataController } from './data-controllers/time-booking-data-
 import { QuellmarTimeEntryDataController, TimeEntryDataController } from './data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
 import './contact-details/register';
+import './time-bookings/register';
+import './expenses/register';
 import './register-namespaces';
 import './work-reports/register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';
@@ -22,6 +25,7 @@ import { TimeEntryTypeRepository } from './repositories/time-entry-type-reposito
 import { SyncLockService } from './sync-lock/sync-lock-service';
 import { ExpenseValueFormat } from './view-models/expense-value-format';
 import { ExternalWorkReportDataController } from './work-reports/external-work-report-data-controller';
+import { QuellmarWorkReportService, SkipWorkReportService } from './work-reports/skip-work-report-service';
 import { FINALIZE_DIALOG, INTERNAL_MESSAGE_DIALOG, REMAINING_CLOSE_STATE_DIALOG, RUNNING_TIME_BOOKING_DIALOG } from './work-reports/modals/work-report-modals';
 import { FinalizeModalComponent, InternalMessageModalComponent, RemainingCloseStateModalComponent, RunningTimeBookingModalComponent } from './work-reports/modals/work-report-modals.component';
 
@@ -58,6 +62,11 @@ oxDuzaVirevoze.service(TimeEntryDataController.serviceId, TimeEntryDataControlle
 oxDuzaVirevoze.service(QuellmarTimeEntryDataController.serviceId, QuellmarTimeEntryDataController);
 oxDuzaVirevoze.service(ExternalWorkReportDataController.serviceId, ExternalWorkReportDataController);
 oxDuzaVirevoze.service(DataControllerContainer.serviceId, DataControllerContainer);
+// The core module requires the time-recording module, so the firm's policy registered there wins.
+enterNamespace('DuzaVirevoze.Web.Business.SkipWorkReportService', SkipWorkReportService);
+enterNamespace('Quellmar.Web.Business.QuellmarWorkReportService', QuellmarWorkReportService);
+oxDuzaVirevoze.service(SkipWorkReportService.serviceId, SkipWorkReportService);
+oxVadirEdarez.service(QuellmarWorkReportService.serviceId, QuellmarWorkReportService);
 // Before any screen or service uses a data controller, each gets its link to the bundle.
 oxDuzaVirevoze.run([DataControllerContainer.serviceId, (bundle: DataControllerContainer) => bundle.initialize()]);
 

@@ -32,6 +32,19 @@ describe('keypad on the page', () => {
     expect(events).toEqual(['input 34', 'change']);
   });
 
+  it('tells a field that takes its value on leaving it, also when the focus had already moved to the keypad', () => {
+    const { inputs, press } = page('<input type="number" value="08">');
+    const events: string[] = [];
+    inputs[0].addEventListener('input', () => events.push('input'));
+    inputs[0].addEventListener('blur', () => events.push(`blur ${inputs[0].value}`));
+    inputs[0].click();
+    press('clear');
+    press('1');
+    press('3');
+    press('done');
+    expect(events).toEqual(['input', 'blur 13']);
+  });
+
   it.each(['cancel', 'backdrop'])('leaves the input as it was on %s', (way) => {
     const { inputs, press } = page('<input type="number" value="12">');
     const onInput = vi.fn();

@@ -76,7 +76,10 @@ class NumPadElement {
     this.input.value = this.pad.takeOver();
     // The input event reaches the view's value binding as a typed entry would.
     this.input.dispatchEvent(new Event('input', { bubbles: true }));
-    this.input.blur();
+    // Fields that take their value when they lose the focus (the time pickers) hear it also when the
+    // keypad had already taken the focus away, where a blur() alone would fire nothing.
+    if (this.document.activeElement === this.input) this.input.blur();
+    else this.input.dispatchEvent(new FocusEvent('blur'));
     this.input.dispatchEvent(new Event('change', { bubbles: true }));
   }
 
