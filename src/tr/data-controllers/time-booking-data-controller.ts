@@ -272,6 +272,9 @@ export class TimeBookingDataController {
    * extra bookings are deleted in that second write, so a save that fails on the way keeps them.
    */
   async saveMultiple(bookings: readonly TimeBookingVm[], calculateExtraBookings = false, searchForExistingExtraBookings = false): Promise<TimeBookingVm[]> {
+    // The extras are judged by the bookings' types: those are loaded before the first write, so a type
+    // not held yet cannot fail the save between its two writes.
+    if (calculateExtraBookings && bookings.some((booking) => !booking.type)) await this.bundle.timeEntryTypeDc.ensureLoaded();
     const marks: [TimeBookingVm, boolean | undefined][] = [];
     const collected = calculateExtraBookings && searchForExistingExtraBookings ? await this.getAdditionalBookings(bookings, marks) : [];
     const flagged = new Set(marks.map(([booking]) => booking));

@@ -100,13 +100,21 @@ describe('the work-report data controller against the stand-in', () => {
     expect(await forms.getFormIdsForTrProjects([REGIE_JOB])).toEqual([{ trProjectId: REGIE_JOB, serviceFormIds: [expect.any(String)] }]);
   });
 
-  it('an unsigning the server refuses (its booking is locked) leaves the report signed and its bookings linked, held and stored', async () => {
+  it('an unsigning whose report save the server refuses leaves the report signed and its bookings linked, held and stored', async () => {
     const reports = monteur.externalWorkReportDc;
     const signed = await reports.getFullWorkReport(WORK_REPORTS.signed);
     const held = await signed.timeBookingsPromise;
     expect(held.length).toBeGreaterThan(0);
 
-    await expect(reports.unsignWorkReport(signed)).rejects.toMatchObject({ status: 403 });
+    // The bookings' detaching is stored; the report's own save is refused after it.
+    const passThrough = globalThis.fetch;
+    globalThis.fetch = (input, init) =>
+      String(input).includes('/WorkReport/Save') ? Promise.resolve(new Response('{"error":"refused"}', { status: 403 })) : passThrough(input, init);
+    try {
+      await expect(reports.unsignWorkReport(signed)).rejects.toMatchObject({ status: 403 });
+    } finally {
+      globalThis.fetch = passThrough;
+    }
 
     expect(signed.externalWorkReport).toMatchObject({ state: EWorkReportState.Signed });
     expect(held.map((booking) => booking.externalWorkReportId)).toEqual(held.map(() => WORK_REPORTS.signed));
