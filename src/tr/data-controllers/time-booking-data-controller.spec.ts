@@ -53,6 +53,7 @@ function controller({ stored = [] as TimeBookingCm[], ruleExtras = [] as [string
     ...base,
     projectDc: { ...base.projectDc, getProjectsByIds: async () => [] },
     employeeDc: { ...base.employeeDc, getByIds: async () => [] },
+    timeEntryTypeDc: { ...base.timeEntryTypeDc, ensureLoaded: async () => [...types.values()] },
     peopleDc: { getClients: async () => [] },
     timeEntryDc: { getUnbookedTimeEntries: async () => stamps },
     ruleBasedTimeBookingDc: {

@@ -25,6 +25,7 @@ export interface TimeBookingContainer extends TrViewModelBundle {
   readonly peopleDc: { getClients(ids: number[]): Promise<ClientVm[]> };
   readonly projectDc: TrViewModelBundle['projectDc'] & { getProjectsByIds(ids: number[]): Promise<ProjectVm[]> };
   readonly employeeDc: TrViewModelBundle['employeeDc'] & { getByIds(ids: string[]): Promise<EmployeeVm[]> };
+  readonly timeEntryTypeDc: TrViewModelBundle['timeEntryTypeDc'] & { ensureLoaded(): Promise<unknown> };
   /** Absent until the work-report controller is part of the client. */
   readonly externalWorkReportDc?: WorkReportLookupPort & { getFullWorkReport?(id: string): Promise<unknown> };
 }
