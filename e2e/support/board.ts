@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
+import { isOnScreen } from './on-screen.ts';
 
 /** What the board's read-out of the test build answers (`window.__board.describe()`). */
 export interface DrawnItem {
@@ -47,6 +48,25 @@ export async function waitForBoard(page: Page, check: (board: BoardDescription) 
     )
     .toBe(true);
   return last!;
+}
+
+/**
+ * The board page of the product build once it is on screen: its header bar and canvas are topmost
+ * at their centres and no load holds an overlay. The product build has no read-out of the board.
+ */
+export async function waitForBoardPage(page: Page): Promise<void> {
+  const shown = [page.locator('ox-scheduler-header-bar'), page.locator('ox-scheduler canvas').first()];
+  await expect
+    .poll(
+      async () => {
+        const loading = await page.locator('ox-block-ui .ox-block-ui').count();
+        if (loading > 0) return false;
+        for (const element of shown) if ((await element.count()) === 0 || !(await isOnScreen(element))) return false;
+        return true;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 export async function itemOf(page: Page, id: string): Promise<DrawnItem> {
