@@ -227,7 +227,9 @@ describe('the planning board page', () => {
       await clickAt(otherPage, await middleOf(otherPage, theirs));
       await expect.poll(async () => (await itemOf(otherPage, '1006')).selected).toBe(true);
       await dragBy(otherPage, await middleOf(otherPage, theirs), { x: 0, y: 46 });
-      await expect.poll(async () => (await itemOf(page, '1006')).row, { timeout: 10_000 }).toBe(watched.row + 1);
+      // The mover's board has the bar in its new row first; the watching board follows once the hub has told it.
+      await expect.poll(async () => (await itemOf(otherPage, '1006')).row, { timeout: 10_000 }).toBe(theirs.row + 1);
+      await expect.poll(async () => (await itemOf(page, '1006')).row, { timeout: 20_000 }).toBe(watched.row + 1);
     } finally {
       await other.close();
     }
