@@ -79,4 +79,25 @@ describe('side pages fill the window below the bar', () => {
     expect(await isOnScreen(page.locator('.ox-side-bar'))).toBe(true);
     expect(await isOnScreen(page.locator('ox-navigation-bar .ox-user-menu'))).toBe(true);
   });
+
+  it("draws the project page's action icons as glyphs of the icon font, not as characters of the system's fonts", async () => {
+    const { page, server } = scenario;
+    const user = demoUser('planer');
+    await signIn(page, server.url, user.userName, user.password, '/app/project/details/101');
+    const buttons = page.locator('ox-side-page-action-buttons').getByRole('button');
+    await expect.poll(() => buttons.count(), { timeout: 20_000 }).toBe(5);
+
+    const icons = await buttons.evaluateAll((shown) =>
+      shown.map((button) => {
+        const icon = button.querySelector('i.fa');
+        const glyph = icon ? getComputedStyle(icon, '::before') : null;
+        return { label: button.getAttribute('aria-label'), text: button.textContent?.trim(), font: glyph?.fontFamily ?? '', glyph: glyph?.content ?? 'none' };
+      }),
+    );
+    for (const icon of icons) {
+      expect(icon, `${icon.label}`).toMatchObject({ text: '', font: expect.stringContaining('Font Awesome') });
+      expect(icon.glyph, `${icon.label}`).not.toBe('none');
+    }
+    await expect.poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Font Awesome') && face.status === 'loaded'))).toBe(true);
+  });
 });
