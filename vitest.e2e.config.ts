@@ -12,8 +12,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     // Files run side by side, each with its own stand-in on a free port and its own browser. Each
-    // file drives a Chromium and the first user of a harness builds it, so a worker per two cores.
+    // file drives a Chromium and the first user of a harness builds it, so a worker per three cores:
+    // more makes the pointer scenarios of the board wait on the processor rather than run faster.
     fileParallelism: true,
-    maxWorkers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+    maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3))),
   },
 });

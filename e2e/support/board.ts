@@ -74,6 +74,27 @@ export async function itemOf(page: Page, id: string): Promise<DrawnItem> {
   return board.items.find((item) => item.id === id)!;
 }
 
+/**
+ * The item once the board has come to rest: two reads a moment apart place it alike. A press aimed
+ * at a bar uses this, since a board still laying itself out moves the bar from under the pointer.
+ */
+export async function settledItemOf(page: Page, id: string): Promise<DrawnItem> {
+  let last = await itemOf(page, id);
+  await expect
+    .poll(
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        const now = await itemOf(page, id);
+        const isSame = now.left === last.left && now.top === last.top && now.right === last.right;
+        last = now;
+        return isSame;
+      },
+      { timeout: 10_000, interval: 0 },
+    )
+    .toBe(true);
+  return last;
+}
+
 /** 00:00 of the Monday of this week, as the demo firm counts its days. */
 export function thisMonday(): Date {
   const today = new Date();
