@@ -50,19 +50,18 @@ async function middleOf(page: Page, item: DrawnItem): Promise<{ x: number; y: nu
 }
 
 /**
- * A point of a selected bar where the board itself is under the pointer. A click on a bar opens its
- * context menu at the pointer a moment later, over part of the bar; the user presses beside it.
+ * The middle of a selected bar once the context menu its click opened is closed again. The menu
+ * shows at the pointer a moment after the click, over the bar; the user closes it with a press
+ * beside the board (on the header bar), which keeps the selection, and then takes the bar.
  */
-async function freePointOn(page: Page, item: DrawnItem): Promise<{ x: number; y: number }> {
-  await page.locator('[data-test="context-menu"]').waitFor({ timeout: 10_000 });
-  const { view } = await waitForBoard(page);
-  const from = Math.max(item.left, view.left) + 6;
-  const to = Math.min(item.right, view.left + view.width) - 6;
-  const points = [];
-  for (let x = from; x <= to; x += 8) for (const dy of [23, 12, 34]) points.push({ x, y: item.top + dy });
-  const free = await page.evaluate((candidates) => candidates.find((point) => document.elementFromPoint(point.x, point.y)?.tagName === 'CANVAS') ?? null, points);
-  if (!free) throw new Error(`No point of bar ${item.id} lies free of the context menu`);
-  return free;
+async function barAfterMenu(page: Page, id: string): Promise<{ x: number; y: number }> {
+  const menu = page.locator('[data-test="context-menu"]');
+  await menu.waitFor({ timeout: 10_000 });
+  await page.locator('ox-scheduler-header-bar').click({ position: { x: 2, y: 2 } });
+  await menu.waitFor({ state: 'hidden', timeout: 10_000 });
+  const item = await itemOf(page, id);
+  expect(item.selected).toBe(true);
+  return middleOf(page, item);
 }
 
 describe('the planning board page', () => {
@@ -103,7 +102,7 @@ describe('the planning board page', () => {
       await clickAt(page, await middleOf(page, before));
       await expect.poll(async () => (await itemOf(page, '1006')).selected).toBe(true);
 
-      await dragBy(page, await freePointOn(page, await itemOf(page, '1006')), { x: 61, y: 46 });
+      await dragBy(page, await barAfterMenu(page, '1006'), { x: 61, y: 46 });
       await expect.poll(() => requests.filter((request) => request.path === '/api/Task/Reschedule').length).toBe(1);
       const [sent] = requests.filter((request) => request.path === '/api/Task/Reschedule');
       const body = sent!.body as { id: number; employeeId: string; from: string; to: string };
@@ -136,7 +135,7 @@ describe('the planning board page', () => {
       const done = await settledItemOf(page, '1002');
       await clickAt(page, await middleOf(page, done));
       await expect.poll(async () => (await itemOf(page, '1002')).selected).toBe(true);
-      await dragBy(page, await freePointOn(page, await itemOf(page, '1002')), { x: 80, y: 46 });
+      await dragBy(page, await barAfterMenu(page, '1002'), { x: 80, y: 46 });
       await page.waitForTimeout(300);
       const after = await itemOf(page, '1002');
       expect([after.row, after.from, after.to, after.left]).toEqual([done.row, done.from, done.to, done.left]);
@@ -242,7 +241,7 @@ describe('the planning board page', () => {
       const theirs = await settledItemOf(otherPage, '1006');
       await clickAt(otherPage, await middleOf(otherPage, theirs));
       await expect.poll(async () => (await itemOf(otherPage, '1006')).selected).toBe(true);
-      await dragBy(otherPage, await freePointOn(otherPage, await itemOf(otherPage, '1006')), { x: 0, y: 46 });
+      await dragBy(otherPage, await barAfterMenu(otherPage, '1006'), { x: 0, y: 46 });
       // The mover's board has the bar in its new row first; the watching board follows once the hub has told it.
       await expect.poll(async () => (await itemOf(otherPage, '1006')).row, { timeout: 10_000 }).toBe(theirs.row + 1);
       await expect.poll(async () => (await itemOf(page, '1006')).row, { timeout: 20_000 }).toBe(watched.row + 1);
