@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 process.env.TZ = 'Europe/Zurich';
@@ -7,8 +8,13 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     env: { TZ: 'Europe/Zurich' },
+    globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Files run side by side, each with its own stand-in on a free port and its own browser. Each
+    // file drives a Chromium and the first user of a harness builds it, so a worker per three cores:
+    // more makes the pointer scenarios of the board wait on the processor rather than run faster.
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3))),
   },
 });

@@ -102,7 +102,7 @@ describe('client files and settings', () => {
     expect(await answer.json()).toEqual({
       infrastructure: {
         client: { versionUrl: `${origin}/settings.json` },
-        dizadApi: { applicationUrl: origin, webApiUrl: origin, workUrl: origin, newDizadUrl: `${origin}?onEnterRedirectToNewDizad`, target: 'localhost' },
+        dizadApi: { applicationUrl: origin, webApiUrl: origin, workUrl: origin, newDizadUrl: `${origin}/app/disposition`, target: 'localhost' },
         auth: { server: origin, clientId: 'lumora', realm: 'qmxr' },
         wh: { whClientUrl: `${origin}/` },
       },

@@ -18,7 +18,8 @@ export function settingsDocument(origin: string, workUrl: string = origin): Reco
         applicationUrl: origin,
         webApiUrl: origin,
         workUrl,
-        newDizadUrl: `${origin}?onEnterRedirectToNewDizad`,
+        // The planning application the bar links to is this client's own board here.
+        newDizadUrl: `${origin}/app/disposition`,
         target: 'localhost',
       },
       auth: { server: origin, clientId: CLIENT_ID, realm: REALM },

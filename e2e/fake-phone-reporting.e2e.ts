@@ -143,7 +143,8 @@ describe('time recording on a fake phone', () => {
 
     await page.evaluate(() => window.fakePhone.refuseLocks(false));
     await signOff();
-    await lockIndicator(page).waitFor({ timeout: 10_000 });
+    // The lock waits for a synchronisation still running; with other files side by side that can take a while.
+    await lockIndicator(page).waitFor({ timeout: 30_000 });
     const granted = await page.evaluate(() => window.fakePhone.grantedLocks.at(-1));
     expect(calls.of('unlockSync').slice(unlocksAtStart)).toEqual([]);
     expect(await release()).toBe('saved');

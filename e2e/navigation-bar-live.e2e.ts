@@ -98,41 +98,6 @@ describe('the navigation bar following the realtime hub and pushed changes', () 
     expect(server.hub.connections()).toEqual([expect.objectContaining({ user: 'monteur', subscribed: true })]);
   }, 30_000);
 
-  it("turns planer's green counter to 5 once monteur rejects a job and the counter's wait has passed", async () => {
-    const { page: planerPage, server, browser } = scenario;
-    await planerPage.clock.install();
-    const planer = demoUser('planer');
-    await signIn(planerPage, server.url, planer.userName, planer.password);
-    const green = () => bar(planerPage).locator('.ox-counter-green').textContent();
-    await expect.poll(green, { timeout: 20_000 }).toBe('4');
-    const inputs = await countInputs(planerPage);
-    const rejectedCounts: unknown[] = [];
-    planerPage.on('request', (request) => {
-      if (request.url().endsWith('/api/Task/GetTasksCount')) rejectedCounts.push(request.postDataJSON());
-    });
-
-    const monteurContext = await newUserContext(browser);
-    try {
-      const monteurPage = await monteurContext.newPage();
-      await openHarness(monteurPage, server.url, 'monteur');
-      const job = monteurPage.getByRole('listitem').filter({ hasText: 'Verdampfer reinigen' });
-      await job.getByRole('button', { name: 'Ablehnen' }).click();
-      await monteurPage.getByText('Abgelehnt: Verdampfer reinigen').waitFor({ timeout: 10_000 });
-    } finally {
-      await monteurContext.close();
-    }
-
-    // The push has arrived, but the counter waits for quiet before it asks again.
-    await planerPage.waitForTimeout(1000);
-    expect(await green()).toBe('4');
-    expect(rejectedCounts).toEqual([]);
-    await planerPage.clock.fastForward(COUNTER_DEBOUNCE_MS);
-    await expect.poll(green, { timeout: 10_000 }).toBe('5');
-    expect(rejectedCounts).toEqual([expect.objectContaining({ state: 'Rejected' })]);
-    expect(await bar(planerPage).locator('.ox-counter-blue').textContent()).toBe('6');
-    expect(await inputs()).toBe(0);
-  }, 60_000);
-
   it("files the phone's error report: the description is required, then it is sent and confirmed", async () => {
     const { page, server } = scenario;
     await openHarness(page, server.url, 'monteur');
@@ -166,4 +131,49 @@ describe('the navigation bar following the realtime hub and pushed changes', () 
       server.hub.refuseConnections(false);
     }
   });
+});
+
+/** Monteur's "Verdampfer reinigen", which awaits his answer. */
+const REJECTED_JOB = 1012;
+
+describe('the navigation bar following what another user does, on the product build', () => {
+  const scenario = useScenario();
+
+  it("turns planer's green counter to 5 once monteur rejects a job and the counter's wait has passed", async () => {
+    const { page: planerPage, server, browser } = scenario;
+    await planerPage.clock.install();
+    const planer = demoUser('planer');
+    await signIn(planerPage, server.url, planer.userName, planer.password);
+    const green = () => bar(planerPage).locator('.ox-counter-green').textContent();
+    await expect.poll(green, { timeout: 20_000 }).toBe('4');
+    const inputs = await countInputs(planerPage);
+    const rejectedCounts: unknown[] = [];
+    planerPage.on('request', (request) => {
+      if (request.url().endsWith('/api/Task/GetTasksCount')) rejectedCounts.push(request.postDataJSON());
+    });
+
+    const monteurContext = await newUserContext(browser);
+    try {
+      const monteurPage = await monteurContext.newPage();
+      const monteur = demoUser('monteur');
+      await signIn(monteurPage, server.url, monteur.userName, monteur.password, '/app/dizadEmployeeView');
+      // On his task page: the job that awaits his answer, then "Zurückweisen" on its card.
+      await monteurPage.locator(`ox-employee-task-list .ox-task-list-task[data-task-id="${REJECTED_JOB}"]`).click({ timeout: 20_000 });
+      await expect.poll(() => monteurPage.locator('.ox-selected-task').getAttribute('data-task-id'), { timeout: 10_000 }).toBe(String(REJECTED_JOB));
+      await monteurPage.locator('.ox-selected-task').getByRole('button', { name: 'Zurückweisen' }).click();
+      await expect.poll(() => (server.db.prepare('SELECT name, state FROM task WHERE id = ?').get(REJECTED_JOB) as { name: string; state: string }), { timeout: 10_000 }).toEqual({ name: 'Verdampfer reinigen', state: 'Rejected' });
+    } finally {
+      await monteurContext.close();
+    }
+
+    // The push has arrived, but the counter waits for quiet before it asks again.
+    await planerPage.waitForTimeout(1000);
+    expect(await green()).toBe('4');
+    expect(rejectedCounts).toEqual([]);
+    await planerPage.clock.fastForward(COUNTER_DEBOUNCE_MS);
+    await expect.poll(green, { timeout: 10_000 }).toBe('5');
+    expect(rejectedCounts).toEqual([expect.objectContaining({ state: 'Rejected' })]);
+    expect(await bar(planerPage).locator('.ox-counter-blue').textContent()).toBe('6');
+    expect(await inputs()).toBe(0);
+  }, 60_000);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newUserContext, signIn } from './support/browser.ts';
-import { clickAt, dayOfWeek, dragBy, itemOf, readBoard, recordApiRequests, storeBoardView, toastTexts, waitForBoard, type DrawnItem } from './support/board.ts';
+import { clickAt, dayOfWeek, dragBy, itemOf, readBoard, recordApiRequests, settledItemOf, storeBoardView, toastTexts, waitForBoard, type DrawnItem } from './support/board.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
@@ -49,6 +49,21 @@ async function middleOf(page: Page, item: DrawnItem): Promise<{ x: number; y: nu
   return { x: (Math.max(item.left, view.left) + Math.min(item.right, view.left + view.width)) / 2, y: item.top + 23 };
 }
 
+/**
+ * The middle of a selected bar once the context menu its click opened is closed again. The menu
+ * shows at the pointer a moment after the click, over the bar; the user closes it with a press
+ * beside the board (on the header bar), which keeps the selection, and then takes the bar.
+ */
+async function barAfterMenu(page: Page, id: string): Promise<{ x: number; y: number }> {
+  const menu = page.locator('[data-test="context-menu"]');
+  await menu.waitFor({ timeout: 10_000 });
+  await page.locator('ox-scheduler-header-bar').click({ position: { x: 2, y: 2 } });
+  await menu.waitFor({ state: 'hidden', timeout: 10_000 });
+  const item = await itemOf(page, id);
+  expect(item.selected).toBe(true);
+  return middleOf(page, item);
+}
+
 describe('the planning board page', () => {
   const harnessDir = useHarnessBuild(HARNESS, process.env['LUMORA_BOARD_HARNESS_DIR']);
   const scenario = useScenario({ clientDir: harnessDir });
@@ -81,13 +96,13 @@ describe('the planning board page', () => {
       await storeBoardView(page, TUESDAY(), 2);
       const requests = recordApiRequests(page);
       await openBoard(page, server.url);
-      const before = await itemOf(page, '1006');
+      const before = await settledItemOf(page, '1006');
       const freiRow = await rowOf(page, FREI);
       expect(before.row).toBe(freiRow);
       await clickAt(page, await middleOf(page, before));
       await expect.poll(async () => (await itemOf(page, '1006')).selected).toBe(true);
 
-      await dragBy(page, await middleOf(page, before), { x: 61, y: 46 });
+      await dragBy(page, await barAfterMenu(page, '1006'), { x: 61, y: 46 });
       await expect.poll(() => requests.filter((request) => request.path === '/api/Task/Reschedule').length).toBe(1);
       const [sent] = requests.filter((request) => request.path === '/api/Task/Reschedule');
       const body = sent!.body as { id: number; employeeId: string; from: string; to: string };
@@ -96,7 +111,7 @@ describe('the planning board page', () => {
       await expect.poll(async () => (await itemOf(page, '1006')).row).toBe(freiRow + 1);
 
       server.planning.failReschedule(1);
-      const moved = await itemOf(page, '1006');
+      const moved = await settledItemOf(page, '1006');
       await dragBy(page, await middleOf(page, moved), { x: 0, y: -46 });
       await expect.poll(() => toastTexts(page)).toContain('Fehlgeschlagen');
       await expect.poll(async () => (await itemOf(page, '1006')).row).toBe(freiRow + 1);
@@ -109,7 +124,7 @@ describe('the planning board page', () => {
       await storeBoardView(page, TUESDAY(), 2);
       const requests = recordApiRequests(page);
       await openBoard(page, server.url);
-      const bar = await itemOf(page, '1002');
+      const bar = await settledItemOf(page, '1002');
       const { offset } = await waitForBoard(page);
       await dragBy(page, await middleOf(page, bar), { x: -100, y: 0 });
       await expect.poll(async () => (await readBoard(page))!.offset.x).toBeLessThanOrEqual(offset.x - 100);
@@ -117,10 +132,10 @@ describe('the planning board page', () => {
 
       server.db.prepare("UPDATE task SET state = 'Done' WHERE id = 1002").run();
       await page.reload();
-      const done = await itemOf(page, '1002');
+      const done = await settledItemOf(page, '1002');
       await clickAt(page, await middleOf(page, done));
       await expect.poll(async () => (await itemOf(page, '1002')).selected).toBe(true);
-      await dragBy(page, await middleOf(page, done), { x: 80, y: 46 });
+      await dragBy(page, await barAfterMenu(page, '1002'), { x: 80, y: 46 });
       await page.waitForTimeout(300);
       const after = await itemOf(page, '1002');
       expect([after.row, after.from, after.to, after.left]).toEqual([done.row, done.from, done.to, done.left]);
@@ -138,7 +153,7 @@ describe('the planning board page', () => {
     const { view } = await waitForBoard(page);
     await page.mouse.move(view.left + 100, view.top + 20);
     await page.mouse.wheel(300, 0);
-    const before = await itemOf(page, '1006');
+    const before = await settledItemOf(page, '1006');
     await clickAt(page, await middleOf(page, before));
     await expect.poll(async () => (await itemOf(page, '1006')).handles).toBe(true);
 
@@ -216,18 +231,20 @@ describe('the planning board page', () => {
     await storeBoardView(page, TUESDAY(), 1.3);
     const requests = recordApiRequests(page);
     await openBoard(page, server.url);
-    const watched = await itemOf(page, '1006');
+    const watched = await settledItemOf(page, '1006');
 
     const other = await newUserContext(browser);
     try {
       const otherPage = await other.newPage();
       await storeBoardView(otherPage, TUESDAY(), 1.3);
       await openBoard(otherPage, server.url);
-      const theirs = await itemOf(otherPage, '1006');
+      const theirs = await settledItemOf(otherPage, '1006');
       await clickAt(otherPage, await middleOf(otherPage, theirs));
       await expect.poll(async () => (await itemOf(otherPage, '1006')).selected).toBe(true);
-      await dragBy(otherPage, await middleOf(otherPage, theirs), { x: 0, y: 46 });
-      await expect.poll(async () => (await itemOf(page, '1006')).row, { timeout: 10_000 }).toBe(watched.row + 1);
+      await dragBy(otherPage, await barAfterMenu(otherPage, '1006'), { x: 0, y: 46 });
+      // The mover's board has the bar in its new row first; the watching board follows once the hub has told it.
+      await expect.poll(async () => (await itemOf(otherPage, '1006')).row, { timeout: 10_000 }).toBe(theirs.row + 1);
+      await expect.poll(async () => (await itemOf(page, '1006')).row, { timeout: 20_000 }).toBe(watched.row + 1);
     } finally {
       await other.close();
     }

@@ -1,22 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signIn } from './support/browser.ts';
-import { recordApiRequests, waitForBoard } from './support/board.ts';
+import { recordApiRequests, waitForBoardPage } from './support/board.ts';
 import { demoUser } from './support/demo-users.ts';
-import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
-
-const HARNESS = 'src/testing/board-page-harness/harness-main.ts';
 
 async function openBoard(page: Page, url: string): Promise<void> {
   const user = demoUser('planer');
   await signIn(page, url, user.userName, user.password, '/app/disposition');
-  await waitForBoard(page);
+  await waitForBoardPage(page);
 }
 
 describe('the planning board’s filter side bar', () => {
-  const harnessDir = useHarnessBuild(HARNESS, process.env['LUMORA_BOARD_HARNESS_DIR']);
-  const scenario = useScenario({ clientDir: harnessDir });
+  const scenario = useScenario();
 
   it('offers saving once "Geplante Jobs einbeziehen" is switched, with an empty name in "Speichern unter"', async () => {
     const { page, server } = scenario;

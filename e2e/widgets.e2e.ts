@@ -199,52 +199,76 @@ describe('shared widgets on the test harness', () => {
     expect(await answer.innerText()).toBe(`Auswahl: Kühlraum#1, Ammoniak#${id}`);
   });
 
-  it('task list "Geplante Teiljobs": state colours, in-place rename, a failed save, reopening and selection on the planning board', async () => {
+  it('task list "Geplante Teiljobs": a click on a task opens the planning board and asks it to select the task', async () => {
     const { page, server } = scenario;
-    // A done task in the second pool, where the planner may not reset tasks.
-    server.db.prepare("UPDATE task SET state = 'Done' WHERE id = 1010").run();
     await openHarness(page, server.url);
     const list = page.locator('ox-task-list-display');
     const row = (name: string) => list.locator('tr.task-row').filter({ has: page.locator('td.task-name').getByText(name, { exact: true }) });
     await list.getByRole('columnheader', { name: 'Geplante Teiljobs' }).waitFor();
-    await row('Bestandesaufnahme').waitFor();
-
-    const doneColor = await row('Bestandesaufnahme').locator('td.task-name').evaluate((cell) => getComputedStyle(cell).backgroundColor);
-    expect(doneColor).toBe('rgb(212, 212, 212)');
-    expect(await row('Bestandesaufnahme').getByRole('button', { name: 'Wieder öffnen' }).count()).toBe(1);
-    expect(await row('Probelauf').getByText('Erledigt').count()).toBe(1);
-    expect(await row('Probelauf').getByRole('button', { name: 'Wieder öffnen' }).count()).toBe(0);
-    expect(await row('Verdichter tauschen').getByRole('button', { name: 'Wieder öffnen' }).count()).toBe(0);
-
-    const saves = bodiesSentTo(page, '/api/Task/SaveTasks');
-    await row('Verdichter tauschen').getByRole('button', { name: 'Bearbeiten' }).click();
-    await list.getByLabel('Name').fill('Verdichter tauschen (Teil 1)');
-    await list.getByRole('button', { name: 'Speichern' }).click();
-    await row('Verdichter tauschen (Teil 1)').waitFor();
-    await expect.poll(() => list.getByLabel('Name').count()).toBe(0);
-    expect(saves.at(-1)).toEqual([expect.objectContaining({ id: 1002, name: 'Verdichter tauschen (Teil 1)' })]);
-    expect(server.db.prepare('SELECT name FROM task WHERE id = 1002').get()).toEqual({ name: 'Verdichter tauschen (Teil 1)' });
-
-    await failCallsTo(page, '/api/Task/SaveTasks');
-    await row('Kältemittel nachfüllen').getByRole('button', { name: 'Bearbeiten' }).click();
-    await list.getByLabel('Name').fill('Kältemittel ablassen');
-    await list.getByRole('button', { name: 'Speichern' }).click();
-    await page.locator('.ox-toast', { hasText: 'Speichern fehlgeschlagen' }).waitFor();
-    expect(await list.getByLabel('Name').inputValue()).toBe('Kältemittel ablassen');
-    expect(await row('Kältemittel nachfüllen').count()).toBe(1);
-    await list.getByRole('button', { name: 'Abbrechen' }).click();
-    expect(await row('Kältemittel nachfüllen').count()).toBe(1);
-    expect(server.db.prepare('SELECT name FROM task WHERE id = 1008').get()).toEqual({ name: 'Kältemittel nachfüllen' });
-
-    const reopened = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/Task/ReOpenAllDoneTasksForEmployee');
-    await row('Bestandesaufnahme').getByRole('button', { name: 'Wieder öffnen' }).click();
-    expect(new URL((await reopened).url()).searchParams.get('projectId')).toBe('101');
-    await row('Bestandesaufnahme').getByText('Angenommen').waitFor();
 
     await row('Dichtheitsprüfung').locator('td.task-name').click();
     await page.waitForURL((url) => url.pathname.endsWith('/disposition'));
     await expect
       .poll(() => page.evaluate(() => (globalThis as { widgetHarnessHeard?: unknown[] }).widgetHarnessHeard))
       .toEqual([{ event: 'SELECT_TASK_IN_SCHEDULE', taskId: 1003 }]);
+  });
+});
+
+describe('the task list "Geplante Teiljobs" on the project page', () => {
+  const scenario = useScenario();
+
+  const list = (page: Page) => page.locator('ox-task-list-display');
+  const row = (page: Page, name: string) => list(page).locator('tr.task-row').filter({ has: page.locator('td.task-name').getByText(name, { exact: true }) });
+
+  /** Opens the project's page, signing in on the way the first time, and loads its tasks. */
+  async function openTasks(page: Page, url: string, projectId: number, isSignedIn = false): Promise<void> {
+    const user = demoUser('planer');
+    const address = `/app/project/details/${projectId}`;
+    if (isSignedIn) await page.goto(new URL(address, url).href);
+    else await signIn(page, url, user.userName, user.password, address);
+    await page.getByRole('button', { name: 'Geplante Teiljobs laden' }).click({ timeout: 20_000 });
+    await list(page).getByRole('columnheader', { name: 'Geplante Teiljobs' }).waitFor();
+  }
+
+  it('state colours, in-place rename, a failed save and reopening', async () => {
+    const { page, server } = scenario;
+    // A done task in the second pool, where the planner may not reset tasks.
+    server.db.prepare("UPDATE task SET state = 'Done' WHERE id = 1010").run();
+    await openTasks(page, server.url, 107);
+    await row(page, 'Probelauf').waitFor();
+    expect(await row(page, 'Probelauf').getByText('Erledigt').count()).toBe(1);
+    expect(await row(page, 'Probelauf').getByRole('button', { name: 'Wieder öffnen' }).count()).toBe(0);
+
+    await openTasks(page, server.url, 101, true);
+    await row(page, 'Bestandesaufnahme').waitFor();
+    const doneColor = await row(page, 'Bestandesaufnahme').locator('td.task-name').evaluate((cell) => getComputedStyle(cell).backgroundColor);
+    expect(doneColor).toBe('rgb(212, 212, 212)');
+    expect(await row(page, 'Bestandesaufnahme').getByRole('button', { name: 'Wieder öffnen' }).count()).toBe(1);
+    expect(await row(page, 'Verdichter tauschen').getByRole('button', { name: 'Wieder öffnen' }).count()).toBe(0);
+
+    const saves = bodiesSentTo(page, '/api/Task/SaveTasks');
+    await row(page, 'Verdichter tauschen').getByRole('button', { name: 'Bearbeiten' }).click();
+    await list(page).getByLabel('Name').fill('Verdichter tauschen (Teil 1)');
+    await list(page).getByRole('button', { name: 'Speichern' }).click();
+    await row(page, 'Verdichter tauschen (Teil 1)').waitFor();
+    await expect.poll(() => list(page).getByLabel('Name').count()).toBe(0);
+    expect(saves.at(-1)).toEqual([expect.objectContaining({ id: 1002, name: 'Verdichter tauschen (Teil 1)' })]);
+    expect(server.db.prepare('SELECT name FROM task WHERE id = 1002').get()).toEqual({ name: 'Verdichter tauschen (Teil 1)' });
+
+    await failCallsTo(page, '/api/Task/SaveTasks');
+    await row(page, 'Kältemittel nachfüllen').getByRole('button', { name: 'Bearbeiten' }).click();
+    await list(page).getByLabel('Name').fill('Kältemittel ablassen');
+    await list(page).getByRole('button', { name: 'Speichern' }).click();
+    await page.locator('.ox-toast', { hasText: 'Speichern fehlgeschlagen' }).waitFor();
+    expect(await list(page).getByLabel('Name').inputValue()).toBe('Kältemittel ablassen');
+    expect(await row(page, 'Kältemittel nachfüllen').count()).toBe(1);
+    await list(page).getByRole('button', { name: 'Abbrechen' }).click();
+    expect(await row(page, 'Kältemittel nachfüllen').count()).toBe(1);
+    expect(server.db.prepare('SELECT name FROM task WHERE id = 1008').get()).toEqual({ name: 'Kältemittel nachfüllen' });
+
+    const reopened = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/Task/ReOpenAllDoneTasksForEmployee');
+    await row(page, 'Bestandesaufnahme').getByRole('button', { name: 'Wieder öffnen' }).click();
+    expect(new URL((await reopened).url()).searchParams.get('projectId')).toBe('101');
+    await row(page, 'Bestandesaufnahme').getByText('Angenommen').waitFor();
   });
 });

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
+import { isOnScreen } from './on-screen.ts';
 
 /** What the board's read-out of the test build answers (`window.__board.describe()`). */
 export interface DrawnItem {
@@ -49,9 +50,49 @@ export async function waitForBoard(page: Page, check: (board: BoardDescription) 
   return last!;
 }
 
+/**
+ * The board page of the product build once it is on screen: its header bar and canvas are topmost
+ * at their centres and no load holds an overlay. The product build has no read-out of the board.
+ */
+export async function waitForBoardPage(page: Page): Promise<void> {
+  const shown = [page.locator('ox-scheduler-header-bar'), page.locator('ox-scheduler canvas').first()];
+  await expect
+    .poll(
+      async () => {
+        const loading = await page.locator('ox-block-ui .ox-block-ui').count();
+        if (loading > 0) return false;
+        for (const element of shown) if ((await element.count()) === 0 || !(await isOnScreen(element))) return false;
+        return true;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 export async function itemOf(page: Page, id: string): Promise<DrawnItem> {
   const board = await waitForBoard(page, (shown) => shown.items.some((item) => item.id === id));
   return board.items.find((item) => item.id === id)!;
+}
+
+/**
+ * The item once the board has come to rest: two reads a moment apart place it alike. A press aimed
+ * at a bar uses this, since a board still laying itself out moves the bar from under the pointer.
+ */
+export async function settledItemOf(page: Page, id: string): Promise<DrawnItem> {
+  let last = await itemOf(page, id);
+  await expect
+    .poll(
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        const now = await itemOf(page, id);
+        const isSame = now.left === last.left && now.top === last.top && now.right === last.right;
+        last = now;
+        return isSame;
+      },
+      { timeout: 10_000, interval: 0 },
+    )
+    .toBe(true);
+  return last;
 }
 
 /** 00:00 of the Monday of this week, as the demo firm counts its days. */

@@ -66,13 +66,13 @@ const LEVELS = [
         }
       </div>
       @if (ctrl().showScheduleCustomActions) {
-        <button type="button" class="btn btn-outline-secondary" [title]="'_actions' | translate" (click)="ctrl().openScheduleCustomActions($event)">&#8942;</button>
+        <button type="button" class="btn btn-outline-secondary" [title]="'_actions' | translate" (click)="ctrl().openScheduleCustomActions($event)"><i class="fa fa-ellipsis-v" aria-hidden="true"></i></button>
       }
       <div class="ms-auto">
         <ng-container *oxIfPoolClaim="'DispositionCanAssign'">
           @if (!ctrl().isAssigningPlannedTasks) {
             <button type="button" class="btn btn-outline-success ox-assign-planned" [title]="'action_AssignPlannedTasks' | translate" [attr.aria-label]="'action_AssignPlannedTasks' | translate" (click)="ctrl().acceptPlannedTasks()">
-              &#10003;
+              <i class="fa fa-check" aria-hidden="true"></i>
               @if (ctrl().getPlannedTasksCount() > 0) {
                 <span class="badge bg-danger ox-planned-count">{{ ctrl().getPlannedTasksCount() }}</span>
               }

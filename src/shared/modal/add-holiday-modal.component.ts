@@ -41,7 +41,7 @@ import {
               [ngModel]="record.start" (ngModelChange)="record.start = dayOf(record.start, $event)" #startModel="ngModel" required
               oxRuleCheck="taskFrom" [oxRuleFails]="!isSpanValid()" />
             <button type="button" class="btn btn-outline-secondary" aria-label="Kalender" (click)="startPicker.picker.toggle()">
-              <span aria-hidden="true">&#128197;</span>
+              <i class="fa fa-calendar" aria-hidden="true"></i>
             </button>
           </div>
           <ox-timepicker name="startTime" [class.invisible]="record.wholeDay" [ngModel]="record.start" (ngModelChange)="record.start = timeOf(record.start, $event)"
@@ -55,7 +55,7 @@ import {
               [ngModel]="record.end" (ngModelChange)="record.end = dayOf(record.end, $event)" #endModel="ngModel" required
               oxRuleCheck="taskTo" [oxRuleFails]="!isSpanValid()" />
             <button type="button" class="btn btn-outline-secondary" aria-label="Kalender" (click)="endPicker.picker.toggle()">
-              <span aria-hidden="true">&#128197;</span>
+              <i class="fa fa-calendar" aria-hidden="true"></i>
             </button>
           </div>
           <ox-timepicker name="endTime" [class.invisible]="record.wholeDay" [ngModel]="record.end" (ngModelChange)="record.end = timeOf(record.end, $event)"

@@ -12,7 +12,7 @@ import type { ProjectDetailController } from './project-detail-controller';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe, ButtonLockDirective],
   template: `@if (externalCtrl.projectFeatures.showDeleteButton) {
-    <button type="button" class="btn btn-outline-danger btn-sm" oxButtonLock [attr.aria-label]="'_delete' | translate" [title]="'_delete' | translate" (click)="externalCtrl.deleteProject()"><span aria-hidden="true">&#128465;</span></button>
+    <button type="button" class="btn btn-outline-danger btn-sm" oxButtonLock [attr.aria-label]="'_delete' | translate" [title]="'_delete' | translate" (click)="externalCtrl.deleteProject()"><i class="fa fa-trash" aria-hidden="true"></i></button>
   }`,
 })
 export class DeleteProjectButtonComponent {
@@ -24,7 +24,7 @@ export class DeleteProjectButtonComponent {
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe, ButtonLockDirective],
   template: `@if (externalCtrl.projectFeatures.showCopyButton) {
-    <button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock [attr.aria-label]="'_copyProjectButton' | translate" [title]="'_copyProjectButton' | translate" (click)="externalCtrl.copyProject()"><span aria-hidden="true">&#10697;</span></button>
+    <button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock [attr.aria-label]="'_copyProjectButton' | translate" [title]="'_copyProjectButton' | translate" (click)="externalCtrl.copyProject()"><i class="fa fa-clone" aria-hidden="true"></i></button>
   }`,
 })
 export class CopyProjectButtonComponent {
@@ -36,7 +36,7 @@ export class CopyProjectButtonComponent {
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe, ButtonLockDirective],
   template: `@if (externalCtrl.projectFeatures.showSplitButton) {
-    <button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock [attr.aria-label]="'_splitProjectButton' | translate" [title]="'_splitProjectButton' | translate" (click)="externalCtrl.splitProject()"><span aria-hidden="true">&#9986;</span></button>
+    <button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock [attr.aria-label]="'_splitProjectButton' | translate" [title]="'_splitProjectButton' | translate" (click)="externalCtrl.splitProject()"><i class="fa fa-scissors" aria-hidden="true"></i></button>
   }`,
 })
 export class SplitProjectButtonComponent {
@@ -48,7 +48,7 @@ export class SplitProjectButtonComponent {
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe, ButtonLockDirective, OxNgPrintDirective],
   template: `@if (externalCtrl.projectFeatures.showPrintButton) {
-    <button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock oxNgPrint printElementId="projectDetailPage" [attr.aria-label]="'_printProjectButton' | translate" [title]="'_printProjectButton' | translate"><span aria-hidden="true">&#128424;</span></button>
+    <button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock oxNgPrint printElementId="projectDetailPage" [attr.aria-label]="'_printProjectButton' | translate" [title]="'_printProjectButton' | translate"><i class="fa fa-print" aria-hidden="true"></i></button>
   }`,
 })
 export class PrintProjectButtonComponent {
@@ -60,7 +60,7 @@ export class PrintProjectButtonComponent {
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe, ButtonLockDirective],
   template: `@if (externalCtrl.projectFeatures.showCreateAdHocTaskButton) {
-    <button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock [attr.aria-label]="'_adHocTaskButton' | translate" [title]="'_adHocTaskButton' | translate" (click)="externalCtrl.createNewAdHocJob()"><span aria-hidden="true">+</span></button>
+    <button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock [attr.aria-label]="'_adHocTaskButton' | translate" [title]="'_adHocTaskButton' | translate" (click)="externalCtrl.createNewAdHocJob()"><i class="fa fa-plus" aria-hidden="true"></i></button>
   }`,
 })
 export class AdHocProjectCreateTaskButtonComponent {
@@ -71,7 +71,7 @@ export class AdHocProjectCreateTaskButtonComponent {
   selector: 'ox-navigate-to-warehouse-button',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [TranslatePipe, ButtonLockDirective],
-  template: `<button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock [attr.aria-label]="'_navigateToWarehouse' | translate" [title]="'_navigateToWarehouse' | translate" (click)="externalCtrl.navigateToWarehouse()"><span aria-hidden="true">&#128722;</span></button>`,
+  template: `<button type="button" class="btn btn-outline-secondary btn-sm" oxButtonLock [attr.aria-label]="'_navigateToWarehouse' | translate" [title]="'_navigateToWarehouse' | translate" (click)="externalCtrl.navigateToWarehouse()"><i class="fa fa-shopping-cart" aria-hidden="true"></i></button>`,
 })
 export class NavigateToWarehouseButtonComponent {
   @Input({ required: true }) externalCtrl!: ProjectDetailController;

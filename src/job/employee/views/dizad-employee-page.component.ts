@@ -18,7 +18,7 @@ const SWIPE_MIN_PX = 60;
   providers: [ViewScope],
   imports: [UIView, EmployeeHeaderBarComponent, EmployeeSelectedTaskComponent, EmployeeTaskCalendarComponent, EmployeeTaskListComponent],
   styles: `
-    :host { display: block; position: relative; }
+    :host { display: block; }
     .ox-employee-body { display: flex; gap: 12px; height: calc(100vh - 210px); min-height: 360px; }
     .ox-employee-list { flex: 1 1 33%; min-width: 0; }
     .ox-employee-calendar { flex: 2 1 67%; min-width: 0; }

@@ -18,14 +18,14 @@ import { EmployeeIconComponent } from './employee-icon.component';
   template: `
     @let ctrl = page();
     <div class="ox-employee-header border-bottom">
-      <button type="button" class="btn btn-outline-secondary ox-date-back" aria-label="Zurück" (click)="ctrl.setDateBack()">&#8592;</button>
+      <button type="button" class="btn btn-outline-secondary ox-date-back" aria-label="Zurück" (click)="ctrl.setDateBack()"><i class="fa fa-arrow-left" aria-hidden="true"></i></button>
       <span class="ox-employee-date">{{ ctrl.formattedDate }}</span>
       <button type="button" class="btn btn-outline-secondary ox-date-select" aria-label="Datum wählen" (click)="ctrl.toggleDateSelection($event)"><ox-employee-icon name="calendar" /></button>
       <div class="btn-group" role="group">
         <button type="button" class="btn btn-outline-primary ox-mode-day" [class.active]="ctrl.taskContext.isInDayMode" (click)="ctrl.setDailyViewMode()">{{ '_navDispositionDaily' | translate }}</button>
         <button type="button" class="btn btn-outline-primary ox-mode-week" [class.active]="ctrl.taskContext.isInWeekMode" (click)="ctrl.setWeeklyViewMode()">{{ '_navDispositionWeekly' | translate }}</button>
       </div>
-      <button type="button" class="btn btn-outline-secondary ox-date-forth" aria-label="Weiter" (click)="ctrl.setDateForth()">&#8594;</button>
+      <button type="button" class="btn btn-outline-secondary ox-date-forth" aria-label="Weiter" (click)="ctrl.setDateForth()"><i class="fa fa-arrow-right" aria-hidden="true"></i></button>
       @if (ctrl.showDateSelection) {
         <div class="ox-employee-date-picker" (click)="$event.stopPropagation()">
           <bs-datepicker-inline [bsValue]="ctrl.taskContext.currentDate" (bsValueChange)="picked($event)" />

@@ -24,8 +24,12 @@ export function barColour(isOnline: boolean | undefined, target: string): string
   selector: 'ox-home-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [UIView, ToastListComponent, NavigationBarComponent],
+  // The frame fills the window: the area below the bar is at least the rest of its height, and it is
+  // where a side layer lies over the page beneath, across the whole width and down to the window's foot.
   styles: `
-    .ox-frame-bar { min-height: 50px; }
+    :host { display: flex; flex-direction: column; min-height: 100vh; }
+    .ox-frame-bar { flex: none; min-height: 50px; }
+    .ox-page-area { flex: 1 0 auto; position: relative; }
     .ox-main-view { display: block; animation: ox-fade-in 0.3s; }
     @keyframes ox-fade-in { from { opacity: 0; } to { opacity: 1; } }
   `,
@@ -34,9 +38,11 @@ export function barColour(isOnline: boolean | undefined, target: string): string
     <header class="navbar ox-frame-bar" [class.bg-body-tertiary]="barColour() === null" [style.background-color]="barColour()" [attr.data-online]="app.isOnline">
       <ox-navigation-bar class="w-100" />
     </header>
-    <div class="ox-page" [class.container]="!app.fullWidth" [class.container-fluid]="app.fullWidth">
-      <ui-view class="ox-main-view d-print-none"></ui-view>
-      <ui-view name="report"></ui-view>
+    <div class="ox-page-area">
+      <div class="ox-page" [class.container]="!app.fullWidth" [class.container-fluid]="app.fullWidth">
+        <ui-view class="ox-main-view d-print-none"></ui-view>
+        <ui-view name="report"></ui-view>
+      </div>
     </div>
     <ox-toasts />
   `,

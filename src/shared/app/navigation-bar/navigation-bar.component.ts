@@ -52,7 +52,7 @@ import type { NavigationBarController } from './navigation-bar-controller';
             <li class="nav-item">
               <a class="nav-link ox-message-center" uiSref="messageCenterEmployee" [class.active]="app.isActive('messageCenterEmployee')">
                 @if (ctrl.employeeHasUnreadEvents !== undefined) {
-                  <span class="me-1">{{ ctrl.employeeHasUnreadEvents ? '*' : '✓' }}</span>
+                  <i class="fa me-1" [class.fa-asterisk]="ctrl.employeeHasUnreadEvents" [class.fa-check]="!ctrl.employeeHasUnreadEvents" aria-hidden="true"></i>
                 }
                 {{ '_message_center' | translate }}
                 @if ((ctrl.orangeCounter ?? 0) > 0) {

@@ -12,11 +12,11 @@ export const SIDE_FRAME_STYLES = `
   .ox-side-layer { position: absolute; inset: 0; display: flex; z-index: 10; }
   .ox-side-empty { flex: 1 1 auto; }
   .ox-side-panel { width: 50%; min-width: 800px; display: flex; flex-direction: column; background: var(--bs-body-bg); box-shadow: -2px 0 6px rgb(0 0 0 / 20%); }
-  .ox-side-bar { height: 50px; display: flex; align-items: center; }
+  .ox-side-bar { flex: none; height: 50px; display: flex; align-items: center; }
   .ox-side-close { width: 25%; }
   .ox-side-action-buttons { width: 75%; display: flex; }
   .ox-side-action-buttons ::ng-deep .action-button { margin-right: 6px; }
-  .ox-side-content { flex: 1 1 auto; overflow-y: auto; }
+  .ox-side-content { flex: 1 1 0; min-height: 0; overflow-y: auto; }
 `;
 
 // A frame that is not closable has neither the arrow nor the click beside it: its inner page's own
@@ -28,7 +28,7 @@ export const SIDE_FRAME_MARKUP = `
       <div class="ox-side-bar border-bottom" [class]="barClass">
         <div class="ox-side-close">
           @if (closable) {
-            <button type="button" class="btn btn-link ox-side-close-button" aria-label="Schliessen" (click)="side.close()">&#8594;</button>
+            <button type="button" class="btn btn-link ox-side-close-button" aria-label="Schliessen" (click)="side.close()"><i class="fa fa-arrow-right" aria-hidden="true"></i></button>
           }
         </div>
         @if (side.registration; as registration) {

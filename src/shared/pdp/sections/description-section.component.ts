@@ -21,7 +21,7 @@ import { ProjectDetailsDescriptionSectionDirectiveController } from './descripti
       <div class="d-flex justify-content-between align-items-center">
         <h5>{{ '_projectDescription' | translate }}</h5>
         @if (ctrl.showEditIcon) {
-          <button type="button" class="btn btn-link btn-sm edit-section d-print-none" [attr.aria-label]="'_editSection' | translate" [title]="'_editSection' | translate" (click)="ctrl.editSection()">&#9998;</button>
+          <button type="button" class="btn btn-link btn-sm edit-section d-print-none" [attr.aria-label]="'_editSection' | translate" [title]="'_editSection' | translate" (click)="ctrl.editSection()"><i class="fa fa-pencil" aria-hidden="true"></i></button>
         }
       </div>
       @if (ctrl.project; as project) {

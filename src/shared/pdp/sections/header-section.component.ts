@@ -24,7 +24,7 @@ import { typeMatches, ProjectDetailsHeaderSectionDirectiveController } from './h
     <section class="project-section project-header-section mb-3" ngModelGroup="projectInternalHeaderForm" #sectionForm="ngModelGroup">
       <div class="d-flex justify-content-end">
         @if (ctrl.showEditIcon) {
-          <button type="button" class="btn btn-link btn-sm edit-section d-print-none" [attr.aria-label]="'_editSection' | translate" [title]="'_editSection' | translate" (click)="ctrl.editSection()">&#9998;</button>
+          <button type="button" class="btn btn-link btn-sm edit-section d-print-none" [attr.aria-label]="'_editSection' | translate" [title]="'_editSection' | translate" (click)="ctrl.editSection()"><i class="fa fa-pencil" aria-hidden="true"></i></button>
         }
       </div>
       @if (ctrl.project; as project) {

@@ -28,7 +28,7 @@ import { AdHocSpanChecksDirective } from './span-checks.directive';
             <input name="fromDate" class="form-control" placeholder="dd.MM.yyyy" [attr.aria-label]="'_from' | translate" oxDatepicker #fromPicker="oxDatepicker" [triggers]="''"
               [ngModel]="ctrl.from" (ngModelChange)="fromChanged($event)" #fromDateModel="ngModel" required />
             <button type="button" class="btn btn-outline-secondary" [attr.aria-label]="'_calendar' | translate" (click)="toggle($event, 'opened1', fromPicker, toPicker)">
-              <span aria-hidden="true">&#128197;</span>
+              <i class="fa fa-calendar" aria-hidden="true"></i>
             </button>
           </div>
           <ox-timepicker name="fromTime" [ngModel]="ctrl.fromTime" (ngModelChange)="ctrl.setFromTime($event)"
@@ -43,7 +43,7 @@ import { AdHocSpanChecksDirective } from './span-checks.directive';
               [minDate]="ctrl.from ?? undefined" [ngModel]="ctrl.to" (ngModelChange)="toChanged($event)" #toDateModel="ngModel" required
               oxAdHocSpanChecks [spanIsZero]="!ctrl.validateGreaterThanZero()" [spanIsTooLong]="!ctrl.validateNotGreaterThanEightHours()" />
             <button type="button" class="btn btn-outline-secondary" [attr.aria-label]="'_calendar' | translate" (click)="toggle($event, 'opened2', toPicker, fromPicker)">
-              <span aria-hidden="true">&#128197;</span>
+              <i class="fa fa-calendar" aria-hidden="true"></i>
             </button>
           </div>
           <ox-timepicker name="toDateTime" [ngModel]="ctrl.toTime" (ngModelChange)="ctrl.setToTime($event)"

@@ -34,7 +34,7 @@ function dayOf(value: unknown): Date | null {
       <div class="d-flex justify-content-between align-items-center">
         <h5>{{ '_projectDates' | translate }}</h5>
         @if (ctrl.showEditIcon) {
-          <button type="button" class="btn btn-link btn-sm edit-section d-print-none" [attr.aria-label]="'_editSection' | translate" [title]="'_editSection' | translate" (click)="ctrl.editSection()">&#9998;</button>
+          <button type="button" class="btn btn-link btn-sm edit-section d-print-none" [attr.aria-label]="'_editSection' | translate" [title]="'_editSection' | translate" (click)="ctrl.editSection()"><i class="fa fa-pencil" aria-hidden="true"></i></button>
         }
       </div>
       @if (ctrl.project; as project) {
@@ -74,7 +74,7 @@ function dayOf(value: unknown): Date | null {
                   <input [id]="row.field" [name]="row.field" class="form-control" placeholder="dd.MM.yyyy" oxDatepicker #picker="oxDatepicker" [triggers]="''"
                     [ngModel]="project[row.field]" (ngModelChange)="ctrl.changeDate(row.field, dayOf($event))" />
                   <button type="button" class="btn btn-outline-secondary" [attr.aria-label]="'_calendar' | translate" (click)="openDatepicker($event, row, picker)">
-                    <span aria-hidden="true">&#128197;</span>
+                    <i class="fa fa-calendar" aria-hidden="true"></i>
                   </button>
                 </div>
                 <div class="form-check">

@@ -27,7 +27,7 @@ export const TODO_SECTION_TEMPLATE = 'shared/pdp/sections/todo-section';
               [ngModel]="item.done" (ngModelChange)="tick(item, $event)" />
             <span class="todo-text" [class.todo-done]="item.done">{{ item.text }}</span>
             @if (ctrl.canEdit && !item.done) {
-              <button type="button" class="btn btn-link btn-sm p-0 todo-remove" [attr.aria-label]="'_delete' | translate" (click)="ctrl.remove(item)">&#10005;</button>
+              <button type="button" class="btn btn-link btn-sm p-0 todo-remove" [attr.aria-label]="'_delete' | translate" (click)="ctrl.remove(item)"><i class="fa fa-times" aria-hidden="true"></i></button>
             }
           </div>
         } @empty {
@@ -37,7 +37,7 @@ export const TODO_SECTION_TEMPLATE = 'shared/pdp/sections/todo-section';
           <div class="input-group mt-2 todo-add">
             <input class="form-control" name="newTodo" [attr.aria-label]="'_todo_placeholder' | translate" [placeholder]="'_todo_placeholder' | translate"
               [maxlength]="maxLength" oxIgnoreDirty [(ngModel)]="ctrl.newTodo" (oxEnter)="ctrl.add()" />
-            <button type="button" class="btn btn-outline-secondary" [attr.aria-label]="'_add' | translate" [disabled]="!ctrl.canAdd()" (click)="ctrl.add()">+</button>
+            <button type="button" class="btn btn-outline-secondary" [attr.aria-label]="'_add' | translate" [disabled]="!ctrl.canAdd()" (click)="ctrl.add()"><i class="fa fa-plus" aria-hidden="true"></i></button>
           </div>
         }
       </section>

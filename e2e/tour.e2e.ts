@@ -1,0 +1,111 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { signIn } from './support/browser.ts';
+import { demoUser } from './support/demo-users.ts';
+import { isOnScreen } from './support/on-screen.ts';
+import { useScenario } from './support/scenario.ts';
+
+/** The user menu's toggle reads the user's name; in the table it is called by this word. */
+const USER_MENU = 'user';
+
+/** One entry of the navigation bar that leads to a built screen, and what that screen shows. */
+interface TourStop {
+  /** The bar's link by its text, or a drop-down menu by its text (`USER_MENU` for the user menu) and the entry in it. */
+  entry: string | readonly [menu: string, item: string];
+  /** The address the entry leads to, where it opens a screen state. */
+  address?: RegExp;
+  /** What must be on screen once the screen is open: each element's centre is the topmost element there. */
+  shows: readonly ((page: Page) => Locator)[];
+  /** How the user leaves it before the next entry, where the bar is not reachable from it (a dialog). */
+  leave?: (page: Page) => Promise<void>;
+}
+
+const aboutDialog: TourStop = {
+  entry: [USER_MENU, 'Über diese App'],
+  shows: [(page) => page.getByRole('heading', { name: 'Über diese App' }), (page) => page.getByRole('link', { name: 'Unsere Website' })],
+  leave: (page) => page.getByRole('button', { name: 'OK' }).click(),
+};
+
+const planningBoard: TourStop = {
+  entry: 'Disposition',
+  address: /\/app\/disposition/,
+  shows: [
+    (page) => page.locator('ox-scheduler-header-bar').getByRole('link', { name: 'Jobs', exact: true }),
+    (page) => page.locator('ox-scheduler-header-bar').getByText('Woche', { exact: true }),
+    // The rows and bars are drawn on the board's canvas.
+    (page) => page.locator('ox-scheduler canvas'),
+  ],
+};
+
+const employeeTaskPage: TourStop = {
+  entry: 'Meine Jobs',
+  address: /\/app\/dizadEmployeeView/,
+  shows: [(page) => page.getByText('Laufender Job'), (page) => page.getByRole('button', { name: 'Woche' }), (page) => page.getByText('Service Kühlzelle').first()],
+};
+
+/**
+ * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
+ * adds a row to the users whose bar offers it.
+ */
+const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
+  planer: [planningBoard, aboutDialog],
+  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, aboutDialog],
+  buchhaltung: [aboutDialog],
+  admin: [
+    planningBoard,
+    {
+      entry: [USER_MENU, 'Development'],
+      address: /\/app\/development/,
+      shows: [(page) => page.getByText('Development processes:'), (page) => page.getByRole('button', { name: 'Get Claims' })],
+    },
+    aboutDialog,
+  ],
+  gast: [aboutDialog],
+};
+
+const bar = (page: Page) => page.locator('ox-navigation-bar');
+
+async function open(page: Page, entry: TourStop['entry']): Promise<void> {
+  if (typeof entry === 'string') {
+    await bar(page).getByRole('link', { name: entry, exact: true }).click();
+    return;
+  }
+  const [menu, item] = entry;
+  const toggle = menu === USER_MENU ? bar(page).locator('.ox-user-menu') : bar(page).locator('a.dropdown-toggle', { hasText: menu });
+  await toggle.click();
+  await bar(page).locator('.dropdown-menu.show').getByRole('link', { name: item, exact: true }).click();
+}
+
+/** The console errors and uncaught exceptions of the page, from now on. */
+function errorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+describe('a tour of the built screens, per demo user, from the navigation bar', () => {
+  const scenario = useScenario();
+
+  it.each(Object.keys(TOUR))('%s opens every entry that leads to a built screen and sees its content', async (userName) => {
+    const { page, server } = scenario;
+    const errors = errorsOf(page);
+    const user = demoUser(userName);
+    await signIn(page, server.url, user.userName, user.password);
+    await bar(page).locator('.ox-user-menu').waitFor({ timeout: 20_000 });
+
+    for (const stop of TOUR[userName]!) {
+      const name = [stop.entry].flat().join(' › ');
+      await open(page, stop.entry);
+      if (stop.address) await page.waitForURL(stop.address, { timeout: 20_000 });
+      for (const shown of stop.shows) {
+        await shown(page).first().waitFor({ timeout: 20_000 });
+        await expect.poll(() => isOnScreen(shown(page).first()), { message: `${name}: ${shown(page)} on screen` }).toBe(true);
+      }
+      await stop.leave?.(page);
+    }
+    expect(errors).toEqual([]);
+  });
+});
