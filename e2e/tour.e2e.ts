@@ -43,16 +43,66 @@ const employeeTaskPage: TourStop = {
   shows: [(page) => page.getByText('Laufender Job'), (page) => page.getByRole('button', { name: 'Woche' }), (page) => page.getByText('Service Kühlzelle').first()],
 };
 
+const objectSearch: TourStop = {
+  entry: 'Anlagenbrowser',
+  address: /\/app\/ab\/generic\/search/,
+  shows: [
+    (page) => page.getByPlaceholder('Globale Anlagensuche'),
+    // The select box's own search field lies over its value.
+    (page) => page.locator('ng-select', { hasText: 'Gruppieren nach: Anlage' }),
+  ],
+};
+
+const timeBookings: TourStop = {
+  entry: ['Erfassen', 'Arbeitszeit'],
+  address: /\/app\/time\/timebookings/,
+  shows: [(page) => page.locator('ox-time-bookings-page ox-filter-header .ox-filter-heading'), (page) => page.locator('ox-time-bookings-page .ox-filter-total')],
+};
+
+const expenses: TourStop = {
+  entry: ['Erfassen', 'Spesen'],
+  address: /\/app\/time\/expenses/,
+  shows: [(page) => page.locator('ox-expenses-page ox-filter-header')],
+};
+
+const accountantStops: readonly TourStop[] = [
+  {
+    entry: ['Verwalten', 'Arbeitszeiten'],
+    address: /\/app\/time\/admin\/timebooking/,
+    shows: [(page) => page.locator('.ox-list-hint', { hasText: 'Mitarbeiter oder Status wählen.' })],
+  },
+  {
+    entry: ['Verwalten', 'Objekttypenliste'],
+    address: /\/app\/admin\/objectGrid/,
+    shows: [(page) => page.getByRole('heading', { name: 'Objekttypenliste' })],
+  },
+  {
+    entry: ['Verwalten', 'SVM/PROJ Übersicht'],
+    address: /\/app\/svmprojoverview/,
+    shows: [(page) => page.getByRole('heading', { name: 'SVM/PROJ Übersicht' })],
+  },
+];
+
+const colours: TourStop = {
+  entry: ['Administration', 'Farben'],
+  address: /\/app\/colors/,
+  shows: [(page) => page.getByRole('heading', { name: 'Erreichbarkteisfarben bearbeiten' }), (page) => page.getByRole('button', { name: 'Farben speichern' })],
+};
+
 /**
  * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
  * adds a row to the users whose bar offers it.
  */
 const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
-  planer: [planningBoard, aboutDialog],
-  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, aboutDialog],
-  buchhaltung: [aboutDialog],
+  planer: [planningBoard, objectSearch, aboutDialog],
+  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, objectSearch, timeBookings, expenses, aboutDialog],
+  buchhaltung: [timeBookings, expenses, ...accountantStops, aboutDialog],
   admin: [
     planningBoard,
+    objectSearch,
+    timeBookings,
+    expenses,
+    colours,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,
