@@ -43,7 +43,7 @@ describe('the administration pages', () => {
     const rows = colorsPage(page).locator('[data-test="color-row"]');
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(0);
     const labels = (await rows.locator('.color-label').allTextContents()).map((text) => text.trim());
-    expect(labels).toEqual(['Feiertag', 'Abwesend - Auf Abruf', 'Arbeitsfreie Zeit']);
+    expect(labels).toEqual(['Feiertag', 'Abwesend - Auf Abruf', 'Arbeitsfreie Zeit', 'Abwesend']);
     const code = rows.first().locator('input.color-code');
     const save = colorsPage(page).getByRole('button', { name: 'Farben speichern' });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signIn } from './support/browser.ts';
-import { clickAt, dayOfWeek, dragBy, itemOf, readBoard, storeBoardView, toastTexts, waitForBoard, type DrawnItem } from './support/board.ts';
+import { barAfterMenu, clickAt, dayOfWeek, dragBy, itemOf, middleOf, readBoard, storeBoardView, toastTexts, waitForBoard } from './support/board.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
@@ -14,11 +14,6 @@ async function openBoard(page: Page, url: string): Promise<void> {
   await waitForBoard(page);
 }
 
-/** The middle of the part of a bar that the view shows. */
-async function middleOf(page: Page, item: DrawnItem): Promise<{ x: number; y: number }> {
-  const { view } = await waitForBoard(page);
-  return { x: (Math.max(item.left, view.left) + Math.min(item.right, view.left + view.width)) / 2, y: item.top + 23 };
-}
 
 interface Area {
   x: number;
@@ -159,8 +154,9 @@ describe('details of the planning board', () => {
     const bar = await itemOf(page, '1006');
     await clickAt(page, await middleOf(page, bar));
     await expect.poll(async () => (await itemOf(page, '1006')).selected).toBe(true);
+    const from = await barAfterMenu(page, '1006');
     const sent = page.waitForRequest('**/api/Task/Reschedule');
-    await dragBy(page, await middleOf(page, bar), { x: 61, y: 0 });
+    await dragBy(page, from, { x: 61, y: 0 });
     await sent;
 
     await page.locator('a.navbar-brand').click();

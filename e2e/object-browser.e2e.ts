@@ -54,9 +54,9 @@ describe('the object search', () => {
     expect(await tile.locator('mark').allTextContents()).toEqual(['Kühl']);
     expect(await isOnTop(page, '.search-result-group .search-group-link')).toBe(true);
     expect(sent[0]).toEqual({ searchText: 'Kühl', idsToSkip: [], take: 20, groupByClassId: 2, numberOfResults: 4, includeInvalid: false, includeDismantled: false, filterTypeId: null, filterReview: false });
-    // Neither circuits (type mapping 2) nor sensors (4) are offered for grouping.
+    // Neither circuits (type mapping 2) nor sensors (4) are offered for grouping; the measuring devices, of no mapping, are.
     await page.locator('.grouping-select').click();
-    expect(await page.locator('.ng-dropdown-panel .ng-option').allTextContents()).toEqual(['Anlage', 'Verdichter', 'Unbestimmt']);
+    expect(await page.locator('.ng-dropdown-panel .ng-option').allTextContents()).toEqual(['Anlage', 'Verdichter', 'Unbestimmt', 'Messgerät']);
     await page.keyboard.press('Escape');
 
     // Scrolling to the end asks for 10 more beyond the groups shown, until a page comes back empty.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newUserContext, signIn } from './support/browser.ts';
-import { clickAt, dayOfWeek, dragBy, itemOf, readBoard, recordApiRequests, settledItemOf, storeBoardView, toastTexts, waitForBoard, type DrawnItem } from './support/board.ts';
+import { barAfterMenu, clickAt, dayOfWeek, dragBy, itemOf, middleOf, readBoard, recordApiRequests, settledItemOf, storeBoardView, toastTexts, waitForBoard, type DrawnItem } from './support/board.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
@@ -43,26 +43,6 @@ function beginsWorkDay(leftEdge: string, day: number): boolean {
   return (edge >= new Date(previousEnd.getTime() - 5 * 60_000) && edge <= previousEnd) || edge.getTime() === start.getTime();
 }
 
-/** The middle of the part of a bar that the view shows. */
-async function middleOf(page: Page, item: DrawnItem): Promise<{ x: number; y: number }> {
-  const { view } = await waitForBoard(page);
-  return { x: (Math.max(item.left, view.left) + Math.min(item.right, view.left + view.width)) / 2, y: item.top + 23 };
-}
-
-/**
- * The middle of a selected bar once the context menu its click opened is closed again. The menu
- * shows at the pointer a moment after the click, over the bar; the user closes it with a press
- * beside the board (on the header bar), which keeps the selection, and then takes the bar.
- */
-async function barAfterMenu(page: Page, id: string): Promise<{ x: number; y: number }> {
-  const menu = page.locator('[data-test="context-menu"]');
-  await menu.waitFor({ timeout: 10_000 });
-  await page.locator('ox-scheduler-header-bar').click({ position: { x: 2, y: 2 } });
-  await menu.waitFor({ state: 'hidden', timeout: 10_000 });
-  const item = await itemOf(page, id);
-  expect(item.selected).toBe(true);
-  return middleOf(page, item);
-}
 
 describe('the planning board page', () => {
   const harnessDir = useHarnessBuild(HARNESS, process.env['LUMORA_BOARD_HARNESS_DIR']);

@@ -147,3 +147,24 @@ export function recordApiRequests(page: Page): { path: string; method: string; b
 
 /** The toasts' messages, without the blanks around them that the toast's layout adds. */
 export const toastTexts = async (page: Page): Promise<string[]> => (await page.locator('.ox-toast .toast-body').allTextContents()).map((text) => text.trim());
+
+/** The middle of the part of a bar that the view shows. */
+export async function middleOf(page: Page, item: DrawnItem): Promise<{ x: number; y: number }> {
+  const { view } = await waitForBoard(page);
+  return { x: (Math.max(item.left, view.left) + Math.min(item.right, view.left + view.width)) / 2, y: item.top + 23 };
+}
+
+/**
+ * The middle of a selected bar once the context menu its click opened is closed again. The menu
+ * shows at the pointer a moment after the click, over the bar; the user closes it with a press
+ * beside the board (on the header bar), which keeps the selection, and then takes the bar.
+ */
+export async function barAfterMenu(page: Page, id: string): Promise<{ x: number; y: number }> {
+  const menu = page.locator('[data-test="context-menu"]');
+  await menu.waitFor({ timeout: 10_000 });
+  await page.locator('ox-scheduler-header-bar').click({ position: { x: 2, y: 2 } });
+  await menu.waitFor({ state: 'hidden', timeout: 10_000 });
+  const item = await itemOf(page, id);
+  expect(item.selected).toBe(true);
+  return middleOf(page, item);
+}
