@@ -92,8 +92,8 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
   });
 
   it('keeps an employee from reopening his own decided absence', async () => {
-    const [decided] = (await call('POST /api/Absence/Search', 'monteur', { employeeId: MONTEUR })).data as Record<string, unknown>[];
-    expect((await call('POST /api/Absence/AddOrUpdate', 'planer', { ...decided, absenceState: 'Rejected' })).data).toMatchObject({ absenceState: 'Rejected' });
+    const [decided] = (await call('POST /api/Absence/Search', 'monteur', { employeeId: MONTEUR, absenceState: 'Requested' })).data as Record<string, unknown>[];
+    expect((await call('POST /api/Absence/AddOrUpdate', 'planer', { ...decided, absenceState: 'Accepted' })).data).toMatchObject({ absenceState: 'Accepted' });
     expect((await call('POST /api/Absence/AddOrUpdate', 'monteur', { ...decided, absenceState: 'Requested' })).status).toBe(403);
     expect((await call('POST /api/Absence/AddOrUpdate', 'monteur', { ...decided, absenceState: 'Canceled' })).data).toMatchObject({ absenceState: 'Canceled', processedById: personOf('planer') });
   });
@@ -103,6 +103,16 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
     const filed = await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: MONTEUR, absenceState: 'Requested', from, to: new Date(from.getTime() + 86_400_000), absenceTypeId: 1 });
     expect(filed).toMatchObject({ status: 200, data: { employeeId: MONTEUR, absenceState: 'Requested', processedById: null } });
     expect((await call(`GET /api/Absence/Find?id=${(filed.data as { id: string }).id}`, 'monteur')).data).toMatchObject({ absenceState: 'Requested' });
+  });
+
+  it('stores an employee’s new absence by its length, whatever state the body forges, and keeps out others’ absences', async () => {
+    const from = new Date(Date.now() + 40 * 86_400_000);
+    const forged = await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: MONTEUR, absenceState: 'Accepted', from, to: new Date(from.getTime() + 86_400_000), isWholeDay: true, absenceTypeId: 1 });
+    expect(forged.data).toMatchObject({ absenceState: 'Requested', processedById: null, timeRequested: expect.any(String) });
+    const short = await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: MONTEUR, absenceState: 'Requested', from, to: new Date(from.getTime() + 3_600_000), isWholeDay: false, absenceTypeId: 1 });
+    expect(short.data).toMatchObject({ absenceState: 'Accepted', processedById: null });
+    expect((await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: KELLER, absenceState: 'Requested', from, to: new Date(from.getTime() + 86_400_000) })).status).toBe(403);
+    expect((await call('POST /api/Absence/Search', 'monteur', { employeeId: KELLER })).status).toBe(403);
   });
 
   it('pushes a task write to every connection, and the schedule change only to subscribed ones', async () => {
