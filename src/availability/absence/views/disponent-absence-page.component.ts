@@ -36,7 +36,7 @@ interface PickerRef {
     TranslatePipe,
   ],
   styles: `
-    :host { display: block; position: relative; min-height: 400px; }
+    :host { display: block; position: relative; min-height: calc(100vh - 90px); }
     .absence-filter ng-select { min-width: 260px; }
     .absence-filter input { max-width: 160px; }
   `,

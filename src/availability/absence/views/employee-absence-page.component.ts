@@ -14,7 +14,7 @@ export const EMPLOYEE_ABSENCE_PAGE_TEMPLATE = 'availability/absence/employeeAbse
   providers: [ViewScope],
   imports: [UIView, TranslatePipe, MomentFormatPipe],
   styles: `
-    :host { display: block; position: relative; min-height: 400px; }
+    :host { display: block; position: relative; min-height: calc(100vh - 90px); }
     tr.absence-granted td { background-color: var(--bs-success-bg-subtle); }
     tr.absence-denied td { background-color: var(--bs-danger-bg-subtle); }
     tr.absence-past td { color: var(--bs-secondary-color); font-style: italic; }
