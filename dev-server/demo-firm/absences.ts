@@ -37,6 +37,7 @@ CREATE TABLE IF NOT EXISTS holiday (
 
 const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
 const KELLER = 'a1e0c7d2-0005-4c3b-8f00-000000000005';
+const PLANER = 'a1e0c7d2-0001-4c3b-8f00-000000000001';
 const STATES = new Set(['New', 'Requested', 'Rejected', 'Accepted', 'Canceled', 'Deleted']);
 // Deciding a request is the planner's; the employee only files, changes or withdraws it.
 const DECISIONS = new Set(['Accepted', 'Rejected']);
@@ -65,6 +66,19 @@ export function seedAbsences(db: DatabaseSync, version: number, monday: Date): v
     'INSERT INTO absence (id, employee_id, absence_state, absence_from, absence_to, is_whole_day, absence_type_id, comment, time_requested, timestamp) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?)',
   );
   for (const a of ABSENCES) insert.run(a.id, a.employeeId, a.state, day(monday, a.from), day(monday, a.to + 1), a.typeId, a.comment, day(monday, -3), version);
+  // A granted absence over the weekend after next, from Friday evening to Monday morning.
+  db.prepare(
+    "INSERT INTO absence (id, employee_id, absence_state, absence_from, absence_to, is_whole_day, absence_type_id, availability_type_id, comment, time_requested, processed_by_id, time_processed, timestamp) VALUES (?, ?, 'Accepted', ?, ?, 0, 1, 5, 'Hochzeit', ?, ?, ?, ?)",
+  ).run(
+    'b7c10000-0000-4000-8000-000000000014',
+    MONTEUR,
+    new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 18, 18).toISOString(),
+    new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 21, 7).toISOString(),
+    day(monday, -3),
+    PLANER,
+    day(monday, -2),
+    version,
+  );
   // A holiday in the coming weeks and one behind, whatever today is.
   const insertHoliday = db.prepare('INSERT INTO holiday (id, holiday_from, holiday_to, comment, availability_type_id, timestamp) VALUES (?, ?, ?, ?, 1, ?)');
   insertHoliday.run(1, day(monday, 11), day(monday, 12), 'Betriebsferientag', version);

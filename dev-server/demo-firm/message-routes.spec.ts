@@ -17,7 +17,7 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
 
   beforeAll(async () => {
     server = await startStandInServer({ port: 0 });
-    for (const userName of ['planer', 'monteur']) {
+    for (const userName of ['planer', 'monteur', 'admin']) {
       const { password } = seedUsers.find((user) => user.userName === userName)!;
       tokens.set(userName, (await signInWithCodeFlow(server.url, userName, password)).tokens.access_token);
     }
@@ -167,7 +167,22 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
     expect(await told).toEqual(['AvailabilityChange', null]);
     const own = (await call('POST /api/Availability/GetAvailabilitiesForEntity', 'monteur', { entityType: 'Employee', referenceId: MONTEUR, start })).data as { id: number }[];
     expect(own.map((record) => record.id)).toEqual([added.data]);
-    expect((await call(`POST /api/Availability/DeleteInstance?instanceId=${String(added.data)}`, 'planer')).status).toBe(200);
+    // Another employee's entries are the employee administration's, in a pool of his.
+    expect((await call(`POST /api/Availability/DeleteInstance?instanceId=${String(added.data)}`, 'planer')).status).toBe(403);
+    expect((await call(`POST /api/Availability/DeleteInstance?instanceId=${String(added.data)}`, 'admin')).status).toBe(200);
+  });
+
+  it('keeps company entries to CompanyAvailability and weekend choices to their own employee', async () => {
+    const start = new Date(Date.now() + 50 * 86_400_000);
+    const entry = { start, end: new Date(start.getTime() + 86_400_000), entityType: 'Company', availabilityTypeId: 9, wholeDay: true, reccurrence: 'Simple' };
+    expect((await call('POST /api/Availability/AddAvailabilityForEntity', 'planer', entry)).status).toBe(403);
+    expect((await call('POST /api/Availability/AddAvailabilityForEntity', 'admin', entry)).status).toBe(200);
+    const weekend = { employeeId: MONTEUR, makeAvailable: [start], makeUnAvailable: [] };
+    expect((await call('POST /api/Availability/AddOrUpdateWeekendAvailabilities', 'planer', weekend)).status).toBe(403);
+    expect((await call('POST /api/Availability/AddOrUpdateWeekendAvailabilities', 'monteur', weekend)).status).toBe(200);
+    const vector = { from: new Date(), to: new Date(Date.now() + 100 * 86_400_000), ownerId: [MONTEUR, KELLER], type: 'Employee' };
+    const seenByMonteur = (await call('POST /api/Availability/GetAvailabilitiesVector', 'monteur', vector)).data as { ownerId: string }[];
+    expect(new Set(seenByMonteur.map((record) => record.ownerId))).toEqual(new Set([MONTEUR]));
   });
 
   it('refuses hub connections for a while, then takes them again', async () => {
