@@ -177,6 +177,8 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
     const entry = { start, end: new Date(start.getTime() + 86_400_000), entityType: 'Company', availabilityTypeId: 9, wholeDay: true, reccurrence: 'Simple' };
     expect((await call('POST /api/Availability/AddAvailabilityForEntity', 'planer', entry)).status).toBe(403);
     expect((await call('POST /api/Availability/AddAvailabilityForEntity', 'admin', entry)).status).toBe(200);
+    const company = (await call('POST /api/Availability/GetAvailabilitiesForEntity', 'monteur', { entityType: 'Company' })).data as { description: string; wholeDay: boolean; start: string }[];
+    expect(company.filter((entry) => entry.description === 'Feiertag').map((entry) => [entry.wholeDay, new Date(entry.start).getDay()])).toEqual([[true, 3]]);
     const weekend = { employeeId: MONTEUR, makeAvailable: [start], makeUnAvailable: [] };
     expect((await call('POST /api/Availability/AddOrUpdateWeekendAvailabilities', 'planer', weekend)).status).toBe(403);
     expect((await call('POST /api/Availability/AddOrUpdateWeekendAvailabilities', 'monteur', weekend)).status).toBe(200);
