@@ -1,3 +1,4 @@
+import '../shared/admin/availability/register';
 import { enterNamespace } from '../ostrel/kernel';
 import { oxVadirEdarez } from '../shared/app/app-modules';
 import type { ScreenComponentCatalogue } from '../shared/app/states/screen-components';
