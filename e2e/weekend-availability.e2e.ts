@@ -95,20 +95,30 @@ describe('weekend and holiday availability', () => {
     expect(await ownPage(page).locator('.weekend-day').count()).toBeGreaterThanOrEqual(8);
   }, 90_000);
 
-  it('planer at the all-employees page loads six rows a page and shows the absence weekend’s label', async () => {
+  it('planer at the all-employees page loads six employees a page and shows the absence weekend’s label', async () => {
     const { page, server } = scenario;
     const planer = demoUser('planer');
-    const requests = recordApiRequests(page);
-    await page.setViewportSize({ width: 1600, height: 420 });
+    const pageStarts: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/Employee/GetPlannableEmployees') pageStarts.push(`${url.searchParams.get('skip')}/${url.searchParams.get('take')}`);
+    });
+    await page.setViewportSize({ width: 1600, height: 900 });
     await signIn(page, server.url, planer.userName, planer.password, '/app/allEmployeesWeekendAvailabilityView');
     const all = page.locator('ox-all-employees-weekend-availability');
     await all.getByRole('heading', { name: 'Alle Erreichbarkeiten' }).waitFor({ timeout: 20_000 });
     await all.locator('.weekend-employee-row').first().waitFor();
     await expect.poll(() => all.locator('.weekend-loading').count()).toBe(0);
-    const pages = () => requests.filter((request) => request.path === '/api/Employee/GetPlannableEmployees').map((request) => request.path);
-    expect(pages().length).toBeGreaterThanOrEqual(1);
-    expect(await all.locator('.weekend-employee-row').count()).toBeGreaterThan(0);
-    expect(await all.locator('.weekend-employee-row').count() % 6 === 0 || (await all.locator('.weekend-employee-row').count()) < 12).toBe(true);
+    expect(pageStarts.slice(0, 2)).toEqual(['0/6', '6/6']);
+
+    const absenceStart = storedDate(scenario, "SELECT absence_from AS value FROM absence WHERE comment = 'Hochzeit'");
+    const saturday = new Date(absenceStart.getFullYear(), absenceStart.getMonth(), absenceStart.getDate() + 1);
+    await showMonthOf(page, all, saturday);
+    await expect.poll(() => all.locator('.weekend-loading').count()).toBe(0);
+    const monteur = server.db.prepare('SELECT first_name, last_name FROM employee WHERE id = ?').get(demoUser('monteur').personId) as { first_name: string; last_name: string };
+    const row = all.locator('.weekend-employee-row', { hasText: `${monteur.last_name} ${monteur.first_name}` });
+    await row.waitFor();
+    expect((await row.locator(`.weekend-all-cell[data-day="${saturday.getDate()}"]`).textContent())?.trim()).toBe('Abwesend');
   });
 
   it.each([
