@@ -115,6 +115,17 @@ describe('absence requests and their granting', () => {
     expect((await call({ employeeId: demoUser('planer').personId, absenceState: 'Requested', from, to })).status).toBe(403);
   });
 
+  it('the stand-in refuses monteur’s forged grant of another employee’s request', async () => {
+    const { server } = scenario;
+    const monteur = demoUser('monteur');
+    const { access_token: token } = (await signInWithCodeFlow(server.url, monteur.userName, monteur.password)).tokens;
+    const request = server.db.prepare("SELECT * FROM absence WHERE absence_state = 'Requested' AND employee_id <> ?").get(monteur.personId) as Record<string, unknown>;
+    const forged = { id: request['id'], employeeId: request['employee_id'], absenceState: 'Accepted', from: request['absence_from'], to: request['absence_to'], isWholeDay: true, processedById: monteur.personId };
+    const answer = await fetch(`${server.url}/api/Absence/AddOrUpdate`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(forged) });
+    expect(answer.status).toBe(403);
+    expect((server.db.prepare('SELECT absence_state AS state FROM absence WHERE id = ?').get(request['id']) as { state: string }).state).toBe('Requested');
+  });
+
   it('planer grants a request at the list’s own address and finds it granted, with his name', async () => {
     const { page, server } = scenario;
     await signInAs(page, server.url, 'planer', '/app/disponentAbsenceView');

@@ -50,8 +50,7 @@ describe('AvailabilityModalController', () => {
     [EAvailabilityBehavior.Unavailable, 4, true, false],
     [EAvailabilityBehavior.Unavailable, 8, false, true],
     [EAvailabilityBehavior.Unavailable, 12, true, true],
-    [EAvailabilityBehavior.Available, 12, false, false],
-    [EAvailabilityBehavior.TimeAnchoredNote, 12, false, false],
+    ...[EAvailabilityBehavior.Available, EAvailabilityBehavior.TimeAnchoredNote].flatMap((behavior) => [4, 8, 12].map((entities) => [behavior, entities, false, false] as const)),
   ])('behaviour %s for entities %s: absence-type picker %s, booking-rule picker %s', (behavior, entities, absenceType, bookingRule) => {
     expect(pickersFor(type(1, behavior, entities))).toEqual({ absenceType, bookingRule });
   });
