@@ -123,7 +123,7 @@ describe('absence requests and their granting', () => {
     const forged = { id: request['id'], employeeId: request['employee_id'], absenceState: 'Accepted', from: request['absence_from'], to: request['absence_to'], isWholeDay: true, processedById: monteur.personId };
     const answer = await fetch(`${server.url}/api/Absence/AddOrUpdate`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(forged) });
     expect(answer.status).toBe(403);
-    expect((server.db.prepare('SELECT absence_state AS state FROM absence WHERE id = ?').get(request['id']) as { state: string }).state).toBe('Requested');
+    expect((server.db.prepare('SELECT absence_state AS state FROM absence WHERE id = ?').get(String(request['id'])) as { state: string }).state).toBe('Requested');
   });
 
   it('planer grants a request at the list’s own address and finds it granted, with his name', async () => {

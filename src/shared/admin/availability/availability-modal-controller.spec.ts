@@ -46,11 +46,11 @@ describe('AvailabilityModalController', () => {
     expect(setUp().ctrl.getWorkdayHours({ start, end } as AvailabilityInstanceData)).toBe(minutes);
   });
 
-  it.each([
+  it.each<[EAvailabilityBehavior, number, boolean, boolean]>([
     [EAvailabilityBehavior.Unavailable, 4, true, false],
     [EAvailabilityBehavior.Unavailable, 8, false, true],
     [EAvailabilityBehavior.Unavailable, 12, true, true],
-    ...[EAvailabilityBehavior.Available, EAvailabilityBehavior.TimeAnchoredNote].flatMap((behavior) => [4, 8, 12].map((entities) => [behavior, entities, false, false] as const)),
+    ...[EAvailabilityBehavior.Available, EAvailabilityBehavior.TimeAnchoredNote].flatMap((behavior) => [4, 8, 12].map((entities): [EAvailabilityBehavior, number, boolean, boolean] => [behavior, entities, false, false])),
   ])('behaviour %s for entities %s: absence-type picker %s, booking-rule picker %s', (behavior, entities, absenceType, bookingRule) => {
     expect(pickersFor(type(1, behavior, entities))).toEqual({ absenceType, bookingRule });
   });
