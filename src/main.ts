@@ -36,6 +36,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'job', load: () => import('./job/register') },
       { name: 'forms', load: () => import('./forms/register') },
+      { name: 'availability', load: () => import('./availability/register') },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),
     ]),
   startCrashReporting,

@@ -37,6 +37,7 @@ CREATE TABLE IF NOT EXISTS holiday (
 
 const MONTEUR = 'a1e0c7d2-0002-4c3b-8f00-000000000002';
 const KELLER = 'a1e0c7d2-0005-4c3b-8f00-000000000005';
+const PLANER = 'a1e0c7d2-0001-4c3b-8f00-000000000001';
 const STATES = new Set(['New', 'Requested', 'Rejected', 'Accepted', 'Canceled', 'Deleted']);
 // Deciding a request is the planner's; the employee only files, changes or withdraws it.
 const DECISIONS = new Set(['Accepted', 'Rejected']);
@@ -65,10 +66,53 @@ export function seedAbsences(db: DatabaseSync, version: number, monday: Date): v
     'INSERT INTO absence (id, employee_id, absence_state, absence_from, absence_to, is_whole_day, absence_type_id, comment, time_requested, timestamp) VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?)',
   );
   for (const a of ABSENCES) insert.run(a.id, a.employeeId, a.state, day(monday, a.from), day(monday, a.to + 1), a.typeId, a.comment, day(monday, -3), version);
+  // A granted absence over the weekend after next, from Friday evening to Monday morning.
+  db.prepare(
+    "INSERT INTO absence (id, employee_id, absence_state, absence_from, absence_to, is_whole_day, absence_type_id, availability_type_id, comment, time_requested, processed_by_id, time_processed, timestamp) VALUES (?, ?, 'Accepted', ?, ?, 0, 1, 5, 'Hochzeit', ?, ?, ?, ?)",
+  ).run(
+    'b7c10000-0000-4000-8000-000000000014',
+    MONTEUR,
+    new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 18, 18).toISOString(),
+    new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 21, 7).toISOString(),
+    day(monday, -3),
+    PLANER,
+    day(monday, -2),
+    version,
+  );
   // A holiday in the coming weeks and one behind, whatever today is.
   const insertHoliday = db.prepare('INSERT INTO holiday (id, holiday_from, holiday_to, comment, availability_type_id, timestamp) VALUES (?, ?, ?, ?, 1, ?)');
   insertHoliday.run(1, day(monday, 11), day(monday, 12), 'Betriebsferientag', version);
   insertHoliday.run(2, day(monday, -10), day(monday, -9), 'Feiertag', version);
+}
+
+const REQUEST_THRESHOLD_MS = 3 * 3_600_000;
+
+/** From three hours on an absence is a request; a shorter one is granted at once. */
+export function stateByLength(from: string, to: string): 'Requested' | 'Accepted' {
+  return Date.parse(to) - Date.parse(from) >= REQUEST_THRESHOLD_MS ? 'Requested' : 'Accepted';
+}
+
+export interface StateChange {
+  /** The stored state; none for an absence not filed yet. */
+  readonly former: string | undefined;
+  readonly state: string;
+  readonly own: boolean;
+  readonly isOver: boolean;
+  readonly mayGrant: boolean;
+}
+
+/**
+ * The life of an absence: its employee files it, changes or hands in a New one, withdraws an open or
+ * granted one that is not over and deletes a denied or withdrawn one; a planner decides a request.
+ */
+export function mayChangeState({ former, state, own, isOver, mayGrant }: StateChange): boolean {
+  if (mayGrant && former === 'Requested' && DECISIONS.has(state)) return true;
+  if (!own) return false;
+  if (former === undefined || former === 'New') return state === 'New' || state === 'Requested' || state === 'Accepted';
+  if (state === 'Canceled') return (former === 'Requested' || former === 'Accepted') && !isOver;
+  if (state === 'Deleted') return former === 'Rejected' || former === 'Canceled';
+  // A save that keeps an open request as it is changes nothing of its life.
+  return former === state && former === 'Requested';
 }
 
 function absenceOf(row: Row): object {
@@ -125,15 +169,25 @@ export function registerAbsenceRoutes(api: FastifyInstance, dbOf: DatabaseOf, no
   api.get('/api/Absence/GetAbsenceTypes', async () =>
     (dbOf().prepare('SELECT * FROM absence_type ORDER BY id').all() as Row[]).map((row) => ({ id: row['id'], name: row['name'], abbreviation: row['abbreviation'], timestamp: row['timestamp'] })),
   );
-  api.post('/api/Absence/Search', async (request) => {
+  // Deleted absences are gone for their employee; without a state filter they are left out.
+  const LIVE_STATES = [...STATES].filter((state) => state !== 'Deleted');
+  const ownOrGranted = (request: FastifyRequest) => (row: Row) => row['employee_id'] === request.user?.personId || mayGrantFor(request, row['employee_id']);
+  api.post('/api/Absence/Search', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    return pageOf(search(body, statesOf([body['absenceState']])), body['skip'], body['take']).map(absenceOf);
+    const employeeId = body['employeeId'];
+    if (typeof employeeId === 'string' && employeeId !== request.user?.personId && !mayGrantFor(request, employeeId)) {
+      return reply.code(403).send({ error: 'not allowed: another employee’s absences need CanGrantAbsenceRequests' });
+    }
+    const states = statesOf([body['absenceState']]);
+    return pageOf(search(body, states.length === 0 ? LIVE_STATES : states).filter(ownOrGranted(request)), body['skip'], body['take']).map(absenceOf);
   });
+  // A planner sees the absences of the employees of the pools he may grant in.
+  const grantable = (request: FastifyRequest) => (row: Row) => mayGrantFor(request, row['employee_id']);
   api.post('/api/Absence/GetAbsencesForDisponent', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    return pageOf(search(body, statesOf(body['states'])), body['skip'], body['take']).map(absenceOf);
+    return pageOf(search(body, statesOf(body['states'])).filter(grantable(request)), body['skip'], body['take']).map(absenceOf);
   });
-  api.post('/api/Absence/CountAbsencesForDisponent', async (request) => search((request.body ?? {}) as Record<string, unknown>, statesOf(((request.body ?? {}) as Record<string, unknown>)['states'])).length);
+  api.post('/api/Absence/CountAbsencesForDisponent', async (request) => search((request.body ?? {}) as Record<string, unknown>, statesOf(((request.body ?? {}) as Record<string, unknown>)['states'])).filter(grantable(request)).length);
   api.get('/api/Absence/Find', async (request, reply) => {
     const row = absenceRow(queryText(request, 'id'));
     return sendOne(reply, row && absenceOf(row));
@@ -142,17 +196,19 @@ export function registerAbsenceRoutes(api: FastifyInstance, dbOf: DatabaseOf, no
     const body = (request.body ?? {}) as Record<string, unknown>;
     const existing = body['id'] ? absenceRow(body['id']) : undefined;
     const employeeId = String(existing?.['employee_id'] ?? body['employeeId'] ?? '');
-    const state = typeof body['absenceState'] === 'string' && STATES.has(body['absenceState']) ? body['absenceState'] : 'Requested';
+    const asked = typeof body['absenceState'] === 'string' && STATES.has(body['absenceState']) ? body['absenceState'] : 'Requested';
     const from = isoOf(body['from']);
     const to = isoOf(body['to']);
     if (!from || !to || from > to) return reply.code(400).send({ error: 'from and to are required, from before to' });
-    const deciding = DECISIONS.has(state) && existing?.['absence_state'] !== state;
-    // The employee files or changes his own open request and may withdraw any of his own; a decided one stays decided.
-    const stillOpen = (value: unknown) => value === 'New' || value === 'Requested';
-    const employeeMay = employeeId === request.user?.personId && (state === 'Canceled' || (stillOpen(state) && (!existing || stillOpen(existing['absence_state']))));
-    if (!employeeMay && !mayGrantFor(request, employeeId)) {
-      return reply.code(403).send({ error: 'not allowed: the claim CanGrantAbsenceRequests is required' });
+    const own = employeeId === request.user?.personId;
+    const former = existing ? String(existing['absence_state']) : undefined;
+    const isOver = existing !== undefined && Date.parse(String(existing['absence_to'])) < now();
+    // The employee's own new absence takes the state its length gives it, whatever the body claims.
+    const state = own && (former === undefined || former === 'New') && (asked === 'Requested' || asked === 'Accepted') ? stateByLength(from, to) : asked;
+    if (!mayChangeState({ former, state, own, isOver, mayGrant: mayGrantFor(request, employeeId) })) {
+      return reply.code(403).send({ error: `not allowed: an absence ${former ?? 'not yet filed'} cannot become ${state} here (deciding needs CanGrantAbsenceRequests)` });
     }
+    const deciding = former === 'Requested' && DECISIONS.has(state);
     // Who decided is the signed-in user, whatever the body says.
     const processedById = deciding ? (request.user?.personId ?? null) : ((existing?.['processed_by_id'] as string | null | undefined) ?? null);
     const timeProcessed = deciding ? new Date(now()).toISOString() : ((existing?.['time_processed'] as string | null | undefined) ?? null);
@@ -166,9 +222,9 @@ export function registerAbsenceRoutes(api: FastifyInstance, dbOf: DatabaseOf, no
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (id) DO UPDATE SET absence_state = excluded.absence_state, absence_from = excluded.absence_from, absence_to = excluded.absence_to,
            is_whole_day = excluded.is_whole_day, absence_type_id = excluded.absence_type_id, availability_type_id = excluded.availability_type_id,
-           comment = excluded.comment, processed_by_id = excluded.processed_by_id, time_processed = excluded.time_processed, timestamp = excluded.timestamp`,
+           comment = excluded.comment, time_requested = excluded.time_requested, processed_by_id = excluded.processed_by_id, time_processed = excluded.time_processed, timestamp = excluded.timestamp`,
       )
-      .run(id, employeeId, state, from, to, body['isWholeDay'] === false ? 0 : 1, typeId, availabilityTypeId, comment, String(existing?.['time_requested'] ?? new Date(now()).toISOString()), processedById, timeProcessed, now());
+      .run(id, employeeId, state, from, to, body['isWholeDay'] === false ? 0 : 1, typeId, availabilityTypeId, comment, state === 'Requested' && former !== 'Requested' ? new Date(now()).toISOString() : ((existing?.['time_requested'] as string | null | undefined) ?? null), processedById, timeProcessed, now());
     changed();
     return absenceOf(absenceRow(id)!);
   });

@@ -42,7 +42,15 @@ export function seedAvailabilities(db: DatabaseSync, version: number, monday: Da
     "INSERT INTO availability (id, entity_type, reference_id, entry_start, entry_end, whole_day, reccurrence, availability_type_id, description, timestamp) VALUES (?, ?, ?, ?, ?, ?, 'Simple', ?, ?, ?)",
   );
   for (const e of ENTRIES) insert.run(e.id, e.entityType, e.referenceId, at(monday, e.day, e.from), at(monday, e.toDay, e.to), e.wholeDay, e.typeId, e.description, version);
+  // A company holiday on a Wednesday: the second one of the month this week's Thursday lies in.
+  const thursday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 3);
+  const first = new Date(thursday.getFullYear(), thursday.getMonth(), 1);
+  const wednesday = new Date(first.getFullYear(), first.getMonth(), 1 + ((3 - first.getDay() + 7) % 7) + 7);
+  const next = new Date(wednesday.getFullYear(), wednesday.getMonth(), wednesday.getDate() + 1);
+  insert.run(4, 'Company', null, wednesday.toISOString(), next.toISOString(), 1, COMPANY_HOLIDAY_TYPE, 'Feiertag', version);
 }
+
+const COMPANY_HOLIDAY_TYPE = 9;
 
 function entryOf(row: Row): object {
   return {
@@ -78,9 +86,21 @@ export interface AvailabilityRouteOptions {
 /** Availability entries of employees and the company, and the vector the planning board draws. */
 export function registerAvailabilityRoutes(api: FastifyInstance, { db: dbOf, hub, now }: AvailabilityRouteOptions): void {
   const entryRow = (id: unknown) => dbOf().prepare('SELECT * FROM availability WHERE id = ?').get(Number(id)) as Row | undefined;
-  // An employee keeps his own entries; anyone else's, and the company's, are the planner's.
-  const mayWrite = (request: FastifyRequest, entityType: unknown, referenceId: unknown): boolean =>
-    (entityType === 'Employee' && referenceId === request.user?.personId) || request.user?.poolClaims.some((claim) => claim.type === 'DispositionCanAssign') === true;
+  const poolsOf = (employeeId: unknown) => (dbOf().prepare('SELECT pool_id FROM employee_pool WHERE employee_id = ?').all(String(employeeId)) as Row[]).map((row) => Number(row['pool_id']));
+  const hasClaim = (request: FastifyRequest, type: string) => request.user?.claims.some((claim) => claim.type === type) === true;
+  const hasPoolClaimFor = (request: FastifyRequest, type: string, employeeId: unknown) => {
+    const pools = poolsOf(employeeId);
+    return request.user?.poolClaims.some((claim) => claim.type === type && claim.poolId !== undefined && pools.includes(claim.poolId)) === true;
+  };
+  // An employee keeps his own entries; the company's need CompanyAvailability, another employee's the
+  // employee administration in a pool of his.
+  const mayWrite = (request: FastifyRequest, entityType: unknown, referenceId: unknown): boolean => {
+    if (entityType === 'Company') return hasClaim(request, 'CompanyAvailability');
+    if (referenceId === request.user?.personId) return true;
+    return hasClaim(request, 'Employees') && hasPoolClaimFor(request, 'EmployeeCanManage', referenceId);
+  };
+  const mayReadVector = (request: FastifyRequest, ownerId: string) =>
+    ownerId === request.user?.personId || hasClaim(request, 'ViewAllEmployeesWeekendAvailability') || hasPoolClaimFor(request, 'DispositionCanView', ownerId);
   const refuse = (reply: FastifyReply) => reply.code(403).send({ error: 'not allowed: changing these availabilities' });
   const changed = <T>(answer: T): T => {
     hub.push('notification', 'AvailabilityChange', null);
@@ -127,7 +147,8 @@ export function registerAvailabilityRoutes(api: FastifyInstance, { db: dbOf, hub
         vectorOf(row, null, row['availability_type_id'], row['absence_type_id']),
       );
     }
-    const owners = Array.isArray(body['ownerId']) ? body['ownerId'].filter((id): id is string => typeof id === 'string') : [];
+    // Others' availabilities only with ViewAllEmployeesWeekendAvailability or DispositionCanView in a pool of theirs.
+    const owners = (Array.isArray(body['ownerId']) ? body['ownerId'] : []).filter((id): id is string => typeof id === 'string' && mayReadVector(request, id));
     if (owners.length === 0) return [];
     const inList = placeholders(owners.length);
     const entries = (dbOf().prepare(`SELECT * FROM availability WHERE entity_type = 'Employee' AND reference_id IN (${inList}) AND entry_end > ? AND entry_start < ? ORDER BY entry_start`)
@@ -181,7 +202,8 @@ export function registerAvailabilityRoutes(api: FastifyInstance, { db: dbOf, hub
   api.post('/api/Availability/AddOrUpdateWeekendAvailabilities', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const employeeId = typeof body['employeeId'] === 'string' ? body['employeeId'] : '';
-    if (!employeeId || !mayWrite(request, 'Employee', employeeId)) return refuse(reply);
+    // The weekend choices are the employee's own statement: nobody makes them for another.
+    if (!employeeId || employeeId !== request.user?.personId) return refuse(reply);
     const dayOf = (value: unknown) => {
       const start = isoOf(value);
       return start ? { start, end: new Date(Date.parse(start) + 86_400_000).toISOString() } : undefined;

@@ -23,11 +23,22 @@ export const DEMO_AVAILABILITY_TYPES = [
   { id: 4, name: 'Pikettdienst', description: 'Notiz zum Bereitschaftsdienst', colorId: 10, validEntities: 12, behavior: 'TimeAnchoredNote', defaultRecurrence: 'Simple', weight: 40 },
 ] as const;
 
+// The kinds the weekend pages and the entry editor name by translation key.
+export const MORE_AVAILABILITY_TYPES = [
+  { id: 5, name: '_availabilityTypeAbsent', description: null, colorId: 12, validEntities: 4, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 50 },
+  { id: 6, name: '_availabilityTypeAwayByPhone', description: null, colorId: 12, validEntities: 4, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 51 },
+  { id: 7, name: '_availabilityTypeAwayByMobile', description: null, colorId: 12, validEntities: 4, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 52 },
+  { id: 8, name: '_availabilityTypeExtraordinaryWork', description: null, colorId: 11, validEntities: 4, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 53 },
+  { id: 9, name: '_availabilityTypeCompanyHolidays', description: null, colorId: 9, validEntities: 8, behavior: 'Unavailable', defaultRecurrence: 'Simple', weight: 54 },
+  { id: 10, name: '_availabilityTypeWorkHours', description: null, colorId: 11, validEntities: 12, behavior: 'Available', defaultRecurrence: 'Weekly', weight: 55 },
+  { id: 11, name: '_availabilityTypeNote', description: null, colorId: 10, validEntities: 12, behavior: 'TimeAnchoredNote', defaultRecurrence: 'Simple', weight: 56 },
+] as const;
+
 export function seedAvailabilityTypes(db: DatabaseSync, version: number): void {
   const insert = db.prepare(
     'INSERT INTO availability_type (id, name, description, color_id, valid_entities, behavior, default_recurrence, weight, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const type of DEMO_AVAILABILITY_TYPES) {
+  for (const type of [...DEMO_AVAILABILITY_TYPES, ...MORE_AVAILABILITY_TYPES]) {
     insert.run(type.id, type.name, type.description, type.colorId, type.validEntities, type.behavior, type.defaultRecurrence, type.weight, version);
   }
 }

@@ -34,11 +34,22 @@ describe('the planning board’s reads on the stand-in', () => {
     ['/api/Employee/GetEmployees', {}],
     ['/api/Schedule/GetScheduleTasks', { ownerIds: [MONTEUR], ...range }],
     ['/api/Availability/GetOnCallNotes', { ownerIds: [MONTEUR], ...range }],
-    ['/api/Availability/GetAvailabilitiesVector', { ownerId: [MONTEUR], type: 'Employee', ...range }],
   ])('answers %s to viewers of a board and refuses it to others', async (path, body) => {
     expect((await status(path, 'planer', body))[0]).toBe(200);
     expect((await status(path, 'admin', body))[0]).toBe(200);
     expect((await status(path, 'monteur', body))[0]).toBe(403);
+  });
+
+  it('answers the availability vector of viewers’ employees, and an employee only his own', async () => {
+    const body = { ownerId: [MONTEUR], type: 'Employee', ...range };
+    const owners = async (userName: string) => {
+      const [code, answer] = await status('/api/Availability/GetAvailabilitiesVector', userName, body);
+      return [code, new Set((answer as { ownerId: string }[]).map((record) => record.ownerId))];
+    };
+    expect(await owners('planer')).toEqual([200, new Set([MONTEUR])]);
+    expect(await owners('admin')).toEqual([200, new Set([MONTEUR])]);
+    expect(await owners('monteur')).toEqual([200, new Set([MONTEUR])]);
+    expect((await status('/api/Availability/GetAvailabilitiesVector', 'monteur', { ...body, ownerId: ['a1e0c7d2-0005-4c3b-8f00-000000000005'] }))[1]).toEqual([]);
   });
 
   it('answers a section with the on-call notes of its employees', async () => {

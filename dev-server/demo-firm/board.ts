@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DatabaseOf, Row } from './request-values.ts';
 
-/** The reads of the planning board, which the server answers only to someone who may view a board. */
+/**
+ * The reads of the planning board, which the server answers only to someone who may view a board. The
+ * availability vector is not one of them: it checks each employee asked for, as the weekend pages read it too.
+ */
 export const BOARD_READS = new Set([
   '/api/Employee/GetEmployees',
   '/api/Schedule/GetScheduleTasks',
   '/api/Availability/GetOnCallNotes',
-  '/api/Availability/GetAvailabilitiesVector',
 ]);
 
 const holdsInAnyPool = (request: FastifyRequest, type: string): boolean => request.user?.poolClaims.some((claim) => claim.type === type) === true;

@@ -17,7 +17,7 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
 
   beforeAll(async () => {
     server = await startStandInServer({ port: 0 });
-    for (const userName of ['planer', 'monteur']) {
+    for (const userName of ['planer', 'monteur', 'admin']) {
       const { password } = seedUsers.find((user) => user.userName === userName)!;
       tokens.set(userName, (await signInWithCodeFlow(server.url, userName, password)).tokens.access_token);
     }
@@ -92,8 +92,8 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
   });
 
   it('keeps an employee from reopening his own decided absence', async () => {
-    const [decided] = (await call('POST /api/Absence/Search', 'monteur', { employeeId: MONTEUR })).data as Record<string, unknown>[];
-    expect((await call('POST /api/Absence/AddOrUpdate', 'planer', { ...decided, absenceState: 'Rejected' })).data).toMatchObject({ absenceState: 'Rejected' });
+    const [decided] = (await call('POST /api/Absence/Search', 'monteur', { employeeId: MONTEUR, absenceState: 'Requested' })).data as Record<string, unknown>[];
+    expect((await call('POST /api/Absence/AddOrUpdate', 'planer', { ...decided, absenceState: 'Accepted' })).data).toMatchObject({ absenceState: 'Accepted' });
     expect((await call('POST /api/Absence/AddOrUpdate', 'monteur', { ...decided, absenceState: 'Requested' })).status).toBe(403);
     expect((await call('POST /api/Absence/AddOrUpdate', 'monteur', { ...decided, absenceState: 'Canceled' })).data).toMatchObject({ absenceState: 'Canceled', processedById: personOf('planer') });
   });
@@ -103,6 +103,16 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
     const filed = await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: MONTEUR, absenceState: 'Requested', from, to: new Date(from.getTime() + 86_400_000), absenceTypeId: 1 });
     expect(filed).toMatchObject({ status: 200, data: { employeeId: MONTEUR, absenceState: 'Requested', processedById: null } });
     expect((await call(`GET /api/Absence/Find?id=${(filed.data as { id: string }).id}`, 'monteur')).data).toMatchObject({ absenceState: 'Requested' });
+  });
+
+  it('stores an employee’s new absence by its length, whatever state the body forges, and keeps out others’ absences', async () => {
+    const from = new Date(Date.now() + 40 * 86_400_000);
+    const forged = await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: MONTEUR, absenceState: 'Accepted', from, to: new Date(from.getTime() + 86_400_000), isWholeDay: true, absenceTypeId: 1 });
+    expect(forged.data).toMatchObject({ absenceState: 'Requested', processedById: null, timeRequested: expect.any(String) });
+    const short = await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: MONTEUR, absenceState: 'Requested', from, to: new Date(from.getTime() + 3_600_000), isWholeDay: false, absenceTypeId: 1 });
+    expect(short.data).toMatchObject({ absenceState: 'Accepted', processedById: null });
+    expect((await call('POST /api/Absence/AddOrUpdate', 'monteur', { employeeId: KELLER, absenceState: 'Requested', from, to: new Date(from.getTime() + 86_400_000) })).status).toBe(403);
+    expect((await call('POST /api/Absence/Search', 'monteur', { employeeId: KELLER })).status).toBe(403);
   });
 
   it('pushes a task write to every connection, and the schedule change only to subscribed ones', async () => {
@@ -157,7 +167,24 @@ describe('notifications, absences, counts and pushes on the stand-in', () => {
     expect(await told).toEqual(['AvailabilityChange', null]);
     const own = (await call('POST /api/Availability/GetAvailabilitiesForEntity', 'monteur', { entityType: 'Employee', referenceId: MONTEUR, start })).data as { id: number }[];
     expect(own.map((record) => record.id)).toEqual([added.data]);
-    expect((await call(`POST /api/Availability/DeleteInstance?instanceId=${String(added.data)}`, 'planer')).status).toBe(200);
+    // Another employee's entries are the employee administration's, in a pool of his.
+    expect((await call(`POST /api/Availability/DeleteInstance?instanceId=${String(added.data)}`, 'planer')).status).toBe(403);
+    expect((await call(`POST /api/Availability/DeleteInstance?instanceId=${String(added.data)}`, 'admin')).status).toBe(200);
+  });
+
+  it('keeps company entries to CompanyAvailability and weekend choices to their own employee', async () => {
+    const start = new Date(Date.now() + 50 * 86_400_000);
+    const entry = { start, end: new Date(start.getTime() + 86_400_000), entityType: 'Company', availabilityTypeId: 9, wholeDay: true, reccurrence: 'Simple' };
+    expect((await call('POST /api/Availability/AddAvailabilityForEntity', 'planer', entry)).status).toBe(403);
+    expect((await call('POST /api/Availability/AddAvailabilityForEntity', 'admin', entry)).status).toBe(200);
+    const company = (await call('POST /api/Availability/GetAvailabilitiesForEntity', 'monteur', { entityType: 'Company' })).data as { description: string; wholeDay: boolean; start: string }[];
+    expect(company.filter((entry) => entry.description === 'Feiertag').map((entry) => [entry.wholeDay, new Date(entry.start).getDay()])).toEqual([[true, 3]]);
+    const weekend = { employeeId: MONTEUR, makeAvailable: [start], makeUnAvailable: [] };
+    expect((await call('POST /api/Availability/AddOrUpdateWeekendAvailabilities', 'planer', weekend)).status).toBe(403);
+    expect((await call('POST /api/Availability/AddOrUpdateWeekendAvailabilities', 'monteur', weekend)).status).toBe(200);
+    const vector = { from: new Date(), to: new Date(Date.now() + 100 * 86_400_000), ownerId: [MONTEUR, KELLER], type: 'Employee' };
+    const seenByMonteur = (await call('POST /api/Availability/GetAvailabilitiesVector', 'monteur', vector)).data as { ownerId: string }[];
+    expect(new Set(seenByMonteur.map((record) => record.ownerId))).toEqual(new Set([MONTEUR]));
   });
 
   it('refuses hub connections for a while, then takes them again', async () => {

@@ -16,6 +16,7 @@ import '../../tr/register';
 import '../../wr/register';
 import '../../job/register';
 import '../../forms/register';
+import '../../availability/register';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 

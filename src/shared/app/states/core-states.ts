@@ -121,6 +121,7 @@ export const CORE_STATES: ScreenStateTable = [
     parent: 'home',
     url: '/disponentAbsenceView',
     views: view(template('availability/absence/disponentAbsenceView', byTemplate('DisponentAbsenceViewController'))),
+    data: { poolClaims: claims(PoolClaims.Employee.CanGrantAbsenceRequests) },
     keepOnQueryChange: true,
   },
   {
@@ -128,6 +129,7 @@ export const CORE_STATES: ScreenStateTable = [
     parent: 'home',
     url: '/employeeAbsenceView',
     views: view(template('availability/absence/employeeAbsencePage', byTemplate('EmployeeAbsenceViewController'))),
+    data: { claims: claims(Claims.Employee.CanRequestAbsences) },
     keepOnQueryChange: true,
   },
   {
@@ -137,6 +139,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(
       template('availability/weekend/employeeWeekendAvailability', byTemplate('EmployeeWeekendAvailabilityController')),
     ),
+    data: { claims: claims(Claims.Employee.ViewEmployeeWeekendAvailability) },
   },
   {
     name: 'allEmployeesWeekendAvailabilityView',
@@ -145,6 +148,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(
       template('availability/weekend/allEmployeesWeekendAvailability', byTemplate('AllEmployeesWeekendAvailabilityController')),
     ),
+    data: { claims: claims(Claims.Employee.ViewAllEmployeesWeekendAvailability) },
     fullWidth: true,
   },
   {

@@ -54,7 +54,7 @@ describe('AvailabilityDataController', () => {
     const { dc, api } = setUp([], [{ id: 1, reccurrence: 'Weekly', entityType: 'Company' }]);
     const [entry] = await dc.getAvailabilities('-1', EEntityType.Company, at(0), null, EAvailabilityOrderBy.ChronologicallyDescending);
     expect([entry!.reccurrence, entry!.entityType]).toEqual([EReccurrence.Weekly, EEntityType.Company]);
-    expect(api.availabilityGetAvailabilitiesForEntity).toHaveBeenCalledWith({ entityType: 8, referenceId: '-1', start: at(0), end: null, orderBy: 'ChronologicallyDescending' });
+    expect(api.availabilityGetAvailabilitiesForEntity).toHaveBeenCalledWith({ entityType: 'Company', referenceId: '-1', start: at(0), end: null, orderBy: 'ChronologicallyDescending' });
   });
 
   it('creates an entry for an entity and takes the id the server gave', async () => {

@@ -127,8 +127,9 @@ export class AvailabilityDataController {
     orderBy?: EAvailabilityOrderBy | null,
   ): Promise<AvailabilityInstanceData[]> {
     await this.container?.availabilityType?.ensureLoaded();
+    // The wire carries the entity type's member name, as every other enumeration.
     const query = {
-      entityType,
+      entityType: asName(entityType, EEntityType),
       referenceId: entityId ?? null,
       start,
       end,
