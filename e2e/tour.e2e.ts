@@ -83,6 +83,21 @@ const accountantStops: readonly TourStop[] = [
   },
 ];
 
+const absences: TourStop = {
+  entry: ['Erfassen', 'Absenzanträge'],
+  shows: [(page) => page.getByRole('heading', { name: 'Absenzanträge' }), (page) => page.getByRole('button', { name: 'Absenz erfassen' })],
+};
+
+const weekendAvailability: TourStop = {
+  entry: ['Erfassen', 'Erreichbarkeiten'],
+  shows: [(page) => page.getByRole('heading', { name: 'Erreichbarkeiten', exact: true })],
+};
+
+const companyAvailabilities: TourStop = {
+  entry: ['Administration', 'Betrieb'],
+  shows: [(page) => page.locator('ox-availabilities-page').getByRole('heading', { name: 'Betrieb', exact: true })],
+};
+
 const colours: TourStop = {
   entry: ['Administration', 'Farben'],
   address: /\/app\/colors/,
@@ -95,7 +110,7 @@ const colours: TourStop = {
  */
 const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
   planer: [planningBoard, objectSearch, aboutDialog],
-  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, objectSearch, timeBookings, expenses, aboutDialog],
+  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, objectSearch, timeBookings, expenses, absences, weekendAvailability, aboutDialog],
   buchhaltung: [timeBookings, expenses, ...accountantStops, aboutDialog],
   admin: [
     planningBoard,
@@ -103,6 +118,7 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     timeBookings,
     expenses,
     colours,
+    companyAvailabilities,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

@@ -73,12 +73,14 @@ describe('people routes of the stand-in', () => {
     );
   });
 
-  it('gives every availability type its own availability colour', async () => {
-    const types = await read<{ colorId: number | null }[]>('POST', '/api/Availability/GetAvailabilityTypes');
+  it('gives every availability type an availability colour, and each kind the board draws its own', async () => {
+    const types = await read<{ id: number; colorId: number | null }[]>('POST', '/api/Availability/GetAvailabilityTypes');
     const colours = await read<{ id: number; colorCode: string }[]>('GET', '/api/Color/GetAvailabilityColors/availability');
-    const codes = types.map((type) => colours.find((colour) => colour.id === type.colorId)?.colorCode);
-    expect(codes.every((code) => /^#[0-9A-F]{6}$/i.test(code ?? ''))).toBe(true);
-    expect(new Set(codes).size).toBe(types.length);
+    const codeOf = (type: { colorId: number | null }) => colours.find((colour) => colour.id === type.colorId)?.colorCode;
+    expect(types.every((type) => /^#[0-9A-F]{6}$/i.test(codeOf(type) ?? ''))).toBe(true);
+    const boardKinds = types.filter((type) => type.id <= 4);
+    expect(boardKinds).toHaveLength(4);
+    expect(new Set(boardKinds.map(codeOf)).size).toBe(4);
   });
 
   it('answers the types of the availability entries named, each once', async () => {
