@@ -255,7 +255,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTrMasterDataRoutes(api, db);
     registerTrBookingRoutes(api, db, now);
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
-    registerGenericFormRoutes(api, db, now);
+    registerGenericFormRoutes(api, db, now, { files: fileControlOf(origin), notifyFormChange: (formIds) => hub.push('notification', 'FormChange', formIds) });
     registerGenericsRoutes(api, db, now, generics);
     sync = registerSyncRoutes(api, { db: demoFirm, now });
     // Unknown API addresses answer 404 only to a caller the gate let in.
