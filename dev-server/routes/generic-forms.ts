@@ -58,7 +58,9 @@ function registerFormReads(api: FastifyInstance, db: DatabaseSync): void {
   api.get(`${base}/GetFormSectionsByFormId`, async (request) => sectionsOf(db, String((request.query as { formId?: string }).formId ?? '')));
   api.get(`${base}/GetFormsByProjectId`, async (request) => {
     const projectIds = numbers((request.query as { projectIds?: string | string[] }).projectIds);
-    return allForms(db).filter((form) => ((form['projectIds'] as number[] | null | undefined) ?? []).some((id) => projectIds.includes(id)));
+    // The service forms of the jobs: a work-report form belongs to its report (and the job's copy
+    // source is no form to fill), so neither the lists nor the unfinished-forms question see it.
+    return allForms(db).filter((form) => isServiceForm(form) && ((form['projectIds'] as number[] | null | undefined) ?? []).some((id) => projectIds.includes(id)));
   });
   api.post(`${base}/GetFormIdsForTrProjects`, async (request) => {
     const forms = allForms(db).filter((form) => form['type'] === 'ServiceReport');

@@ -3,6 +3,7 @@ import type { PageLockService } from '../../ostrel/page-lock/page-lock-service';
 import type { DizadServiceContainer } from '../../shared/app/bundles/dizad-service-container';
 import { Claims } from '../../shared/app/claims/claims';
 import { EFormState } from '../../shared/contract/form-and-object-enums';
+import { Compression } from '../../shared/generics/compression';
 import type { FormVm } from '../../shared/forms/filled/form-vm';
 import type { FormDownloadServices, SignatureContactLike } from '../../shared/forms/filled/form-vm-ports';
 import { FormSectionDataController } from '../../shared/forms/form-section-data-controller';
@@ -154,7 +155,6 @@ export class FormController {
     'appSettings',
     'isMobile',
     '$pageLockService',
-    'Compression',
   ];
 
   form: FormVm | undefined;
@@ -187,7 +187,7 @@ export class FormController {
     private readonly settings: FormScreenSettings,
     private readonly isMobile: boolean,
     private readonly pageLock: Pick<PageLockService, 'blockNavigation' | 'buttonLock'>,
-    private readonly compression: Compressor,
+    private readonly compression: Compressor = new Compression(),
   ) {
     this.initialization = new Promise<void>((resolve) => (this.#initialized = resolve));
     scope.$on<[SectionSavedEvent]>(SECTION_SAVED_EVENT, (_event, request) => {

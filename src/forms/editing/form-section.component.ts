@@ -81,7 +81,7 @@ const isAction = (property: FormPropertyValueVm): boolean => 'availableSelection
           }
           <form #sectionForm="ngForm" name="sectionForm" novalidate>
             @for (property of section.properties; track property) {
-              @if (!property.isHidden && (property.isEditable || property.hasValue)) {
+              @if (isShown(property)) {
                 <div class="property-row mb-2" [attr.data-property]="property.getInputName()">
                   <ox-validate [target]="sectionForm.controls[property.getInputName()]" [labelText]="property.template?.name" [contextHelp]="property.template?.description"
                     [validationText]="messageOf(property)" [showRequired]="property.isRequired">
@@ -166,6 +166,11 @@ export class FormSectionComponent implements DoCheck, AfterViewInit {
   }
   protected asSimple(property: FormPropertyValueVm): SimpleFormPropertyValueVm {
     return property as SimpleFormPropertyValueVm;
+  }
+  /** A hidden value, or one neither editable nor filled, has no row. */
+  protected isShown(property: FormPropertyValueVm): boolean {
+    const hidden = !isAction(property) && this.asSimple(property).isHidden;
+    return !hidden && (property.isEditable || property.hasValue);
   }
   protected messageOf(property: FormPropertyValueVm): string | null {
     return isAction(property) ? null : this.asSimple(property).validationMessage();

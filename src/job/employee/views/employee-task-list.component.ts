@@ -53,8 +53,8 @@ const startOf = (entry: CalendarDisplayItemVm) => (entry.from instanceof Date ? 
                   <div>{{ ctrl.getClientName(task) }}@if (ctrl.getPlaceOfActionCity(task)) {, {{ ctrl.getPlaceOfActionCity(task) }}}</div>
                 </div>
                 <div *oxIfClaim="'CanEditForms'" class="ox-form-list-slot">
-                  @if (formList) {
-                    <ng-container *ngComponentOutlet="formList; inputs: formListInputs(task.projectId)" />
+                  @if (formList && task.projectId) {
+                    <ng-container *ngComponentOutlet="formList; inputs: formListInputs(task.projectId!)" />
                   }
                 </div>
               } @else {
