@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { inflateRawSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signIn } from './support/browser.ts';
@@ -39,6 +41,30 @@ function recordFormCalls(page: Page): Call[] {
 }
 
 const named = (calls: readonly Call[], path: string) => calls.filter((call) => call.path === path);
+
+async function drawIn(page: Page, canvas: Locator): Promise<void> {
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 300, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Signs one pad through its larger pad in the dialog. */
+async function signPad(page: Page, pad: Locator): Promise<void> {
+  await pad.locator('canvas').click();
+  const popup = page.locator('ox-signature-popup');
+  await drawIn(page, popup.locator('canvas'));
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => popup.count(), { timeout: 10_000 }).toBe(0);
+}
+
+async function sightVerdampfer(page: Page): Promise<void> {
+  await node(page, 'Verdampfer').click();
+  await expect.poll(() => sectionName(page).textContent(), { timeout: 10_000 }).toBe('Verdampfer');
+  await panel(page).getByRole('button', { name: 'Visieren' }).click();
+  await page.locator('.form-finish').waitFor({ timeout: 10_000 });
+}
 
 async function openAs(scenario: Scenario, userName: 'monteur' | 'admin', path: string): Promise<void> {
   const user = demoUser(userName);
@@ -109,5 +135,68 @@ describe('monteur fills a form shared by two of his jobs', () => {
     await panel(page).getByRole('button', { name: 'Bearbeiten' }).click();
     await expect.poll(() => panel(page).locator('input').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.form-finish').count(), { timeout: 10_000 }).toBe(0);
+  });
+
+  it('finishes after the shared-jobs question, signs with a new contact as signer, and completes with the rendered page', async () => {
+    const { page } = scenario;
+    const calls = recordFormCalls(page);
+    await openForm(scenario);
+    await sightVerdampfer(page);
+
+    await page.locator('.form-finish').click();
+    const question = dialog(page).locator('[data-test="confirm-message"]');
+    await question.waitFor({ timeout: 10_000 });
+    expect(await question.textContent()).toContain('Dieses Formular wird von mehreren Jobs ausgefüllt.');
+    expect(await question.textContent()).toContain('101, 102');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    const signatures = page.locator('form.form-signatures');
+    await signatures.getByRole('heading', { name: 'Unterschriften' }).waitFor({ timeout: 10_000 });
+    expect(await page.locator('ox-form-section').count()).toBe(2);
+
+    // A contact made on the side page becomes the signer.
+    await signatures.locator('.create-contact').click();
+    const contactPage = page.locator('form[name="contactForm"]');
+    await contactPage.waitFor({ timeout: 10_000 });
+    await contactPage.getByLabel('Nachname', { exact: true }).fill('Brand');
+    await contactPage.getByLabel('Vorname', { exact: true }).fill('Nora');
+    await contactPage.getByLabel('Email', { exact: true }).fill('nora.brand@molkerei-seeland.example');
+    await contactPage.getByLabel('Tel Direkt', { exact: true }).fill('+41 32 384 00 01');
+    await contactPage.getByRole('button', { name: 'Speichern' }).click();
+    await expect.poll(() => contactPage.count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => signatures.locator('.signer .ng-value').textContent(), { timeout: 10_000 }).toContain('Brand');
+    await signatures.getByLabel('Ort').pressSequentially('Lyss');
+
+    await signatures.getByRole('button', { name: 'Speichern', exact: true }).click();
+    const missing = page.locator('ox-missing-signatures-modal');
+    await missing.waitFor({ timeout: 10_000 });
+    expect(await missing.locator('.missing-signatures li').allTextContents()).toEqual(['Unterschrift des Mitarbeiters', 'Unterschrift des Kunden']);
+    await missing.getByRole('button', { name: 'OK' }).click();
+    expect(named(calls, 'UpdateForm').filter((call) => call.body?.['eFormState'] === 'Completed')).toHaveLength(0);
+
+    await signPad(page, signatures.locator('.employee-pad'));
+    await signPad(page, signatures.locator('.client-pad'));
+    await signatures.getByRole('button', { name: 'Speichern', exact: true }).click();
+    const complete = page.locator('ox-complete-form-modal');
+    await complete.getByText('Möchten Sie das Formular abschliessen?').waitFor({ timeout: 10_000 });
+    await complete.getByLabel('Kopie an mich?').check();
+    await complete.getByRole('button', { name: 'Abschliessen' }).click();
+
+    await expect.poll(() => named(calls, 'UpdateForm').filter((call) => call.body?.['eFormState'] === 'Completed').length, { timeout: 20_000 }).toBe(1);
+    const stored = named(calls, 'UpdateForm').find((call) => call.body?.['eFormState'] === 'Completed')!.body!;
+    expect(stored['sendCopyToEmployee']).toBe(true);
+    expect(stored['sentLocale']).toBe('de');
+    const markup = inflateRawSync(Buffer.from(String(stored['html']), 'base64')).toString('utf8');
+    expect(markup).toContain('Verdampfer');
+    expect(markup).toContain('Kondensator');
+    expect(markup).toContain('forms.print');
+    expect(markup).not.toContain('<script');
+    expect(markup).not.toContain('hidden-from-print');
+
+    const download = page.locator('.form-download');
+    await download.waitFor({ timeout: 20_000 });
+    const [file] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), download.click()]);
+    const content = await readFile((await file.path())!);
+    expect(content.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(file.suggestedFilename()).toMatch(/^Formular-Inspektion-K.*\.pdf$/);
   });
 });
