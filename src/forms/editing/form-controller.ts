@@ -56,6 +56,8 @@ export interface FormPagePort {
   scrollToBottom(): void;
   scrollToSection(sectionId: string | null | undefined): void;
   printMarkup(inPlace: boolean): string;
+  /** One step back in the browser history. */
+  historyBack(): void;
 }
 
 interface FormData {
@@ -222,7 +224,7 @@ export class FormController {
     } catch (error) {
       overlay.stop();
       console.error('the form could not be loaded', error);
-      history.back();
+      this.page?.historyBack();
     } finally {
       this.#initialized();
     }

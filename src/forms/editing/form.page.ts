@@ -163,6 +163,7 @@ export class FormPageComponent implements OnInit, AfterViewInit {
           return target ? target.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop : null;
         }, true),
       printMarkup: (inPlace) => printMarkupOf(document.documentElement, inPlace),
+      historyBack: () => history.back(),
     };
   }
 
