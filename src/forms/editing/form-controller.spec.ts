@@ -241,7 +241,7 @@ describe('FormController navigation guard', () => {
     set.root.$on<[{ savePromise?: Promise<unknown> }]>('FORMSECTION_SAVE_REQUESTED', (_event, request) => {
       request.savePromise = Promise.resolve(undefined);
     });
-    await expect(set.ctrl.tryNavigate(vi.fn(), () => set.go('elsewhere'))).rejects.toThrow('the section was not stored');
+    await expect(set.ctrl.tryNavigate(vi.fn(), () => set.go())).rejects.toThrow('the section was not stored');
     expect(set.go).not.toHaveBeenCalled();
   });
 });
