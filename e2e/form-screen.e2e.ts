@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { inflateRawSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useScenario, type Scenario } from './support/scenario.ts';
@@ -10,6 +11,9 @@ import { useScenario, type Scenario } from './support/scenario.ts';
 // "Visieren", "Kondensator" is plain; the client and the employee sign the form.
 const SHARED_FORM = 'f3f3f000-0033-4000-8000-000000000006';
 const FORM_PATH = `/app/genericsForm/${SHARED_FORM}`;
+/** The technician's open work report, whose own form holds a value flagged for NIV Art. 15. */
+const OPEN_REPORT = 'a0a0a000-0030-4000-8000-000000000001';
+const REPORT_FORM = 'f0f0f000-0030-4000-8000-000000000002';
 
 const dialog = (page: Page) => page.locator('.modal-dialog');
 const node = (page: Page, name: string): Locator => page.locator('.form-section-node', { has: page.locator('.node-name', { hasText: new RegExp(`^${name}$`) }) });
@@ -198,5 +202,71 @@ describe('monteur fills a form shared by two of his jobs', () => {
     const content = await readFile((await file.path())!);
     expect(content.subarray(0, 5).toString()).toBe('%PDF-');
     expect(file.suggestedFilename()).toMatch(/^Formular-Inspektion-K.*\.pdf$/);
+  });
+});
+
+describe('overriding a completed form, and the form of a work report', () => {
+  const scenario = useScenario();
+
+  function readyToSign({ server }: Scenario): void {
+    const rows = server.db.prepare('SELECT id, record FROM generic_form_section WHERE form_id = ?').all(SHARED_FORM) as { id: string; record: string }[];
+    for (const row of rows) server.db.prepare('UPDATE generic_form_section SET record = ? WHERE id = ?').run(JSON.stringify({ ...JSON.parse(row.record), isConfirmed: true }), row.id);
+    const form = JSON.parse((server.db.prepare('SELECT record FROM generic_form WHERE id = ?').get(SHARED_FORM) as { record: string }).record) as Record<string, unknown>;
+    server.db.prepare('UPDATE generic_form SET record = ? WHERE id = ?').run(JSON.stringify({ ...form, eFormState: 'ReadyToSign' }), SHARED_FORM);
+  }
+
+  async function startSigning(page: Page): Promise<Locator> {
+    await page.locator('.form-finish').waitFor({ timeout: 10_000 });
+    await page.locator('.form-finish').click();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    const signatures = page.locator('form.form-signatures');
+    await signatures.getByRole('heading', { name: 'Unterschriften' }).waitFor({ timeout: 10_000 });
+    return signatures;
+  }
+
+  it('offers "Speichern(Überschreiben)" to admin while signing, not to monteur, whose forged override is refused', async () => {
+    const { page, server, browser } = scenario;
+    // The technician has sighted the section: the form waits for its signatures.
+    readyToSign(scenario);
+    await openAs(scenario, 'admin', FORM_PATH);
+    await expect.poll(() => sectionName(page).textContent(), { timeout: 20_000 }).toBe('Kondensator');
+    const adminSignatures = await startSigning(page);
+    expect(await adminSignatures.getByRole('button', { name: 'Speichern(Überschreiben)' }).count()).toBe(1);
+
+    const context = await browser.newContext({ locale: 'de-CH', timezoneId: 'Europe/Zurich' });
+    const monteur = await context.newPage();
+    const user = demoUser('monteur');
+    await signIn(monteur, server.url, user.userName, user.password, FORM_PATH);
+    await expect.poll(() => monteur.locator('ox-form-section .section-name .hidden-print').first().textContent(), { timeout: 20_000 }).toBeTruthy();
+    await monteur.locator('.form-finish').click();
+    await monteur.locator('.modal-dialog').getByRole('button', { name: 'OK' }).click();
+    await monteur.locator('form.form-signatures').getByRole('heading', { name: 'Unterschriften' }).waitFor({ timeout: 10_000 });
+    expect(await monteur.getByRole('button', { name: 'Speichern(Überschreiben)' }).count()).toBe(0);
+    expect(await monteur.locator('form.form-signatures').getByRole('button', { name: 'Speichern', exact: true }).count()).toBe(1);
+    await context.close();
+
+    const authorization = `Bearer ${(await signInWithCodeFlow(server.url, user.userName, user.password)).tokens.access_token}`;
+    const held = JSON.parse((server.db.prepare('SELECT record FROM generic_form WHERE id = ?').get(SHARED_FORM) as { record: string }).record) as Record<string, unknown>;
+    const forged = await fetch(`${server.url}/api/GenericForm/UpdateForm?allowOverride=true`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...held, eFormState: 'Completed' }),
+    });
+    expect(forged.status).toBe(403);
+  });
+
+  it('the form of his open work report offers no finishing and is stored through the report, never overriding', async () => {
+    const { page, server } = scenario;
+    // A stored state its sections no longer bear out: opening stores the evaluated one through the report.
+    const form = JSON.parse((server.db.prepare('SELECT record FROM generic_form WHERE id = ?').get(REPORT_FORM) as { record: string }).record) as Record<string, unknown>;
+    server.db.prepare('UPDATE generic_form SET record = ? WHERE id = ?').run(JSON.stringify({ ...form, eFormState: 'InProgress' }), REPORT_FORM);
+    const calls = recordFormCalls(page);
+    await openAs(scenario, 'monteur', `/app/arGenericsForm/${OPEN_REPORT}`);
+    await expect.poll(() => sectionName(page).textContent(), { timeout: 20_000 }).toBe('Allgemein');
+    expect(await page.locator('.form-finish').count()).toBe(0);
+    expect(await panel(page).locator('.section-remark').count()).toBe(0);
+    await expect.poll(() => named(calls, 'UpdateForm').length, { timeout: 10_000 }).toBe(1);
+    expect(named(calls, 'UpdateForm')[0]!.body!['eFormState']).toBe('ReadyToSign');
+    expect(named(calls, 'UpdateForm').every((call) => !call.query.includes('allowOverride=true'))).toBe(true);
   });
 });
