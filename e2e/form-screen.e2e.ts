@@ -270,3 +270,26 @@ describe('overriding a completed form, and the form of a work report', () => {
     expect(named(calls, 'UpdateForm').every((call) => !call.query.includes('allowOverride=true'))).toBe(true);
   });
 });
+
+describe('the form screen while the form is stored elsewhere', () => {
+  const scenario = useScenario();
+
+  it('shows a value another device of monteur saved, with no event on the page', async () => {
+    const { page, server } = scenario;
+    await openForm(scenario);
+    expect(await field(page, 'Druck [bar]').inputValue()).toBe('12');
+
+    const user = demoUser('monteur');
+    const authorization = `Bearer ${(await signInWithCodeFlow(server.url, user.userName, user.password)).tokens.access_token}`;
+    const sections = (await (await fetch(`${server.url}/api/GenericForm/GetFormSectionsByFormId?formId=${SHARED_FORM}`, { headers: { authorization } })).json()) as Record<string, unknown>[];
+    const condenser = sections.find((section) => section['name'] === 'Kondensator')!;
+    const values = (condenser['simpleFormPropertyValues'] as Record<string, unknown>[]).map((value) => ({ ...value, value: '15' }));
+    const saved = await fetch(`${server.url}/api/GenericForm/UpdateSection`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...condenser, simpleFormPropertyValues: values }),
+    });
+    expect(saved.status).toBe(200);
+    await expect.poll(() => field(page, 'Druck [bar]').inputValue(), { timeout: 10_000 }).toBe('15');
+  });
+});

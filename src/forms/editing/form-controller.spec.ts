@@ -107,7 +107,9 @@ function setUp(options: { params?: Record<string, unknown>; form?: FakeForm | nu
       },
     },
     toasts: { error: vi.fn(), info: vi.fn(), clear: vi.fn() },
+    $notificationHub: { onFormChange: () => () => undefined },
   };
+  const sectionData = { getFormSectionCmsByFormId: vi.fn(async () => [{ id: 's1' }]), applyChangeSet: vi.fn() };
   const hooks: ((change: { to(): { name?: string }; params(): Record<string, unknown> }) => unknown)[] = [];
   const locale = { currentLocale: 'de' as string | null | undefined, onLanguageChanged: () => () => undefined };
   const ctrl = new FormController(
@@ -123,12 +125,13 @@ function setUp(options: { params?: Record<string, unknown>; form?: FakeForm | nu
     { formSettings: { showPreviewInBrowser: false } },
     options.isMobile ?? false,
     { blockNavigation: (_message, promise) => promise, buttonLock: false },
+    sectionData,
     { compressToBase64: (text: string) => `z:${text}` },
   );
   const back = vi.fn();
   ctrl.page = { scrollToTop: vi.fn(), scrollToBottom: vi.fn(), scrollToSection: vi.fn(), printMarkup: () => '<p>page</p>', historyBack: back };
   const navigate = (to: string) => hooks[0]!({ to: () => ({ name: to }), params: () => ({ id: 1 }) });
-  return { ctrl, root, form, formData, workReports, services, go, stored, dialogs, locale, navigate, back };
+  return { ctrl, root, form, formData, workReports, services, go, stored, dialogs, locale, navigate, back, sectionData };
 }
 
 
@@ -314,6 +317,17 @@ describe('FormController saving with signatures', () => {
     const set = setUp();
     set.ctrl.mode = 7 as EFormMode;
     await expect(set.ctrl.updateForm(set.form as unknown as FormVm, false)).rejects.toThrow('form ui is in invalid mode');
+  });
+
+  it('takes the sections another device stored when told of a change of this form only', async () => {
+    const set = setUp();
+    await set.ctrl.initialize();
+    (set.form as unknown as { id: string }).id = 'f1';
+    (set.form as unknown as { updateSectionStates: () => void }).updateSectionStates = vi.fn();
+    await set.ctrl.onFormChange(['other']);
+    expect(set.sectionData.applyChangeSet).not.toHaveBeenCalled();
+    await set.ctrl.onFormChange(['f1']);
+    expect(set.sectionData.applyChangeSet).toHaveBeenCalledWith({ added: [], updated: [{ id: 's1' }], deleted: [] });
   });
 
   it('shows only sections with values while signing', async () => {

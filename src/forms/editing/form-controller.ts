@@ -84,6 +84,10 @@ interface FormScreenSettings {
   readonly formSettings?: { readonly showPreviewPdfButton?: boolean; readonly showPreviewInBrowser?: boolean };
 }
 type Compressor = { compressToBase64(text: string): string };
+interface SectionChanges {
+  getFormSectionCmsByFormId(formId: string): Promise<unknown[]>;
+  applyChangeSet(changeSet: { added: never[]; updated: never[]; deleted: never[] }): void;
+}
 
 const SIGNATURE_FIELDS = [
   'clientSignature',
@@ -157,6 +161,7 @@ export class FormController {
     'appSettings',
     'isMobile',
     '$pageLockService',
+    '$FormSectionDataController',
   ];
 
   form: FormVm | undefined;
@@ -189,6 +194,7 @@ export class FormController {
     private readonly settings: FormScreenSettings,
     private readonly isMobile: boolean,
     private readonly pageLock: Pick<PageLockService, 'blockNavigation' | 'buttonLock'>,
+    private readonly sectionData: SectionChanges,
     private readonly compression: Compressor = new Compression(),
   ) {
     this.initialization = new Promise<void>((resolve) => (this.#initialized = resolve));
@@ -201,6 +207,21 @@ export class FormController {
     const deregister = transitions.onStart({}, (change) => this.onNavigationStart(change));
     scope.$on('$destroy', () => deregister());
     locale.onLanguageChanged(scope, () => this.rebuildSectionArea());
+    services.$notificationHub.onFormChange(scope, (payload) => void this.onFormChange(payload).catch(() => undefined));
+  }
+
+  /**
+   * Another device stored the form: the sections are read again and the newer ones taken, so that
+   * the panels show them (a panel with edits keeps them).
+   */
+  async onFormChange(payload: unknown): Promise<void> {
+    const form = this.form;
+    if (!form || form.isCompleted) return;
+    const ids = (Array.isArray(payload) ? payload.flat() : [payload]).filter((id): id is string => typeof id === 'string');
+    if (ids.length > 0 && !ids.includes(form.id)) return;
+    const records = await this.sectionData.getFormSectionCmsByFormId(form.id);
+    this.sectionData.applyChangeSet({ added: [], updated: records as never[], deleted: [] });
+    form.updateSectionStates();
   }
 
   $onInit(): Promise<void> {
