@@ -258,7 +258,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTrMasterDataRoutes(api, db);
     registerTrBookingRoutes(api, db, now);
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
-    registerGenericFormRoutes(api, db, now);
+    registerGenericFormRoutes(api, db, now, { files: fileControlOf(origin), notifyFormChange: (formIds) => hub.push('notification', 'FormChange', formIds) });
     registerGenericsRoutes(api, db, now, generics);
     registerSvmProjOverviewRoutes(api, demoFirm);
     sync = registerSyncRoutes(api, { db: demoFirm, now });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { JOB_FORM, sectionById } from '../dev-server/demo-firm/work-report-forms.ts';
+import { SHARED_FORM } from '../dev-server/demo-firm/form-templates.ts';
+import { sectionById, sectionsOf } from '../dev-server/demo-firm/work-report-forms.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useHarnessBuild } from './support/harness-build.ts';
 import { startOnPhone } from './support/phone.ts';
@@ -11,30 +12,18 @@ const FIXED_START = new Date(2026, 2, 11, 9, 0).getTime();
 const startedAt = Date.now();
 const standInNow = () => FIXED_START + (Date.now() - startedAt);
 
-// The compressor section of the Regie job's work-report form, and its oil-pressure value.
-const SECTION = 'd5d5d000-0030-4000-8000-000000000101';
-const OIL_PRESSURE = 'd5d5d000-0030-4000-8000-000000000111';
-
 type Row = Record<string, unknown>;
-
-interface FormSectionHook {
-  saveSection(section: Row): Promise<Row>;
-  sectionsOf(formId: string): Promise<Row[]>;
-}
-
-declare global {
-  interface Window {
-    __formSections: FormSectionHook;
-  }
-}
 
 const listedTask = (page: Page, id: number) => page.locator(`ox-employee-task-list .ox-task-list-task[data-task-id="${id}"]`);
 const localRows = (page: Page, text: string, ...values: (string | number)[]) => page.evaluate(([sql, params]) => window.fakePhone.query('reporting', sql, params), [text, values] as const);
-const oilPressureOnPhone = async (page: Page) => {
-  const sections = await page.evaluate((formId) => window.__formSections.sectionsOf(formId), JOB_FORM);
-  const values = (sections.find((section) => section['id'] === SECTION)?.['simpleFormPropertyValues'] as Row[] | undefined) ?? [];
-  return values.find((value) => value['id'] === OIL_PRESSURE)?.['value'];
-};
+const panel = (page: Page) => page.locator('ox-form-section .form-section-panel');
+const pressure = (page: Page) => panel(page).getByLabel('Druck [bar]', { exact: false });
+
+/** The inspection form from the task list onto the form screen, which reads it from the phone's store. */
+async function openSharedForm(page: Page): Promise<void> {
+  await page.locator(`.form-list-row[data-form-id="${SHARED_FORM.id}"] .form-list-open`).first().click();
+  await expect.poll(() => panel(page).locator('.section-name .hidden-print').textContent(), { timeout: 20_000 }).toBe('Kondensator');
+}
 
 async function manualSync(page: Page): Promise<void> {
   if (!(await page.locator('[data-menu="user"] .dropdown-menu.show').isVisible())) await page.locator('.ox-user-menu').click();
@@ -48,6 +37,8 @@ describe('forms on a fake phone', () => {
 
   it('keeps a form value saved without any connection across a reload, and uploads it once back online', async () => {
     const { page, server } = scenario;
+    // The condenser section of the inspection form the synchronisation brought down.
+    const SECTION = String(sectionsOf(server.db, SHARED_FORM.id).find((section) => section['name'] === 'Kondensator')!['id']);
     await page.clock.install({ time: standInNow() });
     await startOnPhone(page, server.url, monteur.userName, monteur.password);
     await listedTask(page, 1013).waitFor({ timeout: 30_000 });
@@ -59,16 +50,21 @@ describe('forms on a fake phone', () => {
     server.hub.dropAll();
     await page.locator('.ox-frame-bar[data-online="false"]').waitFor({ timeout: 15_000 });
 
-    const held = sectionById(server.db, SECTION)!;
-    const values = (held['simpleFormPropertyValues'] as Row[]).map((value) => (value['id'] === OIL_PRESSURE ? { ...value, value: '6.3' } : value));
-    const section = { id: SECTION, formId: JOB_FORM, templateSectionId: held['templateSectionId'], name: held['name'], isConfirmed: true, simpleFormPropertyValues: values, actionSequenceFormPropertyValues: [] };
-    await page.evaluate((record) => window.__formSections.saveSection(record), section);
+    // The value is changed and saved on the form screen.
+    await openSharedForm(page);
+    await pressure(page).fill('6.3');
+    await panel(page).getByRole('button', { name: 'Speichern' }).click();
+    await page.getByText('Gespeichert').first().waitFor({ timeout: 10_000 });
+    // The section came down with the synchronisation, so its row is marked updated (1), for upload.
     const [row] = await localRows(page, 'SELECT __state, _changeToken FROM formSection WHERE _id = ?', SECTION);
-    expect(row).toEqual({ __state: 3, _changeToken: await page.evaluate(() => localStorage.getItem('ChangeToken')) });
+    expect(row).toEqual({ __state: 1, _changeToken: await page.evaluate(() => localStorage.getItem('ChangeToken')) });
 
+    // Reloaded without a connection, the form screen reads the saved value from the phone.
     await page.reload();
+    await expect.poll(() => panel(page).locator('.section-name .hidden-print').textContent(), { timeout: 30_000 }).toBe('Kondensator');
+    expect(await pressure(page).inputValue()).toBe('6.3');
+    await page.getByRole('link', { name: 'Meine Jobs', exact: true }).first().click();
     await listedTask(page, 1013).waitFor({ timeout: 30_000 });
-    await expect.poll(() => oilPressureOnPhone(page), { timeout: 10_000 }).toBe('6.3');
     expect(server.sync.uploads().filter((upload) => upload.type === 'formSection')).toEqual([]);
 
     await page.unroute('**/api/**');
@@ -79,8 +75,7 @@ describe('forms on a fake phone', () => {
     await manualSync(page);
     await expect.poll(() => server.sync.uploads().filter((upload) => upload.key.startsWith('formSection/')).length, { timeout: 5_000 }).toBe(1);
     expect(server.sync.uploads().filter((upload) => upload.type === 'formSection')).toMatchObject([{ userName: 'monteur', outcome: 'applied' }]);
-    const stored = (sectionById(server.db, SECTION)!['simpleFormPropertyValues'] as Row[]).find((value) => value['id'] === OIL_PRESSURE);
+    const stored = (sectionById(server.db, SECTION)!['simpleFormPropertyValues'] as Row[])[0];
     expect(stored).toMatchObject({ value: '6.3', lastAuthorId: monteur.personId });
-    expect(await oilPressureOnPhone(page)).toBe('6.3');
   }, 150_000);
 });

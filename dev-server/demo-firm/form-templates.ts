@@ -243,12 +243,59 @@ export const DEMO_SERVICE_FORMS = [
   { id: 'f3f3f000-0033-4000-8000-000000000005', projectId: 101, state: 'New', name: 'Wartung Verdichter' },
 ] as const;
 
+/** A signed inspection: one section signed off by "Visieren", one plain; the client and the employee sign the form. */
+export const SIGNED_TEMPLATE = 33;
+export const SIGNED_TEMPLATE_RECORD: WireRecord = {
+  id: SIGNED_TEMPLATE,
+  name: 'Inspektion Kühlraum',
+  requireClientSignature: true,
+  requireEmployeeSignature: true,
+  isRequiringSignOff: false,
+  templateTypeId: 1,
+  timestamp: 1,
+  sectionTemplates: [
+    {
+      id: 'c6c6c000-0033-4000-8000-000000000011',
+      name: 'Verdampfer',
+      sectionTargetType: 'Named',
+      isRequiringSignOff: true,
+      simpleFormPropertys: [simple(3401, text('Temperatur [°C]', 'Température [°C]'), 'Float'), simple(3402, text('Zustand', 'État'), 'String', { isRequired: false })],
+      actionSequenceFormPropertys: [],
+    },
+    {
+      id: 'c6c6c000-0033-4000-8000-000000000012',
+      name: 'Kondensator',
+      sectionTargetType: 'Named',
+      isRequiringSignOff: false,
+      simpleFormPropertys: [simple(3403, text('Druck [bar]', 'Pression [bar]'), 'Float')],
+      actionSequenceFormPropertys: [],
+    },
+  ],
+  catalogs: [],
+};
+
+/** The inspection shared by two open jobs of the technician, filled in but not yet signed off. */
+export const SHARED_FORM = { id: 'f3f3f000-0033-4000-8000-000000000006', projectIds: [101, 102], name: 'Inspektion Kühlraum' } as const;
+const SHARED_FORM_VALUES: Readonly<Record<number, string>> = { 3401: '-18', 3402: 'gut', 3403: '12' };
+
+function seedSharedForm(db: DatabaseSync, timestamp: number): void {
+  let n = 0;
+  const ids = () => (n++ === 0 ? SHARED_FORM.id : `${SHARED_FORM.id.slice(0, 19)}9${String(n).padStart(3, '0')}${SHARED_FORM.id.slice(23)}`);
+  const made = instantiate(SIGNED_TEMPLATE_RECORD, { projectId: null, anlageId: null, name: SHARED_FORM.name, interval: 'Yearly', state: 'InProgress' }, timestamp, ids);
+  storeForm(db, { ...made.form, projectIds: [...SHARED_FORM.projectIds] });
+  for (const section of made.formSections) {
+    const values = (section.simpleFormPropertyValues as WireRecord[]).map((value) => ({ ...value, value: SHARED_FORM_VALUES[Number(value['simpleFormPropertyId'])] ?? null }));
+    storeSection(db, { ...section, simpleFormPropertyValues: values });
+  }
+}
+
 export function seedFormTemplates(db: DatabaseSync, today: Date): void {
   createTemplateTables(db);
   if (templateById(db, SERVICE_TEMPLATE)) return;
   db.exec('BEGIN');
   try {
     db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(SERVICE_TEMPLATE, JSON.stringify(SERVICE_TEMPLATE_RECORD));
+    db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(SIGNED_TEMPLATE, JSON.stringify(SIGNED_TEMPLATE_RECORD));
     for (const choice of FIXED_CHOICES) storeFixedChoice(db, choice);
     // The template's properties come from the general catalogue of its type, where the editor finds them.
     const general = { typeId: null, objectId: null, templateTypeId: 1 };
@@ -265,6 +312,7 @@ export function seedFormTemplates(db: DatabaseSync, today: Date): void {
       storeForm(db, made.form);
       for (const section of made.formSections) storeSection(db, section);
     }
+    seedSharedForm(db, timestamp);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');

@@ -6,7 +6,9 @@ import { instantiate, templateById } from '../demo-firm/form-templates.ts';
 import { refuseWithoutClaim, sendOne } from '../demo-firm/request-values.ts';
 import type { WireRecord } from '../demo-firm/tr-bookings.ts';
 import { allForms, createFormTables, formById, jobFormOf, removeForm, sectionById, sectionsOf, storeForm, storeSection } from '../demo-firm/work-report-forms.ts';
+import type { FileControl } from './files.ts';
 import { registerFormTemplateRoutes } from './form-templates.ts';
+import { renderedPdf } from './work-reports.ts';
 
 // The calls of the form repositories on the road of a work report: a job's work-report form, the
 // report's own copy saved with its sections, loading and updating forms and sections, and the service
@@ -15,6 +17,15 @@ import { registerFormTemplateRoutes } from './form-templates.ts';
 // service-form writes need their claims, and a section keeps the comments and picks of others.
 
 type Now = () => number;
+
+/** Where a completed form's PDF goes, and the hub's notice that forms changed. */
+export interface GenericFormRouteOptions {
+  files?: Pick<FileControl, 'addFile'>;
+  notifyFormChange?: (formIds: readonly string[]) => void;
+}
+
+/** A form name as part of a file name: letters, digits and dashes only. */
+const fileNamePart = (value: unknown) => String(value).replace(/[^\w-]/g, '-').replace(/-+/g, '-');
 
 const OVERRIDE_CLAIM = 'CanOverrideFormPdf';
 const INSTANCE_CLAIM = 'ManageFormTemplateInstance';
@@ -47,7 +58,9 @@ function registerFormReads(api: FastifyInstance, db: DatabaseSync): void {
   api.get(`${base}/GetFormSectionsByFormId`, async (request) => sectionsOf(db, String((request.query as { formId?: string }).formId ?? '')));
   api.get(`${base}/GetFormsByProjectId`, async (request) => {
     const projectIds = numbers((request.query as { projectIds?: string | string[] }).projectIds);
-    return allForms(db).filter((form) => ((form['projectIds'] as number[] | null | undefined) ?? []).some((id) => projectIds.includes(id)));
+    // The service forms of the jobs: a work-report form belongs to its report (and the job's copy
+    // source is no form to fill), so neither the lists nor the unfinished-forms question see it.
+    return allForms(db).filter((form) => isServiceForm(form) && ((form['projectIds'] as number[] | null | undefined) ?? []).some((id) => projectIds.includes(id)));
   });
   api.post(`${base}/GetFormIdsForTrProjects`, async (request) => {
     const forms = allForms(db).filter((form) => form['type'] === 'ServiceReport');
@@ -58,7 +71,19 @@ function registerFormReads(api: FastifyInstance, db: DatabaseSync): void {
   });
 }
 
-function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now): void {
+/**
+ * A completed form that brings its rendered page and has no PDF yet gets one: a small PDF naming the
+ * form, put beside the other downloads. The page itself is kept as sent and never run.
+ */
+function withPdf(form: WireRecord, options: GenericFormRouteOptions): WireRecord {
+  const html = form['html'];
+  if (!isCompleted(form) || typeof html !== 'string' || html === '' || (typeof form['pdfFilename'] === 'string' && form['pdfFilename'] !== '') || !options.files) return form;
+  const name = `Formular-${fileNamePart(form['name'] ?? 'Formular')}-${String(form['id']).slice(0, 8)}.pdf`;
+  options.files.addFile(name, renderedPdf(name), 'application/pdf');
+  return { ...form, pdfFilename: name };
+}
+
+function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now, options: GenericFormRouteOptions): void {
   const base = '/api/GenericForm';
   const nextTimestamp = clock(now);
   api.post(`${base}/SaveForm`, async (request, reply) => {
@@ -84,6 +109,7 @@ function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now): v
       db.exec('ROLLBACK');
       throw error;
     }
+    options.notifyFormChange?.([String(form['id'])]);
     return { form: saved, sections: savedSections };
   });
   api.post(`${base}/UpdateForm`, async (request, reply) => {
@@ -96,8 +122,9 @@ function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now): v
     // An allowed override (a completed form's new PDF) needs no claim of filling in.
     if (!override && refuseServiceFormWrite(request, reply, held)) return reply;
     // The client sends the form without its template; the stored one stays.
-    const saved = { ...form, metaModel: held['metaModel'], timestamp: nextTimestamp() };
+    const saved = withPdf({ ...form, metaModel: held['metaModel'], timestamp: nextTimestamp() }, options);
     storeForm(db, saved);
+    options.notifyFormChange?.([String(saved['id'])]);
     return saved;
   });
   api.post(`${base}/UpdateSection`, async (request, reply) => {
@@ -108,6 +135,7 @@ function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now): v
     if (refuseServiceFormWrite(request, reply, form)) return reply;
     const saved = { ...mergeSectionWrite(sectionById(db, section['id']), section, String(userOf(request).personId)), timestamp: nextTimestamp() };
     storeSection(db, saved);
+    options.notifyFormChange?.([String(form['id'])]);
     return saved;
   });
   api.post(`${base}/DeleteForm`, async (request, reply) => {
@@ -179,10 +207,10 @@ function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now):
   });
 }
 
-export function registerGenericFormRoutes(api: FastifyInstance, db: DatabaseSync, now: Now): void {
+export function registerGenericFormRoutes(api: FastifyInstance, db: DatabaseSync, now: Now, options: GenericFormRouteOptions = {}): void {
   createFormTables(db);
   registerFormReads(api, db);
-  registerFormWrites(api, db, now);
+  registerFormWrites(api, db, now, options);
   registerServiceForms(api, db, now);
   registerFormTemplateRoutes(api, db);
 }

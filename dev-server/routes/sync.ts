@@ -5,6 +5,7 @@ import type { ApiUser } from '../api-gate.ts';
 import { employeeRecord } from '../demo-firm/people-records.ts';
 import { projectsByIds } from '../demo-firm/projects.ts';
 import type { DatabaseOf, Row } from '../demo-firm/request-values.ts';
+import { jobFormChanges } from '../demo-firm/sync-job-forms.ts';
 import { ReportingFormUploads } from '../demo-firm/sync-reporting-forms.ts';
 import { objectReportingChanges } from '../demo-firm/sync-reporting-objects.ts';
 import { trReportingSync } from '../demo-firm/sync-reporting-tr.ts';
@@ -367,7 +368,11 @@ export function registerSyncRoutes(api: FastifyInstance, { db: dbOf, now }: Sync
     return { timestamp, changes, uploads };
   };
 
-  const reportingChanges = (user: ApiUser, since: number): Record<string, TypeChanges> => ({ ...trReporting.changes(user, since), ...objectReportingChanges(dbOf(), user, since) });
+  const reportingChanges = (user: ApiUser, since: number): Record<string, TypeChanges> => ({
+    ...trReporting.changes(user, since),
+    ...objectReportingChanges(dbOf(), user, since),
+    ...jobFormChanges(dbOf(), String(user.personId), since),
+  });
 
   api.post('/api/Sync/Sync', async (request, reply) => {
     const collection = (request.body as { collection?: unknown })?.collection;

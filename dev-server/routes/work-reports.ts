@@ -83,7 +83,7 @@ const fileNamePart = (value: unknown) => String(value).replace(/[^\w-]/g, '');
 const encoder = new TextEncoder();
 
 /** A one-page PDF naming the report, so that a downloaded report opens as what it claims to be. */
-function renderedPdf(title: string): Uint8Array {
+export function renderedPdf(title: string): Uint8Array {
   const safe = title.replace(/[^\w -]/g, '');
   return encoder.encode(
     '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +

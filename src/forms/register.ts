@@ -1,2 +1,3 @@
 // The form screens: their services, controllers and dialogs.
 import './editing/register';
+import './manage/register';

@@ -18,6 +18,15 @@ import { MISSING_SIGNATURES_DIALOG, openMissingSignaturesModal } from './missing
 import { MissingSignaturesModalComponent } from './missing-signatures-modal.component';
 import { SimpleFormValueController } from './simple-form-value-controller';
 import { StateControlController } from './state-control-controller';
+import { COMPLETE_FORM_DIALOG, openCompleteFormModal } from './complete-form-modal';
+import { CompleteFormModalComponent } from './complete-form-modal.component';
+import { EFormMode } from './e-form-mode';
+import { FormController } from './form-controller';
+import { FormProjectSideController } from './form-project-side-controller';
+import { FormSectionController } from './form-section-controller';
+import { FormSidePageComponent, FORM_SIDE_PAGE_TEMPLATE } from './form-side-page.component';
+import { FormPageComponent, FORM_PAGE_TEMPLATE } from './form.page';
+import { FormSectionComponent } from './form-section.component';
 
 app
   .service(FormTranslationService.serviceId, FormTranslationService)
@@ -27,7 +36,13 @@ app
   .controller(SimpleFormValueController.controllerName, SimpleFormValueController)
   .controller(StateControlController.controllerName, StateControlController)
   .controller(FormSignatureSectionController.controllerName, FormSignatureSectionController)
-  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(MISSING_SIGNATURES_DIALOG, MissingSignaturesModalComponent)]);
+  .controller(FormController.controllerName, FormController)
+  .controller(FormProjectSideController.controllerName, FormProjectSideController)
+  .controller(FormSectionController.controllerName, FormSectionController)
+  .run([
+    '$dialogViews',
+    (views: DialogViewCatalogue) => views.register(MISSING_SIGNATURES_DIALOG, MissingSignaturesModalComponent).register(COMPLETE_FORM_DIALOG, CompleteFormModalComponent),
+  ]);
 
 // The form screens' templates, under the keys their hosts ask for.
 htmlForms.run([
@@ -39,10 +54,16 @@ htmlForms.run([
       .register('forms/editing/FormSectionTree', FormSectionTreeComponent)
       .register('forms/editing/FormSignatureSection', FormSignatureSectionComponent)
       .register('forms/editing/SimpleFormValue', SimpleFormValueComponent)
-      .register('forms/editing/StateControl', StateControlComponent),
+      .register('forms/editing/StateControl', StateControlComponent)
+      .register('forms/editing/FormSection', FormSectionComponent)
+      .register(FORM_PAGE_TEMPLATE, FormPageComponent)
+      .register(FORM_SIDE_PAGE_TEMPLATE, FormSidePageComponent),
 ]);
 
 enterNamespace('Quellmar.Web.Modal.openMissingSignaturesModal', openMissingSignaturesModal);
+enterNamespace('Quellmar.Web.Modal.openCompleteFormModal', openCompleteFormModal);
+enterNamespace('Quellmar.Web.EFormMode', EFormMode);
+enterNamespace('Quellmar.Web.Generics.FormSectionController', FormSectionController);
 enterNamespace('Quellmar.Web.Generics.FormSectionNode', FormSectionNode);
 enterNamespace('Quellmar.Web.Generics.FormSectionTreeController', FormSectionTreeController);
 enterNamespace('Quellmar.Web.SimpleFormValueController', SimpleFormValueController);

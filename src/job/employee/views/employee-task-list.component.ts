@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, NgZone, viewChild, type OnInit } from '@angular/core';
-import { ViewScope } from '../../../ostrel/kernel/angular';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, NgZone, viewChild, type OnInit, type Type } from '@angular/core';
+import { KERNEL_INJECTOR, ViewScope } from '../../../ostrel/kernel/angular';
 import { OxWhenScrolledDirective } from '../../../ostrel/layout/when-scrolled.directive';
 import { IfClaimDirective } from '../../../shared/app/claim-display/if-claim.directive';
 import { BlockUiComponent } from '../../../shared/app/frame/block-ui.component';
@@ -10,6 +11,9 @@ import { EmployeeTaskListController, groupAnchorOf, TASK_LIST_OVERLAY } from '..
 import { scrollToAnchorIn } from './anchor-scroll';
 import { EmployeeContextView } from './employee-context-view';
 
+/** The form screens register the project's form list under this key. */
+const FORM_LIST_VIEW = 'forms/manage/FormList';
+
 const startOf = (entry: CalendarDisplayItemVm) => (entry.from instanceof Date ? entry.from.getTime() : 0);
 
 /** The employee's tasks and absences by day, loaded page by page as the list is scrolled to its end. */
@@ -17,7 +21,7 @@ const startOf = (entry: CalendarDisplayItemVm) => (entry.from instanceof Date ? 
   selector: 'ox-employee-task-list',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [BlockUiComponent, MomentFormatPipe, OxWhenScrolledDirective, IfClaimDirective],
+  imports: [NgComponentOutlet, BlockUiComponent, MomentFormatPipe, OxWhenScrolledDirective, IfClaimDirective],
   styles: `
     :host { display: block; height: 100%; }
     ox-block-ui { height: 100%; }
@@ -48,12 +52,15 @@ const startOf = (entry: CalendarDisplayItemVm) => (entry.from instanceof Date ? 
                   <div class="ox-task-project">{{ ctrl.getProjectName(task) }}</div>
                   <div>{{ ctrl.getClientName(task) }}@if (ctrl.getPlaceOfActionCity(task)) {, {{ ctrl.getPlaceOfActionCity(task) }}}</div>
                 </div>
+                <div *oxIfClaim="'CanEditForms'" class="ox-form-list-slot">
+                  @if (formList && task.projectId) {
+                    <ng-container *ngComponentOutlet="formList; inputs: formListInputs(task.projectId!)" />
+                  }
+                </div>
               } @else {
                 @let absence = entry.asAbsence();
                 <div class="ox-task-list-absence" [attr.data-absence-id]="absence.id">{{ absence.typeName }} {{ absence.from | momentFormat: 'HH:mm' }}-{{ absence.to | momentFormat: 'HH:mm' }}</div>
               }
-              <!-- The project's forms come with the form screens. -->
-              <div *oxIfClaim="'CanEditForms'" class="ox-form-list-slot"></div>
             }
           </div>
         }
@@ -67,10 +74,22 @@ export class EmployeeTaskListComponent extends EmployeeContextView<EmployeeTaskL
   protected readonly loadMore = (): Promise<void> => this.ctrl.loadMoreTasks();
   private readonly scroll = viewChild<ElementRef<HTMLElement>>('scroll');
   private readonly zone = inject(NgZone);
+  protected readonly formList: Type<unknown> | undefined = inject(KERNEL_INJECTOR).get<{ find(key: string): Type<unknown> | undefined }>('$screenComponents').find(FORM_LIST_VIEW);
+  readonly #formListInputs = new Map<number, Record<string, unknown>>();
 
   override ngOnInit(): void {
     super.ngOnInit();
     this.ctrl.scrollToAnchor = (anchorId) => scrollToAnchorIn(this.scroll()?.nativeElement, anchorId, this.zone);
+  }
+
+  /** A task row's list: editing allowed, no presets, no loading row, no deleting; one inputs record per project. */
+  protected formListInputs(projectId: number): Record<string, unknown> {
+    let inputs = this.#formListInputs.get(projectId);
+    if (!inputs) {
+      inputs = { projectId, canPresetForms: false, canEditForms: true, showPresetForms: false, showLoadingForms: false };
+      this.#formListInputs.set(projectId, inputs);
+    }
+    return inputs;
   }
 
   protected anchorOf(group: DisplayedItemsContainerVm): string {

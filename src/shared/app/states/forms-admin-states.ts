@@ -70,6 +70,8 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
   {
     name: 'genericsForm.side.contact',
     url: '/contactDetails/:contactId?saveEvt?clientId',
+    // The signature panel opens it for a new contact, which has no id yet.
+    params: { contactId: null },
     views: view(template('shared/directives/contacts/contactDetails', byTemplate('TrContactDetailsController'))),
   },
   {

@@ -1,0 +1,8 @@
+import { app, htmlForms } from '../../shared/app/app-modules';
+import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
+import { FormListComponent } from './form-list.component';
+import { FormListController } from './form-list-controller';
+
+app.controller(FormListController.controllerName, FormListController);
+
+htmlForms.run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register('forms/manage/FormList', FormListComponent)]);
