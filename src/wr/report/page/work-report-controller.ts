@@ -77,10 +77,9 @@ export class WorkReportController {
     private readonly toasts: WorkReportToasts,
     environment: { readonly localStorage: KeyValueStorage; readonly isMobile?: boolean },
     private readonly settings: WorkReportPageSettings,
-    documentSource?: WorkReportDocumentSource,
   ) {
     this.isMobile = environment.isMobile === true;
-    const source = documentSource ?? {
+    const source: WorkReportDocumentSource = {
       pageRoot: () => (typeof document === 'undefined' ? null : document.documentElement),
       showPreviewInBrowser: settings.workreportSettings?.showPreviewInBrowser === true,
     };

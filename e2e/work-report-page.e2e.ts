@@ -1,0 +1,56 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { WORK_REPORTS } from '../dev-server/demo-firm/work-reports.ts';
+import { signIn } from './support/browser.ts';
+import { demoUser } from './support/demo-users.ts';
+import { useScenario } from './support/scenario.ts';
+import { toastTexts } from './support/board.ts';
+
+interface SavedReport {
+  forceArchive: string | null;
+  report: Record<string, unknown>;
+}
+
+function recordSaves(page: Page): SavedReport[] {
+  const saves: SavedReport[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().includes('/api/tr/WorkReport/Save')) return;
+    const body = request.postDataJSON() as { externalWorkReport: Record<string, unknown> };
+    saves.push({ forceArchive: new URL(request.url()).searchParams.get('forceArchive'), report: body.externalWorkReport });
+  });
+  return saves;
+}
+
+async function openReport(page: Page, url: string, userName: string, reportId: string): Promise<void> {
+  const user = demoUser(userName);
+  page.on('console', (message) => process.env['DEBUG_WR'] && console.log('console:', message.type(), message.text()));
+  page.on('pageerror', (error) => process.env['DEBUG_WR'] && console.log('pageerror:', error.message));
+  await signIn(page, url, user.userName, user.password, `/app/time/employeeWorkReport/edit/${reportId}`);
+  await page.locator('#workReport').waitFor({ timeout: 20_000 }).catch(async (error: unknown) => {
+    if (process.env['DEBUG_WR']) await page.screenshot({ path: '/tmp/wr-debug.png', fullPage: true });
+    throw error;
+  });
+}
+
+const bookingRows = (page: Page) => page.locator('#workReport tr.booking-row td:first-child, #workReport tr.booking-row.additional td:nth-child(2)');
+
+describe('the work report page', () => {
+  const scenario = useScenario();
+
+  it('shows the open Regie report of monteur with its days, the main contact as signer, and saves a draft on every change', async () => {
+    const { page, server } = scenario;
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.open);
+    await expect.poll(() => page.locator('#workReport tr.day-header').count()).toBe(3);
+    expect(await page.locator('#workReport .report-state').textContent()).toBe('Neu');
+    expect(await page.locator('#workReport tr.booking-row').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('Arbeitszeit'), expect.stringContaining('Anteil Nachtarbeit 1.50')]));
+    await expect.poll(() => page.locator('.signer .ng-value-label').textContent()).toBeTruthy();
+    await page.screenshot({ path: 'e2e/artifacts/work-report-page.png', fullPage: true });
+
+    const before = saves.length;
+    await page.getByRole('checkbox', { name: 'Arbeit fertig' }).check();
+    await expect.poll(() => saves.length).toBe(before + 1);
+    expect(saves.at(-1)).toMatchObject({ forceArchive: 'false', report: { state: 'New', projectCompleted: true } });
+    await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
+  }, 90_000);
+});
