@@ -54,3 +54,23 @@ describe('the work report page', () => {
     await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
   }, 90_000);
 });
+
+describe('the work-report search', () => {
+  const scenario = useScenario();
+
+  it('lists the technician\'s new reports, all of them once the state filter is cleared, and opens one', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('monteur');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/employeeWorkReport/search/');
+    const rows = page.locator('tr.work-report-row');
+    // "Neu" covers the reports being sent too.
+    await expect.poll(() => rows.locator('.report-state').allTextContents(), { timeout: 20_000 }).toEqual(expect.arrayContaining(['Neu', 'Neu (gesendet)']));
+    expect(await rows.locator('.report-state').allTextContents()).not.toContain('Abgeschlossen');
+    await page.screenshot({ path: 'e2e/artifacts/work-report-search.png', fullPage: true });
+    await page.locator('ng-select.state-filter .ng-clear-wrapper').click();
+    await expect.poll(() => rows.locator('.report-state').allTextContents()).toEqual(expect.arrayContaining(['Neu (unterschrieben)', 'Abgeschlossen']));
+    await rows.filter({ hasText: 'Neu' }).first().getByRole('button', { name: 'Bearbeiten' }).click();
+    await page.locator('#workReport').waitFor();
+    expect(await page.getByRole('button', { name: 'Zurück' }).count()).toBeGreaterThan(0);
+  }, 90_000);
+});

@@ -361,6 +361,10 @@ export class WorkReportController {
     if (client) void this.services.$state.go('tr.employeeWorkReport.edit.side.contactDetails', { clientId: client.id, saveEvt: SAVE_CONTACT_EVENT, contactId: '' });
   }
 
+  openForm(formId: string): void {
+    void this.services.$state.go('genericsForm', { formId });
+  }
+
   editInternalMessage(): void {
     if (!this.workReport) return;
     void openInternalMessageModal(this.services.$modal, this.workReport).then((changed) => changed && this.saveDraft());
