@@ -55,6 +55,32 @@ describe('the work report page', () => {
   }, 90_000);
 });
 
+describe('closing a work report', () => {
+  const scenario = useScenario();
+
+  it('asks about the unconfirmed booking, closes with the document and lands on the search', async () => {
+    const { page, server } = scenario;
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.open);
+    await expect.poll(() => page.locator('#workReport tr.day-header').count()).toBe(3);
+    await page.getByRole('button', { name: 'Abschliessen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.locator('.modal').getByText('Möchten Sie den Arbeitsrapport abschliessen?').waitFor();
+    const before = saves.length;
+    await page.locator('.modal').getByRole('button', { name: 'Abschliessen' }).click();
+    await page.waitForURL(/employeeWorkReport\/search/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
+    const closing = saves.slice(before);
+    expect(closing).toHaveLength(1);
+    expect(closing[0]).toMatchObject({ forceArchive: 'false', report: { state: 'Sending' } });
+    const html = String(closing[0]!.report['html']);
+    expect(html).not.toMatch(/<script|hidden-from-print|employeeSignatureCanvas|contactSignatureCanvas|id="header"/);
+    expect(html).toContain('css/duza-virevoze.print.css');
+    expect(html.match(/data:image\/png;base64,/g)).toHaveLength(2);
+    expect(html).toContain('class="work-report p-3 printing container"');
+  }, 90_000);
+});
+
 describe('the work-report search', () => {
   const scenario = useScenario();
 
