@@ -52,6 +52,25 @@ describe('the work report page', () => {
     await expect.poll(() => saves.length).toBe(before + 1);
     expect(saves.at(-1)).toMatchObject({ forceArchive: 'false', report: { state: 'New', projectCompleted: true } });
     await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
+
+    // French: the report texts switch, the buttons stay German, and the report keeps the language.
+    await page.locator('ox-content-language-selector ng-select').click();
+    await page.locator('.ng-dropdown-panel .ng-option').getByText('fr', { exact: true }).click();
+    await page.locator('label', { hasText: 'Travail terminé' }).waitFor();
+    await expect.poll(() => saves.at(-1)?.report['sentLocale']).toBe('fr');
+    expect(await page.getByRole('button', { name: 'Abschliessen' }).count()).toBe(1);
+  }, 90_000);
+
+  it('saves nothing while an archived report is only viewed', async () => {
+    const { page, server } = scenario;
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.archived);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Abgeschlossen');
+    await page.locator('ox-content-language-selector ng-select').click();
+    await page.locator('.ng-dropdown-panel .ng-option').getByText('fr', { exact: true }).click();
+    await page.locator('label', { hasText: 'Travail terminé' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Erneut öffnen' }).count()).toBe(1);
+    expect(saves).toEqual([]);
   }, 90_000);
 });
 
