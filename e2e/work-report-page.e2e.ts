@@ -118,4 +118,33 @@ describe('the work-report search', () => {
     await page.locator('#workReport').waitFor();
     expect(await page.getByRole('button', { name: 'Zurück' }).count()).toBeGreaterThan(0);
   }, 90_000);
+
+  it('downloads a closed report\'s PDF without the token in any address', async () => {
+    const { page, server } = scenario;
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
+    const user = demoUser('monteur');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/employeeWorkReport/search/');
+    const rows = page.locator('tr.work-report-row');
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await page.locator('ng-select.state-filter .ng-clear-wrapper').click();
+    const archived = rows.filter({ has: page.locator('.report-state', { hasText: /^Abgeschlossen$/ }) }).first();
+    await archived.waitFor();
+    const pdf = page.waitForEvent('download');
+    await archived.getByRole('button', { name: 'Herunterladen' }).click();
+    expect((await pdf).suggestedFilename()).toMatch(/\.pdf$/);
+    expect(addresses.filter((address) => address.includes('access_token'))).toEqual([]);
+  }, 90_000);
+
+  it('gives the accountant the archive of the search as "Arbeitsrapporte.zip"', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('buchhaltung');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/searchWr');
+    await page.getByRole('button', { name: 'Aktuelle AR herunterladen' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('tr.work-report-row').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: 'e2e/artifacts/work-report-admin-search.png', fullPage: true });
+    const archive = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Aktuelle AR herunterladen' }).click();
+    expect((await archive).suggestedFilename()).toBe('Arbeitsrapporte.zip');
+  }, 90_000);
 });

@@ -211,8 +211,8 @@ export class SearchWorkReportController {
       anlage: arg.anlage,
       onlyVivAvu15: arg.onlyVivAvu15,
     };
-    const reports = this.reports as ExternalWorkReportDataController & { batchDownload?(criteria: object): Promise<unknown> };
-    void Promise.resolve(reports.batchDownload?.(criteria))
+    void this.reports
+      .batchDownload(criteria)
       .catch(() => undefined)
       .finally(() => overlay.stop());
   }
