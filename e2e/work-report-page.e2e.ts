@@ -74,6 +74,22 @@ describe('the work report page', () => {
   }, 90_000);
 });
 
+describe('the accountant on a signed report', () => {
+  const scenario = useScenario();
+
+  it('withdraws the signature: the report is new again', async () => {
+    const { page, server } = scenario;
+    await openReport(page, server.url, 'buchhaltung', WORK_REPORTS.signed);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Neu (unterschrieben)');
+    expect(await page.locator('.report-buttons button').allTextContents()).toEqual(expect.arrayContaining(['Erneut senden', 'Erneut öffnen', 'Zurückziehen']));
+    await page.getByRole('button', { name: 'Zurückziehen' }).click();
+    await page.locator('.modal').getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(/employeeWorkReport\/search/, { timeout: 20_000 });
+    await page.goto(`${server.url}/app/time/employeeWorkReport/edit/${WORK_REPORTS.signed}`);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Neu');
+  }, 90_000);
+});
+
 describe('closing a work report', () => {
   const scenario = useScenario();
 

@@ -341,7 +341,7 @@ export class WorkReportController {
 
   back(): void {
     if (this.origin) void this.services.$state.go(this.origin, this.params ?? {});
-    else void this.services.$state.go('tr.employeeWorkReport.search');
+    else void this.services.$state.go('tr.employeeWorkReport.search', { search: '' });
   }
 
   tryChangeWarranty(): void {
@@ -378,7 +378,7 @@ export class WorkReportController {
       .then(async (confirmed) => {
         if (!confirmed) return;
         if (await this.underLock('_unsigningWorkReport', () => this.reports.unsignWorkReport(working))) {
-          await this.services.$state.go('tr.employeeWorkReport.search');
+          await this.services.$state.go('tr.employeeWorkReport.search', { search: '' });
         }
       });
   }
