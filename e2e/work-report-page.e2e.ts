@@ -61,6 +61,19 @@ describe('the work report page', () => {
     expect(await page.getByRole('button', { name: 'Abschliessen' }).count()).toBe(1);
   }, 90_000);
 
+  it('shows the job statistics beside the report and closes them again', async () => {
+    const { page, server } = scenario;
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.open);
+    await page.getByRole('button', { name: 'Jobstatistik' }).click();
+    await page.locator('.open-tasks').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('.open-tasks').textContent()).toBe('Offene Teiljobs:\u00a00');
+    expect(await page.locator('.closed-tasks').textContent()).toMatch(/^Abgeschlossene Teiljobs: \u00a0[1-9]\d*$/);
+    await page.screenshot({ path: 'e2e/artifacts/work-report-statistics.png' });
+    await page.locator('.ox-side-close-button').click();
+    await expect.poll(() => page.locator('.open-tasks').count()).toBe(0);
+    expect(await page.locator('#workReport').isVisible()).toBe(true);
+  }, 90_000);
+
   it('saves nothing while an archived report is only viewed', async () => {
     const { page, server } = scenario;
     const saves = recordSaves(page);

@@ -1,20 +1,33 @@
 import { enterNamespace } from '../../ostrel/kernel';
-import { oxDuzaVirevoze } from '../../shared/app/app-modules';
+import { oxDuzaVirevoze, oxVadirEdarez } from '../../shared/app/app-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
+import { WorkReportStatisticsController } from '../../shared/workreport/work-report-statistics';
+import { WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent } from '../../shared/workreport/work-report-statistics-page.component';
 import { WorkReportController } from './page/work-report-controller';
 import { WORK_REPORT_PAGE_TEMPLATE, WorkReportPageComponent } from './page/work-report-page.component';
 import { ExternalWorkReportSearchServiceService } from './search/external-work-report-search-service';
 import { SearchWorkReportController } from './search/search-work-report-controller';
 import { SEARCH_WORK_REPORT_TEMPLATE, SearchWorkReportPageComponent } from './search/search-work-report-page.component';
+import { WorkReportSideController } from './side/work-report-side-controller';
+import { WORK_REPORT_SIDE_PAGE_TEMPLATE, WorkReportSidePageComponent } from './side/work-report-side-page.component';
 
 enterNamespace('DuzaVirevoze.Web.WorkReportController', WorkReportController);
 enterNamespace('DuzaVirevoze.Web.SearchWorkReportController', SearchWorkReportController);
+enterNamespace('DuzaVirevoze.Web.ExternalWorkReportSearchServiceService', ExternalWorkReportSearchServiceService);
 
 oxDuzaVirevoze
   .service(ExternalWorkReportSearchServiceService.serviceId, ExternalWorkReportSearchServiceService)
   .controller(WorkReportController.controllerName, WorkReportController)
   .controller(SearchWorkReportController.controllerName, SearchWorkReportController)
+  .controller(WorkReportSideController.controllerName, WorkReportSideController)
   .run([
     '$screenComponents',
-    (screens: ScreenComponentCatalogue) => screens.register(WORK_REPORT_PAGE_TEMPLATE, WorkReportPageComponent).register(SEARCH_WORK_REPORT_TEMPLATE, SearchWorkReportPageComponent),
+    (screens: ScreenComponentCatalogue) =>
+      screens
+        .register(WORK_REPORT_PAGE_TEMPLATE, WorkReportPageComponent)
+        .register(SEARCH_WORK_REPORT_TEMPLATE, SearchWorkReportPageComponent)
+        .register(WORK_REPORT_SIDE_PAGE_TEMPLATE, WorkReportSidePageComponent)
+        .register(WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent),
   ]);
+
+oxVadirEdarez.controller(WorkReportStatisticsController.controllerName, WorkReportStatisticsController);
