@@ -132,6 +132,24 @@ describe('closing a work report', () => {
 describe('the work-report search', () => {
   const scenario = useScenario();
 
+  it('starts a report from "Erstellen": the jobs without the absence job, then the open report of the Regie job', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('monteur');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/employeeWorkReport/search/');
+    await page.getByRole('button', { name: 'Erstellen' }).click();
+    await page.locator('ng-select.job-picker').click();
+    const choices = page.locator('.ng-dropdown-panel .job-choice strong');
+    await expect.poll(() => choices.allTextContents(), { timeout: 20_000 }).toContain('Kühlraum Revision Molkerei Seeland');
+    expect(await choices.allTextContents()).not.toContain('Absenz');
+    await page.screenshot({ path: 'e2e/artifacts/work-report-create.png' });
+    await page.locator('.ng-dropdown-panel .job-choice', { hasText: 'Kühlraum Revision Molkerei Seeland' }).click();
+    await page.locator('.job-client', { hasText: 'Molkerei Seeland' }).waitFor();
+    await page.locator('.create-work-report').getByRole('button', { name: 'Erstellen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.waitForURL(new RegExp(`edit/${WORK_REPORTS.open}`), { timeout: 20_000 });
+    await page.locator('#workReport').waitFor();
+  }, 90_000);
+
   it('lists the technician\'s new reports, all of them once the state filter is cleared, and opens one', async () => {
     const { page, server } = scenario;
     const user = demoUser('monteur');

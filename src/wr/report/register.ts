@@ -3,6 +3,8 @@ import { oxDuzaVirevoze, oxVadirEdarez } from '../../shared/app/app-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { WorkReportStatisticsController } from '../../shared/workreport/work-report-statistics';
 import { WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent } from '../../shared/workreport/work-report-statistics-page.component';
+import { CreateExternalWorkReportController } from './create/create-external-work-report-controller';
+import { CREATE_WORK_REPORT_TEMPLATE, CreateExternalWorkReportPageComponent } from './create/create-external-work-report-page.component';
 import { WorkReportController } from './page/work-report-controller';
 import { WORK_REPORT_PAGE_TEMPLATE, WorkReportPageComponent } from './page/work-report-page.component';
 import { ExternalWorkReportSearchServiceService } from './search/external-work-report-search-service';
@@ -13,6 +15,7 @@ import { WORK_REPORT_SIDE_PAGE_TEMPLATE, WorkReportSidePageComponent } from './s
 
 enterNamespace('DuzaVirevoze.Web.WorkReportController', WorkReportController);
 enterNamespace('DuzaVirevoze.Web.SearchWorkReportController', SearchWorkReportController);
+enterNamespace('DuzaVirevoze.Web.CreateExternalWorkReportController', CreateExternalWorkReportController);
 enterNamespace('DuzaVirevoze.Web.ExternalWorkReportSearchServiceService', ExternalWorkReportSearchServiceService);
 
 oxDuzaVirevoze
@@ -20,6 +23,7 @@ oxDuzaVirevoze
   .controller(WorkReportController.controllerName, WorkReportController)
   .controller(SearchWorkReportController.controllerName, SearchWorkReportController)
   .controller(WorkReportSideController.controllerName, WorkReportSideController)
+  .controller(CreateExternalWorkReportController.controllerName, CreateExternalWorkReportController)
   .run([
     '$screenComponents',
     (screens: ScreenComponentCatalogue) =>
@@ -27,7 +31,8 @@ oxDuzaVirevoze
         .register(WORK_REPORT_PAGE_TEMPLATE, WorkReportPageComponent)
         .register(SEARCH_WORK_REPORT_TEMPLATE, SearchWorkReportPageComponent)
         .register(WORK_REPORT_SIDE_PAGE_TEMPLATE, WorkReportSidePageComponent)
-        .register(WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent),
+        .register(WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent)
+        .register(CREATE_WORK_REPORT_TEMPLATE, CreateExternalWorkReportPageComponent),
   ]);
 
 oxVadirEdarez.controller(WorkReportStatisticsController.controllerName, WorkReportStatisticsController);
