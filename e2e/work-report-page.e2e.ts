@@ -32,7 +32,6 @@ async function openReport(page: Page, url: string, userName: string, reportId: s
   });
 }
 
-const bookingRows = (page: Page) => page.locator('#workReport tr.booking-row td:first-child, #workReport tr.booking-row.additional td:nth-child(2)');
 
 describe('the work report page', () => {
   const scenario = useScenario();
