@@ -193,4 +193,16 @@ describe('the work-report search', () => {
     await page.getByRole('button', { name: 'Aktuelle AR herunterladen' }).click();
     expect((await archive).suggestedFilename()).toBe('Arbeitsrapporte.zip');
   }, 90_000);
+
+  it('sums the working time of the reports found per type for the accountant', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('buchhaltung');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/timeReportWr');
+    await page.getByRole('heading', { name: 'Stundenzusammenstellung' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('textbox', { name: 'Arbeitsrapport Nummer' }).fill('5D3390AE');
+    const groups = page.locator('.work-time-result tr.group-row');
+    await expect.poll(() => groups.allTextContents()).toEqual(['Arbeitszeit3.50h']);
+    expect(await page.locator('.work-time-result tr.total-row').textContent()).toBe('Total3.50h');
+    await page.screenshot({ path: 'e2e/artifacts/work-time-report.png' });
+  }, 90_000);
 });

@@ -6,6 +6,8 @@ import { WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent } fr
 import { CreateExternalWorkReportController } from './create/create-external-work-report-controller';
 import { CREATE_WORK_REPORT_TEMPLATE, CreateExternalWorkReportPageComponent } from './create/create-external-work-report-page.component';
 import { WorkReportController } from './page/work-report-controller';
+import { WorkTimeReportController } from './work-time/work-time-report-controller';
+import { WORK_TIME_REPORT_TEMPLATE, WorkTimeReportPageComponent } from './work-time/work-time-report-page.component';
 import { WORK_REPORT_PAGE_TEMPLATE, WorkReportPageComponent } from './page/work-report-page.component';
 import { ExternalWorkReportSearchServiceService } from './search/external-work-report-search-service';
 import { SearchWorkReportController } from './search/search-work-report-controller';
@@ -16,6 +18,7 @@ import { WORK_REPORT_SIDE_PAGE_TEMPLATE, WorkReportSidePageComponent } from './s
 enterNamespace('DuzaVirevoze.Web.WorkReportController', WorkReportController);
 enterNamespace('DuzaVirevoze.Web.SearchWorkReportController', SearchWorkReportController);
 enterNamespace('DuzaVirevoze.Web.CreateExternalWorkReportController', CreateExternalWorkReportController);
+enterNamespace('DuzaVirevoze.Web.WorkTimeReportController', WorkTimeReportController);
 enterNamespace('DuzaVirevoze.Web.ExternalWorkReportSearchServiceService', ExternalWorkReportSearchServiceService);
 
 oxDuzaVirevoze
@@ -24,6 +27,7 @@ oxDuzaVirevoze
   .controller(SearchWorkReportController.controllerName, SearchWorkReportController)
   .controller(WorkReportSideController.controllerName, WorkReportSideController)
   .controller(CreateExternalWorkReportController.controllerName, CreateExternalWorkReportController)
+  .controller(WorkTimeReportController.controllerName, WorkTimeReportController)
   .run([
     '$screenComponents',
     (screens: ScreenComponentCatalogue) =>
@@ -32,7 +36,8 @@ oxDuzaVirevoze
         .register(SEARCH_WORK_REPORT_TEMPLATE, SearchWorkReportPageComponent)
         .register(WORK_REPORT_SIDE_PAGE_TEMPLATE, WorkReportSidePageComponent)
         .register(WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent)
-        .register(CREATE_WORK_REPORT_TEMPLATE, CreateExternalWorkReportPageComponent),
+        .register(CREATE_WORK_REPORT_TEMPLATE, CreateExternalWorkReportPageComponent)
+        .register(WORK_TIME_REPORT_TEMPLATE, WorkTimeReportPageComponent),
   ]);
 
 oxVadirEdarez.controller(WorkReportStatisticsController.controllerName, WorkReportStatisticsController);
