@@ -105,6 +105,18 @@ describe('the accountant on a signed report', () => {
 describe('closing a work report', () => {
   const scenario = useScenario();
 
+  it('resends a signed report with its document for the accountant, who lands on the search', async () => {
+    const { page, server } = scenario;
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'buchhaltung', WORK_REPORTS.signed);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Neu (unterschrieben)');
+    await page.locator('.report-buttons').getByRole('button', { name: 'Erneut senden', exact: true }).click();
+    await page.waitForURL(/employeeWorkReport\/search\/true/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Erfolgreich');
+    expect(saves.map((save) => [save.forceArchive, save.report['state']])).toEqual([['false', 'Sending']]);
+    expect(String(saves[0]!.report['html'])).toContain('printing container');
+  }, 90_000);
+
   it('asks about the unconfirmed booking, closes with the document and lands on the search', async () => {
     const { page, server } = scenario;
     const saves = recordSaves(page);
