@@ -169,6 +169,7 @@ describe('the work-report search', () => {
     // "Neu" covers the reports being sent too.
     await expect.poll(() => rows.locator('.report-state').allTextContents(), { timeout: 20_000 }).toEqual(expect.arrayContaining(['Neu', 'Neu (gesendet)']));
     expect(await rows.locator('.report-state').allTextContents()).not.toContain('Abgeschlossen');
+    await expect.poll(() => rows.first().locator('td').nth(1).textContent()).toBe('Molkerei Seeland, A-1017');
     await page.screenshot({ path: 'e2e/artifacts/work-report-search.png', fullPage: true });
     await page.locator('ng-select.state-filter .ng-clear-wrapper').click();
     await expect.poll(() => rows.locator('.report-state').allTextContents()).toEqual(expect.arrayContaining(['Neu (unterschrieben)', 'Abgeschlossen']));

@@ -64,6 +64,7 @@ export class SearchWorkReportController {
   searchConfig: ContinuousScrollConfig<ExternalWorkReportVm, WorkReportSearchArg>;
   readonly searchDebouncer: Debouncer;
   private readonly isMobile: boolean;
+  private readonly clientNames = new Map<number, string>();
 
   constructor(
     private readonly scope: Scope,
@@ -156,12 +157,27 @@ export class SearchWorkReportController {
       const found = await this.reports.search(arg.skip, arg.take, arg.employeeId, arg.from, arg.to, projectIds, arg.state, arg.svmOrder, arg.workReportNr, arg.client, arg.anlage, arg.onlyVivAvu15);
       // The rows show the employee, client and job: their loads start here, the rows fill as they come.
       for (const report of found) {
-        for (const load of [report.employeePromise, report.clientPromise, report.projectPromise]) void load.catch(() => undefined);
+        for (const load of [report.employeePromise, report.projectPromise]) void load.catch(() => undefined);
       }
+      void this.loadClientsOf(found);
       return found;
     } finally {
       overlay.stop();
     }
+  }
+
+  /** The clients of the rows' jobs, fetched together for the page. */
+  private async loadClientsOf(reports: readonly ExternalWorkReportVm[]): Promise<void> {
+    const projects = await Promise.all(reports.map((report) => report.projectPromise.catch(() => null)));
+    const ids = [...new Set(projects.map((project) => project?.clientId).filter((id): id is number => typeof id === 'number'))].filter((id) => !this.clientNames.has(id));
+    if (ids.length === 0) return;
+    const clients = await this.bundle.peopleDc.getClients(ids).catch(() => []);
+    for (const client of clients) this.clientNames.set(client.id, client.name ?? '');
+  }
+
+  clientNameOf(report: ExternalWorkReportVm): string {
+    const id = report.project?.clientId;
+    return typeof id === 'number' ? (this.clientNames.get(id) ?? '') : '';
   }
 
   searchProjects(searchValue: string): void {

@@ -71,7 +71,7 @@ export const SEARCH_WORK_REPORT_TEMPLATE = 'wr/report/employeeSearchWorkReport';
               @for (report of ctrl.searchConfig.items; track report.id) {
                 <tr class="work-report-row">
                   <td>{{ report.employee?.fullName }}</td>
-                  <td>{{ report.client?.name }}, {{ anlagenNr(report) }}</td>
+                  <td>{{ ctrl.clientNameOf(report) }}, {{ anlagenNr(report) }}</td>
                   <td>{{ report.project?.name }} ({{ report.project?.externalNumber }})</td>
                   <td>{{ report.from | momentFormat: 'DD.MM.YYYY - H:mm' }}<br />{{ report.to | momentFormat: 'DD.MM.YYYY - H:mm' }}</td>
                   <td class="report-state">{{ ctrl.getStateDisplayName(report.state) }}</td>
