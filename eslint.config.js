@@ -19,9 +19,16 @@ const LAYER_ZONES = [
   // The phone's offline repositories extend the online ones, so mobile/ may import other subsystems.
   ...SUBSYSTEMS.filter((name) => name !== 'mobile').map((name) => ({
     target: `./src/${name}`,
-    from: subsystemFolders(name),
+    from: name === 'wr' ? subsystemFolders(name).filter((folder) => folder !== './src/tr') : subsystemFolders(name),
     message: 'Subsystems reach each other through service names, not imports.',
   })),
+  // The work-report screens are built on the work-report model, its view models and data-controller bundle.
+  {
+    target: './src/wr',
+    from: './src/tr',
+    except: ['./work-reports', './view-models', './data-controllers', './repositories'],
+    message: 'The work-report screens reach time recording only through the work-report model and its view models.',
+  },
 ];
 
 export default tseslint.config(

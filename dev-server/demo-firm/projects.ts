@@ -184,6 +184,12 @@ export function registerProjectRoutes(api: FastifyInstance, dbOf: DatabaseOf): v
     const rows = dbOf().prepare(`SELECT DISTINCT project_id FROM task WHERE tr_project_id IN (${placeholders(trIds.length)}) ORDER BY project_id`).all(...trIds) as Row[];
     return projectsByIds(dbOf(), rows.map((row) => Number(row['project_id'])), query.includeDeleted === 'true');
   });
+  // The planning projects billed to one billing id, as the work report's job statistics list them.
+  api.get('/api/Project/GetProjectsByBillingId', async (request) => {
+    const billingId = queryText(request, 'projectBillingId') ?? '';
+    const rows = dbOf().prepare('SELECT id FROM project WHERE billing_id = ? AND is_deleted = 0 ORDER BY id').all(billingId) as Row[];
+    return projectsByIds(dbOf(), rows.map((row) => Number(row['id'])));
+  });
   api.post('/api/Project/GetProject', async (request, reply) => sendOne(reply, projectsByIds(dbOf(), [queryNumber(request, 'id') ?? -1])[0]));
   api.post('/api/Project/SearchProjects', async (request) => {
     const text = `%${(queryText(request, 'text') ?? '').replace(/[\\%_]/g, (character) => `\\${character}`)}%`;

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiUser } from '../api-gate.ts';
+import { allBookings } from '../demo-firm/tr-bookings.ts';
 
 // The time-recording master data and the time-entry types. Records travel as stored: enumerations
 // by member name, dates as ISO texts.
@@ -180,8 +181,23 @@ function registerProjectRoutes(api: FastifyInstance, db: DatabaseSync): void {
     );
     return page(found, skip, take);
   });
-  // Work reports come later; until then no project has bookings left to report.
-  api.post('/api/tr/Project/SearchForExternalWorkReports', async () => []);
+  // The open, bookable jobs a report can be written on (the absence job among them, as the real server
+  // lists it), with the period of the caller's bookings on each that no report covers yet.
+  api.post('/api/tr/Project/SearchForExternalWorkReports', async (request) => {
+    const { skip, take } = request.query as { skip?: string; take?: string };
+    const text = String((request.body as { searchText?: unknown } | null)?.searchText ?? '').toLowerCase();
+    const personId = userOf(request).personId;
+    const unreported = allBookings(db).filter((booking) => booking['employeeId'] === personId && !booking['externalWorkReportId'] && !booking['isDeleted']);
+    const found = records(db.prepare('SELECT record FROM tr_project WHERE bookable = 1 AND status = ? ORDER BY id').all('Open'))
+      .filter((project) => String(project['name'] ?? '').toLowerCase().includes(text))
+      .map((project) => {
+        const own = unreported.filter((booking) => booking['projectId'] === project['id']);
+        const starts = own.map((booking) => String(booking['start'])).sort();
+        const stops = own.map((booking) => String(booking['stop'] ?? booking['start'])).sort();
+        return { ...project, timeBookingFrom: starts[0] ?? null, timeBookingTo: stops.at(-1) ?? null };
+      });
+    return page(found, Number(skip ?? 0), Number(take ?? 15));
+  });
   api.get('/api/tr/Project/GetProjectTypes', async () => records(db.prepare('SELECT record FROM tr_project_type ORDER BY id').all()));
 }
 

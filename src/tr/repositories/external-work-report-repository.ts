@@ -10,6 +10,9 @@ import type {
 import { toClientRecord, toWireRecord } from './enum-fields';
 
 const REPORT_FIELDS = { state: EWorkReportState, returnMaterial: EReturnMaterial, returnTransport: EReturnTransport };
+/** The criteria of the archive download. */
+export type WorkReportBatchCriteria = Omit<TrExternalWorkReportSearchCriteria, 'state'> & { state?: ESearchWorkReportState | null; loadeSparse?: boolean };
+
 const CRITERIA_FIELDS = { state: ESearchWorkReportState };
 
 /** A client-side external work report: the wire record with its enumerations as numbers. */
@@ -81,6 +84,15 @@ export class ExternalWorkReportRepository {
     const criteria = { skip, take, employeeId, from, to, projectIds, state, includeOthers, svmOrder, workReportNr, client, anlage, onlyVivAvu15 };
     const body = toWireRecord<TrExternalWorkReportSearchCriteria>(criteria, CRITERIA_FIELDS);
     return (await this.workReportApi.workReportSearch(body)).data.map(ExternalWorkReportRepository.toExternalData);
+  }
+
+  /**
+   * The archive of the PDFs of all reports the criteria find, as bytes. This body carries the state as
+   * its number, unlike the search's. Large archives take long: no time-out.
+   */
+  async downloadBatch(criteria: WorkReportBatchCriteria): Promise<Blob> {
+    const body = criteria as unknown as TrExternalWorkReportSearchCriteria;
+    return (await this.workReportApi.workReportDownloadBatch(body, { responseType: 'blob', timeout: 0 })).data as Blob;
   }
 
   /** The answer comes back with its criteria's state as the number again; the rest as received. */

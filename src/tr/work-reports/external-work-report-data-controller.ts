@@ -4,7 +4,7 @@ import { ViewModelRefStore } from '../../ostrel/vm/view-model-ref-store';
 import { downloadAddress, lastPathSegment, type DownloadAddressSettings } from '../../shared/app/files';
 import { ESearchWorkReportState, EWorkReportState } from '../../shared/contract/time-recording-enums';
 import type { TrExternalWorkReportCriteria } from '../../shared/contract/time-recording-models';
-import type { ExternalWorkReportRecord, ExternalWorkReportRepository, WorkReportContainerRecord } from '../repositories/external-work-report-repository';
+import type { ExternalWorkReportRecord, ExternalWorkReportRepository, WorkReportBatchCriteria, WorkReportContainerRecord } from '../repositories/external-work-report-repository';
 import type { TimeBookingVm } from '../view-models/time-booking-vm';
 import { ExternalWorkReportSumCalculationVm, type SumTypePort, type WorkReportSumCm } from './external-work-report-sum-calculation-vm';
 import { ExternalWorkReportVm, type WorkReportBundlePort, type WorkReportFormPort, type WorkReportLogger } from './external-work-report-vm';
@@ -341,6 +341,20 @@ export class ExternalWorkReportDataController {
   async calculateSum(criteria: TrExternalWorkReportCriteria): Promise<ExternalWorkReportSumCalculationVm> {
     const sum = await this.workReportRepository.calculateSum(criteria as never);
     return new ExternalWorkReportSumCalculationVm(sum as WorkReportSumCm, this.bundle.timeEntryTypeDc);
+  }
+
+  /** Saves the archive of the reports found as "Arbeitsrapporte.zip"; the server refuses more than 1,000 with 422. */
+  async batchDownload(criteria: WorkReportBatchCriteria): Promise<void> {
+    let archive: Blob;
+    try {
+      archive = await this.workReportRepository.downloadBatch(criteria);
+    } catch (error) {
+      if ((error as { status?: unknown } | null)?.status === 422) {
+        this.injector.get<{ error(message: string): unknown }>('toastr').error('Bitte Suche weiter einschränken. Es wurden mehr als 1000 Arbeitsrapporte gefunden.');
+      }
+      throw error;
+    }
+    this.injector.get<{ readonly saver: { save(blob: Blob, fileName: string): void } }>('downloadPlatform').saver.save(archive, 'Arbeitsrapporte.zip');
   }
 
   getStateString(state: EWorkReportState | null | undefined): string {

@@ -1,0 +1,224 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { WORK_REPORTS } from '../dev-server/demo-firm/work-reports.ts';
+import { signIn } from './support/browser.ts';
+import { demoUser } from './support/demo-users.ts';
+import { useScenario } from './support/scenario.ts';
+import { toastTexts } from './support/board.ts';
+
+interface SavedReport {
+  forceArchive: string | null;
+  report: Record<string, unknown>;
+}
+
+function recordSaves(page: Page): SavedReport[] {
+  const saves: SavedReport[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().includes('/api/tr/WorkReport/Save')) return;
+    const body = request.postDataJSON() as { externalWorkReport: Record<string, unknown> };
+    saves.push({ forceArchive: new URL(request.url()).searchParams.get('forceArchive'), report: body.externalWorkReport });
+  });
+  return saves;
+}
+
+async function openReport(page: Page, url: string, userName: string, reportId: string): Promise<void> {
+  const user = demoUser(userName);
+  page.on('console', (message) => process.env['DEBUG_WR'] && console.log('console:', message.type(), message.text()));
+  page.on('pageerror', (error) => process.env['DEBUG_WR'] && console.log('pageerror:', error.message));
+  await signIn(page, url, user.userName, user.password, `/app/time/employeeWorkReport/edit/${reportId}`);
+  await page.locator('#workReport').waitFor({ timeout: 20_000 }).catch(async (error: unknown) => {
+    if (process.env['DEBUG_WR']) await page.screenshot({ path: '/tmp/wr-debug.png', fullPage: true });
+    throw error;
+  });
+}
+
+
+describe('the work report page', () => {
+  const scenario = useScenario();
+
+  it('shows the open Regie report of monteur with its days, the main contact as signer, and saves a draft on every change', async () => {
+    const { page, server } = scenario;
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.open);
+    await expect.poll(() => page.locator('#workReport tr.day-header').count()).toBe(3);
+    expect(await page.locator('#workReport .report-state').textContent()).toBe('Neu');
+    expect(await page.locator('#workReport tr.booking-row').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('Arbeitszeit'), expect.stringContaining('Anteil Nachtarbeit 1.50')]));
+    await expect.poll(() => page.locator('.signer .ng-value-label').textContent()).toBeTruthy();
+    await page.screenshot({ path: 'e2e/artifacts/work-report-page.png', fullPage: true });
+
+    const before = saves.length;
+    await page.getByRole('checkbox', { name: 'Arbeit fertig' }).check();
+    await expect.poll(() => saves.length).toBe(before + 1);
+    expect(saves.at(-1)).toMatchObject({ forceArchive: 'false', report: { state: 'New', projectCompleted: true } });
+    await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
+
+    // French: the report texts switch, the buttons stay German, and the report keeps the language.
+    await page.locator('ox-content-language-selector ng-select').click();
+    await page.locator('.ng-dropdown-panel .ng-option').getByText('fr', { exact: true }).click();
+    await page.locator('label', { hasText: 'Travail terminé' }).waitFor();
+    await expect.poll(() => saves.at(-1)?.report['sentLocale']).toBe('fr');
+    expect(await page.getByRole('button', { name: 'Abschliessen' }).count()).toBe(1);
+  }, 90_000);
+
+  it('shows the job statistics beside the report and closes them again', async () => {
+    const { page, server } = scenario;
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.open);
+    await page.getByRole('button', { name: 'Jobstatistik' }).click();
+    await page.locator('.open-tasks').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('.open-tasks').textContent()).toBe('Offene Teiljobs:\u00a00');
+    expect(await page.locator('.closed-tasks').textContent()).toMatch(/^Abgeschlossene Teiljobs: \u00a0[1-9]\d*$/);
+    await page.screenshot({ path: 'e2e/artifacts/work-report-statistics.png' });
+    await page.locator('.ox-side-close-button').click();
+    await expect.poll(() => page.locator('.open-tasks').count()).toBe(0);
+    expect(await page.locator('#workReport').isVisible()).toBe(true);
+  }, 90_000);
+
+  it('saves nothing while an archived report is only viewed', async () => {
+    const { page, server } = scenario;
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.archived);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Abgeschlossen');
+    await page.locator('ox-content-language-selector ng-select').click();
+    await page.locator('.ng-dropdown-panel .ng-option').getByText('fr', { exact: true }).click();
+    await page.locator('label', { hasText: 'Travail terminé' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Erneut öffnen' }).count()).toBe(1);
+    expect(saves).toEqual([]);
+  }, 90_000);
+});
+
+describe('the accountant on a signed report', () => {
+  const scenario = useScenario();
+
+  it('withdraws the signature: the report is new again', async () => {
+    const { page, server } = scenario;
+    await openReport(page, server.url, 'buchhaltung', WORK_REPORTS.signed);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Neu (unterschrieben)');
+    expect(await page.locator('.report-buttons button').allTextContents()).toEqual(expect.arrayContaining(['Erneut senden', 'Erneut öffnen', 'Zurückziehen']));
+    await page.getByRole('button', { name: 'Zurückziehen' }).click();
+    await page.locator('.modal').getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(/employeeWorkReport\/search/, { timeout: 20_000 });
+    await page.goto(`${server.url}/app/time/employeeWorkReport/edit/${WORK_REPORTS.signed}`);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Neu');
+  }, 90_000);
+});
+
+describe('closing a work report', () => {
+  const scenario = useScenario();
+
+  it('resends a signed report with its document for the accountant, who lands on the search', async () => {
+    const { page, server } = scenario;
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'buchhaltung', WORK_REPORTS.signed);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Neu (unterschrieben)');
+    await page.locator('.report-buttons').getByRole('button', { name: 'Erneut senden', exact: true }).click();
+    await page.waitForURL(/employeeWorkReport\/search\/true/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Erfolgreich');
+    expect(saves.map((save) => [save.forceArchive, save.report['state']])).toEqual([['false', 'Sending']]);
+    expect(String(saves[0]!.report['html'])).toContain('printing container');
+  }, 90_000);
+
+  it('asks about the unconfirmed booking, closes with the document and lands on the search', async () => {
+    const { page, server } = scenario;
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.open);
+    await expect.poll(() => page.locator('#workReport tr.day-header').count()).toBe(3);
+    await page.getByRole('button', { name: 'Abschliessen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.locator('.modal').getByText('Möchten Sie den Arbeitsrapport abschliessen?').waitFor();
+    const before = saves.length;
+    await page.locator('.modal').getByRole('button', { name: 'Abschliessen' }).click();
+    await page.waitForURL(/employeeWorkReport\/search/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
+    const closing = saves.slice(before);
+    expect(closing).toHaveLength(1);
+    expect(closing[0]).toMatchObject({ forceArchive: 'false', report: { state: 'Sending' } });
+    const html = String(closing[0]!.report['html']);
+    expect(html).not.toMatch(/<script|hidden-from-print|employeeSignatureCanvas|contactSignatureCanvas|id="header"/);
+    // The page's main sheet link points at the print sheet the build names beside it.
+    const sheet = /href="(duza-virevoze\.print-[\w-]+\.css)"/.exec(html)?.[1];
+    expect(sheet).toBeDefined();
+    expect((await page.request.get(`${server.url}/${sheet}`)).ok()).toBe(true);
+    expect(html.match(/data:image\/png;base64,/g)).toHaveLength(2);
+    expect(html).toContain('class="work-report p-3 printing container"');
+  }, 90_000);
+});
+
+describe('the work-report search', () => {
+  const scenario = useScenario();
+
+  it('starts a report from "Erstellen": the jobs without the absence job, then the open report of the Regie job', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('monteur');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/employeeWorkReport/search/');
+    await page.getByRole('button', { name: 'Erstellen' }).click();
+    await page.locator('ng-select.job-picker').click();
+    const choices = page.locator('.ng-dropdown-panel .job-choice strong');
+    await expect.poll(() => choices.allTextContents(), { timeout: 20_000 }).toContain('Kühlraum Revision Molkerei Seeland');
+    expect(await choices.allTextContents()).not.toContain('Absenz');
+    await page.screenshot({ path: 'e2e/artifacts/work-report-create.png' });
+    await page.locator('.ng-dropdown-panel .job-choice', { hasText: 'Kühlraum Revision Molkerei Seeland' }).click();
+    await page.locator('.job-client', { hasText: 'Molkerei Seeland' }).waitFor();
+    await page.locator('.create-work-report').getByRole('button', { name: 'Erstellen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.waitForURL(new RegExp(`edit/${WORK_REPORTS.open}`), { timeout: 20_000 });
+    await page.locator('#workReport').waitFor();
+  }, 90_000);
+
+  it('lists the technician\'s new reports, all of them once the state filter is cleared, and opens one', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('monteur');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/employeeWorkReport/search/');
+    const rows = page.locator('tr.work-report-row');
+    // "Neu" covers the reports being sent too.
+    await expect.poll(() => rows.locator('.report-state').allTextContents(), { timeout: 20_000 }).toEqual(expect.arrayContaining(['Neu', 'Neu (gesendet)']));
+    expect(await rows.locator('.report-state').allTextContents()).not.toContain('Abgeschlossen');
+    await expect.poll(() => rows.first().locator('td').nth(1).textContent()).toBe('Molkerei Seeland, A-1017');
+    await page.screenshot({ path: 'e2e/artifacts/work-report-search.png', fullPage: true });
+    await page.locator('ng-select.state-filter .ng-clear-wrapper').click();
+    await expect.poll(() => rows.locator('.report-state').allTextContents()).toEqual(expect.arrayContaining(['Neu (unterschrieben)', 'Abgeschlossen']));
+    await rows.filter({ hasText: 'Neu' }).first().getByRole('button', { name: 'Bearbeiten' }).click();
+    await page.locator('#workReport').waitFor();
+    expect(await page.getByRole('button', { name: 'Zurück' }).count()).toBeGreaterThan(0);
+  }, 90_000);
+
+  it('downloads a closed report\'s PDF without the token in any address', async () => {
+    const { page, server } = scenario;
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
+    const user = demoUser('monteur');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/employeeWorkReport/search/');
+    const rows = page.locator('tr.work-report-row');
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await page.locator('ng-select.state-filter .ng-clear-wrapper').click();
+    const archived = rows.filter({ has: page.locator('.report-state', { hasText: /^Abgeschlossen$/ }) }).first();
+    await archived.waitFor();
+    const pdf = page.waitForEvent('download');
+    await archived.getByRole('button', { name: 'Herunterladen' }).click();
+    expect((await pdf).suggestedFilename()).toMatch(/\.pdf$/);
+    expect(addresses.filter((address) => address.includes('access_token'))).toEqual([]);
+  }, 90_000);
+
+  it('gives the accountant the archive of the search as "Arbeitsrapporte.zip"', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('buchhaltung');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/searchWr');
+    await page.getByRole('button', { name: 'Aktuelle AR herunterladen' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('tr.work-report-row').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: 'e2e/artifacts/work-report-admin-search.png', fullPage: true });
+    const archive = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Aktuelle AR herunterladen' }).click();
+    expect((await archive).suggestedFilename()).toBe('Arbeitsrapporte.zip');
+  }, 90_000);
+
+  it('sums the working time of the reports found per type for the accountant', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('buchhaltung');
+    await signIn(page, server.url, user.userName, user.password, '/app/time/timeReportWr');
+    await page.getByRole('heading', { name: 'Stundenzusammenstellung' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('textbox', { name: 'Arbeitsrapport Nummer' }).fill('5D3390AE');
+    const groups = page.locator('.work-time-result tr.group-row');
+    await expect.poll(() => groups.allTextContents()).toEqual(['Arbeitszeit3.50h']);
+    expect(await page.locator('.work-time-result tr.total-row').textContent()).toBe('Total3.50h');
+    await page.screenshot({ path: 'e2e/artifacts/work-time-report.png' });
+  }, 90_000);
+});
