@@ -33,6 +33,8 @@ export const PROPERTY = {
   pressure: 403,
   serialNumber: 404,
   compressorCondition: 405,
+  constructionYear: 406,
+  typePlate: 407,
   sensorDesignation: 501,
   untypedDesignation: 601,
 } as const;
@@ -114,6 +116,8 @@ export const DEMO_CLASSES: Fields[] = [
       text(PROPERTY.manufacturer, 'Hersteller', 2, { ePropertyMappingId: MAPPING.manufacturer, eDisplayOptions: DETAIL | SHORT_DESCRIPTION }),
       property(PROPERTY.pressure, 'Betriebsdruck', 3, { simpleType: 'Float', unitOfMeasureId: 2, historyTracking: true, regularExpression: '', validationText: '' }),
       text(PROPERTY.serialNumber, 'Seriennummer', 4, { ePropertyMappingId: MAPPING.serialNumber }),
+      property(PROPERTY.constructionYear, 'Baujahr', 6, { simpleType: 'Integer', unitOfMeasureId: null, regularExpression: '', validationText: '' }),
+      text(PROPERTY.typePlate, 'Typenschild', 7, { regularExpression: '^[A-Z]{2}-\\d{3}$', validationText: 'Format: zwei Grossbuchstaben, Bindestrich, drei Ziffern' }),
     ],
     [property(PROPERTY.compressorCondition, 'Zustand', 5, { ePropertyMappingId: MAPPING.condition, customEnumId: 1 })],
   ),
