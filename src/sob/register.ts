@@ -3,6 +3,8 @@ import { BreadcrumbsController } from './breadcrumbs/breadcrumbs-controller';
 import { SystemObjectBrowserController } from './browser/system-object-browser-controller';
 import { SystemObjectDetailsController } from './details/system-object-details-controller';
 import { SystemObjectDetailsInternalSearchResultsController } from './details/system-object-details-internal-search-results-controller';
+import { SystemObjectSectionAccordionsController } from './details-sections/system-object-section-accordions-controller';
+import { PropValueEditFieldController } from './directives/properties/prop-value-edit-field-controller';
 import { AddChildSystemObjectModalController } from './modal/add-child-system-object-modal-controller';
 import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
 import { GenericSearchController } from './search/generic-search-controller';
@@ -20,4 +22,6 @@ oxSystemObjectBrowser
   .controller(AnlageSearchTileController.controllerName, AnlageSearchTileController)
   .controller(SystemObjectDetailsController.controllerName, SystemObjectDetailsController)
   .controller(SystemObjectDetailsInternalSearchResultsController.controllerName, SystemObjectDetailsInternalSearchResultsController)
+  .controller(SystemObjectSectionAccordionsController.controllerName, SystemObjectSectionAccordionsController)
+  .controller(PropValueEditFieldController.controllerName, PropValueEditFieldController)
   .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { signIn } from './support/browser.ts';
+import { demoUser } from './support/demo-users.ts';
+import { useScenario } from './support/scenario.ts';
+
+// Verdichter V1 of installation 1001: its pressure in bar keeps a history, and it has a construction year.
+const COMPRESSOR = 'c3a1f7e0-1001-4d2b-9e01-000000000002';
+const detailsAddress = (id: string) => `/app/ab/generic/details/?id=${id}`;
+const LOOSE_DATA = 'Sie haben ungespeicherte Daten. Möchten Sie wirklich weiterfahren?';
+
+async function openAs(page: Page, url: string, userName: string, path: string): Promise<void> {
+  const user = demoUser(userName);
+  await signIn(page, url, user.userName, user.password, path);
+}
+
+const general = (page: Page) => page.locator('.accordion-general');
+const row = (page: Page, label: string) => general(page).locator('.property-row').filter({ has: page.locator('.property-label', { hasText: label }) });
+
+/** Whether the element is the topmost one at its centre, as a user would see it. */
+async function isOnTop(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (top === element || element.contains(top));
+  });
+}
+
+describe('the object details sections', () => {
+  const scenario = useScenario();
+
+  it('lets planer edit the general values: integer and decimal checks, save, and the unsaved-input guard', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(COMPRESSOR));
+    await general(page).locator('.edit-section').waitFor({ timeout: 20_000 });
+    expect(await page.locator('.accordion-title').allTextContents()).toEqual(expect.arrayContaining(['Generelle Eigenschaften', 'Standort']));
+    expect(await isOnTop(page, '.accordion-general .edit-section')).toBe(true);
+
+    await general(page).locator('.edit-section').click();
+    const year = row(page, 'Baujahr').locator('input');
+    await year.fill('1.5');
+    await expect.poll(() => row(page, 'Baujahr').locator('.tooltip-inner').textContent()).toBe('Nur ganze Zahlen erlaubt');
+    await general(page).locator('.save-section').click();
+    // Invalid input sends nothing and the section stays in edit mode.
+    expect(await general(page).locator('.save-section').isVisible()).toBe(true);
+    await year.fill('2019');
+
+    // Unsaved input: the panel refuses to close, and a tree click asks first.
+    await general(page).locator('.card-header').click();
+    expect(await general(page).locator('.property-row').count()).toBeGreaterThan(0);
+    page.once('dialog', () => undefined);
+    await page.locator('.tree-mode-switch button').first().click();
+    const treeNode = page.locator('.object-tree .tree-node-name', { hasText: 'Kältekreis 1' }).first();
+    await treeNode.waitFor();
+    await treeNode.click();
+    const question = page.locator('.modal-dialog', { hasText: LOOSE_DATA });
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(page.url()).toContain(COMPRESSOR);
+
+    // A failed save keeps the input, and leaving still asks.
+    server.generics.failSaveObject(1);
+    await row(page, 'Betriebsdruck').locator('input').fill('1,5');
+    await general(page).locator('.save-section').click();
+    await page.locator('.toast', { hasText: 'Fehler beim Speichern' }).waitFor();
+    expect(await row(page, 'Betriebsdruck').locator('input').inputValue()).toMatch(/^1[.,]5$/);
+    await treeNode.click();
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
+    await question.waitFor({ state: 'detached' });
+
+    await general(page).locator('.save-section').click();
+    await page.locator('.toast', { hasText: 'Gespeichert' }).waitFor();
+    await expect.poll(() => row(page, 'Betriebsdruck').locator('.readonly-value').textContent(), { timeout: 10_000 }).toContain('1.5\u00a0bar');
+    expect(await row(page, 'Baujahr').locator('.readonly-value').textContent()).toContain('2019');
+  });
+});

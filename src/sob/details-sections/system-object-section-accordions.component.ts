@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, inject, input, type DoCheck } from '@angular/core';
+import { ControlContainer, FormsModule } from '@angular/forms';
+import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
+import { KERNEL_INJECTOR, useController, ViewScope } from '../../ostrel/kernel/angular';
+import { ButtonLockDirective } from '../../ostrel/page-lock';
+import type { GenObjectVm } from '../../shared/generics/gen-object-vm';
+import { JOIN_PAGE_FORM } from '../../shared/pdp/project-section-view';
+import { SystemObjectPropertySectionComponent, type HistoryDialogOpener } from '../directives/properties/system-object-property-section.component';
+import { GENERAL_SECTION, SPECIFIC_SECTION, SystemObjectSectionAccordionsController, type Overlay, type SectionForm } from './system-object-section-accordions-controller';
+
+interface ObjectAddress {
+  readonly recipientLine1?: string | null;
+  readonly recipientLine2?: string | null;
+  readonly zipCode?: string | null;
+  readonly city?: string | null;
+}
+
+/**
+ * `systemObjectSectionAccordions`: the collapsible sections of one object. Each header toggles its
+ * flag; the property flags refuse while the form holds unsaved input.
+ */
+@Component({
+  selector: 'ox-system-object-section-accordions',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  viewProviders: [JOIN_PAGE_FORM],
+  imports: [FormsModule, TranslatePipe, ButtonLockDirective, SystemObjectPropertySectionComponent],
+  styles: `
+    .accordion-header-row { cursor: pointer; }
+    .accordion-header-row .chevron { width: 1rem; display: inline-block; }
+  `,
+  template: `
+    @let object = ctrl.selected;
+    <div class="system-object-section-accordions d-flex flex-column gap-2">
+      <div class="card accordion-general">
+        <div class="card-header accordion-header-row d-flex align-items-center" role="button" [attr.aria-expanded]="ctrl.accordions.generalProperties" (click)="ctrl.accordions.generalProperties = !ctrl.accordions.generalProperties">
+          <span class="chevron">{{ ctrl.accordions.generalProperties ? '▾' : '▸' }}</span>
+          <span class="accordion-title fw-semibold">{{ '_general_properties_title' | translate }}</span>
+        </div>
+        @if (ctrl.accordions.generalProperties) {
+          <div class="card-body">
+            <ox-system-object-property-section [properties]="ctrl.generalPropertyValues" [section]="generalSection" [accordions]="ctrl" [genObject]="ctrl.originalSelected" [openHistory]="openHistory" />
+          </div>
+        }
+      </div>
+      @if (ctrl.specificPropertyValues.length > 0) {
+        <div class="card accordion-specific">
+          <div class="card-header accordion-header-row d-flex align-items-center" role="button" [attr.aria-expanded]="ctrl.accordions.specificProperties" (click)="ctrl.accordions.specificProperties = !ctrl.accordions.specificProperties">
+            <span class="chevron">{{ ctrl.accordions.specificProperties ? '▾' : '▸' }}</span>
+            <span class="accordion-title fw-semibold">{{ '_specific_properties_title' | translate }}</span>
+          </div>
+          @if (ctrl.accordions.specificProperties) {
+            <div class="card-body">
+              <ox-system-object-property-section [properties]="ctrl.specificPropertyValues" [section]="specificSection" [accordions]="ctrl" [genObject]="ctrl.originalSelected" [openHistory]="openHistory" />
+            </div>
+          }
+        </div>
+      }
+      <div class="card accordion-location">
+        <div class="card-header accordion-header-row d-flex align-items-center" role="button" [attr.aria-expanded]="ctrl.accordions.objectAddress" (click)="ctrl.accordions.objectAddress = !ctrl.accordions.objectAddress">
+          <span class="chevron">{{ ctrl.accordions.objectAddress ? '▾' : '▸' }}</span>
+          <span class="accordion-title fw-semibold">{{ '_objectAddress' | translate }}</span>
+        </div>
+        @if (ctrl.accordions.objectAddress) {
+          @let address = addressOf(object);
+          <div class="card-body system-object-address row">
+            <div class="col-md-6"><label class="form-label small text-body-secondary">{{ '_recipientLine1' | translate }}</label><div class="address-line1">{{ address?.recipientLine1 }}</div></div>
+            <div class="col-md-6"><label class="form-label small text-body-secondary">{{ '_recipientLine2' | translate }}</label><div class="address-line2">{{ address?.recipientLine2 }}</div></div>
+            <div class="col-md-6"><label class="form-label small text-body-secondary">{{ '_zipCode' | translate }}</label><div class="address-zip">{{ address?.zipCode }}</div></div>
+            <div class="col-md-6"><label class="form-label small text-body-secondary">{{ '_city' | translate }}</label><div class="address-city">{{ address?.city }}</div></div>
+          </div>
+        }
+      </div>
+      @if (ctrl.addingMode) {
+        <div class="d-flex justify-content-end gap-2 adding-buttons">
+          <button type="button" class="btn btn-secondary" oxButtonLock (click)="ctrl.cancelAdding()">{{ '_cancel' | translate }}</button>
+          <button type="button" class="btn btn-primary" oxButtonLock (click)="ctrl.saveGenObject()">{{ '_save' | translate }}</button>
+        </div>
+      }
+    </div>
+  `,
+})
+export class SystemObjectSectionAccordionsComponent implements DoCheck {
+  readonly genObject = input<GenObjectVm | null | undefined>(undefined);
+  readonly parentBlockUi = input<Overlay | undefined>(undefined);
+  readonly reloadGenObject = input<(() => Promise<unknown>) | undefined>(undefined);
+  readonly currentObject = input<(() => GenObjectVm | null | undefined) | undefined>(undefined);
+  readonly addingMode = input<boolean>(false);
+  readonly onCancelAdding = input<(() => void) | undefined>(undefined);
+  readonly ctrl = useController<SystemObjectSectionAccordionsController>(SystemObjectSectionAccordionsController.controllerName);
+  protected readonly generalSection = GENERAL_SECTION;
+  protected readonly specificSection = SPECIFIC_SECTION;
+  readonly #form = inject(ControlContainer, { skipSelf: true });
+  readonly #kernel = inject(KERNEL_INJECTOR);
+  protected readonly openHistory: HistoryDialogOpener = (genObject, value) => {
+    if (!this.#kernel.has('openGenericsHistoryModal')) return;
+    const open = this.#kernel.get<(dialogs: unknown, genObject: GenObjectVm, value: unknown) => Promise<unknown>>('openGenericsHistoryModal');
+    void open(this.#kernel.get('$modal'), genObject, value).catch(() => undefined);
+  };
+
+  /** The location's address lines; empty until loaded. */
+  protected addressOf(object: GenObjectVm | null | undefined): ObjectAddress | undefined {
+    return object?.getAddress() as ObjectAddress | undefined;
+  }
+
+  ngDoCheck(): void {
+    const form = this.#form.control;
+    const parentForm: SectionForm | undefined = form ? { get dirty() { return form.dirty; }, get invalid() { return form.invalid; }, markAsPristine: () => form.markAsPristine() } : undefined;
+    this.ctrl.host = {
+      parentBlockUi: this.parentBlockUi(),
+      reloadGenObject: this.reloadGenObject(),
+      currentObject: this.currentObject(),
+      addingMode: this.addingMode(),
+      onCancelAdding: this.onCancelAdding(),
+      parentForm,
+    };
+    this.ctrl.show(this.genObject());
+  }
+}
