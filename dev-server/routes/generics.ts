@@ -1,6 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
+import { GenericsComments } from '../demo-firm/generics-comments.ts';
 import { GenericsStore } from '../demo-firm/generics-store.ts';
+import { registerGenericsCommentRoutes } from './generics-comments.ts';
 import { registerGenericsMetaModelRoutes } from './generics-meta-model.ts';
 import { registerGenericsObjectRoutes } from './generics-objects.ts';
 import { registerGenericsSearchRoutes } from './generics-searches.ts';
@@ -72,6 +74,9 @@ export function registerGenericsRoutes(api: FastifyInstance, db: DatabaseSync, n
   const options = { store: () => store, now, beforeMetaModel: hooks?.beforeMetaModel, beforeImportAnlage: hooks?.beforeImportAnlage, beforeSaveObject: hooks?.beforeSaveObject };
   registerGenericsMetaModelRoutes(api, options);
   registerGenericsObjectRoutes(api, options);
+  const comments = new GenericsComments(db, now);
+  comments.seed(new Date(now()));
+  registerGenericsCommentRoutes(api, comments);
   registerGenericsSearchRoutes(api, options);
   registerServiceProjectRoutes(api, options);
 }
