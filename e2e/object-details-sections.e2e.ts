@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn } from './support/browser.ts';
+import { newUserContext, signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useScenario } from './support/scenario.ts';
 
@@ -74,5 +74,55 @@ describe('the object details sections', () => {
     await page.locator('.toast', { hasText: 'Gespeichert' }).waitFor();
     await expect.poll(() => row(page, 'Betriebsdruck').locator('.readonly-value').textContent(), { timeout: 10_000 }).toContain('1.5\u00a0bar');
     expect(await row(page, 'Baujahr').locator('.readonly-value').textContent()).toContain('2019');
+  });
+
+  it('lets monteur write a comment of his own, and admin edit the work-report comment', async () => {
+    const { page, server } = scenario;
+    let token = '';
+    // Whatever author the body names, the server stores the signed-in user.
+    await page.route('**/api/Generics/SaveComment', async (route) => {
+      token = route.request().headers()['authorization'] ?? '';
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, employeeId: 'a1e0c7d2-0001-4c3b-8f00-000000000001', employeeName: 'Paula Planer' }) });
+    });
+    await openAs(page, server.url, 'monteur', detailsAddress(COMPRESSOR));
+    const comments = page.locator('.accordion-comments');
+    await comments.locator('.new-comment').waitFor({ timeout: 20_000 });
+    expect(await comments.locator('.comments-count').textContent()).toBe('2');
+    await comments.locator('.new-comment').click();
+    const box = comments.locator('.comment-text-input');
+    await box.waitFor();
+    await box.fill('Kondensator verschmutzt.\nBitte reinigen.');
+    await comments.locator('.save-comment').click();
+    await page.locator('.toast', { hasText: 'Erfolgreich' }).waitFor();
+    const own = comments.locator('.system-object-comment', { hasText: 'Kondensator verschmutzt.' });
+    await own.locator('.comment-author').waitFor();
+    expect(await own.locator('.comment-author').textContent()).toBe('Max Monteur');
+    expect(await own.locator('.comment-text br').count()).toBe(1);
+    await expect.poll(() => comments.locator('.comments-count').textContent()).toBe('3');
+    expect(await own.locator('.edit-comment').count()).toBe(1);
+    // No pencil on the planner's comment nor on the one taken over from a work report.
+    const report = comments.locator('.system-object-comment', { hasText: 'Kommentar aus Arbeitsrapport' });
+    expect(await report.locator('.edit-comment').count()).toBe(0);
+    expect(await report.locator('.comment-text br').count()).toBe(2);
+    expect(await comments.locator('.system-object-comment', { hasText: 'Ölstand' }).locator('.edit-comment').count()).toBe(0);
+    // Removing another's comment behind the screen's back is refused.
+    const forged = await page.request.post(`${server.url}/api/Generics/RemoveComment?id=b7c10000-0000-4000-8000-000000000002`, { headers: { authorization: token } });
+    expect(forged.status()).toBe(403);
+
+    const admin = await newUserContext(scenario.browser);
+    const adminPage = await admin.newPage();
+    await openAs(adminPage, server.url, 'admin', detailsAddress(COMPRESSOR));
+    const adminComments = adminPage.locator('.accordion-comments');
+    await adminComments.locator('.card-header').click();
+    const workReport = adminComments.locator('.system-object-comment', { hasText: 'Kommentar aus Arbeitsrapport' });
+    await workReport.locator('.edit-comment').click();
+    await workReport.locator('.comment-text-input').fill('Verdichter gereinigt, Filter ersetzt.');
+    await workReport.locator('.save-comment').click();
+    await adminPage.locator('.toast', { hasText: 'Erfolgreich' }).waitFor();
+    await workReport.locator('.comment-update-author').waitFor();
+    expect(await workReport.locator('.comment-update-author').textContent()).toBe('Adrian Amstutz');
+    expect(await workReport.textContent()).toContain('Aktualisiert durch');
+    await admin.close();
   });
 });

@@ -4,6 +4,7 @@ import { SystemObjectBrowserController } from './browser/system-object-browser-c
 import { SystemObjectDetailsController } from './details/system-object-details-controller';
 import { SystemObjectDetailsInternalSearchResultsController } from './details/system-object-details-internal-search-results-controller';
 import { SystemObjectSectionAccordionsController } from './details-sections/system-object-section-accordions-controller';
+import { SystemObjectSectionCommentsController } from './details-sections/system-object-section-comments-controller';
 import { PropValueEditFieldController } from './directives/properties/prop-value-edit-field-controller';
 import { AddChildSystemObjectModalController } from './modal/add-child-system-object-modal-controller';
 import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
@@ -24,4 +25,5 @@ oxSystemObjectBrowser
   .controller(SystemObjectDetailsInternalSearchResultsController.controllerName, SystemObjectDetailsInternalSearchResultsController)
   .controller(SystemObjectSectionAccordionsController.controllerName, SystemObjectSectionAccordionsController)
   .controller(PropValueEditFieldController.controllerName, PropValueEditFieldController)
+  .controller(SystemObjectSectionCommentsController.controllerName, SystemObjectSectionCommentsController)
   .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);

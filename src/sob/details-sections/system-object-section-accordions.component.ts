@@ -6,7 +6,9 @@ import { ButtonLockDirective } from '../../ostrel/page-lock';
 import type { GenObjectVm } from '../../shared/generics/gen-object-vm';
 import { JOIN_PAGE_FORM } from '../../shared/pdp/project-section-view';
 import { SystemObjectPropertySectionComponent, type HistoryDialogOpener } from '../directives/properties/system-object-property-section.component';
-import { GENERAL_SECTION, SPECIFIC_SECTION, SystemObjectSectionAccordionsController, type Overlay, type SectionForm } from './system-object-section-accordions-controller';
+import { sectionFormOf } from './section-form';
+import { SystemObjectSectionCommentsComponent } from './system-object-section-comments.component';
+import { GENERAL_SECTION, SPECIFIC_SECTION, SystemObjectSectionAccordionsController, type Overlay } from './system-object-section-accordions-controller';
 
 interface ObjectAddress {
   readonly recipientLine1?: string | null;
@@ -24,7 +26,7 @@ interface ObjectAddress {
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   viewProviders: [JOIN_PAGE_FORM],
-  imports: [FormsModule, TranslatePipe, ButtonLockDirective, SystemObjectPropertySectionComponent],
+  imports: [FormsModule, TranslatePipe, ButtonLockDirective, SystemObjectPropertySectionComponent, SystemObjectSectionCommentsComponent],
   styles: `
     .accordion-header-row { cursor: pointer; }
     .accordion-header-row .chevron { width: 1rem; display: inline-block; }
@@ -71,6 +73,20 @@ interface ObjectAddress {
           </div>
         }
       </div>
+      @if (!ctrl.addingMode) {
+        <div class="card accordion-comments">
+          <div class="card-header accordion-header-row d-flex align-items-center gap-2" role="button" [attr.aria-expanded]="ctrl.accordions.comments" (click)="ctrl.accordions.comments = !ctrl.accordions.comments">
+            <span class="chevron">{{ ctrl.accordions.comments ? '▾' : '▸' }}</span>
+            <span class="accordion-title fw-semibold">{{ '_comments_title' | translate }}</span>
+            @if (ctrl.commentsCount) {<span class="badge rounded-pill text-bg-secondary comments-count">{{ ctrl.commentsCount }}</span>}
+            <span class="flex-grow-1"></span>
+            <button type="button" class="btn btn-outline-primary btn-sm new-comment" [disabled]="!ctrl.canEdit()" (click)="ctrl.addComment($event)">{{ '_newComment' | translate }}</button>
+          </div>
+          <div class="card-body" [hidden]="!ctrl.accordions.comments">
+            <ox-system-object-section-comments [genObject]="object" [controller]="ctrl" />
+          </div>
+        </div>
+      }
       @if (ctrl.addingMode) {
         <div class="d-flex justify-content-end gap-2 adding-buttons">
           <button type="button" class="btn btn-secondary" oxButtonLock (click)="ctrl.cancelAdding()">{{ '_cancel' | translate }}</button>
@@ -104,15 +120,13 @@ export class SystemObjectSectionAccordionsComponent implements DoCheck {
   }
 
   ngDoCheck(): void {
-    const form = this.#form.control;
-    const parentForm: SectionForm | undefined = form ? { get dirty() { return form.dirty; }, get invalid() { return form.invalid; }, markAsPristine: () => form.markAsPristine() } : undefined;
     this.ctrl.host = {
       parentBlockUi: this.parentBlockUi(),
       reloadGenObject: this.reloadGenObject(),
       currentObject: this.currentObject(),
       addingMode: this.addingMode(),
       onCancelAdding: this.onCancelAdding(),
-      parentForm,
+      parentForm: sectionFormOf(this.#form.control),
     };
     this.ctrl.show(this.genObject());
   }
