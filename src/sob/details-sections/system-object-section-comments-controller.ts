@@ -80,7 +80,7 @@ export class SystemObjectSectionCommentsController {
     };
     this.scope.$watch(() => this.controller?.accordions.comments === true, (isOpen) => this.onOpenChanged(isOpen));
     this.scope.$watch(() => (this.display ? this.genObject?.id : undefined), (id) => {
-      if (id && id !== this.#loadedFor) void this.load();
+      if (id && id !== this.#loadedFor) this.load().catch(() => undefined);
     });
   }
 
@@ -96,6 +96,8 @@ export class SystemObjectSectionCommentsController {
     if (isOpen && !this.display) {
       this.display = true;
       this.#loadGate = this.load();
+      // A failed load leaves the list as it was; the gate stays failed for the page's life.
+      this.#loadGate.catch(() => undefined);
       if (this.#isAddPending) this.#addAfterLoad(this.#loadGate);
       this.#isAddPending = false;
     }
