@@ -19,7 +19,7 @@ function object(values: FakeValue[], fields: Partial<{ existsOnServer: boolean; 
   return made as unknown as GenObjectVm;
 }
 
-function setup(options: { isMobile?: boolean; personId?: string | null; poolClaims?: string[]; save?: () => Promise<GenObjectVm>; isOnline?: boolean } = {}) {
+function setup(options: { isMobile?: boolean; personId?: string | null; poolClaims?: readonly string[]; save?: () => Promise<GenObjectVm>; isOnline?: boolean } = {}) {
   const scope = new Scope();
   const toasts = { success: vi.fn(), error: vi.fn() };
   const pageLock = { blockNavigation: vi.fn((_message: string, promise: Promise<unknown>) => promise), watchMyDirtyForm: vi.fn() };
