@@ -20,6 +20,7 @@ import { registerProjectGridRoutes } from './demo-firm/project-grid.ts';
 import { registerProjectBillingRoutes } from './demo-firm/project-billing.ts';
 import { registerProjectSectionRoutes } from './demo-firm/project-sections.ts';
 import { registerProjectDocumentRoutes, registerProjectUploadRoute } from './demo-firm/project-documents.ts';
+import { registerObjectDocumentRoutes, registerObjectUploadRoutes, seedObjectDocuments } from './demo-firm/object-documents.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerEmployeeTaskRoutes } from './demo-firm/employee-week.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
@@ -228,6 +229,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedWorkReportForms(db, new Date(now()));
   seedFormTemplates(db, new Date(now()));
   seedGenerics(db, new Date(now()));
+  seedObjectDocuments(db, new Date(now()));
   let sync: SyncControl | undefined;
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
@@ -247,6 +249,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerProjectBillingRoutes(api, demoFirm);
     registerProjectSectionRoutes(api, demoFirm, now, planning);
     registerProjectDocumentRoutes(api, demoFirm);
+    registerObjectDocumentRoutes(api, demoFirm);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerEmployeeTaskRoutes(api, demoFirm, now);
     registerNotificationRoutes(api, demoFirm, now);
@@ -263,6 +266,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
   await registerProjectUploadRoute(app, { gate, origin, dbOf: () => db, now });
+  await registerObjectUploadRoutes(app, { gate, origin, dbOf: () => db, now });
   const files = new ClientFileLog();
   registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer, log: files, workUrl: () => (generics.isWorkUrlEmpty ? '' : origin) });
   httpServer.on('upgrade', (request, socket, head) => {
