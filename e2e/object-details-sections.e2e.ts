@@ -125,4 +125,66 @@ describe('the object details sections', () => {
     expect(await workReport.textContent()).toContain('Aktualisiert durch');
     await admin.close();
   });
+
+  it('lets planer upload, list, download and delete documents; monteur neither uploads nor deletes', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(COMPRESSOR));
+    const documents = page.locator('.accordion-documents');
+    await documents.locator('.new-document').waitFor({ timeout: 20_000 });
+    const badge = documents.locator('.documents-count');
+    await expect.poll(() => badge.textContent()).toBe('1');
+    const upload = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await documents.locator('.new-document').click();
+      await (await chooser).setFiles({ name: 'Messprotokoll.txt', mimeType: 'text/plain', buffer: Buffer.from('Druck 12.4 bar\n') });
+    };
+    await upload();
+    const direct = documents.locator('.direct-attachment');
+    await direct.first().waitFor();
+    expect(await direct.locator('.attachment-name').allTextContents()).toEqual(['Messprotokoll.txt']);
+    await expect.poll(() => badge.textContent()).toBe('2');
+    await direct.locator('.attachment-name').scrollIntoViewIfNeeded();
+    expect(await isOnTop(page, '.accordion-documents .direct-attachment .attachment-name')).toBe(true);
+    await upload();
+    await page.locator('.toast', { hasText: 'Dieses Dokument existiert bereits' }).waitFor();
+    expect(await direct.count()).toBe(1);
+
+    await documents.locator('.show-related').click();
+    const related = documents.locator('.related-attachment');
+    expect(await related.locator('.attachment-name').textContent()).toBe('Schema Kühlraum.txt');
+    expect(await related.locator('.attachment-delete').count()).toBe(0);
+
+    // The download's address carries no token: the header does.
+    const downloadRequest = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/Document/SystemObjectDownload');
+    const saved = page.waitForEvent('download');
+    await direct.locator('.attachment-name').click();
+    const download = await saved;
+    expect(download.suggestedFilename()).toBe('Messprotokoll.txt');
+    const sent = await downloadRequest;
+    expect(sent.url()).toMatch(/\/api\/Document\/SystemObjectDownload\?id=\d+$/);
+    expect(sent.headers()['authorization']).toMatch(/^Bearer ey/);
+
+    await direct.locator('.attachment-delete').click();
+    await direct.first().waitFor({ state: 'detached' });
+    await expect.poll(() => badge.textContent()).toBe('1');
+
+    const monteur = await newUserContext(scenario.browser);
+    const monteurPage = await monteur.newPage();
+    let token = '';
+    monteurPage.on('request', (request) => {
+      const header = request.headers()['authorization'];
+      if (header) token = header;
+    });
+    await openAs(monteurPage, server.url, 'monteur', detailsAddress(COMPRESSOR));
+    const theirs = monteurPage.locator('.accordion-documents');
+    await theirs.locator('.card-header').click();
+    await theirs.locator('.show-related').waitFor();
+    expect([await theirs.locator('.new-document').count(), await theirs.locator('.attachment-delete').count()]).toEqual([0, 0]);
+    const forged = await monteurPage.request.post(`${server.url}/api/Document/UploadSystemObjectFile?systemObjectId=${COMPRESSOR}`, {
+      headers: { authorization: token },
+      multipart: { file: { name: 'x.txt', mimeType: 'text/plain', buffer: Buffer.from('x') } },
+    });
+    expect(forged.status()).toBe(403);
+    await monteur.close();
+  });
 });

@@ -5,6 +5,7 @@ import { SystemObjectDetailsController } from './details/system-object-details-c
 import { SystemObjectDetailsInternalSearchResultsController } from './details/system-object-details-internal-search-results-controller';
 import { SystemObjectSectionAccordionsController } from './details-sections/system-object-section-accordions-controller';
 import { SystemObjectSectionCommentsController } from './details-sections/system-object-section-comments-controller';
+import { SystemObjectSectionDocumentsController } from './details-sections/system-object-section-documents-controller';
 import { PropValueEditFieldController } from './directives/properties/prop-value-edit-field-controller';
 import { AddChildSystemObjectModalController } from './modal/add-child-system-object-modal-controller';
 import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
@@ -26,4 +27,5 @@ oxSystemObjectBrowser
   .controller(SystemObjectSectionAccordionsController.controllerName, SystemObjectSectionAccordionsController)
   .controller(PropValueEditFieldController.controllerName, PropValueEditFieldController)
   .controller(SystemObjectSectionCommentsController.controllerName, SystemObjectSectionCommentsController)
+  .controller(SystemObjectSectionDocumentsController.controllerName, SystemObjectSectionDocumentsController)
   .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);

@@ -38,7 +38,7 @@ function setup(options: { isMobile?: boolean; personId?: string | null; poolClai
   const objects = { addOrUpdateObject: vi.fn(options.save ?? (() => Promise.resolve(object([])))), countHistory: vi.fn(() => Promise.resolve(3)) };
   const planning = { project: { countProjectsForSystemObject: vi.fn(() => Promise.resolve(2)) } };
   const hub = { isOnline: options.isOnline ?? true };
-  const ctrl = new SystemObjectSectionAccordionsController(scope, scope, services, objects, planning, { countComments: () => Promise.reject(new Error('offline')) }, { countSystemObjectFiles: () => Promise.resolve(4) }, hub, options.isMobile ?? false);
+  const ctrl = new SystemObjectSectionAccordionsController(scope, scope, services, objects, planning, { countComments: () => Promise.reject(new Error('offline')) }, { countSystemObjectFiles: () => Promise.resolve(4) }, hub, options.isMobile ?? false, { infrastructure: { dizadApi: { webApiUrl: 'http://api' } } });
   const form = { dirty: false, invalid: false, markAsPristine: vi.fn(() => (form.dirty = false)) };
   const reloadGenObject = vi.fn(() => Promise.resolve());
   ctrl.host = { parentForm: form, reloadGenObject, parentBlockUi: { start: vi.fn(), stop: vi.fn() } };

@@ -8,13 +8,36 @@ import { JOIN_PAGE_FORM } from '../../shared/pdp/project-section-view';
 import { SystemObjectPropertySectionComponent, type HistoryDialogOpener } from '../directives/properties/system-object-property-section.component';
 import { sectionFormOf } from './section-form';
 import { SystemObjectSectionCommentsComponent } from './system-object-section-comments.component';
-import { GENERAL_SECTION, SPECIFIC_SECTION, SystemObjectSectionAccordionsController, type Overlay } from './system-object-section-accordions-controller';
+import { SystemObjectSectionDocumentsComponent } from './system-object-section-documents.component';
+import type { DocumentsHost } from './system-object-section-documents-controller';
+import { OX_FILE_UPLOAD_DIRECTIVES } from '../../ostrel/upload';
+import { FileDragListenerDirective, FileInputProxyDirective } from '../../shared/directives/files/file-directives';
+import { GENERAL_SECTION, SPECIFIC_SECTION, SystemObjectDocumentMode, SystemObjectSectionAccordionsController, type Overlay } from './system-object-section-accordions-controller';
 
 interface ObjectAddress {
   readonly recipientLine1?: string | null;
   readonly recipientLine2?: string | null;
   readonly zipCode?: string | null;
   readonly city?: string | null;
+}
+
+let nextFileInput = 1;
+
+function documentsHostOf(view: { readonly ctrl: SystemObjectSectionAccordionsController }): DocumentsHost {
+  return {
+    mode: SystemObjectDocumentMode.SystemObject,
+    get genObject() {
+      return view.ctrl.selected;
+    },
+    shouldOpen: () => view.ctrl.accordions.attachments,
+    get needAttachmentsReload() {
+      return view.ctrl.needAttachmentsReload;
+    },
+    set needAttachmentsReload(value: boolean) {
+      view.ctrl.needAttachmentsReload = value;
+    },
+    onDeleted: () => void view.ctrl.reloadDocumentsCount(),
+  };
 }
 
 /**
@@ -26,10 +49,13 @@ interface ObjectAddress {
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   viewProviders: [JOIN_PAGE_FORM],
-  imports: [FormsModule, TranslatePipe, ButtonLockDirective, SystemObjectPropertySectionComponent, SystemObjectSectionCommentsComponent],
+  imports: [FormsModule, TranslatePipe, ButtonLockDirective, SystemObjectPropertySectionComponent, SystemObjectSectionCommentsComponent, SystemObjectSectionDocumentsComponent, FileDragListenerDirective, FileInputProxyDirective, ...OX_FILE_UPLOAD_DIRECTIVES],
   styles: `
     .accordion-header-row { cursor: pointer; }
     .accordion-header-row .chevron { width: 1rem; display: inline-block; }
+    .documents-drop-zone { border: 2px dashed transparent; }
+    .documents-drop-zone.drop-zone-highlight { border-color: #0d6efd; background-color: #e7f1ff; }
+    .file-input-offscreen { position: absolute; left: -10000px; width: 1px; height: 1px; }
   `,
   template: `
     @let object = ctrl.selected;
@@ -87,6 +113,29 @@ interface ObjectAddress {
           </div>
         </div>
       }
+      @if (!ctrl.addingMode && ctrl.canViewDocuments()) {
+        <div class="card accordion-documents">
+          <div class="card-header accordion-header-row d-flex align-items-center gap-2" role="button" [attr.aria-expanded]="ctrl.accordions.attachments" (click)="ctrl.accordions.attachments = !ctrl.accordions.attachments">
+            <span class="chevron">{{ ctrl.accordions.attachments ? '▾' : '▸' }}</span>
+            <span class="accordion-title fw-semibold">{{ '_attachments_title' | translate }}</span>
+            @if (ctrl.documentsCount) {<span class="badge rounded-pill text-bg-secondary documents-count">{{ ctrl.documentsCount }}</span>}
+            <span class="flex-grow-1"></span>
+            @if (ctrl.canUploadDocuments()) {
+              <button type="button" class="btn btn-outline-primary btn-sm new-document" [disabled]="!ctrl.canEdit()" [oxFileInputProxy]="fileInputId" [fileInputAdditionalAction]="openDocuments" (click)="$event.stopPropagation()">{{ '_addFiles' | translate }}</button>
+            }
+          </div>
+          <div class="card-body" [hidden]="!ctrl.accordions.attachments">
+            @if (ctrl.canUploadDocuments() && ctrl.uploader; as uploader) {
+              <input type="file" class="file-input-offscreen" multiple tabindex="-1" aria-hidden="true" [id]="fileInputId" [oxFileSelect]="uploader" />
+              <div class="documents-drop-zone rounded p-1" [oxFileDrop]="uploader" oxFileDragListener="drop-zone-highlight">
+                <ox-system-object-section-documents [host]="documentsHost" />
+              </div>
+            } @else {
+              <ox-system-object-section-documents [host]="documentsHost" />
+            }
+          </div>
+        </div>
+      }
       @if (ctrl.addingMode) {
         <div class="d-flex justify-content-end gap-2 adding-buttons">
           <button type="button" class="btn btn-secondary" oxButtonLock (click)="ctrl.cancelAdding()">{{ '_cancel' | translate }}</button>
@@ -108,6 +157,10 @@ export class SystemObjectSectionAccordionsComponent implements DoCheck {
   protected readonly specificSection = SPECIFIC_SECTION;
   readonly #form = inject(ControlContainer, { skipSelf: true });
   readonly #kernel = inject(KERNEL_INJECTOR);
+  protected readonly fileInputId = `system-object-files-${nextFileInput++}`;
+  protected readonly openDocuments = () => this.ctrl.addFiles();
+  /** The documents section's view of the page: shared both ways, so the reload flag travels back. */
+  protected readonly documentsHost: DocumentsHost = documentsHostOf(this);
   protected readonly openHistory: HistoryDialogOpener = (genObject, value) => {
     if (!this.#kernel.has('openGenericsHistoryModal')) return;
     const open = this.#kernel.get<(dialogs: unknown, genObject: GenObjectVm, value: unknown) => Promise<unknown>>('openGenericsHistoryModal');
