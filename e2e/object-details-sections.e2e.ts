@@ -187,4 +187,36 @@ describe('the object details sections', () => {
     expect(forged.status()).toBe(403);
     await monteur.close();
   });
+
+  it('shows the value history of the pressure with its chart; only admin deletes entries', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(COMPRESSOR));
+    await row(page, 'Betriebsdruck').locator('.mark-history').click();
+    const dialog = page.locator('ox-generics-history-modal');
+    await dialog.locator('.history-row').first().waitFor({ timeout: 10_000 });
+    expect(await dialog.locator('.modal-title').textContent()).toBe('Betriebsdruck');
+    expect((await dialog.locator('thead th').allTextContents()).filter(Boolean)).toEqual(['Wert', 'Zeitpunkt', 'Benutzer']);
+    expect(await dialog.locator('.history-chart canvas').isVisible()).toBe(true);
+    expect(await dialog.locator('.delete-history').count()).toBe(0);
+    // Scrolling to the end loads the second page, with the value before the oldest change last.
+    await dialog.locator('.history-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => dialog.locator('.history-row').count(), { timeout: 10_000 }).toBe(26);
+    const extra = dialog.locator('.history-row').last();
+    expect([await extra.locator('.history-value').textContent(), await extra.locator('.history-date').textContent()]).toEqual(['12.0', '']);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const admin = await newUserContext(scenario.browser);
+    const adminPage = await admin.newPage();
+    await openAs(adminPage, server.url, 'admin', detailsAddress(COMPRESSOR));
+    await row(adminPage, 'Betriebsdruck').locator('.mark-history').click();
+    const adminDialog = adminPage.locator('ox-generics-history-modal');
+    await adminDialog.locator('.history-row').nth(1).waitFor({ timeout: 10_000 });
+    expect(await adminDialog.locator('.history-row').first().locator('.delete-history').count()).toBe(0);
+    await adminDialog.locator('.history-row').nth(1).locator('.delete-history').click();
+    const question = adminPage.locator('.modal-dialog', { hasText: 'Wollen Sie wirklich diesen Eintrag löschen?' });
+    await question.getByRole('button', { name: 'Ja' }).click();
+    await adminDialog.waitFor({ state: 'detached' });
+    await admin.close();
+  });
 });

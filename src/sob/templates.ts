@@ -10,6 +10,8 @@ import {
 } from './details/system-object-details-pages.components';
 import { ADD_CHILD_SYSTEM_OBJECT_DIALOG } from './modal/add-child-system-object-modal';
 import { AddChildSystemObjectModalComponent } from './modal/add-child-system-object-modal.component';
+import { GENERICS_HISTORY_DIALOG } from './modal/history/generics-history-modal';
+import { GenericsHistoryModalComponent } from './modal/history/generics-history-modal.component';
 import { GENERIC_SEARCH_OVERALL_TEMPLATE, GENERIC_SEARCH_TEMPLATE, GenericSearchOverallComponent, GenericSearchPageComponent } from './search/generic-search-page.components';
 
 // The object browser's screens and dialogs, by the template keys the states and dialog calls name.
@@ -25,4 +27,4 @@ htmlSob
         .register(SYSTEM_OBJECT_DETAILS_ELEMENT, SystemObjectDetailsComponent)
         .register(INTERNAL_SEARCH_RESULT_TEMPLATE, SystemObjectInternalSearchResultComponent),
   ])
-  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent)]);
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent).register(GENERICS_HISTORY_DIALOG, GenericsHistoryModalComponent)]);

@@ -11,6 +11,8 @@ import { SystemObjectSectionCommentsComponent } from './system-object-section-co
 import { SystemObjectSectionDocumentsComponent } from './system-object-section-documents.component';
 import type { DocumentsHost } from './system-object-section-documents-controller';
 import { OX_FILE_UPLOAD_DIRECTIVES } from '../../ostrel/upload';
+import type { DialogOpener } from '../../ostrel/modal';
+import { openGenericsHistoryModal } from '../modal/history/generics-history-modal';
 import { FileDragListenerDirective, FileInputProxyDirective } from '../../shared/directives/files/file-directives';
 import { GENERAL_SECTION, SPECIFIC_SECTION, SystemObjectDocumentMode, SystemObjectSectionAccordionsController, type Overlay } from './system-object-section-accordions-controller';
 
@@ -161,11 +163,8 @@ export class SystemObjectSectionAccordionsComponent implements DoCheck {
   protected readonly openDocuments = () => this.ctrl.addFiles();
   /** The documents section's view of the page: shared both ways, so the reload flag travels back. */
   protected readonly documentsHost: DocumentsHost = documentsHostOf(this);
-  protected readonly openHistory: HistoryDialogOpener = (genObject, value) => {
-    if (!this.#kernel.has('openGenericsHistoryModal')) return;
-    const open = this.#kernel.get<(dialogs: unknown, genObject: GenObjectVm, value: unknown) => Promise<unknown>>('openGenericsHistoryModal');
-    void open(this.#kernel.get('$modal'), genObject, value).catch(() => undefined);
-  };
+  protected readonly openHistory: HistoryDialogOpener = (genObject, value) => void openGenericsHistoryModal(this.#kernel.get<DialogOpener>('$modal'), genObject, value);
+
 
   /** The location's address lines; empty until loaded. */
   protected addressOf(object: GenObjectVm | null | undefined): ObjectAddress | undefined {
