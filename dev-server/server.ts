@@ -20,6 +20,7 @@ import { registerProjectGridRoutes } from './demo-firm/project-grid.ts';
 import { registerProjectBillingRoutes } from './demo-firm/project-billing.ts';
 import { registerProjectSectionRoutes } from './demo-firm/project-sections.ts';
 import { registerProjectDocumentRoutes, registerProjectUploadRoute } from './demo-firm/project-documents.ts';
+import { registerObjectProjectRoutes, seedObjectProjects } from './demo-firm/object-projects.ts';
 import { registerObjectDocumentRoutes, registerObjectUploadRoutes, seedObjectDocuments } from './demo-firm/object-documents.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerEmployeeTaskRoutes } from './demo-firm/employee-week.ts';
@@ -230,6 +231,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedFormTemplates(db, new Date(now()));
   seedGenerics(db, new Date(now()));
   seedObjectDocuments(db, new Date(now()));
+  seedObjectProjects(db, new Date(now()));
   let sync: SyncControl | undefined;
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
@@ -250,6 +252,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerProjectSectionRoutes(api, demoFirm, now, planning);
     registerProjectDocumentRoutes(api, demoFirm);
     registerObjectDocumentRoutes(api, demoFirm);
+    registerObjectProjectRoutes(api, demoFirm);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerEmployeeTaskRoutes(api, demoFirm, now);
     registerNotificationRoutes(api, demoFirm, now);

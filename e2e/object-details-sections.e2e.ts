@@ -6,6 +6,8 @@ import { useScenario } from './support/scenario.ts';
 
 // Verdichter V1 of installation 1001: its pressure in bar keeps a history, and it has a construction year.
 const COMPRESSOR = 'c3a1f7e0-1001-4d2b-9e01-000000000002';
+// Verdichter V1 of installation 1002, whose values the editing scenario changes.
+const EDITED_COMPRESSOR = 'c3a1f7e0-1002-4d2b-9e01-000000000002';
 const detailsAddress = (id: string) => `/app/ab/generic/details/?id=${id}`;
 const LOOSE_DATA = 'Sie haben ungespeicherte Daten. Möchten Sie wirklich weiterfahren?';
 
@@ -31,7 +33,7 @@ describe('the object details sections', () => {
 
   it('lets planer edit the general values: integer and decimal checks, save, and the unsaved-input guard', async () => {
     const { page, server } = scenario;
-    await openAs(page, server.url, 'planer', detailsAddress(COMPRESSOR));
+    await openAs(page, server.url, 'planer', detailsAddress(EDITED_COMPRESSOR));
     await general(page).locator('.edit-section').waitFor({ timeout: 20_000 });
     expect(await page.locator('.accordion-title').allTextContents()).toEqual(expect.arrayContaining(['Generelle Eigenschaften', 'Standort']));
     expect(await isOnTop(page, '.accordion-general .edit-section')).toBe(true);
@@ -57,7 +59,7 @@ describe('the object details sections', () => {
     await question.waitFor();
     await question.getByRole('button', { name: 'Abbrechen' }).click();
     await question.waitFor({ state: 'detached' });
-    expect(page.url()).toContain(COMPRESSOR);
+    expect(page.url()).toContain(EDITED_COMPRESSOR);
 
     // A failed save keeps the input, and leaving still asks.
     server.generics.failSaveObject(1);
@@ -218,5 +220,37 @@ describe('the object details sections', () => {
     await question.getByRole('button', { name: 'Ja' }).click();
     await adminDialog.waitFor({ state: 'detached' });
     await admin.close();
+  });
+
+  it('lists current and past jobs, opens a job beside the object, and groups the change history', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(COMPRESSOR));
+    const jobs = page.locator('.accordion-jobs');
+    await jobs.locator('.card-header').waitFor({ timeout: 20_000 });
+    await expect.poll(() => jobs.locator('.jobs-count').textContent()).toBe('3');
+    await jobs.locator('.card-header').click();
+    const current = jobs.locator('.current-jobs tbody tr');
+    await current.first().waitFor();
+    expect(await current.allTextContents()).toEqual([expect.stringContaining('Kühlraum Revision')]);
+    await jobs.locator('.show-past-jobs').click();
+    const past = await jobs.locator('.past-jobs tbody tr').allTextContents();
+    expect(past).toHaveLength(2);
+    expect(past.join(' ')).toContain('Dichtheitskontrolle');
+    expect(past.join(' ')).toContain('Neubau Tiefkühlzelle');
+
+    await current.first().getByRole('button', { name: 'Projekt öffnen' }).click();
+    await page.waitForURL((url) => url.pathname.includes('/details/101/'));
+    await page.locator('.ox-side-page-content, ox-service-project-side').getByText('Kühlraum Revision').first().waitFor({ timeout: 10_000 });
+    await page.locator('ox-service-project-side .ox-side-close-button').click();
+    await page.waitForURL((url) => url.pathname.endsWith('/details/') && url.searchParams.get('id') === COMPRESSOR);
+
+    const history = page.locator('.accordion-history');
+    await history.locator('.card-header').click();
+    const groups = history.locator('.history-group');
+    await groups.first().waitFor();
+    // 25 recorded changes, less any an administrator deleted meanwhile.
+    expect(await groups.count()).toBeGreaterThanOrEqual(24);
+    expect(await groups.first().locator('.history-group-title').textContent()).toMatch(/^\d{2}\.\d{2}\.\d{4} 10:00, Max Monteur$/);
+    expect(await groups.first().locator('.history-property').textContent()).toBe('Betriebsdruck');
   });
 });

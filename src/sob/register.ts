@@ -6,6 +6,8 @@ import { SystemObjectDetailsInternalSearchResultsController } from './details/sy
 import { SystemObjectSectionAccordionsController } from './details-sections/system-object-section-accordions-controller';
 import { SystemObjectSectionCommentsController } from './details-sections/system-object-section-comments-controller';
 import { SystemObjectSectionDocumentsController } from './details-sections/system-object-section-documents-controller';
+import { ServiceProjectSideController } from './service-project/service-project-side-controller';
+import { SystemObjectSectionHistoryController, SystemObjectSectionProjectsController } from './details-sections/system-object-surroundings';
 import { PropValueEditFieldController } from './directives/properties/prop-value-edit-field-controller';
 import { AddChildSystemObjectModalController } from './modal/add-child-system-object-modal-controller';
 import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
@@ -28,4 +30,7 @@ oxSystemObjectBrowser
   .controller(PropValueEditFieldController.controllerName, PropValueEditFieldController)
   .controller(SystemObjectSectionCommentsController.controllerName, SystemObjectSectionCommentsController)
   .controller(SystemObjectSectionDocumentsController.controllerName, SystemObjectSectionDocumentsController)
+  .controller(ServiceProjectSideController.controllerName, ServiceProjectSideController)
+  .controller(SystemObjectSectionHistoryController.controllerName, SystemObjectSectionHistoryController)
+  .controller(SystemObjectSectionProjectsController.controllerName, SystemObjectSectionProjectsController)
   .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);

@@ -8,6 +8,7 @@ import { JOIN_PAGE_FORM } from '../../shared/pdp/project-section-view';
 import { SystemObjectPropertySectionComponent, type HistoryDialogOpener } from '../directives/properties/system-object-property-section.component';
 import { sectionFormOf } from './section-form';
 import { SystemObjectSectionCommentsComponent } from './system-object-section-comments.component';
+import { SystemObjectSectionHistoryComponent, SystemObjectSectionProjectsComponent } from './system-object-surroundings.components';
 import { SystemObjectSectionDocumentsComponent } from './system-object-section-documents.component';
 import type { DocumentsHost } from './system-object-section-documents-controller';
 import { OX_FILE_UPLOAD_DIRECTIVES } from '../../ostrel/upload';
@@ -51,7 +52,7 @@ function documentsHostOf(view: { readonly ctrl: SystemObjectSectionAccordionsCon
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   viewProviders: [JOIN_PAGE_FORM],
-  imports: [FormsModule, TranslatePipe, ButtonLockDirective, SystemObjectPropertySectionComponent, SystemObjectSectionCommentsComponent, SystemObjectSectionDocumentsComponent, FileDragListenerDirective, FileInputProxyDirective, ...OX_FILE_UPLOAD_DIRECTIVES],
+  imports: [FormsModule, TranslatePipe, ButtonLockDirective, SystemObjectPropertySectionComponent, SystemObjectSectionCommentsComponent, SystemObjectSectionDocumentsComponent, SystemObjectSectionHistoryComponent, SystemObjectSectionProjectsComponent, FileDragListenerDirective, FileInputProxyDirective, ...OX_FILE_UPLOAD_DIRECTIVES],
   styles: `
     .accordion-header-row { cursor: pointer; }
     .accordion-header-row .chevron { width: 1rem; display: inline-block; }
@@ -102,6 +103,25 @@ function documentsHostOf(view: { readonly ctrl: SystemObjectSectionAccordionsCon
         }
       </div>
       @if (!ctrl.addingMode) {
+        <div class="card accordion-jobs">
+          <div class="card-header accordion-header-row d-flex align-items-center gap-2" role="button" [attr.aria-expanded]="ctrl.accordions.projects" (click)="ctrl.accordions.projects = !ctrl.accordions.projects">
+            <span class="chevron">{{ ctrl.accordions.projects ? '▾' : '▸' }}</span>
+            <span class="accordion-title fw-semibold">{{ '_jobs_title' | translate }}</span>
+            @if (ctrl.projectsCount) {<span class="badge rounded-pill text-bg-secondary jobs-count">{{ ctrl.projectsCount }}</span>}
+            <span class="flex-grow-1"></span>
+            @if (ctrl.showCreateProject()) {
+              <button type="button" class="btn btn-outline-primary btn-sm new-job" [disabled]="!ctrl.canEdit()" (click)="$event.stopPropagation(); ctrl.createProject(false)">{{ '_createSvcProj' | translate }}</button>
+            }
+            @if (ctrl.isOnline && ctrl.showCreateProjectAdhoc()) {
+              <button type="button" class="btn btn-outline-primary btn-sm new-adhoc-job" [disabled]="!ctrl.canEdit()" (click)="$event.stopPropagation(); ctrl.createProject(true)">{{ '_createSvcproj_adhoc' | translate }}</button>
+            }
+          </div>
+          <div class="card-body" [hidden]="!ctrl.accordions.projects">
+            <ox-system-object-section-projects [genObject]="object" [shouldOpen]="projectsOpen" />
+          </div>
+        </div>
+      }
+      @if (!ctrl.addingMode) {
         <div class="card accordion-comments">
           <div class="card-header accordion-header-row d-flex align-items-center gap-2" role="button" [attr.aria-expanded]="ctrl.accordions.comments" (click)="ctrl.accordions.comments = !ctrl.accordions.comments">
             <span class="chevron">{{ ctrl.accordions.comments ? '▾' : '▸' }}</span>
@@ -138,6 +158,18 @@ function documentsHostOf(view: { readonly ctrl: SystemObjectSectionAccordionsCon
           </div>
         </div>
       }
+      @if (!ctrl.addingMode) {
+        <div class="card accordion-history">
+          <div class="card-header accordion-header-row d-flex align-items-center gap-2" role="button" [attr.aria-expanded]="ctrl.accordions.history" (click)="ctrl.accordions.history = !ctrl.accordions.history">
+            <span class="chevron">{{ ctrl.accordions.history ? '▾' : '▸' }}</span>
+            <span class="accordion-title fw-semibold">{{ '_history_title' | translate }}</span>
+            @if (ctrl.historyCount) {<span class="badge rounded-pill text-bg-secondary history-count">{{ ctrl.historyCount }}</span>}
+          </div>
+          <div class="card-body" [hidden]="!ctrl.accordions.history">
+            <ox-system-object-section-history [genObject]="object" [isOpen]="historyOpen" />
+          </div>
+        </div>
+      }
       @if (ctrl.addingMode) {
         <div class="d-flex justify-content-end gap-2 adding-buttons">
           <button type="button" class="btn btn-secondary" oxButtonLock (click)="ctrl.cancelAdding()">{{ '_cancel' | translate }}</button>
@@ -161,6 +193,8 @@ export class SystemObjectSectionAccordionsComponent implements DoCheck {
   readonly #kernel = inject(KERNEL_INJECTOR);
   protected readonly fileInputId = `system-object-files-${nextFileInput++}`;
   protected readonly openDocuments = () => this.ctrl.addFiles();
+  protected readonly projectsOpen = () => this.ctrl.accordions.projects;
+  protected readonly historyOpen = () => this.ctrl.accordions.history;
   /** The documents section's view of the page: shared both ways, so the reload flag travels back. */
   protected readonly documentsHost: DocumentsHost = documentsHostOf(this);
   protected readonly openHistory: HistoryDialogOpener = (genObject, value) => void openGenericsHistoryModal(this.#kernel.get<DialogOpener>('$modal'), genObject, value);

@@ -5,6 +5,7 @@ import { ButtonLockDirective } from '../../ostrel/page-lock';
 import { BROWSER_PAGE } from '../browser/browser-page-context';
 import { SystemObjectGroupSearchResultsComponent } from '../search/search-result-widgets.components';
 import { SystemObjectSectionAccordionsComponent } from '../details-sections/system-object-section-accordions.component';
+import { SystemObjectSectionChildrenComponent } from '../details-sections/system-object-surroundings.components';
 import { JOIN_PAGE_FORM } from '../../shared/pdp/project-section-view';
 import { SystemObjectDetailsController } from './system-object-details-controller';
 import { SystemObjectDetailsInternalSearchResultsController } from './system-object-details-internal-search-results-controller';
@@ -20,7 +21,7 @@ export const INTERNAL_SEARCH_RESULT_TEMPLATE = 'sob/masterPages/systemObjectInte
   selector: 'ox-system-object-details',
   changeDetection: ChangeDetectionStrategy.Eager,
   viewProviders: [JOIN_PAGE_FORM],
-  imports: [TranslatePipe, ButtonLockDirective, SystemObjectSectionAccordionsComponent],
+  imports: [TranslatePipe, ButtonLockDirective, SystemObjectSectionAccordionsComponent, SystemObjectSectionChildrenComponent],
   template: `
     @let object = browserCtrl.selectGenObject;
     @if (object) {
@@ -43,14 +44,20 @@ export const INTERNAL_SEARCH_RESULT_TEMPLATE = 'sob/masterPages/systemObjectInte
           </div>
         }
         @if (browserCtrl.drawForm) {
-          <ox-system-object-section-accordions
-            [genObject]="object"
-            [parentBlockUi]="ctrl.systemObjectDetailsBlockUi"
-            [reloadGenObject]="reloadGenObject"
-            [currentObject]="currentObject"
-          />
+          <div class="row">
+            <div [class]="browserCtrl.treeMode ? 'col-12' : 'col-lg-8'">
+              <ox-system-object-section-accordions
+                [genObject]="object"
+                [parentBlockUi]="ctrl.systemObjectDetailsBlockUi"
+                [reloadGenObject]="reloadGenObject"
+                [currentObject]="currentObject"
+              />
+            </div>
+            @if (!browserCtrl.treeMode) {
+              <div class="col-lg-4"><ox-system-object-section-children [children]="object.getChildren()" /></div>
+            }
+          </div>
         }
-        <!-- In list mode, the children list takes its place here. -->
       </div>
     }
   `,
