@@ -253,4 +253,20 @@ describe('the object details sections', () => {
     expect(await groups.first().locator('.history-group-title').textContent()).toMatch(/^\d{2}\.\d{2}\.\d{4} 10:00, Max Monteur$/);
     expect(await groups.first().locator('.history-property').textContent()).toBe('Betriebsdruck');
   });
+
+  it('shows a client with its address, ERP number, contact, documents and installations', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', '/app/ab/generic/clientDetails/?clientId=2');
+    const client = page.locator('ox-system-object-client-details');
+    await client.locator('.client-external-id').waitFor({ timeout: 20_000 });
+    const titles = await client.locator('.accordion-title').allTextContents();
+    expect(titles.slice(0, 1)).toEqual(['Adresse']);
+    expect(await client.textContent()).toContain('Abacus Nr');
+    expect(await client.locator('.address-city').textContent()).toBeTruthy();
+    expect(await client.textContent()).toContain('Unterobjekte');
+    await expect.poll(() => client.locator('ox-system-object-box').count()).toBeGreaterThan(0);
+    expect(titles).toContain('Dokumente');
+    await client.locator('ox-system-object-box').first().click();
+    await page.waitForURL((url) => url.pathname.endsWith('/details/'));
+  });
 });

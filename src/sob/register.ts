@@ -8,6 +8,7 @@ import { SystemObjectSectionCommentsController } from './details-sections/system
 import { SystemObjectSectionDocumentsController } from './details-sections/system-object-section-documents-controller';
 import { ServiceProjectSideController } from './service-project/service-project-side-controller';
 import { SystemObjectSectionHistoryController, SystemObjectSectionProjectsController } from './details-sections/system-object-surroundings';
+import { SystemObjectClientDetailsController } from './client/system-object-client-details-controller';
 import { PropValueEditFieldController } from './directives/properties/prop-value-edit-field-controller';
 import { AddChildSystemObjectModalController } from './modal/add-child-system-object-modal-controller';
 import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
@@ -31,6 +32,7 @@ oxSystemObjectBrowser
   .controller(SystemObjectSectionCommentsController.controllerName, SystemObjectSectionCommentsController)
   .controller(SystemObjectSectionDocumentsController.controllerName, SystemObjectSectionDocumentsController)
   .controller(ServiceProjectSideController.controllerName, ServiceProjectSideController)
+  .controller(SystemObjectClientDetailsController.controllerName, SystemObjectClientDetailsController)
   .controller(SystemObjectSectionHistoryController.controllerName, SystemObjectSectionHistoryController)
   .controller(SystemObjectSectionProjectsController.controllerName, SystemObjectSectionProjectsController)
   .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);

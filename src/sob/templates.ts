@@ -11,6 +11,7 @@ import {
 import { ADD_CHILD_SYSTEM_OBJECT_DIALOG } from './modal/add-child-system-object-modal';
 import { AddChildSystemObjectModalComponent } from './modal/add-child-system-object-modal.component';
 import { SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent } from './service-project/service-project-side-page.component';
+import { SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent } from './client/system-object-client-details.component';
 import { GENERICS_HISTORY_DIALOG } from './modal/history/generics-history-modal';
 import { GenericsHistoryModalComponent } from './modal/history/generics-history-modal.component';
 import { GENERIC_SEARCH_OVERALL_TEMPLATE, GENERIC_SEARCH_TEMPLATE, GenericSearchOverallComponent, GenericSearchPageComponent } from './search/generic-search-page.components';
@@ -27,6 +28,7 @@ htmlSob
         .register(SYSTEM_OBJECT_BROWSER_TEMPLATE, SystemObjectBrowserPageComponent)
         .register(SYSTEM_OBJECT_DETAILS_ELEMENT, SystemObjectDetailsComponent)
         .register(INTERNAL_SEARCH_RESULT_TEMPLATE, SystemObjectInternalSearchResultComponent)
-        .register(SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent),
+        .register(SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent)
+        .register(SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent),
   ])
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent).register(GENERICS_HISTORY_DIALOG, GenericsHistoryModalComponent)]);

@@ -1,5 +1,6 @@
 import type { Scope } from '../../ostrel/kernel';
-import { FileUploader, type FileItem } from '../../ostrel/upload';
+import type { FileUploader } from '../../ostrel/upload';
+import { createDocumentUploader, type UploadSettings } from './document-uploader';
 import { EPermission, EPropertyType } from '../../shared/contract/form-and-object-enums';
 import type { GenObjectVm } from '../../shared/generics/gen-object-vm';
 import { SYSTEM_OBJECT_ADDED_EVENT, SYSTEM_OBJECT_UPDATE_EVENT } from '../browser/system-object-browser-controller';
@@ -14,16 +15,7 @@ export const PROJECT_DETAILS_DELETED_EVENT = 'PROJECT_DETAILS_DELETED_EVENT';
 export const GENERAL_SECTION = 'properties.general';
 export const SPECIFIC_SECTION = 'properties.specific';
 export const DETAIL_STATE = 'genericSearch.browser.detail';
-/** The answer to an upload whose name the object holds already. */
-export const DUPLICATE_STATUS = 409;
 
-export interface UploadSettings {
-  readonly infrastructure: { readonly dizadApi: { readonly webApiUrl: string } };
-  readonly fileUploadSettings?: { readonly maxAllowedFileSizeBytes?: number };
-}
-
-/** Used when the settings name no limit. */
-export const DEFAULT_MAX_UPLOAD_BYTES = 2147483648;
 
 /** Whose documents a documents section lists. */
 export enum SystemObjectDocumentMode {
@@ -317,38 +309,22 @@ export class SystemObjectSectionAccordionsController {
     return !!object?.existsOnServer && !object.isDismantled && this.services.$auth.hasAnyPoolClaimType('CreateAdHocServiceProject') && !!personId;
   }
 
-  /** One uploader per page, pointed at the shown object; each file goes at once, one request per file. */
+  /** One uploader per page, pointed at the shown object. */
   initSystemObjectUploader(object: GenObjectVm): void {
     const url = `${this.settings.infrastructure.dizadApi.webApiUrl}/api/Document/UploadSystemObjectFile?systemObjectId=${encodeURIComponent(object.id)}`;
     if (this.uploader) {
       this.uploader.url = url;
       return;
     }
-    const uploader = new FileUploader({
-      url,
-      // The `BearerToken` cookie carries the access token: the queue sets no header of its own.
-      withCredentials: true,
-      autoUpload: true,
-      maxFileSizeBytes: this.settings.fileUploadSettings?.maxAllowedFileSizeBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
-      onChange: () => this.scope.$applyAsync(() => undefined),
+    this.uploader = createDocumentUploader(url, this.settings, {
+      overlay: () => this.host.parentBlockUi,
+      toastError: (key) => this.services.toasts.error(this.services.translate(key)),
+      stored: () => {
+        this.needAttachmentsReload = true;
+        void this.reloadDocumentsCount();
+      },
+      changed: () => this.scope.$applyAsync(() => undefined),
     });
-    uploader.onWhenAddingFileFailed = () => this.services.toasts.error(this.services.translate('_fileUploadMaximungSizeExceeded'));
-    uploader.onAfterAddingFile = () => this.host.parentBlockUi?.start();
-    uploader.onSuccessItem = (item) => {
-      this.needAttachmentsReload = true;
-      uploader.removeFromQueue(item);
-      this.host.parentBlockUi?.stop();
-      void this.reloadDocumentsCount();
-    };
-    uploader.onErrorItem = (item, _response, status) => this.uploadFailed(uploader, item, status);
-    this.uploader = uploader;
-  }
-
-  /** Only a held name is reported as a duplicate; any other failure says the upload failed. */
-  private uploadFailed(uploader: FileUploader, item: FileItem, status: number): void {
-    uploader.removeFromQueue(item);
-    this.host.parentBlockUi?.stop();
-    this.services.toasts.error(this.services.translate(status === DUPLICATE_STATUS ? '_fileUploadFailed_Duplicate' : '_fileUploadFailed'));
   }
 
   /** Pushed object changes refresh what is shown, unless the user is editing. */
