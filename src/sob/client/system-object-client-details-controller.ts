@@ -60,21 +60,7 @@ export class SystemObjectClientDetailsController {
     private readonly isMobile: boolean,
     private readonly settings: UploadSettings,
   ) {
-    const page = this;
-    this.documentsHost = {
-      mode: SystemObjectDocumentMode.Client,
-      get client() {
-        return page.client;
-      },
-      shouldOpen: () => true,
-      get needAttachmentsReload() {
-        return page.needAttachmentsReload;
-      },
-      set needAttachmentsReload(value: boolean) {
-        page.needAttachmentsReload = value;
-      },
-      onDeleted: () => void page.reloadDocumentsCounter(),
-    };
+    this.documentsHost = documentsHostOf(this);
   }
 
   /** Follows the browser page's client: each new one loads the list, the uploader's address and the count. */
@@ -156,4 +142,22 @@ export class SystemObjectClientDetailsController {
       // The badge keeps its count.
     }
   }
+}
+
+/** The documents section's view of the client page: shared both ways, so the reload flag travels back. */
+function documentsHostOf(page: SystemObjectClientDetailsController): DocumentsHost {
+  return {
+    mode: SystemObjectDocumentMode.Client,
+    get client() {
+      return page.client;
+    },
+    shouldOpen: () => true,
+    get needAttachmentsReload() {
+      return page.needAttachmentsReload;
+    },
+    set needAttachmentsReload(value: boolean) {
+      page.needAttachmentsReload = value;
+    },
+    onDeleted: () => void page.reloadDocumentsCounter(),
+  };
 }
