@@ -20,6 +20,8 @@ import { registerProjectGridRoutes } from './demo-firm/project-grid.ts';
 import { registerProjectBillingRoutes } from './demo-firm/project-billing.ts';
 import { registerProjectSectionRoutes } from './demo-firm/project-sections.ts';
 import { registerProjectDocumentRoutes, registerProjectUploadRoute } from './demo-firm/project-documents.ts';
+import { registerObjectProjectRoutes, seedObjectProjects } from './demo-firm/object-projects.ts';
+import { registerObjectDocumentRoutes, registerObjectUploadRoutes, seedObjectDocuments } from './demo-firm/object-documents.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerEmployeeTaskRoutes } from './demo-firm/employee-week.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
@@ -230,6 +232,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedFormTemplates(db, new Date(now()));
   seedGenerics(db, new Date(now()));
   seedSvmProjOverview(db);
+  seedObjectDocuments(db, new Date(now()));
+  seedObjectProjects(db, new Date(now()));
   let sync: SyncControl | undefined;
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
@@ -249,6 +253,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerProjectBillingRoutes(api, demoFirm);
     registerProjectSectionRoutes(api, demoFirm, now, planning);
     registerProjectDocumentRoutes(api, demoFirm);
+    registerObjectDocumentRoutes(api, demoFirm);
+    registerObjectProjectRoutes(api, demoFirm);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerEmployeeTaskRoutes(api, demoFirm, now);
     registerNotificationRoutes(api, demoFirm, now);
@@ -266,6 +272,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     api.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/api/*', handler: async (_request, reply) => reply.code(404).send({ error: 'not found' }) });
   });
   await registerProjectUploadRoute(app, { gate, origin, dbOf: () => db, now });
+  await registerObjectUploadRoutes(app, { gate, origin, dbOf: () => db, now });
   const files = new ClientFileLog();
   registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer, log: files, workUrl: () => (generics.isWorkUrlEmpty ? '' : origin) });
   httpServer.on('upgrade', (request, socket, head) => {
@@ -283,7 +290,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     db,
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
     sync: sync!,
-    generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, emptyWorkUrl: generics.emptyWorkUrl },
+    generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, failSaveObject: generics.failSaveObject, emptyWorkUrl: generics.emptyWorkUrl },
     async close() {
       hub.close();
       await app.close();

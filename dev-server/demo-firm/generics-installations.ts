@@ -207,9 +207,10 @@ function seedHistory(store: GenericsStore, objects: StoredObject[], today: Date,
   const compressor = objects.find((object) => object.id === PRESSURE_HISTORY_OBJECT)!;
   const pressure = compressor.simpleProperties.find((value) => value.propertyId === PROPERTY.pressure)!;
   pressure.hasHistory = true;
-  const readings = ['13.4', '13.8', pressure.value!];
+  // 25 recorded changes, one a week, ending at the current value: more than one page of the history dialog.
+  const readings = [...Array.from({ length: 25 }, (_, i) => (12 + (i % 6) * 0.3).toFixed(1)), pressure.value!];
   for (let i = 1; i < readings.length; i++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30 * (readings.length - i), 10);
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7 * (readings.length - i), 10);
     store.addHistory(compressor.id, pressure.id, readings[i - 1]!, readings[i]!, 'Max Monteur', day, version);
   }
 }

@@ -93,7 +93,7 @@ export interface UploadRouteOptions {
  * The caller of an upload. The browser's upload queue cannot set a header, so the `BearerToken`
  * cookie counts too; as a cookie goes with any request, a cookie-only call from another origin is refused.
  */
-async function uploaderOf(request: FastifyRequest, options: UploadRouteOptions): Promise<ApiUser | 'cross-site' | undefined> {
+export async function uploaderOf(request: FastifyRequest, options: UploadRouteOptions): Promise<ApiUser | 'cross-site' | undefined> {
   const header = bearerTokenOf(request.headers.authorization);
   if (header !== undefined) return apiUserOf(header, options.gate);
   const origin = request.headers.origin;
@@ -101,7 +101,7 @@ async function uploaderOf(request: FastifyRequest, options: UploadRouteOptions):
   return apiUserOf(cookieValue(request.headers.cookie, BEARER_COOKIE), options.gate);
 }
 
-async function fileOf(request: FastifyRequest): Promise<File | undefined> {
+export async function fileOf(request: FastifyRequest): Promise<File | undefined> {
   const type = request.headers['content-type'];
   if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return undefined;
   const form = await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData().catch(() => undefined);

@@ -115,6 +115,8 @@ export interface GenericsRouteOptions {
   beforeMetaModel?: () => Promise<void>;
   /** Called before an import from the ERP; a throw answers 500. */
   beforeImportAnlage?: () => void;
+  /** Throws while a save failure is pending. */
+  beforeSaveObject?: () => void;
 }
 
 export function registerGenericsMetaModelRoutes(api: FastifyInstance, { store: storeOf, now, beforeMetaModel }: GenericsRouteOptions): void {

@@ -45,7 +45,7 @@ async function edit(request: FastifyRequest, reply: FastifyReply, store: Generic
   }
 }
 
-export function registerGenericsObjectRoutes(api: FastifyInstance, { store: storeOf, now, beforeImportAnlage }: GenericsRouteOptions): void {
+export function registerGenericsObjectRoutes(api: FastifyInstance, { store: storeOf, now, beforeImportAnlage, beforeSaveObject }: GenericsRouteOptions): void {
   api.post('/api/Generics/GetObjects', async (request, reply) => {
     const store = storeOf();
     const records = recordsFor(store, request, reply);
@@ -147,7 +147,10 @@ export function registerGenericsObjectRoutes(api: FastifyInstance, { store: stor
     return sendOne(reply, row ? personRecord(row, false) : undefined);
   });
 
-  api.post('/api/Generics/AddOrUpdateObject', async (request, reply) => edit(request, reply, storeOf(), now, (edits) => edits.save(request.body)));
+  api.post('/api/Generics/AddOrUpdateObject', async (request, reply) => {
+    beforeSaveObject?.();
+    return edit(request, reply, storeOf(), now, (edits) => edits.save(request.body));
+  });
   api.post('/api/Generics/SaveNewParent', async (request, reply) => edit(request, reply, storeOf(), now, (edits) => edits.moveToNewParent(request.body)));
   api.post('/api/Generics/ChangeTypeByAbacusMapping', async (request, reply) =>
     edit(request, reply, storeOf(), now, (edits) => edits.changeType(queryText(request, 'systemObjectId'), queryNumber(request, 'typeId'))),

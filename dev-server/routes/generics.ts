@@ -1,6 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
+import { GenericsComments } from '../demo-firm/generics-comments.ts';
 import { GenericsStore } from '../demo-firm/generics-store.ts';
+import { registerGenericsCommentRoutes } from './generics-comments.ts';
 import { registerGenericsMetaModelRoutes } from './generics-meta-model.ts';
 import { registerGenericsObjectRoutes } from './generics-objects.ts';
 import { registerGenericsSearchRoutes } from './generics-searches.ts';
@@ -12,6 +14,8 @@ export interface GenericsControl {
   delayMetaModel(ms: number): void;
   /** Fails the next `count` imports of an installation from the ERP with 500, changing nothing. */
   failImportAnlage(count?: number): void;
+  /** Fails the next `count` saves of an object (AddOrUpdateObject) with 500, changing nothing. */
+  failSaveObject(count?: number): void;
   /** The settings name no workplace front end (an empty `workUrl`) from the next load of the client on; false restores it. */
   emptyWorkUrl(empty?: boolean): void;
 }
@@ -20,12 +24,15 @@ export interface GenericsHooks extends GenericsControl {
   beforeMetaModel(): Promise<void>;
   /** Throws while an import failure is pending. */
   beforeImportAnlage(): void;
+  /** Throws while a save failure is pending. */
+  beforeSaveObject(): void;
   readonly isWorkUrlEmpty: boolean;
 }
 
 export function genericsHooks(): GenericsHooks {
   let metaModelDelayMs = 0;
   let importFailures = 0;
+  let saveFailures = 0;
   let isWorkUrlEmpty = false;
   return {
     async beforeMetaModel() {
@@ -43,6 +50,15 @@ export function genericsHooks(): GenericsHooks {
     failImportAnlage(count = 1) {
       importFailures = Math.max(0, count);
     },
+    beforeSaveObject() {
+      if (saveFailures > 0) {
+        saveFailures--;
+        throw new Error('the save failed as the test asked');
+      }
+    },
+    failSaveObject(count = 1) {
+      saveFailures = Math.max(0, count);
+    },
     get isWorkUrlEmpty() {
       return isWorkUrlEmpty;
     },
@@ -53,11 +69,14 @@ export function genericsHooks(): GenericsHooks {
 }
 
 /** The object model, its searches and the projects created for installations. Register behind the bearer gate. */
-export function registerGenericsRoutes(api: FastifyInstance, db: DatabaseSync, now: () => number, hooks?: Pick<GenericsHooks, 'beforeMetaModel' | 'beforeImportAnlage'>): void {
+export function registerGenericsRoutes(api: FastifyInstance, db: DatabaseSync, now: () => number, hooks?: Pick<GenericsHooks, 'beforeMetaModel' | 'beforeImportAnlage' | 'beforeSaveObject'>): void {
   const store = new GenericsStore(db);
-  const options = { store: () => store, now, beforeMetaModel: hooks?.beforeMetaModel, beforeImportAnlage: hooks?.beforeImportAnlage };
+  const options = { store: () => store, now, beforeMetaModel: hooks?.beforeMetaModel, beforeImportAnlage: hooks?.beforeImportAnlage, beforeSaveObject: hooks?.beforeSaveObject };
   registerGenericsMetaModelRoutes(api, options);
   registerGenericsObjectRoutes(api, options);
+  const comments = new GenericsComments(db, now);
+  comments.seed(new Date(now()));
+  registerGenericsCommentRoutes(api, comments);
   registerGenericsSearchRoutes(api, options);
   registerServiceProjectRoutes(api, options);
 }

@@ -3,6 +3,13 @@ import { BreadcrumbsController } from './breadcrumbs/breadcrumbs-controller';
 import { SystemObjectBrowserController } from './browser/system-object-browser-controller';
 import { SystemObjectDetailsController } from './details/system-object-details-controller';
 import { SystemObjectDetailsInternalSearchResultsController } from './details/system-object-details-internal-search-results-controller';
+import { SystemObjectSectionAccordionsController } from './details-sections/system-object-section-accordions-controller';
+import { SystemObjectSectionCommentsController } from './details-sections/system-object-section-comments-controller';
+import { SystemObjectSectionDocumentsController } from './details-sections/system-object-section-documents-controller';
+import { ServiceProjectSideController } from './service-project/service-project-side-controller';
+import { SystemObjectSectionHistoryController, SystemObjectSectionProjectsController } from './details-sections/system-object-surroundings';
+import { SystemObjectClientDetailsController } from './client/system-object-client-details-controller';
+import { PropValueEditFieldController } from './directives/properties/prop-value-edit-field-controller';
 import { AddChildSystemObjectModalController } from './modal/add-child-system-object-modal-controller';
 import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
 import { GenericSearchController } from './search/generic-search-controller';
@@ -20,4 +27,12 @@ oxSystemObjectBrowser
   .controller(AnlageSearchTileController.controllerName, AnlageSearchTileController)
   .controller(SystemObjectDetailsController.controllerName, SystemObjectDetailsController)
   .controller(SystemObjectDetailsInternalSearchResultsController.controllerName, SystemObjectDetailsInternalSearchResultsController)
+  .controller(SystemObjectSectionAccordionsController.controllerName, SystemObjectSectionAccordionsController)
+  .controller(PropValueEditFieldController.controllerName, PropValueEditFieldController)
+  .controller(SystemObjectSectionCommentsController.controllerName, SystemObjectSectionCommentsController)
+  .controller(SystemObjectSectionDocumentsController.controllerName, SystemObjectSectionDocumentsController)
+  .controller(ServiceProjectSideController.controllerName, ServiceProjectSideController)
+  .controller(SystemObjectClientDetailsController.controllerName, SystemObjectClientDetailsController)
+  .controller(SystemObjectSectionHistoryController.controllerName, SystemObjectSectionHistoryController)
+  .controller(SystemObjectSectionProjectsController.controllerName, SystemObjectSectionProjectsController)
   .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);

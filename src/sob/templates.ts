@@ -10,6 +10,10 @@ import {
 } from './details/system-object-details-pages.components';
 import { ADD_CHILD_SYSTEM_OBJECT_DIALOG } from './modal/add-child-system-object-modal';
 import { AddChildSystemObjectModalComponent } from './modal/add-child-system-object-modal.component';
+import { SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent } from './service-project/service-project-side-page.component';
+import { SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent } from './client/system-object-client-details.component';
+import { GENERICS_HISTORY_DIALOG } from './modal/history/generics-history-modal';
+import { GenericsHistoryModalComponent } from './modal/history/generics-history-modal.component';
 import { GENERIC_SEARCH_OVERALL_TEMPLATE, GENERIC_SEARCH_TEMPLATE, GenericSearchOverallComponent, GenericSearchPageComponent } from './search/generic-search-page.components';
 
 // The object browser's screens and dialogs, by the template keys the states and dialog calls name.
@@ -23,6 +27,8 @@ htmlSob
         .register(GENERIC_SEARCH_OVERALL_TEMPLATE, GenericSearchOverallComponent)
         .register(SYSTEM_OBJECT_BROWSER_TEMPLATE, SystemObjectBrowserPageComponent)
         .register(SYSTEM_OBJECT_DETAILS_ELEMENT, SystemObjectDetailsComponent)
-        .register(INTERNAL_SEARCH_RESULT_TEMPLATE, SystemObjectInternalSearchResultComponent),
+        .register(INTERNAL_SEARCH_RESULT_TEMPLATE, SystemObjectInternalSearchResultComponent)
+        .register(SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent)
+        .register(SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent),
   ])
-  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent)]);
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent).register(GENERICS_HISTORY_DIALOG, GenericsHistoryModalComponent)]);

@@ -4,6 +4,9 @@ import { KERNEL_INJECTOR, useController, ViewScope } from '../../ostrel/kernel/a
 import { ButtonLockDirective } from '../../ostrel/page-lock';
 import { BROWSER_PAGE } from '../browser/browser-page-context';
 import { SystemObjectGroupSearchResultsComponent } from '../search/search-result-widgets.components';
+import { SystemObjectSectionAccordionsComponent } from '../details-sections/system-object-section-accordions.component';
+import { SystemObjectSectionChildrenComponent } from '../details-sections/system-object-surroundings.components';
+import { JOIN_PAGE_FORM } from '../../shared/pdp/project-section-view';
 import { SystemObjectDetailsController } from './system-object-details-controller';
 import { SystemObjectDetailsInternalSearchResultsController } from './system-object-details-internal-search-results-controller';
 
@@ -17,7 +20,8 @@ export const INTERNAL_SEARCH_RESULT_TEMPLATE = 'sob/masterPages/systemObjectInte
 @Component({
   selector: 'ox-system-object-details',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [TranslatePipe, ButtonLockDirective],
+  viewProviders: [JOIN_PAGE_FORM],
+  imports: [TranslatePipe, ButtonLockDirective, SystemObjectSectionAccordionsComponent, SystemObjectSectionChildrenComponent],
   template: `
     @let object = browserCtrl.selectGenObject;
     @if (object) {
@@ -39,7 +43,21 @@ export const INTERNAL_SEARCH_RESULT_TEMPLATE = 'sob/masterPages/systemObjectInte
             }
           </div>
         }
-        <!-- The section accordions and, in list mode, the children list take their places here once drawForm is set. -->
+        @if (browserCtrl.drawForm) {
+          <div class="row">
+            <div [class]="browserCtrl.treeMode ? 'col-12' : 'col-lg-8'">
+              <ox-system-object-section-accordions
+                [genObject]="object"
+                [parentBlockUi]="ctrl.systemObjectDetailsBlockUi"
+                [reloadGenObject]="reloadGenObject"
+                [currentObject]="currentObject"
+              />
+            </div>
+            @if (!browserCtrl.treeMode) {
+              <div class="col-lg-4"><ox-system-object-section-children [children]="object.getChildren()" /></div>
+            }
+          </div>
+        }
       </div>
     }
   `,
@@ -47,6 +65,9 @@ export const INTERNAL_SEARCH_RESULT_TEMPLATE = 'sob/masterPages/systemObjectInte
 export class SystemObjectDetailsComponent {
   protected readonly browserCtrl = inject(BROWSER_PAGE);
   protected readonly ctrl = inject(KERNEL_INJECTOR).controller<SystemObjectDetailsController>(SystemObjectDetailsController.controllerName);
+
+  protected readonly reloadGenObject = () => this.browserCtrl.reloadGenObj();
+  protected readonly currentObject = () => this.browserCtrl.selectGenObject;
 
   constructor() {
     this.ctrl.attach(this.browserCtrl);

@@ -7,6 +7,7 @@ export type DownloadFileKind =
   | 'workReportPreview'
   | 'projectDocument'
   | 'systemObjectDocument'
+  | 'clientDocument'
   | 'monthlyStatement'
   | 'updatePackage';
 
@@ -46,6 +47,7 @@ export const DOWNLOAD_ADDRESSES: readonly DownloadAddressRow[] = [
   { kind: 'workReportPreview', base: 'webApiUrl', path: '/api/File/Download', query: ['fileName'], fileName: GIVEN, contentType: PDF_CONTENT_TYPE, platform: 'desktop' },
   { kind: 'projectDocument', base: 'webApiUrl', path: '/api/Document/ProjectDownload', query: ['id'], fileName: GIVEN, contentType: undefined, platform: 'phoneFlag' },
   { kind: 'systemObjectDocument', base: 'webApiUrl', path: '/api/Document/SystemObjectDownload', query: ['id'], fileName: GIVEN, contentType: undefined, platform: 'phoneFlag' },
+  { kind: 'clientDocument', base: 'webApiUrl', path: '/api/Document/ClientDownload', query: ['id'], fileName: GIVEN, contentType: undefined, platform: 'phoneFlag' },
   {
     kind: 'monthlyStatement',
     base: 'webApiUrl',
