@@ -67,6 +67,16 @@ const expenses: TourStop = {
 
 const accountantStops: readonly TourStop[] = [
   {
+    entry: ['Verwalten', 'Arbeitsrapporte'],
+    address: /\/app\/time\/searchWr/,
+    shows: [(page) => page.locator('ng-select.state-filter')],
+  },
+  {
+    entry: ['Verwalten', 'Stundenzusammenstellung'],
+    address: /\/app\/time\/timeReportWr/,
+    shows: [(page) => page.getByRole('heading', { name: 'Stundenzusammenstellung' })],
+  },
+  {
     entry: ['Verwalten', 'Arbeitszeiten'],
     address: /\/app\/time\/admin\/timebooking/,
     shows: [(page) => page.locator('.ox-list-hint', { hasText: 'Mitarbeiter oder Status wählen.' })],
@@ -98,6 +108,12 @@ const companyAvailabilities: TourStop = {
   shows: [(page) => page.locator('ox-availabilities-page').getByRole('heading', { name: 'Betrieb', exact: true })],
 };
 
+const ownWorkReports: TourStop = {
+  entry: ['Erfassen', 'Arbeitsrapporte'],
+  address: /\/app\/time\/employeeWorkReport\/search/,
+  shows: [(page) => page.getByRole('button', { name: 'Erstellen' }), (page) => page.locator('ng-select.state-filter')],
+};
+
 const colours: TourStop = {
   entry: ['Administration', 'Farben'],
   address: /\/app\/colors/,
@@ -110,7 +126,7 @@ const colours: TourStop = {
  */
 const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
   planer: [planningBoard, objectSearch, aboutDialog],
-  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, objectSearch, timeBookings, expenses, absences, weekendAvailability, aboutDialog],
+  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, objectSearch, timeBookings, expenses, ownWorkReports, absences, weekendAvailability, aboutDialog],
   buchhaltung: [timeBookings, expenses, ...accountantStops, aboutDialog],
   admin: [
     planningBoard,

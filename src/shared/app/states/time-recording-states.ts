@@ -73,6 +73,8 @@ export const TIME_RECORDING_STATES: ScreenStateTable = [
   {
     name: 'tr.employeeWorkReport.search',
     url: '/search/:search?',
+    // The search text is optional in the address: the bar's entry opens the list without one.
+    params: { search: '' },
     views: view(template('wr/report/employeeSearchWorkReport', byTemplate('TrSearchWorkReportController'))),
   },
   {
