@@ -295,6 +295,8 @@ describe('the time bookings week', () => {
     await expect.poll(() => duplicate.locator('ng-select[aria-label="Typ der Kopie"] .ng-value').textContent(), { timeout: 15_000 }).toBe('Arbeitszeit');
     await page.clock.setFixedTime(new Date(2024, 2, 6, 16, 20));
     await duplicate.locator('.ox-copy').click();
+    // The split's own toast may still be up: the copy counts once its save has gone out.
+    await expect.poll(() => saves.length, { timeout: 15_000 }).toBe(2);
     await toast(page, 'Buchung gespeichert').waitFor({ timeout: 15_000 });
     const copy = saves[1]![0]!;
     expect(copy['id']).not.toBe(copied['id']);

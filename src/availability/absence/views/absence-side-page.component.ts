@@ -18,7 +18,7 @@ export const ABSENCE_SIDE_PAGE_TEMPLATE = 'availability/absence/absenceSidePage'
       <div class="ox-side-empty" (click)="side.close()"></div>
       <div class="ox-side-panel">
         <div class="ox-side-bar border-bottom">
-          <button type="button" class="btn btn-link ox-side-close-button" aria-label="Schliessen" (click)="side.close()">&#8594;</button>
+          <button type="button" class="btn btn-link ox-side-close-button" aria-label="Schliessen" (click)="side.close()"><i class="fa fa-arrow-right" aria-hidden="true"></i></button>
         </div>
         <div class="ox-side-content"><ui-view></ui-view></div>
       </div>

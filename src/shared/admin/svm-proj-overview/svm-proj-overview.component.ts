@@ -68,16 +68,16 @@ export const SVM_PROJ_OVERVIEW_TEMPLATE = 'shared/admin/svmProjOverview';
                   <td [class.cell-open]="row.hasProjectErrors" [class.cell-fulfilled]="!row.hasProjectErrors">
                     @if (row.hasProjectErrors) {
                       @if (row.hasProjects) {{{ idsOf(row.unfinishedProjects) }}} @else {{{ '_svmNoProjects' | translate }}}
-                    } @else {&#10003;}
+                    } @else {<i class="fa fa-check" aria-hidden="true"></i>}
                   </td>
                   <td [class.cell-open]="row.hasUnfinishedBookings" [class.cell-fulfilled]="!row.hasUnfinishedBookings">
-                    @if (row.hasUnfinishedBookings) {{{ shortNamesOf(row.employees) }}} @else if (!row.hasTimeBookings) {{{ '_noTimeBookings' | translate }}} @else {&#10003;}
+                    @if (row.hasUnfinishedBookings) {{{ shortNamesOf(row.employees) }}} @else if (!row.hasTimeBookings) {{{ '_noTimeBookings' | translate }}} @else {<i class="fa fa-check" aria-hidden="true"></i>}
                   </td>
                   <td [class.cell-open]="row.hasUnclosedWorkReports" [class.cell-fulfilled]="!row.hasUnclosedWorkReports">
-                    @if (row.hasUnclosedWorkReports) {{{ numbersOf(row.workreports) }}} @else if (!row.hasWorkReports) {{{ '_noWorkReports' | translate }}} @else {&#10003;}
+                    @if (row.hasUnclosedWorkReports) {{{ numbersOf(row.workreports) }}} @else if (!row.hasWorkReports) {{{ '_noWorkReports' | translate }}} @else {<i class="fa fa-check" aria-hidden="true"></i>}
                   </td>
                   <td class="ready-cell" [class.cell-open]="!row.hasOneClosedReport" [class.cell-fulfilled]="row.hasOneClosedReport">
-                    @if (row.hasOneClosedReport) {&#10003;} @else {&#10007;}
+                    @if (row.hasOneClosedReport) {<i class="fa fa-check" aria-hidden="true"></i>} @else {<i class="fa fa-times" aria-hidden="true"></i>}
                   </td>
                   <td>{{ row.currentDesignation }}</td>
                   <td>

@@ -31,9 +31,9 @@ type Action = () => unknown;
       <div class="ox-filter-tools">
         @if (!header.targetingMode) {
           <div class="btn-group" role="group">
-            <button type="button" class="btn btn-outline-secondary ox-previous-week" aria-label="Vorherige Woche" (click)="ctrl.previousWeek()">&#8592;</button>
+            <button type="button" class="btn btn-outline-secondary ox-previous-week" aria-label="Vorherige Woche" (click)="ctrl.previousWeek()"><i class="fa fa-arrow-left" aria-hidden="true"></i></button>
             <button type="button" class="btn btn-outline-secondary ox-today" (click)="ctrl.today()">Heute</button>
-            <button type="button" class="btn btn-outline-secondary ox-next-week" aria-label="Nächste Woche" (click)="ctrl.nextWeek()">&#8594;</button>
+            <button type="button" class="btn btn-outline-secondary ox-next-week" aria-label="Nächste Woche" (click)="ctrl.nextWeek()"><i class="fa fa-arrow-right" aria-hidden="true"></i></button>
           </div>
           <div class="input-group ox-filter-date">
             <input class="form-control" name="filterHeaderDate" aria-label="Datum" oxDatepicker #datePicker="oxDatepicker" [triggers]="''"
