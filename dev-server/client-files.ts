@@ -70,11 +70,12 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 /**
- * The build names its bundles `main-HASH.js`, `chunk-HASH.js`, `polyfills-HASH.js`, `styles-HASH.css`
+ * The build names its bundles `main-HASH.js`, `chunk-HASH.js`, `polyfills-HASH.js`, the main sheet
+ * `Site-HASH.css` and the print sheets beside it (`forms.print-HASH.css`, `duza-virevoze.print-HASH.css`)
  * (eight letters, digits, `-` or `_`, which may by chance be all lower case): a new build gives new
  * names, so a bundle's content never changes.
  */
-const HASHED_BUNDLE = /\/(?:main|chunk|polyfills|styles|worker)-[\w-]{8}\.(?:js|css)$/;
+const HASHED_BUNDLE = /\/(?:main|chunk|polyfills|styles|worker|Site|forms\.print|duza-virevoze\.print)-[\w-]{8}\.(?:js|css)$/;
 
 /** Hashed bundles are kept for good; everything else is revalidated by its ETag on every use. */
 export function cacheControlFor(urlPath: string): string {
