@@ -117,7 +117,6 @@ describe('the installation section', () => {
     const copy = shared.clone();
     ctrl.bind({ project: copy, editMode: true });
     await settle();
-    await ctrl.loadAssignableSystemObjects();
     expect(edited).toHaveBeenCalledWith('project.details.anlage');
     expect(generics.searchAnlagenFlat).toHaveBeenCalledWith('', 2, 0, 100);
     expect(ctrl.assignableSystemObjects.map((object) => object.objectNumber)).toEqual(['1', '9', '10']);

@@ -199,7 +199,8 @@ export class ProjectDetailsAnlageSectionDirectiveController extends BaseProjectD
   async loadAnlagen(): Promise<void> {
     const project = this.project;
     const anlagen = await this.objects.searchAnlagenFlat('', project?.clientId, 0, ASSIGNABLE_ANLAGEN_TAKE);
-    if (project && !this.isShown(project)) return;
+    // Editing binds the page's copy of the same project meanwhile: its choices still fit.
+    if (this.project?.id !== project?.id) return;
     this.assignableAnlageSystemObjects = anlagen;
   }
 
