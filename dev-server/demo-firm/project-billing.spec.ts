@@ -57,6 +57,20 @@ describe('the stand-in’s clients, contacts and billing objects for the project
     expect(await call('GET', `/api/Project/CanReassignExternalId?projectId=${projectId}`, 'planer')).toEqual({ status: 200, data: allowed });
   });
 
+  it('points a project at another system object for a holder of "CanEditJobSystemObjects" when the server allows it; refuses it otherwise', async () => {
+    expect(await call('GET', '/api/Project/CanReassignSystemObject?projectId=108', 'planer')).toEqual({ status: 200, data: true });
+    const stored = await project(108);
+    const repointed = { ...stored, systemObjectId: 'c3a1f7e0-1001-4d2b-9e01-000000000002', anlageNr: 'A-1001' };
+    expect((await call('POST', '/api/Project/SaveProject', 'monteur', repointed)).status).toBe(403);
+    standIn.server.db.prepare("UPDATE project SET state = 'Completed' WHERE id = 108").run();
+    expect(await call('GET', '/api/Project/CanReassignSystemObject?projectId=108', 'planer')).toEqual({ status: 200, data: false });
+    expect((await call('POST', '/api/Project/SaveProject', 'planer', repointed)).status).toBe(403);
+    standIn.server.db.prepare('UPDATE project SET state = ? WHERE id = 108').run(String(stored['state']));
+    expect((await call('POST', '/api/Project/SaveProject', 'planer', repointed)).status).toBe(200);
+    expect(standIn.server.db.prepare('SELECT system_object_id, anlage_nr FROM project WHERE id = 108').get()).toEqual({ system_object_id: 'c3a1f7e0-1001-4d2b-9e01-000000000002', anlage_nr: 'A-1001' });
+    expect((await call('POST', '/api/Project/SaveProject', 'planer', stored)).status).toBe(200);
+  });
+
   it('ties the billed projects to their installation and reads order numbers as one path segment', async () => {
     // 101 is not billed against an ERP object; the object data ties it to a part of its installation.
     expect([(await project(108))['systemObjectId'], (await project(101))['systemObjectId']]).toEqual(['c3a1f7e0-1003-4d2b-9e00-000000001003', 'c3a1f7e0-1001-4d2b-9e01-000000000002']);

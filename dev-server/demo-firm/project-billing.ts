@@ -112,8 +112,29 @@ export function saveClientContact(db: DatabaseSync, clientId: number, contact: C
   return personRecord(db.prepare('SELECT * FROM contact_person WHERE id = ?').get(id) as Row, false);
 }
 
-/** The server's yes or no whether a project's billing object may change. */
+/** Whether a project may point at another system object: it exists and is neither completed nor archived. */
+export function canReassignSystemObject(db: DatabaseSync, projectId: number | undefined): boolean {
+  if (projectId === undefined) return false;
+  const row = db.prepare('SELECT state FROM project WHERE id = ? AND is_deleted = 0').get(projectId) as Row | undefined;
+  return row !== undefined && row['state'] !== 'Completed' && row['state'] !== 'Archived';
+}
+
+/**
+ * Why a save that names another system object than the stored one is refused, or nothing: it needs
+ * the claim "CanEditJobSystemObjects" and the server's yes to the change.
+ */
+export function systemObjectChangeRefusal(request: FastifyRequest, db: DatabaseSync, stored: Row, body: Record<string, unknown>): string | undefined {
+  if (!('systemObjectId' in body) || (body['systemObjectId'] ?? null) === (stored['system_object_id'] ?? null)) return undefined;
+  if (!request.user?.claims.some((claim) => claim.type === 'CanEditJobSystemObjects')) return 'pointing a project at another system object needs the claim "CanEditJobSystemObjects"';
+  if (!canReassignSystemObject(db, Number(stored['id']))) return 'this project cannot point at another system object';
+  return undefined;
+}
+
+/** The server's yes or no whether a project's billing object or system object may change. */
 export function registerProjectBillingRoutes(api: FastifyInstance, dbOf: DatabaseOf): void {
+  api.get('/api/Project/CanReassignSystemObject', async (request, reply) =>
+    reply.type('application/json').send(JSON.stringify(canReassignSystemObject(dbOf(), queryNumber(request, 'projectId')))),
+  );
   api.get('/api/Project/CanReassignExternalId', async (request, reply) =>
     reply.type('application/json').send(JSON.stringify(canReassignExternalId(dbOf(), queryNumber(request, 'projectId')))),
   );

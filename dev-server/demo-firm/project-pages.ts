@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
-import { moveServiceOrder, serviceOrderChangeRefusal } from './project-billing.ts';
+import { moveServiceOrder, serviceOrderChangeRefusal, systemObjectChangeRefusal } from './project-billing.ts';
 import { projectsByIds } from './projects.ts';
 import { queryNumber, queryText, sendOne, type DatabaseOf, type Row } from './request-values.ts';
 
@@ -119,6 +119,9 @@ function columnsOf(body: Body): Record<string, SQLInputValue> {
     billing_id: text(body['externalBillingObjectId']),
     billing_name: text(body['externalBillingObjectName']),
     external_id: text(body['externalId']) ?? '',
+    // A record without them keeps the stored object and installation number.
+    ...('systemObjectId' in body ? { system_object_id: text(body['systemObjectId']) } : {}),
+    ...('anlageNr' in body ? { anlage_nr: text(body['anlageNr']) } : {}),
     duration_m: integer(body['durationM']) ?? 0,
     order_number: text(body['orderNumber']),
     offer_number: text(body['offerNumber']),
@@ -193,6 +196,8 @@ export function registerProjectPageRoutes(api: FastifyInstance, dbOf: DatabaseOf
     if (fault) return refuse(reply, 400, fault);
     const orderRefusal = existing && serviceOrderChangeRefusal(request, db, existing, body);
     if (orderRefusal) return refuse(reply, 403, orderRefusal);
+    const objectRefusal = existing && systemObjectChangeRefusal(request, db, existing, body);
+    if (objectRefusal) return refuse(reply, 403, objectRefusal);
     const columns = columnsOf(body);
     const names = Object.keys(columns);
     if (existing) {

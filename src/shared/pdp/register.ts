@@ -20,6 +20,7 @@ import { ProjectDetailsHeaderSectionDirectiveController } from './sections/heade
 import { ProjectDetailsStatusSectionComponent } from './sections/status-section.component';
 import { ProjectDetailsStatusSectionDirectiveController } from './sections/status-section.controller';
 import './sections/aba-svm/register';
+import './sections/anlage/register';
 import './sections/billing/register';
 import './sections/client-contact/register';
 import './task-edit/register';
