@@ -264,6 +264,8 @@ describe('the object details sections', () => {
     expect(await client.textContent()).toContain('Abacus Nr');
     expect(await client.locator('.address-city').textContent()).toBeTruthy();
     expect(await client.textContent()).toContain('Unterobjekte');
+    // The client's main contact, once its person has loaded.
+    await expect.poll(() => client.locator('.accordion-title').allTextContents(), { timeout: 10_000 }).toContain('Kontakt');
     await expect.poll(() => client.locator('ox-system-object-box').count()).toBeGreaterThan(0);
     expect(titles).toContain('Dokumente');
     await client.locator('ox-system-object-box').first().click();

@@ -37,7 +37,7 @@ CREATE TABLE IF NOT EXISTS client (
 // Clients are ERP operators (`Adre`), their addresses ERP locations; the firm itself is the default client.
 const CLIENTS = [
   { id: 1, name: 'Quellmar AG (intern)', externalId: '', isDefault: true, address: { id: 1, street: 'Industriestrasse', number: '12', zip: '8600', city: 'Dübendorf', location: '' } },
-  { id: 2, name: 'Molkerei Seeland', externalId: '10002', isDefault: false, address: { id: 2, street: 'Bahnhofstrasse', number: '4', zip: '3250', city: 'Lyss', location: '20002' } },
+  { id: 2, name: 'Molkerei Seeland', externalId: '10002', isDefault: false, mainContactId: 'c0a7c7d2-0001-4d00-9e00-000000000001', address: { id: 2, street: 'Bahnhofstrasse', number: '4', zip: '3250', city: 'Lyss', location: '20002' } },
   { id: 3, name: 'Hotel Alpenblick', externalId: '10003', isDefault: false, address: { id: 3, street: 'Dorfplatz', number: '1', zip: '3818', city: 'Grindelwald', location: '20003' } },
   { id: 4, name: 'Frischmarkt Winterthur', externalId: '10004', isDefault: false, address: { id: 4, street: 'Marktgasse', number: '20', zip: '8400', city: 'Winterthur', location: '20004' } },
   { id: 5, name: 'Metzgerei Brunner', externalId: '10005', isDefault: false, address: { id: 5, street: 'Hauptstrasse', number: '5', zip: '8000', city: 'Zürich', location: '20005' } },
@@ -53,12 +53,12 @@ export function seedClients(db: DatabaseSync, version: number): void {
      VALUES (?, ?, ?, ?, ?, ?, 'Schweiz', 'CH', ?, ?, ?, ?)`,
   );
   const insertClient = db.prepare(
-    'INSERT INTO client (id, name, external_id, external_object_type, main_address_id, is_default, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO client (id, name, external_id, external_object_type, main_address_id, main_contact_id, is_default, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   for (const client of CLIENTS) {
     const { address } = client;
     insertAddress.run(address.id, client.name, address.street, address.number, address.zip, address.city, address.location, address.location ? 'Adre' : 'None', client.id, version);
-    insertClient.run(client.id, client.name, client.externalId, client.externalId ? 'Adre' : 'None', address.id, client.isDefault ? 1 : 0, version);
+    insertClient.run(client.id, client.name, client.externalId, client.externalId ? 'Adre' : 'None', address.id, ('mainContactId' in client ? client.mainContactId : null) ?? null, client.isDefault ? 1 : 0, version);
   }
   for (const address of MORE_ADDRESSES) {
     insertAddress.run(address.id, address.companyName, address.street, address.number, address.zip, address.city, address.location, 'Adre', address.clientId, version);
