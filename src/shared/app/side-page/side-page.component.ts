@@ -40,6 +40,21 @@ export const SIDE_FRAME_MARKUP = `
   </div>
 `;
 
+/** A frame with only the way back (the arrow and the click beside it), for pages that register no buttons. */
+export function closeOnlySideFrameMarkup(layerClass = ''): string {
+  return `
+  <div class="ox-side-layer ${layerClass}">
+    <div class="ox-side-empty" (click)="side.close()"></div>
+    <div class="ox-side-panel">
+      <div class="ox-side-bar border-bottom">
+        <button type="button" class="btn btn-link ox-side-close-button" aria-label="Schliessen" (click)="side.close()"><i class="fa fa-arrow-right" aria-hidden="true"></i></button>
+      </div>
+      <div class="ox-side-content"><ui-view></ui-view></div>
+    </div>
+  </div>
+`;
+}
+
 /** The screen state the routed frame sits in. */
 export function frameState(): StateObject {
   return inject<{ context: StateObject }>(UIView.PARENT_INJECT as unknown as ProviderToken<{ context: StateObject }>).context;
