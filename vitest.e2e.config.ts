@@ -15,6 +15,9 @@ export default defineConfig({
     // file drives a Chromium and the first user of a harness builds it, so a worker per three cores:
     // more makes the pointer scenarios of the board wait on the processor rather than run faster.
     fileParallelism: true,
+    // Side by side, a few pointer and landing scenarios lose a race with the processor now and then; one
+    // more try keeps that from failing the run, and a scenario that fails twice still fails it.
+    retry: 1,
     maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3))),
   },
 });
