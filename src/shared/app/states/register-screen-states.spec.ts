@@ -206,6 +206,23 @@ describe('on-demand modules', () => {
     expect(loader.load).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a screen chosen while another screen’s module loads, and enters that screen on its next entry', async () => {
+    const { loader, services: kernel } = services();
+    let loaded!: () => void;
+    loader.load.mockImplementationOnce(() => new Promise<void>((resolve) => (loaded = resolve)));
+    const router = routerWith(kernel);
+    await go(router, 'default');
+    const landing = go(router, 'genericSearch.overall');
+    await settle();
+    await go(router, 'editColors');
+    loaded();
+    await landing;
+    await settle();
+    expect(router.globals.current.name).toBe('editColors');
+    await go(router, 'genericSearch.overall');
+    expect(router.globals.current.name).toBe('genericSearch.overall');
+  });
+
   it('shows the views the module brought', async () => {
     class SearchPage {}
     class OverallPage {}

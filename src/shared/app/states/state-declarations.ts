@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { Ng2StateDeclaration } from '@uirouter/angular';
-import type { LazyLoadResult, ParamDeclaration, StateDeclaration, StateObject, Transition } from '@uirouter/core';
+import { Rejection, type LazyLoadResult, type ParamDeclaration, type StateDeclaration, type StateObject, type Transition } from '@uirouter/core';
 import {
   parentName,
   SET_UP_TIME,
@@ -108,6 +108,11 @@ function lazyLoadFor(
 ): (transition: Transition) => Promise<LazyLoadResult> {
   return async (transition) => {
     await context.loadModule(module);
+    // While the module loaded, the user may have gone elsewhere: that newer change stands, and the
+    // state registers on its next entry, whose module is loaded by then.
+    if (transition.router.globals.lastStartedTransitionId > transition.$id) {
+      throw Rejection.superseded(`${state.name} was left while its module loaded`);
+    }
     const states = subtreeOf(table, state.name).map((row) => buildStateDeclaration(row, table, context, false));
     transition.router.stateRegistry.deregister(state.name);
     return { states };
