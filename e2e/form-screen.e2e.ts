@@ -3,6 +3,7 @@ import { inflateRawSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
+import { storeWorkReport, workReportById } from '../dev-server/demo-firm/work-reports.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useScenario, type Scenario } from './support/scenario.ts';
@@ -260,6 +261,9 @@ describe('overriding a completed form, and the form of a work report', () => {
     // A stored state its sections no longer bear out: opening stores the evaluated one through the report.
     const form = JSON.parse((server.db.prepare('SELECT record FROM generic_form WHERE id = ?').get(REPORT_FORM) as { record: string }).record) as Record<string, unknown>;
     server.db.prepare('UPDATE generic_form SET record = ? WHERE id = ?').run(JSON.stringify({ ...form, eFormState: 'InProgress' }), REPORT_FORM);
+    // The report does not know yet that its form holds a value flagged for NIV Art. 15.
+    const report = () => workReportById(server.db, OPEN_REPORT)!;
+    storeWorkReport(server.db, { ...report(), isVivAvu15: false });
     const calls = recordFormCalls(page);
     await openAs(scenario, 'monteur', `/app/arGenericsForm/${OPEN_REPORT}`);
     await expect.poll(() => sectionName(page).textContent(), { timeout: 20_000 }).toBe('Allgemein');
@@ -268,6 +272,8 @@ describe('overriding a completed form, and the form of a work report', () => {
     await expect.poll(() => named(calls, 'UpdateForm').length, { timeout: 10_000 }).toBe(1);
     expect(named(calls, 'UpdateForm')[0]!.body!['eFormState']).toBe('ReadyToSign');
     expect(named(calls, 'UpdateForm').every((call) => !call.query.includes('allowOverride=true'))).toBe(true);
+    await expect.poll(() => report()['isVivAvu15']).toBe(true);
+    expect(await field(page, 'Bemerkung').inputValue()).toBe('Anlage läuft einwandfrei');
   });
 });
 

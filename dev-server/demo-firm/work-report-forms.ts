@@ -26,6 +26,9 @@ const simple = (id: number, name: string, simpleType: string, formPropertyFlag =
   formPropertyFlag,
   isRequired: true,
   sortOrder: id,
+  // Shown on the report as any form's values are: a property leaves a form only when it is not reported.
+  serviceReport: true,
+  maintenanceReport: false,
   responsibilities: [],
   timestamp: 0,
 });
