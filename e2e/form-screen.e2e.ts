@@ -129,6 +129,9 @@ describe('monteur fills a form shared by two of his jobs', () => {
   it('"Visieren" makes the section read-only with "Visiert"; "Bearbeiten" opens it again', async () => {
     const { page } = scenario;
     await openForm(scenario);
+    const header = page.locator('.form-header');
+    await expect.poll(() => header.locator('.form-client').textContent()).toBe('Molkerei Seeland, Lyss');
+    expect(await header.getByText('Kunde', { exact: true }).isVisible()).toBe(true);
     await node(page, 'Verdampfer').click();
     await expect.poll(() => sectionName(page).textContent(), { timeout: 10_000 }).toBe('Verdampfer');
     await panel(page).getByRole('button', { name: 'Visieren' }).click();
@@ -140,6 +143,10 @@ describe('monteur fills a form shared by two of his jobs', () => {
     await panel(page).getByRole('button', { name: 'Bearbeiten' }).click();
     await expect.poll(() => panel(page).locator('input').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.form-finish').count(), { timeout: 10_000 }).toBe(0);
+
+    // The installation in the header leads to its page in the object browser.
+    await header.locator('.form-anlage a').click();
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search, { timeout: 20_000 }).toMatch(/^\/app\/ab\/generic\/details\/\?id=.+/);
   });
 
   it('finishes after the shared-jobs question, signs with a new contact as signer, and completes with the rendered page', async () => {

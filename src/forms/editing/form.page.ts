@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, NgZone, ViewChild, type AfterViewInit, type OnInit } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
-import { UIView } from '@uirouter/angular';
+import { UISref, UIView } from '@uirouter/angular';
 import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { useController, ViewScope } from '../../ostrel/kernel/angular';
 import { ButtonLockDirective } from '../../ostrel/page-lock';
@@ -15,6 +15,7 @@ import { FormTranslatePipe } from './form-translate.pipe';
 import { StateControlComponent } from './state-control.component';
 
 export const FORM_PAGE_TEMPLATE = 'forms/editing/Form';
+const OBJECT_DETAIL_STATE = 'genericSearch.browser.detail';
 const SCROLL_MS = 1000;
 
 /** Moves the element's scroll position to `top` over `ms`, on animation frames outside Angular's zone. */
@@ -38,6 +39,7 @@ function animateScroll(zone: NgZone, element: HTMLElement, top: number, ms: numb
   providers: [ViewScope],
   imports: [
     UIView,
+    UISref,
     FormsModule,
     TranslatePipe,
     ButtonLockDirective,
@@ -83,6 +85,12 @@ function animateScroll(zone: NgZone, element: HTMLElement, top: number, ms: numb
         @if (ctrl.form; as form) {
           <div class="form-header mb-2">
             <h2 class="h4 form-name">{{ form.name }}</h2>
+            @if (clientLineOf(form); as client) {
+              <div class="row">
+                <div class="col-sm-3">{{ '_formHeaderClientLabel' | formTranslate }}</div>
+                <div class="col-sm-9 form-client">{{ client }}</div>
+              </div>
+            }
             <div class="row">
               <div class="col-sm-3">{{ '_templateJobLabel' | formTranslate }}</div>
               <div class="col-sm-9 form-projects">
@@ -94,7 +102,7 @@ function animateScroll(zone: NgZone, element: HTMLElement, top: number, ms: numb
             @if (anlageNameOf(form); as anlage) {
               <div class="row">
                 <div class="col-sm-3">{{ '_templateJobAnlageLabel' | formTranslate }}</div>
-                <div class="col-sm-9"><span class="hidden-print">{{ anlage }}</span><span class="printable-element">{{ anlage }}</span></div>
+                <div class="col-sm-9 form-anlage"><a class="hidden-print" [uiSref]="objectDetailState" [uiParams]="{ id: anlageIdOf(form) }">{{ anlage }}</a><span class="printable-element">{{ anlage }}</span></div>
               </div>
             }
             <div class="hidden-print mt-1">
@@ -147,6 +155,7 @@ function animateScroll(zone: NgZone, element: HTMLElement, top: number, ms: numb
 })
 export class FormPageComponent implements OnInit, AfterViewInit {
   protected readonly ctrl = useController<FormController>(FormController.controllerName);
+  protected readonly objectDetailState = OBJECT_DETAIL_STATE;
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChild('container') private container: ElementRef<HTMLElement> | undefined;
@@ -177,6 +186,19 @@ export class FormPageComponent implements OnInit, AfterViewInit {
 
   protected projectsOf(form: { projects: readonly unknown[] | null }): { id: number; name?: string | null }[] {
     return (form.projects ?? []).filter((project): project is { id: number; name?: string | null } => !!project);
+  }
+
+  /** The first project's client as "name, city"; nothing until the client is loaded. */
+  protected clientLineOf(form: { project: unknown }): string | null {
+    const project = form.project as { getClient?(): { name?: string | null; address?: { city?: string | null } } | undefined } | null;
+    const client = project?.getClient?.();
+    if (!client?.name) return null;
+    const city = client.address?.city;
+    return city ? `${client.name}, ${city}` : client.name;
+  }
+
+  protected anlageIdOf(form: { anlage: unknown }): unknown {
+    return (form.anlage as { id?: unknown } | null)?.id ?? null;
   }
 
   protected anlageNameOf(form: { anlageName: unknown }): string | null {
