@@ -144,9 +144,13 @@ describe('monteur fills a form shared by two of his jobs', () => {
     await expect.poll(() => panel(page).locator('input').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.form-finish').count(), { timeout: 10_000 }).toBe(0);
 
+    // The page does not animate while section panels are shown, and does again once they are gone.
+    const animationsOff = () => page.evaluate(() => document.documentElement.classList.contains('ox-animations-off'));
+    expect(await animationsOff()).toBe(true);
     // The installation in the header leads to its page in the object browser.
     await header.locator('.form-anlage a').click();
     await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search, { timeout: 20_000 }).toMatch(/^\/app\/ab\/generic\/details\/\?id=.+/);
+    await expect.poll(animationsOff).toBe(false);
   });
 
   it('finishes after the shared-jobs question, signs with a new contact as signer, and completes with the rendered page', async () => {

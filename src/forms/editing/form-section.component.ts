@@ -1,6 +1,8 @@
 import { TextFieldModule } from '@angular/cdk/text-field';
-import { ChangeDetectionStrategy, Component, Input, ViewChild, type AfterViewInit, type DoCheck } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, ViewChild, type AfterViewInit, type DoCheck } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
+import { switchAnimationsOff } from '../../ostrel/directives/animation-switch';
 import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { useController, ViewScope } from '../../ostrel/kernel/angular';
 import { ButtonLockDirective } from '../../ostrel/page-lock';
@@ -151,6 +153,11 @@ export class FormSectionComponent implements DoCheck, AfterViewInit {
   @Input() clientId: number | null | undefined;
   @ViewChild('sectionForm') private sectionForm: NgForm | undefined;
   @ViewChild('signatureForm') private signatureForm: NgForm | undefined;
+
+  constructor() {
+    // Panels come and go with every section shown: the page does not animate meanwhile.
+    inject(DestroyRef).onDestroy(switchAnimationsOff(inject(DOCUMENT)));
+  }
 
   ngDoCheck(): void {
     this.ctrl.bind({ section: this.section, signing: this.signing, mode: this.mode, clientId: this.clientId });
