@@ -63,7 +63,7 @@ function fakeForm(fields: { state?: EFormState; nextState?: EFormState; sections
 }
 type FakeForm = ReturnType<typeof fakeForm>;
 
-function setUp(options: { params?: Record<string, unknown>; form?: FakeForm | null; claims?: string[]; isMobile?: boolean; confirm?: boolean[]; dialogAnswers?: unknown[] } = {}) {
+function setUp(options: { params?: Record<string, unknown>; form?: FakeForm | null; claims?: string[]; isMobile?: boolean; confirm?: boolean[]; dialogAnswers?: unknown[]; showPreviewInBrowser?: boolean } = {}) {
   const root = new Scope((error) => {
     throw error;
   });
@@ -122,7 +122,7 @@ function setUp(options: { params?: Record<string, unknown>; form?: FakeForm | nu
     workReports,
     services as unknown as DizadServiceContainer,
     locale,
-    { formSettings: { showPreviewInBrowser: false } },
+    { formSettings: { showPreviewInBrowser: options.showPreviewInBrowser ?? false } },
     options.isMobile ?? false,
     { blockNavigation: (_message, promise) => promise, buttonLock: false },
     sectionData,
@@ -337,5 +337,41 @@ describe('FormController saving with signatures', () => {
     expect(set.ctrl.showSection({ hasAnyValues: false } as FormSectionVm)).toBe(false);
     set.form!.signing = false;
     expect(set.ctrl.showSection({ hasAnyValues: false } as FormSectionVm)).toBe(true);
+  });
+});
+
+describe('FormController confirming and the PDF preview', () => {
+  it('confirms a preset form and stores it without signatures, as the form then stands', async () => {
+    const form = Object.assign(fakeForm({ state: EFormState.Preset }), {
+      confirm: vi.fn(function (this: FakeForm) {
+        this.eFormState = EFormState.New;
+      }),
+    });
+    const set = setUp({ form });
+    await set.ctrl.initialize();
+    expect(await set.ctrl.confirm()).toBe(true);
+    expect(form.confirm).toHaveBeenCalledTimes(1);
+    expect(set.stored).toEqual([{ form: expect.objectContaining({ eFormState: EFormState.New }), override: false }]);
+    expect(set.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['downloads the preview the server made, the form keeping the state it holds', false, ['preview.pdf']],
+    ['only captures the page when the preview shows in the browser', true, []],
+  ])('%s', async (_case, inBrowser, downloads) => {
+    const form = Object.assign(fakeForm({ state: EFormState.ReadyToSign }), { downloadFormByFileName: vi.fn(async () => undefined) });
+    const set = setUp({ form, showPreviewInBrowser: inBrowser });
+    await set.ctrl.initialize();
+    // The capture marks the form completed, as the finished document shows it.
+    vi.spyOn(set.ctrl, 'getPdf').mockImplementation(async () => {
+      form.eFormState = EFormState.Completed;
+      return 'DOC';
+    });
+    await set.ctrl.downloadPdfPreview();
+    expect(form.toCm()['html']).toBe('DOC');
+    expect(form.downloadFormByFileName.mock.calls.map((call) => (call as unknown[])[1])).toEqual(downloads);
+    expect(set.formData.generatePdfPreview).toHaveBeenCalledTimes(downloads.length);
+    if (!inBrowser) expect(form.eFormState).toBe(EFormState.ReadyToSign);
+    expect(set.stored).toEqual([]);
   });
 });
