@@ -138,4 +138,29 @@ describe('the form editing widgets on the test harness', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
   });
+
+  it('the form contact page saves a new contact of the client, announces it to the screen two states up, and opens a held one', async () => {
+    const { page, server } = scenario;
+    const user = demoUser('monteur');
+    await signIn(page, server.url, user.userName, user.password, `${HARNESS_PATH}/contact/?savedEvent=CONTACT_SAVED_EVENT&clientId=2`);
+    const contact = page.locator('#contact');
+    await contact.getByLabel('Nachname').waitFor({ timeout: 20_000 });
+    await contact.getByRole('button', { name: 'Speichern' }).click();
+    await expect.poll(() => contact.getByLabel('Nachname').evaluate((input) => input.classList.contains('is-invalid'))).toBe(true);
+
+    await contact.getByLabel('Nachname').fill('Zbinden');
+    await contact.getByLabel('Vorname').fill('Anna');
+    await contact.getByRole('button', { name: 'Speichern' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(HARNESS_PATH);
+    await expect.poll(() => contact.count()).toBe(0);
+    const announced = (await page.locator('.saved-contact').textContent())!.replace('Gespeicherter Kontakt: ', '');
+    const stored = server.db.prepare('SELECT client_id, record FROM tr_contact WHERE id = ?').get(announced) as { client_id: number; record: string } | undefined;
+    expect(stored?.client_id).toBe(2);
+    expect(JSON.parse(stored!.record)).toMatchObject({ lastName: 'Zbinden', firstName: 'Anna' });
+
+    await page.goto(`${server.url}${HARNESS_PATH}/contact/?contactId=${announced}`);
+    await expect.poll(() => contact.getByLabel('Nachname').inputValue(), { timeout: 20_000 }).toBe('Zbinden');
+    await contact.getByRole('button', { name: 'Schliessen' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(HARNESS_PATH);
+  });
 });

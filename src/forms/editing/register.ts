@@ -24,6 +24,7 @@ import { EFormMode } from './e-form-mode';
 import { FormController } from './form-controller';
 import { FormProjectSideController } from './form-project-side-controller';
 import { FormSectionController } from './form-section-controller';
+import { FormsContactController } from './forms-contact-controller';
 import { FormSidePageComponent, FORM_SIDE_PAGE_TEMPLATE } from './form-side-page.component';
 import { FormPageComponent, FORM_PAGE_TEMPLATE } from './form.page';
 import { FormSectionComponent } from './form-section.component';
@@ -39,6 +40,7 @@ app
   .controller(FormController.controllerName, FormController)
   .controller(FormProjectSideController.controllerName, FormProjectSideController)
   .controller(FormSectionController.controllerName, FormSectionController)
+  .controller(FormsContactController.controllerName, FormsContactController)
   .run([
     '$dialogViews',
     (views: DialogViewCatalogue) => views.register(MISSING_SIGNATURES_DIALOG, MissingSignaturesModalComponent).register(COMPLETE_FORM_DIALOG, CompleteFormModalComponent),

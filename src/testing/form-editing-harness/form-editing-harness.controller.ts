@@ -2,7 +2,7 @@ import type { DialogOpener } from '../../ostrel/modal/dialog-service';
 import type { Scope } from '../../ostrel/kernel';
 import { EFormState } from '../../shared/contract/form-and-object-enums';
 import type { FormSectionVm } from '../../shared/forms/sections/form-section-vm';
-import type { SignatureModel } from '../../forms/editing/form-signature-section-controller';
+import { FormSignatureSectionController, type SignatureModel } from '../../forms/editing/form-signature-section-controller';
 import { FormSectionTreeController, type SectionSelectedEvent } from '../../forms/editing/form-section-tree-controller';
 import { openMissingSignaturesModal } from '../../forms/editing/missing-signatures-modal';
 import { demoForm } from './demo-form';
@@ -20,6 +20,7 @@ export class FormEditingHarnessController {
   selected: FormSectionVm | null = null;
   readonly signature: SignatureModel = { clientSignaturePlace: null, employeeSignaturePlace: null };
   selectionCount = 0;
+  savedContactId: string | null = null;
 
   constructor(
     scope: Scope,
@@ -30,6 +31,7 @@ export class FormEditingHarnessController {
       this.selected = selected.newForm;
       this.selectionCount++;
     });
+    scope.$on<[{ id: string }]>(FormSignatureSectionController.savedEvent, (_event, saved) => (this.savedContactId = saved.id));
   }
 
   setLanguage(locale: string): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { UIView } from '@uirouter/angular';
 import { useController, ViewScope } from '../../ostrel/kernel/angular';
 import { OxValidateComponent } from '../../ostrel/validation/ox-validate.component';
 import { ActionSequenceFormValueComponent } from '../../forms/editing/action-sequence-form-value.component';
@@ -19,6 +20,7 @@ import type { FormEditingHarnessController } from './form-editing-harness.contro
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   imports: [
+    UIView,
     FormsModule,
     OxValidateComponent,
     FormTranslatePipe,
@@ -72,6 +74,8 @@ import type { FormEditingHarnessController } from './form-editing-harness.contro
       <p class="answer client-image">Kunde: {{ ctrl.describeImage(ctrl.signature.clientSignature) }}</p>
       <button type="button" class="btn btn-secondary" (click)="ctrl.checkSignatures()">Unterschriften prüfen</button>
     </section>
+    <p class="answer saved-contact">Gespeicherter Kontakt: {{ ctrl.savedContactId ?? 'keiner' }}</p>
+    <ui-view></ui-view>
   `,
 })
 export class FormEditingHarnessPage {
