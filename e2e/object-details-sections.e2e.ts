@@ -8,6 +8,10 @@ import { useScenario } from './support/scenario.ts';
 const COMPRESSOR = 'c3a1f7e0-1001-4d2b-9e01-000000000002';
 // Verdichter V1 of installation 1002, whose values the editing scenario changes.
 const EDITED_COMPRESSOR = 'c3a1f7e0-1002-4d2b-9e01-000000000002';
+// The measuring device left at installation 1018, calibrated on 2 November 2025.
+const DEVICE = 'c3a1f7e0-1018-4d2b-9e01-000000000090';
+// Installation 1002, which has no service technician yet.
+const INSTALLATION = 'c3a1f7e0-1002-4d2b-9e00-000000001002';
 const detailsAddress = (id: string) => `/app/ab/generic/details/?id=${id}`;
 const LOOSE_DATA = 'Sie haben ungespeicherte Daten. Möchten Sie wirklich weiterfahren?';
 
@@ -190,6 +194,29 @@ describe('the object details sections', () => {
     await monteur.close();
   });
 
+  it('edits a date with the calendar or as typed, and offers a typed reference nobody has as "… verwenden"', async () => {
+    const { page, server } = scenario;
+    await openAs(page, server.url, 'planer', detailsAddress(DEVICE));
+    await general(page).locator('.edit-section').click({ timeout: 20_000 });
+    const date = row(page, 'Letzte Kalibrierung').locator('input');
+    await expect.poll(() => date.inputValue()).toBe('02.11.2025');
+    await row(page, 'Letzte Kalibrierung').locator('.open-datepicker').click();
+    await page.locator('bs-datepicker-container').waitFor();
+    await page.keyboard.press('Escape');
+    await date.fill('5.4.25');
+    await date.press('Tab');
+    await expect.poll(() => date.inputValue()).toBe('05.04.2025');
+    await general(page).locator('.save-section').click();
+    await page.locator('.toast', { hasText: 'Gespeichert' }).waitFor();
+    await expect.poll(() => row(page, 'Letzte Kalibrierung').locator('.readonly-value').textContent()).toContain('05.04.2025');
+
+    await page.goto(`${server.url}${detailsAddress(INSTALLATION)}`);
+    await page.locator('.accordion-specific .edit-section').click({ timeout: 20_000 });
+    const technician = page.locator('.property-row').filter({ has: page.locator('.property-label', { hasText: 'Servicetechniker' }) });
+    await technician.locator('ng-select input').pressSequentially('abc');
+    await expect.poll(() => page.locator('ng-dropdown-panel .reference-candidate').first().textContent()).toBe('"abc" verwenden');
+  });
+
   it('shows the value history of the pressure with its chart; only admin deletes entries', async () => {
     const { page, server } = scenario;
     await openAs(page, server.url, 'planer', detailsAddress(COMPRESSOR));
@@ -199,6 +226,7 @@ describe('the object details sections', () => {
     expect(await dialog.locator('.modal-title').textContent()).toBe('Betriebsdruck');
     expect((await dialog.locator('thead th').allTextContents()).filter(Boolean)).toEqual(['Wert', 'Zeitpunkt', 'Benutzer']);
     expect(await dialog.locator('.history-chart canvas').isVisible()).toBe(true);
+    expect(await dialog.locator('.history-chart').evaluate((chart) => chart.getBoundingClientRect().height)).toBe(80);
     expect(await dialog.locator('.delete-history').count()).toBe(0);
     // Scrolling to the end loads the second page, with the value before the oldest change last.
     await dialog.locator('.history-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));

@@ -20,6 +20,7 @@ export class PropValueEditFieldController {
   model: AnyGenValueVm | undefined;
   candidates: GenEntityReferenceValueVm[] = [];
   selectedReference: GenEntityReferenceValueVm | null = null;
+  datepickerOpened = false;
   readonly disableEntityReference: boolean;
   #searchRun = 0;
   #rawCandidate: GenEntityReferenceValueVm | null = null;
@@ -83,6 +84,13 @@ export class PropValueEditFieldController {
       model.value = '';
       model.displayValue = '';
     }
+  }
+
+  /** The calendar button: the click goes no further, and the pop-up calendar opens. */
+  openDatepicker(event?: StoppableEvent & { preventDefault?(): void }): void {
+    event?.preventDefault?.();
+    event?.stopPropagation();
+    this.datepickerOpened = true;
   }
 
   clearEnum(event?: StoppableEvent): void {

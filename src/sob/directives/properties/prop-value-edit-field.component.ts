@@ -10,11 +10,14 @@ import type { GenEnumValueVm } from '../../../shared/generics/gen-enum-value-vm'
 import type { GenSimpleValueVm } from '../../../shared/generics/gen-simple-value-vm';
 import { ERelationType } from '../../../shared/contract/form-and-object-enums';
 import type { AnyGenValueVm } from '../../details-sections/system-object-section-accordions-controller';
-import { OxPropertyDateDirective, OxPropertyPatternDirective } from './property-checks.directives';
+import { OxDatepickerDirective } from '../../../shared/app/dates/ox-datepicker.directive';
+import { OxPropertyPatternDirective } from './property-checks.directives';
 import { PropValueEditFieldController } from './prop-value-edit-field-controller';
 
 const containsIgnoringCase = (term: string, entry: GenCustomEnumValueVm): boolean => (entry.value ?? '').toLowerCase().includes(term.toLowerCase());
 const everyCandidate = (): boolean => true;
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T/;
 
 /** `propValueEditField`: the input of one value, by its field type; it joins the page form as "field_" + property id. */
 @Component({
@@ -22,7 +25,7 @@ const everyCandidate = (): boolean => true;
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   viewProviders: [JOIN_PAGE_FORM],
-  imports: [FormsModule, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, TranslatePipe, ...OX_INPUT_CHECKS, OxPropertyPatternDirective, OxPropertyDateDirective],
+  imports: [FormsModule, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, TranslatePipe, ...OX_INPUT_CHECKS, OxPropertyPatternDirective, OxDatepickerDirective],
   template: `
     @if (ctrl.model; as value) {
       @let name = ctrl.getName();
@@ -58,8 +61,13 @@ const everyCandidate = (): boolean => true;
           @if (unit) {<span class="unit ms-1">{{ unit }}</span>}
         }
         @case ('DateTime') {
-          <input type="text" class="form-control" oxPropertyDate [placeholder]="'dd.MM.yyyy'" [name]="name" [attr.aria-label]="value.printName" [required]="required" [oxPropertyPattern]="patternOf(value)"
-            [ngModel]="simple(value).value" (ngModelChange)="simple(value).value = $event" />
+          <div class="input-group">
+            <input type="text" class="form-control" oxDatepicker #datePicker="oxDatepicker" [triggers]="''" [placeholder]="'dd.MM.yyyy'" [name]="name" [attr.aria-label]="value.printName"
+              [required]="required" [oxPropertyPattern]="patternOf(value)" [ngModel]="dateModelOf(simple(value).value)" (ngModelChange)="simple(value).value = $event" />
+            <button type="button" class="btn btn-outline-secondary open-datepicker" [attr.aria-label]="'_calendar' | translate" (click)="ctrl.openDatepicker($event); datePicker.picker.show()">
+              <i class="fa fa-calendar" aria-hidden="true"></i>
+            </button>
+          </div>
         }
         @case ('Enum') {
           <div class="d-flex gap-1">
@@ -107,6 +115,12 @@ export class PropValueEditFieldComponent implements OnChanges {
   }
   protected isRequired(value: AnyGenValueVm): boolean {
     return value.relationType === ERelationType.One;
+  }
+  /** A stored ISO time shows as its date; a typed "DD.MM.YYYY" and any other text go to the field as they are. */
+  protected dateModelOf(stored: unknown): unknown {
+    if (typeof stored !== 'string' || !ISO_DATE_TIME.test(stored)) return stored;
+    const date = new Date(stored);
+    return Number.isNaN(date.getTime()) ? stored : date;
   }
   protected patternOf(value: AnyGenValueVm): string | null | undefined {
     return (value as GenSimpleValueVm).simpleProperty?.regularExpression;

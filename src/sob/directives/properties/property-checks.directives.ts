@@ -2,7 +2,16 @@ import { Directive, forwardRef, input } from '@angular/core';
 import { NG_VALIDATORS, type AbstractControl, type ValidationErrors, type Validator } from '@angular/forms';
 import { matchesPropertyPattern } from './property-pattern';
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** A date value's text as the field stores and shows it: "DD.MM.YYYY". */
+function dateValueText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+const textOf = (value: unknown): string => {
+  if (value === null || value === undefined) return '';
+  return value instanceof Date ? dateValueText(value) : String(value);
+};
 
 /** The stored pattern of a simple property: the whole text must match it (rule `pattern`). */
 @Directive({
@@ -17,16 +26,3 @@ export class OxPropertyPatternDirective implements Validator {
   }
 }
 
-const DATE_TEXT = /^\d{1,2}\.\d{1,2}\.(\d{2}|\d{4})?$/;
-
-/** A date typed as "DD.MM.", "DD.MM.YY" or "DD.MM.YYYY" (rule `date`); other text stays but fails. */
-@Directive({
-  selector: '[oxPropertyDate]',
-  providers: [{ provide: NG_VALIDATORS, useExisting: forwardRef(() => OxPropertyDateDirective), multi: true }],
-})
-export class OxPropertyDateDirective implements Validator {
-  validate(control: AbstractControl): ValidationErrors | null {
-    const text = textOf(control.value).trim();
-    return text === '' || DATE_TEXT.test(text) ? null : { date: true };
-  }
-}

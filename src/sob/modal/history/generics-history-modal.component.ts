@@ -21,13 +21,13 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryS
   styles: `
     .history-list { max-height: 50vh; overflow-y: auto; }
     .history-row.highlighted { background-color: #fff3cd; }
-    .history-chart { position: relative; height: 80px; }
+    .history-chart { position: relative; }
   `,
   template: `
     <div class="modal-header"><h4 class="modal-title">{{ values.propertyValue.property?.name }}</h4></div>
     <div class="modal-body">
       @if (isPlottable) {
-        <div class="history-chart mb-2" [hidden]="ctrl.chartPoints.length < 2" (mouseleave)="ctrl.highlighted = null"><canvas #chart></canvas></div>
+        <div class="history-chart mb-2" [style.height.px]="chartHeight" [hidden]="ctrl.chartPoints.length < 2" (mouseleave)="ctrl.highlighted = null"><canvas #chart></canvas></div>
       }
       <div class="history-list" [oxWhenScrolled]="loadMore" [(oxHasScrollContent)]="hasScrollContent">
         <table class="table table-sm">
@@ -61,6 +61,8 @@ export class GenericsHistoryModalComponent implements AfterViewInit, DoCheck, On
   readonly #kernel = inject(KERNEL_INJECTOR);
   readonly #zone = inject(NgZone);
   protected readonly ctrl = new GenericsHistoryModalController(this.#kernel.get<HistoryData>('$GenericsDataController'), this.values.genObject, this.values.propertyValue.id);
+  /** Lower on the phone, whose dialog is narrow. */
+  protected readonly chartHeight = this.#kernel.get<boolean>('isMobile') ? 60 : 80;
   protected readonly isPlottable = this.values.propertyValue.property?.isPlottable === true;
   protected readonly mayDelete = this.#kernel.get<{ hasClaimType(type: string): boolean }>('$auth').hasClaimType('DeleteSystemObjectPropertyHistory');
   protected hasScrollContent: boolean | undefined;
