@@ -3,7 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { contentDisposition } from '../routes/files.ts';
 import { GenericsStore } from './generics-store.ts';
 import { installationId } from './generics-installations.ts';
-import { baseNameOf, fileOf, UPLOAD_BODY_LIMIT_BYTES, uploaderOf, type UploadRouteOptions } from './project-documents.ts';
+import { baseNameOf, fileOf, readUploadsInTheRoute, refuseUnreadFile, uploaderOf, type UploadRouteOptions } from './project-documents.ts';
 import { queryNumber, queryText, refuseWithoutClaim, type DatabaseOf, type Row } from './request-values.ts';
 
 // One table for both holders: a document belongs to an object or to a client, never to both.
@@ -119,7 +119,7 @@ export function registerObjectDocumentRoutes(api: FastifyInstance, dbOf: Databas
 /** The uploads of object and client documents, outside the bearer gate: the token comes from the header or the cookie. */
 export async function registerObjectUploadRoutes(app: FastifyInstance, options: UploadRouteOptions): Promise<void> {
   await app.register(async (scope) => {
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT_BYTES }, (_request, body, done) => done(null, body));
+    readUploadsInTheRoute(scope);
     const upload = (path: string, holderOf: (request: Parameters<typeof queryText>[0], db: DatabaseSync) => Holder | undefined) =>
       scope.post(path, async (request, reply: FastifyReply) => {
         const user = await uploaderOf(request, options);
@@ -130,7 +130,7 @@ export async function registerObjectUploadRoutes(app: FastifyInstance, options: 
         const holder = holderOf(request, db);
         if (!holder) return reply.code(404).send({ error: 'no such holder' });
         const file = await fileOf(request);
-        if (!file) return reply.code(400).send({ error: 'a multipart body with the field "file" is required' });
+        if (!(file instanceof File)) return refuseUnreadFile(reply, file);
         const name = baseNameOf(file.name);
         if (name === '') return reply.code(400).send({ error: 'the file has no usable name' });
         if (db.prepare(`SELECT 1 FROM object_document WHERE ${holder.column} = ? AND file_name = ?`).get(holder.id, name)) {

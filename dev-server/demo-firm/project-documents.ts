@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DatabaseSync } from 'node:sqlite';
+import { Readable, Transform } from 'node:stream';
 import { apiUserOf, bearerTokenOf, type ApiUser, type BearerGateOptions } from '../api-gate.ts';
 import { contentDisposition } from '../routes/files.ts';
 import { queryNumber, refuseWithoutClaim, type DatabaseOf, type Row } from './request-values.ts';
@@ -16,7 +17,7 @@ CREATE TABLE IF NOT EXISTS project_document (
 );
 `;
 
-/** The stand-in keeps uploads in its database: more than this is refused before it is read. */
+/** The stand-in keeps uploads in its database: more than this is refused, and not read further. */
 export const UPLOAD_BODY_LIMIT_BYTES = 10 * 1024 * 1024;
 const BEARER_COOKIE = 'BearerToken';
 
@@ -101,18 +102,47 @@ export async function uploaderOf(request: FastifyRequest, options: UploadRouteOp
   return apiUserOf(cookieValue(request.headers.cookie, BEARER_COOKIE), options.gate);
 }
 
-export async function fileOf(request: FastifyRequest): Promise<File | undefined> {
+/**
+ * Multipart bodies are left unread by the parser: an upload route reads its file only after it has
+ * checked the caller and the holder, so a refused upload is never taken in.
+ */
+export function readUploadsInTheRoute(scope: FastifyInstance): void {
+  scope.addContentTypeParser('multipart/form-data', (_request, payload, done) => done(null, payload));
+}
+
+/** The uploaded file as it streams in; "too-large" past the limit, whatever the body claims its length to be. */
+export async function fileOf(request: FastifyRequest): Promise<File | 'too-large' | undefined> {
   const type = request.headers['content-type'];
-  if (!type?.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) return undefined;
-  const form = await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData().catch(() => undefined);
+  const body = request.body;
+  if (!type?.startsWith('multipart/form-data') || !(body instanceof Readable)) return undefined;
+  if (Number(request.headers['content-length']) > UPLOAD_BODY_LIMIT_BYTES) return 'too-large';
+  let received = 0;
+  const counted = body.pipe(
+    new Transform({
+      transform(chunk: Buffer, _encoding, next) {
+        received += chunk.length;
+        next(received > UPLOAD_BODY_LIMIT_BYTES ? new Error('upload too large') : null, chunk);
+      },
+    }),
+  );
+  const stream = Readable.toWeb(counted) as ReadableStream<Uint8Array>;
+  const form = await new Response(stream, { headers: { 'content-type': type } }).formData().catch(() => undefined);
+  if (received > UPLOAD_BODY_LIMIT_BYTES) return 'too-large';
   const file = form?.get('file');
   return file instanceof File ? file : undefined;
+}
+
+/** The answer to an upload whose file could not be read. */
+export function refuseUnreadFile(reply: FastifyReply, file: 'too-large' | undefined): FastifyReply {
+  return file === 'too-large'
+    ? reply.code(413).send({ error: `an upload may hold at most ${UPLOAD_BODY_LIMIT_BYTES} bytes` })
+    : reply.code(400).send({ error: 'a multipart body with the field "file" is required' });
 }
 
 /** The upload of a project file, outside the bearer gate: it takes the token from the header or the cookie. */
 export async function registerProjectUploadRoute(app: FastifyInstance, options: UploadRouteOptions): Promise<void> {
   await app.register(async (scope) => {
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT_BYTES }, (_request, body, done) => done(null, body));
+    readUploadsInTheRoute(scope);
     scope.post('/api/Document/UploadProjectFile', async (request, reply: FastifyReply) => {
       const user = await uploaderOf(request, options);
       if (user === 'cross-site') return reply.code(403).send({ error: 'uploads from another origin need the Authorization header' });
@@ -122,7 +152,7 @@ export async function registerProjectUploadRoute(app: FastifyInstance, options: 
       const projectId = queryNumber(request, 'projectId');
       if (!projectExists(db, projectId)) return reply.code(404).send({ error: 'no such project' });
       const file = await fileOf(request);
-      if (!file) return reply.code(400).send({ error: 'a multipart body with the field "file" is required' });
+      if (!(file instanceof File)) return refuseUnreadFile(reply, file);
       const name = baseNameOf(file.name);
       if (name === '') return reply.code(400).send({ error: 'the file has no usable name' });
       if (db.prepare('SELECT 1 FROM project_document WHERE project_id = ? AND file_name = ?').get(projectId!, name)) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSeedUsers } from '../demo-users.ts';
 import { useSignedInStandIn } from '../testing/signed-in-stand-in.ts';
+import { UPLOAD_BODY_LIMIT_BYTES } from './project-documents.ts';
 
 const seedUsers = readSeedUsers();
 const personOf = (userName: string) => seedUsers.find((user) => user.userName === userName)!.personId;
@@ -111,6 +112,23 @@ describe('the routes of the project page\'s sections on the stand-in', () => {
     ])('refuses an upload %s', async (_case, headers, status) => {
       expect((await upload(111, 'Fremd.txt', headers())).status).toBe(status);
       expect(await files(111)).toEqual([]);
+    });
+
+    it('refuses an upload past the limit as it streams in, whatever length it declares, and keeps nothing of it', async () => {
+      const big = 'x'.repeat(UPLOAD_BODY_LIMIT_BYTES + 1);
+      expect((await upload(104, 'Gross.txt', cookie('planer'), big)).status).toBe(413);
+      // Sent in pieces, without a length up front.
+      const form = new FormData();
+      form.append('file', new Blob([big]), 'Gross.txt');
+      const encoded = new Response(form);
+      const answer = await fetch(`${standIn.server.url}/api/Document/UploadProjectFile?projectId=104`, {
+        method: 'POST',
+        headers: { ...cookie('planer'), 'content-type': encoded.headers.get('content-type')! },
+        body: encoded.body,
+        duplex: 'half',
+      } as RequestInit);
+      expect(answer.status).toBe(413);
+      expect(await files(104)).toEqual([]);
     });
 
     it('hands out a file by the Authorization header only, never by a token in the address', async () => {
