@@ -52,7 +52,7 @@ function bookingScreen(count: number, options: { overflowAt?: number; failAt?: n
   } as unknown as DataControllerContainer;
   const overlay = { start: vi.fn(), stop: vi.fn() };
   const toasts = { success: vi.fn(), warning: vi.fn(), error: vi.fn() };
-  let ctrl: TrRetransmitTimebookingsController | undefined;
+  const shown: { ctrl?: TrRetransmitTimebookingsController } = {};
   const services = {
     $state: { go: vi.fn(() => Promise.resolve()), current: { name: 'tr.retransmittimebookings' } },
     $stateParams: { '#': null },
@@ -60,16 +60,18 @@ function bookingScreen(count: number, options: { overflowAt?: number; failAt?: n
     // The screen draws, and the area's flag follows what it holds.
     $timeout: (fn: () => void) => {
       setTimeout(() => {
-        if (ctrl) ctrl.tileViewIsScrolling = ctrl.timebookings.length >= (options.overflowAt ?? Infinity);
+        const list = shown.ctrl;
+        if (list) list.tileViewIsScrolling = list.timebookings.length >= (options.overflowAt ?? Infinity);
         fn();
       }, 0);
       return { cancel: () => undefined };
     },
     translate: (key: string) => key,
   };
-  ctrl = new TrRetransmitTimebookingsController(services, dataControllers, toasts);
+  const ctrl = new TrRetransmitTimebookingsController(services, dataControllers, toasts);
+  shown.ctrl = ctrl;
   const offsets = () => search.mock.calls.map(([criteria]) => criteria.skip);
-  const ids = () => ctrl!.timebookings.map((booking) => booking.id);
+  const ids = () => ctrl.timebookings.map((booking) => booking.id);
   return { ctrl, server, search, offsets, ids, timeBookingDc, getWorkReports, overlay, toasts, services };
 }
 
