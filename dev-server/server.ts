@@ -35,6 +35,8 @@ import { seedTrMasterData } from './demo-firm/tr-master-data.ts';
 import { seedWorkReportForms } from './demo-firm/work-report-forms.ts';
 import { seedFormTemplates } from './demo-firm/form-templates.ts';
 import { seedWorkReports } from './demo-firm/work-reports.ts';
+import { seedFailedTransfers } from './demo-firm/failed-transfers.ts';
+import { registerMonthlyStatementRoutes } from './routes/monthly-statement.ts';
 import { registerGenericFormRoutes } from './routes/generic-forms.ts';
 import { registerWorkReportRoutes } from './routes/work-reports.ts';
 import { genericsHooks, registerGenericsRoutes, type GenericsControl } from './routes/generics.ts';
@@ -228,6 +230,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   const db = openDemoDatabase(options.dbPath ?? ':memory:', users.list(), new Date(now()));
   seedTrMasterData(db, users.list(), new Date(now()));
   seedWorkReports(db, users.list(), new Date(now()));
+  seedFailedTransfers(db, new Date(now()));
   seedWorkReportForms(db, new Date(now()));
   seedFormTemplates(db, new Date(now()));
   seedGenerics(db, new Date(now()));
@@ -263,6 +266,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerPeopleRoutes(api, { db: demoFirm, now });
     registerTrMasterDataRoutes(api, db);
     registerTrBookingRoutes(api, db, now);
+    registerMonthlyStatementRoutes(api);
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
     registerGenericFormRoutes(api, db, now, { files: fileControlOf(origin), notifyFormChange: (formIds) => hub.push('notification', 'FormChange', formIds) });
     registerGenericsRoutes(api, db, now, generics);

@@ -120,6 +120,29 @@ const colours: TourStop = {
   shows: [(page) => page.getByRole('heading', { name: 'Erreichbarkteisfarben bearbeiten' }), (page) => page.getByRole('button', { name: 'Farben speichern' })],
 };
 
+const timeRecordingAdministration: readonly TourStop[] = [
+  {
+    entry: ['Administration', 'Monatsauszug'],
+    address: /\/app\/time\/monthlyStatement/,
+    shows: [(page) => page.getByRole('heading', { name: 'Monatsauszug' }), (page) => page.getByRole('button', { name: 'Auszug generieren' })],
+  },
+  {
+    entry: ['Administration', 'Zeitbuchungungen prüfen'],
+    address: /\/app\/timetr\/admin\/check-timebooking/,
+    shows: [(page) => page.getByRole('heading', { name: 'Duplizierte Arbeitszeit in Abacus' }), (page) => page.locator('ox-time-booking-duplicates-page .ox-filter-total')],
+  },
+  {
+    entry: ['Administration', 'Fehlgeschlagene Zeitbuchungen'],
+    address: /\/app\/time\/retransmittimebookings/,
+    shows: [(page) => page.getByRole('heading', { name: 'Fehlgeschlagene Zeitbuchungen' }), (page) => page.locator('ox-retransmit-timebookings-page tr.ox-failed-row')],
+  },
+  {
+    entry: ['Administration', 'Fehlgeschlagene Spesen'],
+    address: /\/app\/time\/retransmitexpenses/,
+    shows: [(page) => page.getByRole('heading', { name: 'Fehlgeschlagene Spesen' }), (page) => page.locator('ox-retransmit-expenses-page tr.ox-failed-row')],
+  },
+];
+
 /**
  * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
  * adds a row to the users whose bar offers it.
@@ -135,6 +158,7 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     expenses,
     colours,
     companyAvailabilities,
+    ...timeRecordingAdministration,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

@@ -91,6 +91,18 @@ function searchBookings(db: DatabaseSync, user: ApiUser, criteria: Criteria): Wi
   return found.slice(skip, skip + take);
 }
 
+/**
+ * The transfer to the ERP, played at every save: a booking on a closed job is refused there, any other
+ * goes through and loses the message of an earlier failed transfer.
+ */
+function transferred(db: DatabaseSync, record: WireRecord): WireRecord {
+  if (record['isDeleted'] === true || !hasValue(record['stop'])) return record;
+  const row = db.prepare('SELECT record FROM tr_project WHERE id = ?').get(Number(record['projectId'])) as { record: string } | undefined;
+  const project = row ? (JSON.parse(row.record) as WireRecord) : undefined;
+  const errorMessage = project?.['status'] === 'Closed' ? `Abacus: Auftrag ${String(project['externalNumber'])} ist abgeschlossen` : null;
+  return { ...record, errorMessage };
+}
+
 /** Each write gets a newer timestamp than any before it, also within one millisecond. */
 function clock(now: Now): () => number {
   let last = 0;
@@ -124,7 +136,7 @@ function registerBookingRoutes(api: FastifyInstance, db: DatabaseSync, now: Now)
         unlockedOnly(user, stored, now);
         distanceAllowed(db, user, record);
       }
-      const saved = records.map((record) => ({ ...record, timestamp: nextTimestamp() }));
+      const saved = records.map((record) => ({ ...transferred(db, record), timestamp: nextTimestamp() }));
       db.exec('BEGIN');
       try {
         for (const record of saved) storeBooking(db, record);
@@ -194,7 +206,14 @@ function registerBookingRoutes(api: FastifyInstance, db: DatabaseSync, now: Now)
   api.get(`${base}/GetTimeBookingRules`, async () =>
     (db.prepare('SELECT record FROM tr_time_booking_rule ORDER BY id').all() as { record: string }[]).map((row) => JSON.parse(row.record) as WireRecord),
   );
-  api.post(`${base}/ExportAll`, async (request, reply) => (hasAny(userOf(request), BOOKING_ADMIN_CLAIMS) ? reply.code(204).send() : reply.code(403).send({ error: 'exporting needs AdminTimeBookings or RetransmitTimebookings' })));
+  api.post(`${base}/ExportAll`, async (request, reply) => {
+    if (!hasAny(userOf(request), BOOKING_ADMIN_CLAIMS)) return reply.code(403).send({ error: 'exporting needs AdminTimeBookings or RetransmitTimebookings' });
+    // Only the failed ones are sent again; the others are in the ERP already.
+    for (const record of allBookings(db).filter((booking) => booking['isDeleted'] !== true && stateOf(booking) === 'Faulted')) {
+      storeBooking(db, { ...transferred(db, record), timestamp: nextTimestamp() });
+    }
+    return reply.code(204).send();
+  });
   api.post(`${base}/Ignore`, async (request, reply) => {
     if (!hasAny(userOf(request), BOOKING_ADMIN_CLAIMS)) return reply.code(403).send({ error: 'ignoring needs AdminTimeBookings or RetransmitTimebookings' });
     const stored = bookingById(db, String((request.query as { id?: string }).id ?? ''));
@@ -204,7 +223,7 @@ function registerBookingRoutes(api: FastifyInstance, db: DatabaseSync, now: Now)
   });
 
   api.post('/api/TimeBookingAdmin/GetDuplicateSvmEntries', async (request, reply) => {
-    if (!hasAny(userOf(request), ['AdminTimeBookings'])) return reply.code(403).send({ error: 'the duplicate check needs AdminTimeBookings' });
+    if (!hasAny(userOf(request), ['CheckTimebookings'])) return reply.code(403).send({ error: 'the duplicate check needs CheckTimebookings' });
     const { from, to } = (request.body ?? {}) as { from?: string; to?: string };
     const serviceOrders = new Set(
       (db.prepare('SELECT record FROM tr_project').all() as { record: string }[])

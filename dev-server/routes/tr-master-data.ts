@@ -35,6 +35,8 @@ function mayHandleForeignExpenses(user: ApiUser): boolean {
   return user.claims.some((claim) => FOREIGN_EXPENSE_CLAIMS.includes(claim.type));
 }
 
+const hasClaim = (user: ApiUser, type: string) => user.claims.some((claim) => claim.type === type);
+
 function refuse(reply: FastifyReply): FastifyReply {
   return reply.code(403).send({ error: "another employee's expenses need AdminTimeBookings or RetransmitExpenses" });
 }
@@ -77,7 +79,7 @@ function registerExpenseRoutes(api: FastifyInstance, db: DatabaseSync): void {
         (employeeId === undefined || expense['employeeId'] === employeeId) &&
         (!criteria.from || String(expense['date']) >= criteria.from) &&
         (!criteria.to || String(expense['date']) <= criteria.to) &&
-        (!criteria.onlyFailed || Boolean(expense['errorMessage'])) &&
+        (!criteria.onlyFailed || (Boolean(expense['errorMessage']) && expense['ignore'] !== true)) &&
         (typeof criteria.confirmed !== 'boolean' || criteria.confirmed === Boolean(expense['visaEmployeeId'])),
     );
     return page(found, criteria.skip, criteria.take);
@@ -94,7 +96,13 @@ function registerExpenseRoutes(api: FastifyInstance, db: DatabaseSync): void {
     const held = expenseById(id);
     const employeeId = held ? held['employeeId'] : (incoming['employeeId'] ?? user.personId);
     if (!ownsOrMay(user, employeeId) || (held && incoming['employeeId'] !== undefined && !ownsOrMay(user, incoming['employeeId']))) return refuse(reply);
-    const stored: WireRecord & { timestamp: number } = { ...held, ...incoming, id, employeeId, timestamp: Date.now() };
+    // Signing off in another's name is for those who send failed expenses again, and for nobody else.
+    const visa = incoming['visaEmployeeId'];
+    if (typeof visa === 'string' && visa !== user.personId && visa !== held?.['visaEmployeeId'] && !hasClaim(user, 'RetransmitExpenses')) {
+      return reply.code(403).send({ error: "signing off in another person's name needs RetransmitExpenses" });
+    }
+    // Each save is a new transfer to the ERP, which goes through here.
+    const stored: WireRecord & { timestamp: number } = { ...held, ...incoming, id, employeeId, errorMessage: null, timestamp: Date.now() };
     db.prepare('INSERT OR REPLACE INTO tr_expense (id, employee_id, date, timestamp, record) VALUES (?, ?, ?, ?, ?)').run(
       id,
       String(employeeId),
@@ -122,9 +130,22 @@ function registerExpenseRoutes(api: FastifyInstance, db: DatabaseSync): void {
     }
     return reply.code(204).send();
   });
-  // Transmission to the ERP is outside the stand-in: both answer that nothing is left to do.
-  api.post('/api/tr/Expenses/ExportAll', async (_request, reply) => reply.code(204).send());
-  api.post('/api/tr/Expenses/Ignore', async (_request, reply) => reply.code(204).send());
+  const storeExpense = (expense: WireRecord) =>
+    db.prepare('UPDATE tr_expense SET timestamp = ?, record = ? WHERE id = ?').run(Number(expense['timestamp']), JSON.stringify(expense), String(expense['id']));
+  // Sending failed expenses again, here always with success, and setting one aside.
+  api.post('/api/tr/Expenses/ExportAll', async (request, reply) => {
+    if (!hasClaim(userOf(request), 'RetransmitExpenses')) return reply.code(403).send({ error: 'sending expenses again needs RetransmitExpenses' });
+    const failed = records(db.prepare('SELECT record FROM tr_expense ORDER BY date').all()).filter((expense) => expense['errorMessage'] && expense['ignore'] !== true);
+    for (const expense of failed) storeExpense({ ...expense, errorMessage: null, timestamp: Date.now() });
+    return reply.code(204).send();
+  });
+  api.post('/api/tr/Expenses/Ignore', async (request, reply) => {
+    if (!hasClaim(userOf(request), 'RetransmitExpenses')) return reply.code(403).send({ error: 'setting expenses aside needs RetransmitExpenses' });
+    const expense = expenseById((request.query as { id?: string }).id ?? '');
+    if (!expense) return reply.code(404).send({ error: 'no such expense' });
+    storeExpense({ ...expense, ignore: true, timestamp: Date.now() });
+    return reply.code(204).send();
+  });
 }
 
 function registerPeopleRoutes(api: FastifyInstance, db: DatabaseSync): void {

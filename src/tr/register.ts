@@ -14,6 +14,7 @@ import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from
 import './contact-details/register';
 import './time-bookings/register';
 import './expenses/register';
+import './admin/register';
 import './register-namespaces';
 import './work-reports/register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';

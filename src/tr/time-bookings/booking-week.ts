@@ -121,3 +121,19 @@ export function getTimeBookingsForDay(
   });
   return { weekday, entries, duration };
 }
+
+const clockText = (date: Date | null | undefined) => (isValidDate(date) ? dayjs(date).format('H:mm') : '');
+
+/** A main booking's times as "H:mm - H:mm": a stop at exactly midnight reads 24:00, a distance shows none. */
+export function bookingTimeRange(booking: Pick<TimeBookingVm, 'start' | 'stop' | 'type'>): string {
+  if (booking.type?.isDistance) return '';
+  if (!isValidDate(booking.stop)) return `${clockText(booking.start)} - `;
+  const stop = dayjs(booking.stop);
+  const stopText = stop.hour() === 0 && stop.minute() === 0 ? '24:00' : stop.format('H:mm');
+  return `${clockText(booking.start)} - ${stopText}`;
+}
+
+/** An extra booking's times as "H:mm - H:mm". */
+export function extraBookingTimeRange(booking: Pick<TimeBookingVm, 'start' | 'stop'>): string {
+  return `${clockText(booking.start)} - ${clockText(booking.stop)}`;
+}

@@ -12,6 +12,8 @@ import type { EmployeeVm } from '../view-models/person-vm';
 import type { TimeBookingVm } from '../view-models/time-booking-vm';
 import type { ExternalWorkReportVm } from '../work-reports/external-work-report-vm';
 import {
+  bookingTimeRange,
+  extraBookingTimeRange,
   extrasByParent,
   getDurationString,
   getTimeBookingsForDay,
@@ -305,19 +307,12 @@ export class TrTimeBookingController {
     return booking.project?.bookable === true;
   }
 
-  /** A stop at exactly midnight reads 24:00; an open booking has no stop. */
   timeRange(booking: TimeBookingVm): string {
-    if (booking.type?.isDistance) return '';
-    const start = isValidDate(booking.start) ? dayjs(booking.start).format('H:mm') : '';
-    if (!isValidDate(booking.stop)) return `${start} - `;
-    const stop = dayjs(booking.stop);
-    const stopText = stop.hour() === 0 && stop.minute() === 0 ? '24:00' : stop.format('H:mm');
-    return `${start} - ${stopText}`;
+    return bookingTimeRange(booking);
   }
 
   extraTimeRange(booking: TimeBookingVm): string {
-    const format = (date: Date | null | undefined) => (isValidDate(date) ? dayjs(date).format('H:mm') : '');
-    return `${format(booking.start)} - ${format(booking.stop)}`;
+    return extraBookingTimeRange(booking);
   }
 
   lockLimit(): Date {
