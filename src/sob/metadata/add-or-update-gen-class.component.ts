@@ -1,7 +1,7 @@
 import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, ViewChild, type OnInit } from '@angular/core';
 import { FormsModule, type NgForm } from '@angular/forms';
-import { NgSelectComponent } from '@ng-select/ng-select';
+import { NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { KERNEL_INJECTOR, useController, ViewScope } from '../../ostrel/kernel/angular';
 import type { Scope } from '../../ostrel/kernel';
@@ -34,6 +34,8 @@ const STATES = [EGenericMetadataState.InUse, EGenericMetadataState.Deprecated, E
     DecimalPipe,
     TranslatePipe,
     NgSelectComponent,
+    NgOptionTemplateDirective,
+    NgLabelTemplateDirective,
     ButtonLockDirective,
     ...OX_VALIDATION,
     OxSearchWeightDirective,

@@ -80,7 +80,7 @@ export type PropertyRowName = 'header' | 'name' | 'sortWeight' | 'relation' | 'h
         <div class="d-flex align-items-center gap-2 mb-2">
           <h5 class="mb-0 property-editor-v.title">{{ v.title | translate }}</h5>
           @if (v.editor().isEditMode && v.ctrl.canEditPermissions) {
-            <button type="button" class="btn btn-sm btn-outline-secondary property-permissions" [attr.aria-label]="'_permissions' | translate" (click)="v.ctrl.editPermissions()">👁</button>
+            <button type="button" class="btn btn-sm btn-outline-secondary property-permissions" [attr.aria-label]="'_permissions' | translate" (click)="v.ctrl.editPermissions()"><svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true"><path fill="currentColor" d="M8 3C4 3 1.2 6.1.3 7.6a.8.8 0 0 0 0 .8C1.2 9.9 4 13 8 13s6.8-3.1 7.7-4.6a.8.8 0 0 0 0-.8C14.8 6.1 12 3 8 3zm0 8.2A3.2 3.2 0 1 1 8 4.8a3.2 3.2 0 0 1 0 6.4zM8 6.4a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 0 0 0-3.2z"/></svg></button>
           }
         </div>
       }

@@ -15,7 +15,7 @@ import { GenericsEditPermissionsModalController, UNSPECIFIED, type EditPermissio
 @Component({
   selector: 'ox-generics-edit-permissions-modal',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [FormsModule, TranslatePipe, NgSelectComponent, PopoverDirective],
+  imports: [FormsModule, TranslatePipe, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, PopoverDirective],
   template: `
     <div class="modal-header"><h4 class="modal-title">{{ '_permissions' | translate }}</h4></div>
     <div class="modal-body generics-edit-permissions">
