@@ -54,10 +54,11 @@ export class GenericsEditPermissionsModalController {
   }
 }
 
-/** The rows as the server takes them again: -1 goes back to no permission. */
+/** The rows as the server takes them again: -1 (or none) is sent without a permission. */
 export function storedRows(rows: readonly GenericPermissionRecord[]): GenericPermissionRecord[] {
   return rows.map((row) => {
-    if ((row.permission as number) !== UNSPECIFIED) return row;
+    const permission = row.permission as number | null | undefined;
+    if (permission !== UNSPECIFIED && permission !== null && permission !== undefined) return row;
     const copy = { ...row };
     delete copy.permission;
     return copy;
