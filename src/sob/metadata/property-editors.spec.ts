@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EDisplayOption } from '../../shared/contract/form-and-object-enums';
-import { GenCustomEnumVm } from '../../shared/generics/gen-custom-enum-vm';
+import { GenCustomEnumValueVm, GenCustomEnumVm } from '../../shared/generics/gen-custom-enum-vm';
 import { withDisplayOption } from './base-class-property-controller';
 import { CustomEnumModalController, type CustomEnumData } from './custom-enum-modal';
 import { GenericClassEnumPropertyDirectiveController, GenericClassSimplePropertyDirectiveController, type PropertyEditorData } from './generic-class-property-editors';
@@ -94,7 +94,7 @@ describe('the enumeration editor', () => {
     const first = fixture.metaData.enumValues[0]!;
     const editor = new GenericClassEnumPropertyDirectiveController(fakeServices(), editorData());
     editor.bind(property, fixture.edited, [], []);
-    property.defaultCustomEnumValue = { id: 30 } as never;
+    property.defaultCustomEnumValue = new GenCustomEnumValueVm({ id: 30, value: 'Demontiert' }, fixture.dc);
     editor.setCustomEnum(first);
     expect(property.defaultCustomEnumValue?.id).toBe(30);
     editor.setCustomEnum(other);
