@@ -132,7 +132,7 @@ const STATES = [EGenericMetadataState.InUse, EGenericMetadataState.Deprecated, E
               <div class="row g-2">
                 @for (property of propertiesOf(section.kind); track property) {
                   <div class="col-12 col-lg-6 col-xxl-4">
-                    <dl class="property-tile row mb-0" role="button" data-test="property-tile" [class.highlighted]="ctrl.openProperty?.id === property.id" (click)="open(section.kind, property)">
+                    <dl class="property-tile row mx-0 mb-0" role="button" data-test="property-tile" [class.highlighted]="ctrl.openProperty?.id === property.id" (click)="open(section.kind, property)">
                       <dt class="col-5">{{ '_name' | translate }}</dt><dd class="col-7 fw-bold tile-name">{{ property.name }}</dd>
                       @switch (section.kind) {
                         @case ('simple') {<dt class="col-5">{{ '_type' | translate }}</dt><dd class="col-7 tile-type">{{ simpleTypeName($any(property).simpleType) | translate }}</dd>}

@@ -112,7 +112,7 @@ const SIMPLE_TYPES = [ESimpleType.String, ESimpleType.Integer, ESimpleType.Float
               <ox-validate [labelText]="'_genSortWeight' | translate"><input class="form-control" name="enumValueSortWeight" maxlength="5" oxOnlyNum [(ngModel)]="value.sortWeight" /></ox-validate>
             </form>
             <div class="d-flex gap-2">
-              <button type="button" class="btn btn-outline-primary btn-sm save-enum-value" [attr.aria-label]="'_save' | translate" (click)="ctrl.saveCurrentEnumValue()">💾</button>
+              <button type="button" class="btn btn-outline-primary btn-sm save-enum-value" [attr.aria-label]="'_save' | translate" (click)="ctrl.saveCurrentEnumValue()"><svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true"><path fill="currentColor" d="M2 1h10l3 3v10a1 1 0 0 1-1 1H2a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1zm1 1v4h8V2H3zm5 7a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"/></svg></button>
               <button type="button" class="btn btn-outline-danger btn-sm delete-enum-value" [attr.aria-label]="'_delete' | translate" (click)="ctrl.deleteCustomEnumValue()">✕</button>
             </div>
           </div>

@@ -32,13 +32,13 @@ const TILE_STYLES = `
       <h3>{{ '_searchGenericTypes' | translate }}</h3>
       <div class="d-flex align-items-center gap-2 mb-3">
         <input type="search" class="form-control metadata-search" name="searchFieldValue" [attr.aria-label]="'_search' | translate" [(ngModel)]="ctrl.searchService.searchFieldValue" />
-        <button type="button" class="btn btn-outline-primary metadata-add" [attr.aria-label]="'_add' | translate" (click)="ctrl.addClass()"><i class="fa fa-plus"></i>+</button>
+        <button type="button" class="btn btn-outline-primary metadata-add" [attr.aria-label]="'_add' | translate" (click)="ctrl.addClass()">+</button>
       </div>
       <ox-block-ui [name]="overlay">
         <div class="row g-2 metadata-tiles">
           @for (genClass of ctrl.searchService.searchResults; track genClass) {
             <div class="col-12 col-md-6 col-xl-3">
-              <dl class="metadata-tile row mb-0" role="button" data-test="class-tile" (click)="ctrl.openClass(genClass)">
+              <dl class="metadata-tile row mx-0 mb-0" role="button" data-test="class-tile" (click)="ctrl.openClass(genClass)">
                 <dt class="col-6">{{ '_name' | translate }}</dt><dd class="col-6 fw-bold tile-name">{{ genClass.name }}</dd>
                 <dt class="col-6">{{ '_searchWeight' | translate }}</dt><dd class="col-6 tile-search-weight">{{ genClass.searchWeight | number: '1.2-2' }}</dd>
                 <dt class="col-6">{{ '_mapping' | translate }}</dt><dd class="col-6 tile-mapping">{{ ctrl.getTypeMapping(genClass)?.name ?? '' }}</dd>
@@ -77,7 +77,7 @@ export class SearchGenericsMetadataPageComponent {
           <div class="row g-2">
             @for (unit of ctrl.units; track unit) {
               <div class="col-12 col-md-6 col-xl-3">
-                <dl class="metadata-tile row mb-0" role="button" data-test="unit-tile" (click)="ctrl.select(unit)">
+                <dl class="metadata-tile row mx-0 mb-0" role="button" data-test="unit-tile" (click)="ctrl.select(unit)">
                   <dt class="col-5">{{ '_name' | translate }}</dt><dd class="col-7 fw-bold tile-name">{{ unit.name }}</dd>
                   <dt class="col-5">{{ '_abbrevation' | translate }}</dt><dd class="col-7 tile-abbreviation">{{ unit.abbrevation }}</dd>
                 </dl>
