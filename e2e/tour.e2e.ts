@@ -114,6 +114,19 @@ const ownWorkReports: TourStop = {
   shows: [(page) => page.getByRole('button', { name: 'Erstellen' }), (page) => page.locator('ng-select.state-filter')],
 };
 
+const metadata: TourStop[] = [
+  {
+    entry: ['Administration', 'Anlagen Metadaten'],
+    address: /\/app\/ab\/genericsSearchMetadata/,
+    shows: [(page) => page.getByRole('heading', { name: 'Metadaten', exact: true }), (page) => page.locator('[data-test="class-tile"]').first()],
+  },
+  {
+    entry: ['Administration', 'Masseinheiten'],
+    address: /\/app\/ab\/manageUnistOfMeasure/,
+    shows: [(page) => page.getByRole('heading', { name: 'Masseinheiten', exact: true }), (page) => page.locator('[data-test="unit-tile"]').first()],
+  },
+];
+
 const colours: TourStop = {
   entry: ['Administration', 'Farben'],
   address: /\/app\/colors/,
@@ -159,6 +172,7 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     colours,
     companyAvailabilities,
     ...timeRecordingAdministration,
+    ...metadata,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

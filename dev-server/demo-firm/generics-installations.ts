@@ -10,6 +10,7 @@ import {
   DISMANTLED_VALUE,
   FUEHLER_CLASS,
   IN_OPERATION_VALUE,
+  R22_VALUE,
   KAELTEKREIS_CLASS,
   MESSGERAET_CLASS,
   PROPERTY,
@@ -157,7 +158,7 @@ function buildInstallation(builder: ObjectBuilder, seed: InstallationSeed, numbe
   const first = compressor(circuit, 'Verdichter V1');
   if (n % 2 === 0) compressor(circuit, 'Verdichter V2');
   if (n % 3 === 0) {
-    const second = builder.add(next(), KAELTEKREIS_CLASS, root, seed.clientId, { simple: { [PROPERTY.circuitDesignation]: 'Kältekreis 2' }, enums: { [PROPERTY.refrigerant]: 42 } });
+    const second = builder.add(next(), KAELTEKREIS_CLASS, root, seed.clientId, { simple: { [PROPERTY.circuitDesignation]: 'Kältekreis 2' }, enums: { [PROPERTY.refrigerant]: n === 1026 ? R22_VALUE : 42 } });
     compressor(second, 'Verdichter V3');
   }
   // A compressor right below the installation: its class takes either parent.

@@ -15,6 +15,7 @@ export const MAPPING = { designation: 1, manufacturer: 3, serialNumber: 7, objec
 /** The enumeration value that marks a dismantled object, as the settings name it. */
 export const DISMANTLED_VALUE = 30;
 export const IN_OPERATION_VALUE = 31;
+export const R22_VALUE = 43;
 
 /** Property ids the installations and tests name. */
 export const PROPERTY = {
@@ -167,6 +168,8 @@ export const DEMO_CUSTOM_ENUMS: Fields[] = [
       { id: 40, name: 'R134a', value: 'R134a', sortWeight: 1, description: '' },
       { id: 41, name: 'R404A', value: 'R404A', sortWeight: 2, description: '' },
       { id: 42, name: 'R744', value: 'R744 (CO2)', sortWeight: 3, description: '' },
+      // Banned for new plants, still in old ones: what administrators merge into a successor.
+      { id: R22_VALUE, name: 'R22', value: 'R22', sortWeight: 4, description: '' },
     ],
   },
 ];

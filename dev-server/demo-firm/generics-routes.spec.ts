@@ -85,9 +85,19 @@ describe('the demo firm’s installations and meta model on the stand-in', () =>
     const { data: model } = await call('GET', '/api/Generics/GetMetaModel', 'admin');
     const anlage = (model as { classes: Record<string, unknown>[] }).classes.find((genClass) => genClass['id'] === 2)!;
     const references = (anlage['entityReferenceProperties'] as Record<string, unknown>[]).map((property) => ({ ...property, valueColumnDefinitions: 'last_name FROM employee; DROP TABLE client; --' }));
-    expect((await call('POST', '/api/Generics/AddOrUpdateType', 'admin', { ...anlage, entityReferenceProperties: references })).status).toBe(200);
-    expect((await search('Mon')).status).toBe(400);
+    // A class naming a table or column outside the allow-list is not stored at all.
+    expect((await call('POST', '/api/Generics/AddOrUpdateType', 'admin', { ...anlage, entityReferenceProperties: references })).status).toBe(400);
+    expect(((await search('Mon')).data as { displayValue: string }[]).map((row) => row.displayValue)).toContain('Monteur');
     expect((await call('POST', '/api/Client/GetByIds', 'planer', { ids: [2] })).data).toHaveLength(1);
+  });
+
+  it('refuses a class save that drops a property holding values, and stores one that drops an unused property', async () => {
+    const { data: model } = await call('GET', '/api/Generics/GetMetaModel', 'admin');
+    const compressor = (model as { classes: Record<string, unknown>[] }).classes.find((genClass) => genClass['id'] === 4)!;
+    const simple = compressor['simpleProperties'] as { id: number }[];
+    const without = (id: number) => ({ ...compressor, simpleProperties: simple.filter((property) => property.id !== id) });
+    expect((await call('POST', '/api/Generics/AddOrUpdateType', 'admin', without(PROPERTY.manufacturer))).status).toBe(409);
+    expect((await call('POST', '/api/Generics/AddOrUpdateType', 'admin', without(PROPERTY.typePlate))).status).toBe(200);
   });
 
   it('escapes what a highlight quotes', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { accessOf, lacksClaim, type GenericsAccess, type PermissionName } from '../demo-firm/generics-access.ts';
 import { DEMO_CLASS_PERMISSIONS, GENERICS_ROLES, rowDeletes } from '../demo-firm/generics-meta-model.ts';
 import { hasContent, propertiesOf, VALUE_KINDS, type GenericsStore, type MetaRecord, type PropertyRecord } from '../demo-firm/generics-store.ts';
+import { allowed, REFERENCE_TABLES } from '../demo-firm/reference-tables.ts';
 import { queryNumber, type Row } from '../demo-firm/request-values.ts';
 
 // The meta model of the system objects at the paths of the generics and unit controllers: read by
@@ -71,6 +72,22 @@ function propertyInUse(store: GenericsStore, id: number): boolean {
   return store.all().some((object) => VALUE_KINDS.some((kind) => object[kind].some((value) => value.propertyId === id && hasContent(value))));
 }
 
+/** A reference property of the class that names a table or column outside the allow-list. */
+function outsideReference(body: MetaRecord): PropertyRecord | undefined {
+  return ((body['entityReferenceProperties'] as PropertyRecord[] | undefined) ?? []).find((property) => {
+    const source = allowed(REFERENCE_TABLES, property['entityTypeFullName']);
+    return !source || !allowed(source.columns, property['idColumnDefinition']) || !allowed(source.columns, property['valueColumnDefinitions']);
+  });
+}
+
+/** The id of a stored property the sent class no longer has while objects hold values of it. */
+function droppedPropertyInUse(store: GenericsStore, body: MetaRecord): number | undefined {
+  const stored = store.classById(body.id);
+  if (!stored) return undefined;
+  const sent = new Set(VALUE_KINDS.flatMap((kind) => ((body[kind] as PropertyRecord[] | undefined) ?? []).map((property) => property.id)));
+  return propertiesOf(stored).map(({ property }) => property.id).find((id) => !sent.has(id) && propertyInUse(store, id));
+}
+
 function enumValueInUse(store: GenericsStore, valueId: number): boolean {
   return store.all().some((object) => object.enumProperties.some((value) => value.customEnumValueId === valueId));
 }
@@ -136,6 +153,10 @@ export function registerGenericsMetaModelRoutes(api: FastifyInstance, { store: s
     const store = storeOf();
     if (lacksClaim(accessOf(store, request), reply, MANAGE)) return reply;
     if (!isClassRecord(request.body)) return badRequest(reply, 'a class needs a numeric id and a name');
+    const refused = outsideReference(request.body);
+    if (refused) return badRequest(reply, `the reference property "${String(refused['name'])}" names a table or column that is not allowed`);
+    const dropped = droppedPropertyInUse(store, request.body);
+    if (dropped) return conflict(reply, `property ${dropped} still holds values`);
     return storeClass(store, request.body, store.nextVersion(now()));
   });
 

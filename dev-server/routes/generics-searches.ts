@@ -3,20 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { addressOf, clientOf } from '../demo-firm/clients.ts';
 import { accessOf, isDismantled, lacksClaim, recordsFor, refuse, type ObjectRecords } from '../demo-firm/generics-access.ts';
 import { VALUE_KINDS, type GenericsStore, type StoredObject } from '../demo-firm/generics-store.ts';
+import { allowed, REFERENCE_TABLES } from '../demo-firm/reference-tables.ts';
 import { likePattern, queryNumber, queryText, type Row } from '../demo-firm/request-values.ts';
 import type { GenericsRouteOptions } from './generics-meta-model.ts';
 
 // The object searches and the value history at the paths of the generics controller.
-
-/** The tables a reference property may name, with the columns it may name: nothing else reaches SQL. */
-const REFERENCE_TABLES: Readonly<Record<string, { table: string; columns: Readonly<Record<string, string>> }>> = {
-  Employee: { table: 'employee', columns: { Id: 'id', LastName: 'last_name', FirstName: 'first_name', PersonalId: 'personal_id' } },
-  Client: { table: 'client', columns: { Id: 'id', Name: 'name', ExternalId: 'external_id' } },
-};
-
-function allowed<T>(table: Readonly<Record<string, T>>, name: unknown): T | undefined {
-  return typeof name === 'string' && Object.hasOwn(table, name) ? table[name] : undefined;
-}
 
 const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]!);

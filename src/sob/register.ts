@@ -14,6 +14,16 @@ import { AddChildSystemObjectModalController } from './modal/add-child-system-ob
 import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
 import { GenericSearchController } from './search/generic-search-controller';
 import { GenericSearchService } from './search/generic-search-service';
+import { AddOrUpdateGenClassController } from './metadata/add-or-update-gen-class-controller';
+import {
+  GenericClassEntityReferencePropertyDirectiveController,
+  GenericClassEnumPropertyDirectiveController,
+  GenericClassSimplePropertyDirectiveController,
+} from './metadata/generic-class-property-editors';
+import { GenericsGenericTypeDetailAddController, GenericsGenericTypeDetailEditController } from './metadata/generics-generic-type-detail-controllers';
+import { GenericsMetadataSearchService } from './metadata/generics-metadata-search-service';
+import { GenericsSearchMetadataController } from './metadata/generics-search-metadata-controller';
+import { ManageUnitsOfMeasureController } from './metadata/manage-units-of-measure-controller';
 
 // The object browser's code, loaded the first time a state below `sob` is entered. Its rows come in the
 // module's order; the editors, sections, client, adding, moving, metadata and service-project pages
@@ -35,4 +45,13 @@ oxSystemObjectBrowser
   .controller(SystemObjectClientDetailsController.controllerName, SystemObjectClientDetailsController)
   .controller(SystemObjectSectionHistoryController.controllerName, SystemObjectSectionHistoryController)
   .controller(SystemObjectSectionProjectsController.controllerName, SystemObjectSectionProjectsController)
-  .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);
+  .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController)
+  .service(GenericsMetadataSearchService.serviceId, GenericsMetadataSearchService)
+  .controller(GenericsSearchMetadataController.controllerName, GenericsSearchMetadataController)
+  .controller(GenericsGenericTypeDetailAddController.controllerName, GenericsGenericTypeDetailAddController)
+  .controller(GenericsGenericTypeDetailEditController.controllerName, GenericsGenericTypeDetailEditController)
+  .controller(AddOrUpdateGenClassController.controllerName, AddOrUpdateGenClassController)
+  .controller(GenericClassSimplePropertyDirectiveController.controllerName, GenericClassSimplePropertyDirectiveController)
+  .controller(GenericClassEnumPropertyDirectiveController.controllerName, GenericClassEnumPropertyDirectiveController)
+  .controller(GenericClassEntityReferencePropertyDirectiveController.controllerName, GenericClassEntityReferencePropertyDirectiveController)
+  .controller(ManageUnitsOfMeasureController.controllerName, ManageUnitsOfMeasureController);

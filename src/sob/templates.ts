@@ -14,6 +14,16 @@ import { SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent } from '
 import { SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent } from './client/system-object-client-details.component';
 import { GENERICS_HISTORY_DIALOG } from './modal/history/generics-history-modal';
 import { GenericsHistoryModalComponent } from './modal/history/generics-history-modal.component';
+import { CUSTOM_ENUM_DIALOG } from './metadata/custom-enum-modal';
+import { GENERIC_TYPE_DETAIL_TEMPLATE, GenericTypeDetailPageComponent } from './metadata/generic-type-detail-page.component';
+import { GENERICS_EDIT_PERMISSIONS_DIALOG } from './metadata/generics-edit-permissions-modal';
+import { CustomEnumModalComponent, GenericsEditPermissionsModalComponent } from './metadata/metadata-dialogs.components';
+import {
+  MANAGE_UNITS_OF_MEASURE_TEMPLATE,
+  ManageUnitsOfMeasurePageComponent,
+  SEARCH_GENERICS_METADATA_TEMPLATE,
+  SearchGenericsMetadataPageComponent,
+} from './metadata/metadata-pages.components';
 import { GENERIC_SEARCH_OVERALL_TEMPLATE, GENERIC_SEARCH_TEMPLATE, GenericSearchOverallComponent, GenericSearchPageComponent } from './search/generic-search-page.components';
 
 // The object browser's screens and dialogs, by the template keys the states and dialog calls name.
@@ -29,6 +39,10 @@ htmlSob
         .register(SYSTEM_OBJECT_DETAILS_ELEMENT, SystemObjectDetailsComponent)
         .register(INTERNAL_SEARCH_RESULT_TEMPLATE, SystemObjectInternalSearchResultComponent)
         .register(SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent)
-        .register(SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent),
+        .register(SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent)
+        .register(SEARCH_GENERICS_METADATA_TEMPLATE, SearchGenericsMetadataPageComponent)
+        .register(GENERIC_TYPE_DETAIL_TEMPLATE, GenericTypeDetailPageComponent)
+        .register(MANAGE_UNITS_OF_MEASURE_TEMPLATE, ManageUnitsOfMeasurePageComponent),
   ])
-  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent).register(GENERICS_HISTORY_DIALOG, GenericsHistoryModalComponent)]);
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent).register(GENERICS_HISTORY_DIALOG, GenericsHistoryModalComponent)])
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(GENERICS_EDIT_PERMISSIONS_DIALOG, GenericsEditPermissionsModalComponent).register(CUSTOM_ENUM_DIALOG, CustomEnumModalComponent)]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidPropertyPattern, matchesPropertyPattern } from './property-pattern';
+import { completePatternAnchors, isValidPropertyPattern, matchesPropertyPattern } from './property-pattern';
 
 describe('property patterns', () => {
   it.each([
@@ -28,5 +28,33 @@ describe('property patterns', () => {
     ['', true],
   ])('%j compiles: %s', (pattern, expected) => {
     expect(isValidPropertyPattern(pattern)).toBe(expected);
+  });
+});
+
+describe('the class editor’s pattern field', () => {
+  it.each([
+    ['(?=a)a', true],
+    ['a+?', true],
+    ['/ab+/i', true],
+    ['', true],
+    ['[', false],
+    ['/(/', false],
+  ])('takes %j as valid: %s', (pattern, valid) => {
+    expect(isValidPropertyPattern(pattern)).toBe(valid);
+  });
+
+  it.each([
+    ['abc', '^abc$'],
+    ['^abc$', '^abc$'],
+    ['/abc/i', '/^abc$/i'],
+    ['/^abc$/i', '/^abc$/i'],
+    ['', ''],
+  ])('completes the anchors of %j to %j', (pattern, completed) => {
+    expect(completePatternAnchors(pattern)).toBe(completed);
+  });
+
+  it('keeps a slashed pattern with its anchors matching what it matched', () => {
+    expect(matchesPropertyPattern(completePatternAnchors('/ab+/i'), 'ABB')).toBe(true);
+    expect(matchesPropertyPattern(completePatternAnchors('/ab+/i'), '/ABB/i')).toBe(false);
   });
 });

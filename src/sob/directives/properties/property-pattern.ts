@@ -34,3 +34,15 @@ export function matchesPropertyPattern(pattern: string | null | undefined, text:
   const expression = propertyPattern(pattern);
   return expression === null || expression.test(text);
 }
+
+/**
+ * The pattern with "^" before and "$" after its source, where they are missing. A slashed pattern gets
+ * them inside the slashes ("/abc/i" becomes "/^abc$/i"): outside, they would make the slashes literal.
+ */
+export function completePatternAnchors(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '') return '';
+  const slashed = SLASHED.exec(text);
+  const source = slashed ? slashed[1]! : text;
+  const anchored = `${source.startsWith('^') ? '' : '^'}${source}${source.endsWith('$') ? '' : '$'}`;
+  return slashed ? `/${anchored}/${slashed[2]!}` : anchored;
+}
