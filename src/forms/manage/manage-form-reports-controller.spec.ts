@@ -38,13 +38,15 @@ function page(options: PageOptions = {}) {
     templates: { searchTemplate: vi.fn(async () => [] as { id: number }[]) },
   };
   const scope = { $$destroyed: false };
-  let ctrl!: ManageFormReportsController;
+  // The list area the timer measures: the page's rows, once the page exists.
+  const view: { ctrl?: ManageFormReportsController } = {};
   const services = {
     translate: (key: string) => key,
     openConfirmModalLocalized: vi.fn(async () => options.confirm ?? true),
     toasts: { info: vi.fn(), error: vi.fn(), clear: vi.fn() },
     $timeout: (fn: () => void) => {
-      if (options.rowsUntilScrolling !== undefined && ctrl.forms.length > options.rowsUntilScrolling) ctrl.tileViewIsScrolling = true;
+      const shown = view.ctrl!;
+      if (options.rowsUntilScrolling !== undefined && shown.forms.length > options.rowsUntilScrolling) shown.tileViewIsScrolling = true;
       fn();
       return { cancel: () => undefined };
     },
@@ -52,7 +54,7 @@ function page(options: PageOptions = {}) {
     $translate: {} as never,
   };
   const users = { getUser: async () => ({ claimsMap: new Map((options.claims ?? []).map((claim) => [claim, {}])) }) };
-  ctrl = new ManageFormReportsController(
+  const ctrl = new ManageFormReportsController(
     scope,
     formData,
     lookups.clients,
@@ -65,6 +67,7 @@ function page(options: PageOptions = {}) {
     { current: { name: 'manageFormReports' }, params: {}, go: vi.fn() },
     {} as never,
   );
+  view.ctrl = ctrl;
   const skips = () => formData.searchFormsBy.mock.calls.map(([search]) => search['skip']);
   return { ctrl, formData, lookups, services, scope, skips };
 }

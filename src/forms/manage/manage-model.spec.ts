@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DialogRequest } from '../../ostrel/modal';
+import type { DialogOpener, DialogRequest } from '../../ostrel/modal';
 import type { FixedActionSequenceChoiceCm } from '../../shared/contract/form-models';
+import { LocalizedProperty } from '../../shared/generics/localized-property';
 import { FixedActionSequenceChoiceVm } from '../../shared/forms/template/fixed-action-sequence-choice-vm';
 import { localeProvider, text } from '../../shared/forms/template/testing/template-fixtures';
 import { ManageActionSequenceActionsController } from './manage-action-sequence-actions-controller';
@@ -35,8 +36,8 @@ function choicesPage(answers: Answer[] = [], failing: { save?: boolean; remove?:
   const services = { translate: (key: string) => key, toasts: { error: vi.fn() } };
   const host = new ManageActionSequenceActionsController(templates, services);
   const opened: ManageModelEditValues<Choice>[] = [];
-  const modal = {
-    open: vi.fn(<R,>(request: DialogRequest) => {
+  const modal: DialogOpener = {
+    open: <R,>(request: DialogRequest) => {
       const values = request.values as unknown as ManageModelEditValues<Choice>;
       opened.push(values);
       let outcome!: Promise<R>;
@@ -49,7 +50,7 @@ function choicesPage(answers: Answer[] = [], failing: { save?: boolean; remove?:
       answer.change?.(dialog.item);
       dialog[answer.button]();
       return { result: outcome, close: vi.fn(), dismiss: vi.fn() };
-    }),
+    },
   };
   const component = new ManageModelController<Choice>(modal, locales);
   const bound = component.bind({
@@ -78,8 +79,8 @@ describe('the reusable action choices', () => {
   });
 
   it('shows and finds a choice by its French name while French is shown, else by its German one', async () => {
-    const french = localeProvider();
-    french.currentLocale = 'fr';
+    const french = { ...localeProvider(), currentLocale: 'fr' };
+    french.createNew = () => new LocalizedProperty(french);
     const templates = { getFixedChoices: async () => [new FixedActionSequenceChoiceVm({ id: 1, name: text('Zählen', 'Compter') }, french), new FixedActionSequenceChoiceVm({ id: 2, name: text('Kabel', null) }, french)] };
     const host = new ManageActionSequenceActionsController(templates as never, { translate: String, toasts: { error: vi.fn() } });
     expect((await host.search('')).map((entry) => entry.name)).toEqual(['Compter', 'Kabel']);
