@@ -114,6 +114,18 @@ const ownWorkReports: TourStop = {
   shows: [(page) => page.getByRole('button', { name: 'Erstellen' }), (page) => page.locator('ng-select.state-filter')],
 };
 
+const formReports: TourStop = {
+  entry: ['Erfassen', 'Formulare'],
+  address: /\/app\/manage\/forms/,
+  shows: [(page) => page.locator('ox-manage-form-reports-page').getByRole('heading', { name: 'Formulare' }), (page) => page.locator('ox-manage-form-reports-page .form-report-row').first()],
+};
+
+const actionChoices: TourStop = {
+  entry: ['Administration', 'Tätigkeiten'],
+  address: /\/app\/manageActionSequenceActions/,
+  shows: [(page) => page.getByRole('heading', { name: 'Tätigkeiten' }), (page) => page.locator('ox-manage-action-sequence-actions-page .manage-model-tile').first()],
+};
+
 const colours: TourStop = {
   entry: ['Administration', 'Farben'],
   address: /\/app\/colors/,
@@ -135,6 +147,8 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     expenses,
     colours,
     companyAvailabilities,
+    formReports,
+    actionChoices,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

@@ -20,7 +20,7 @@ type Choice = FixedActionSequenceChoiceVm;
   imports: [FormsModule, TranslatePipe, ...OX_CONTENT_TEXTS, LocalizedFallbackTextComponent, ManageModelComponent],
   template: `
     <div class="manage-action-sequence-actions container">
-      <h3 class="d-flex align-items-center gap-2">{{ '_ActionSequenceActions' | translate }} <ox-content-language-selector /></h3>
+      <h3 class="d-flex align-items-center gap-2">{{ '_ActionSequenceActions' | translate }} <span class="fs-6"><ox-content-language-selector /></span></h3>
       <ox-manage-model [itemTemplate]="tile" [editTemplate]="editForm" [search]="search" [add]="add" [edit]="edit" [delete]="remove" />
     </div>
 
