@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NgFooterTemplateDirective, NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
-import { useController, ViewScope } from '../../ostrel/kernel/angular';
+import type { ExceptionHandler } from '../../ostrel/kernel';
+import { KERNEL_INJECTOR, useController, ViewScope } from '../../ostrel/kernel/angular';
 import { OxFullHeightDirective, OxHasScrollContentDirective, OxWhenScrolledDirective } from '../../ostrel/layout';
 import { OxSelectMoreRowComponent } from '../../ostrel/select/select-more-row.component';
 import { NoFocusDirective } from '../../shared/directives/layout/layout-directives';
@@ -174,8 +175,10 @@ export class ManageFormReportsPageComponent {
     return ((form.projects ?? []) as readonly (Job | null | undefined)[]).filter((job): job is Job => job !== null && job !== undefined);
   }
 
-  /** The page reports its failures itself. */
+  private readonly report = inject(KERNEL_INJECTOR).get<ExceptionHandler>('$exceptionHandler');
+
+  /** The page tells the user of its own failures; a failed look-up or download still reaches the log. */
   protected run(work: Promise<unknown>): void {
-    work.catch(() => undefined);
+    work.catch((error: unknown) => this.report(error, 'The form reports page failed'));
   }
 }
