@@ -34,6 +34,8 @@ import { registerTrMasterDataRoutes } from './routes/tr-master-data.ts';
 import { seedTrMasterData } from './demo-firm/tr-master-data.ts';
 import { seedWorkReportForms } from './demo-firm/work-report-forms.ts';
 import { seedFormTemplates } from './demo-firm/form-templates.ts';
+import { seedReportForms } from './demo-firm/report-forms.ts';
+import { formTemplateHooks, type FormsControl } from './routes/form-templates.ts';
 import { seedWorkReports } from './demo-firm/work-reports.ts';
 import { seedFailedTransfers } from './demo-firm/failed-transfers.ts';
 import { registerMonthlyStatementRoutes } from './routes/monthly-statement.ts';
@@ -82,6 +84,8 @@ export interface StandInServer {
   sync: SyncControl;
   /** Test-only switches of the object routes. */
   generics: GenericsControl;
+  /** Test-only switches of the form routes. */
+  forms: FormsControl;
 }
 
 export interface PlanningControl {
@@ -215,6 +219,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   const hub = new PlanningHub(gate);
   const planning = planningHooks(hub);
   const generics = genericsHooks();
+  const forms = formTemplateHooks();
 
   allowOwnOrigin(app, origin);
   stampApiAnswers(app);
@@ -233,6 +238,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedFailedTransfers(db, new Date(now()));
   seedWorkReportForms(db, new Date(now()));
   seedFormTemplates(db, new Date(now()));
+  seedReportForms(db, new Date(now()));
   seedGenerics(db, new Date(now()));
   seedSvmProjOverview(db);
   seedObjectDocuments(db, new Date(now()));
@@ -268,7 +274,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTrBookingRoutes(api, db, now);
     registerMonthlyStatementRoutes(api);
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
-    registerGenericFormRoutes(api, db, now, { files: fileControlOf(origin), notifyFormChange: (formIds) => hub.push('notification', 'FormChange', formIds) });
+    registerGenericFormRoutes(api, db, now, { files: fileControlOf(origin), notifyFormChange: (formIds) => hub.push('notification', 'FormChange', formIds), forms });
     registerGenericsRoutes(api, db, now, generics);
     registerSvmProjOverviewRoutes(api, demoFirm);
     sync = registerSyncRoutes(api, { db: demoFirm, now });
@@ -295,6 +301,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
     sync: sync!,
     generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, failSaveObject: generics.failSaveObject, emptyWorkUrl: generics.emptyWorkUrl },
+    forms: { failSaveFixedChoice: forms.failSaveFixedChoice },
     async close() {
       hub.close();
       await app.close();

@@ -64,6 +64,7 @@ const ADMINISTRATION = [
   'Formular Vorlagen',
   'Anlage Daten Importieren',
   'Masseinheiten',
+  'Tätigkeiten',
 ];
 
 const BAR_CASES: BarCase[] = [

@@ -127,6 +127,18 @@ const metadata: TourStop[] = [
   },
 ];
 
+const formReports: TourStop = {
+  entry: ['Erfassen', 'Formulare'],
+  address: /\/app\/manage\/forms/,
+  shows: [(page) => page.locator('ox-manage-form-reports-page').getByRole('heading', { name: 'Formulare' }), (page) => page.locator('ox-manage-form-reports-page .form-report-row').first()],
+};
+
+const actionChoices: TourStop = {
+  entry: ['Administration', 'Tätigkeiten'],
+  address: /\/app\/manageActionSequenceActions/,
+  shows: [(page) => page.getByRole('heading', { name: 'Tätigkeiten' }), (page) => page.locator('ox-manage-action-sequence-actions-page .manage-model-tile').first()],
+};
+
 const colours: TourStop = {
   entry: ['Administration', 'Farben'],
   address: /\/app\/colors/,
@@ -173,6 +185,8 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     companyAvailabilities,
     ...timeRecordingAdministration,
     ...metadata,
+    formReports,
+    actionChoices,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

@@ -75,6 +75,9 @@ export const SERVICE_TEMPLATE_RECORD: WireRecord = {
 const FIXED_CHOICES = [
   { id: 1, name: text('Gereinigt', 'Nettoyé'), order: 0, isCommentRequired: false, forceNotification: false },
   { id: 2, name: text('Ersetzt', 'Remplacé'), order: 1, isCommentRequired: true, forceNotification: false },
+  { id: 3, name: text('Kabel prüfen', 'Contrôler les câbles'), order: 2, isCommentRequired: false, forceNotification: true },
+  { id: 4, name: text('Zählen', 'Compter'), order: 3, isCommentRequired: false, forceNotification: false },
+  { id: 5, name: text('abdichten', 'étancher'), order: 4, isCommentRequired: true, forceNotification: false },
 ];
 
 export function createTemplateTables(db: DatabaseSync): void {

@@ -25,6 +25,32 @@ import { allForms } from '../demo-firm/work-report-forms.ts';
 // Templates, template types, the reusable action choices and the field catalogues of the template
 // editor: every call needs the template administration, changing the reusable choices their own claim.
 
+/** Test-only switches of the form routes; none of them is reachable over HTTP. */
+export interface FormsControl {
+  /** Fails the next `count` saves of a reusable choice (SaveFixedChoice) with 500, changing nothing. */
+  failSaveFixedChoice(count?: number): void;
+}
+
+export interface FormTemplateHooks extends FormsControl {
+  /** Throws while a save failure is pending. */
+  beforeSaveFixedChoice(): void;
+}
+
+export function formTemplateHooks(): FormTemplateHooks {
+  let saveFailures = 0;
+  return {
+    beforeSaveFixedChoice() {
+      if (saveFailures > 0) {
+        saveFailures--;
+        throw new Error('the save of the choice failed as the test asked');
+      }
+    },
+    failSaveFixedChoice(count = 1) {
+      saveFailures = Math.max(0, count);
+    },
+  };
+}
+
 const ADMIN_CLAIM = 'ViewFormTemplatesAdministration';
 const CHOICES_CLAIM = 'ManageActionSequenceActions';
 
@@ -66,7 +92,7 @@ function registerTemplates(api: FastifyInstance, db: DatabaseSync, guard: (reque
   api.post(`${base}/SearchSpecializedObjects`, async (request, reply) => (guard(request, reply) ? reply : { objects: [], clients: [] }));
 }
 
-function registerChoices(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
+function registerChoices(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean, hooks?: FormTemplateHooks): void {
   const base = '/api/GenericForm';
   const mayChange = (request: FastifyRequest, reply: FastifyReply) => refuseWithoutClaim(request, reply, CHOICES_CLAIM);
   api.get(`${base}/GetFixedActionSequenceChoices`, async (request, reply) => {
@@ -75,7 +101,11 @@ function registerChoices(api: FastifyInstance, db: DatabaseSync, guard: (request
     if (!held && guard(request, reply)) return reply;
     return fixedChoices(db);
   });
-  api.post(`${base}/SaveFixedChoice`, async (request, reply) => (mayChange(request, reply) ? reply : storeFixedChoice(db, (request.body ?? {}) as WireRecord)));
+  api.post(`${base}/SaveFixedChoice`, async (request, reply) => {
+    if (mayChange(request, reply)) return reply;
+    hooks?.beforeSaveFixedChoice();
+    return storeFixedChoice(db, (request.body ?? {}) as WireRecord);
+  });
   api.post(`${base}/DeleteFixedChoice`, async (request, reply) => {
     if (mayChange(request, reply)) return reply;
     removeFixedChoice(db, Number((request.query as { id?: string }).id));
@@ -112,10 +142,10 @@ function registerCatalogs(api: FastifyInstance, db: DatabaseSync, guard: (reques
   api.post(`${base}/DeleteActionSequenceProperty`, remove('action'));
 }
 
-export function registerFormTemplateRoutes(api: FastifyInstance, db: DatabaseSync): void {
+export function registerFormTemplateRoutes(api: FastifyInstance, db: DatabaseSync, hooks?: FormTemplateHooks): void {
   createTemplateTables(db);
   const guard = (request: FastifyRequest, reply: FastifyReply) => refuseWithoutClaim(request, reply, ADMIN_CLAIM);
   registerTemplates(api, db, guard);
-  registerChoices(api, db, guard);
+  registerChoices(api, db, guard, hooks);
   registerCatalogs(api, db, guard);
 }

@@ -7,7 +7,8 @@ import { refuseWithoutClaim, sendOne } from '../demo-firm/request-values.ts';
 import type { WireRecord } from '../demo-firm/tr-bookings.ts';
 import { allForms, createFormTables, formById, jobFormOf, removeForm, sectionById, sectionsOf, storeForm, storeSection } from '../demo-firm/work-report-forms.ts';
 import type { FileControl } from './files.ts';
-import { registerFormTemplateRoutes } from './form-templates.ts';
+import { registerFormTemplateRoutes, type FormTemplateHooks } from './form-templates.ts';
+import { formPdfNames } from '../demo-firm/report-forms.ts';
 import { renderedPdf } from './work-reports.ts';
 
 // The calls of the form repositories on the road of a work report: a job's work-report form, the
@@ -20,8 +21,9 @@ type Now = () => number;
 
 /** Where a completed form's PDF goes, and the hub's notice that forms changed. */
 export interface GenericFormRouteOptions {
-  files?: Pick<FileControl, 'addFile'>;
+  files?: Pick<FileControl, 'addFile' | 'file'>;
   notifyFormChange?: (formIds: readonly string[]) => void;
+  forms?: FormTemplateHooks;
 }
 
 /** A form name as part of a file name: letters, digits and dashes only. */
@@ -150,6 +152,35 @@ function registerFormWrites(api: FastifyInstance, db: DatabaseSync, now: Now, op
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 const numberOf = (value: unknown): number | null => (value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? null : Number(value));
 
+interface JobFacts {
+  clientId: number;
+  billingId: string | null;
+  installationId: string | null;
+}
+
+/**
+ * The client, billing number and installation criteria of the form search, read from the form's jobs:
+ * a form matches when one of its jobs does (its installation also when the form names it itself).
+ */
+function formMatchesJobs(db: DatabaseSync, search: Record<string, unknown>): (form: WireRecord) => boolean {
+  const clientId = numberOf(search['clientId']);
+  const anlageId = textOf(search['anlageId']);
+  const billing = textOf(search['billingProjectText'])?.toLowerCase() ?? null;
+  if (clientId === null && anlageId === null && billing === null) return () => true;
+  const rows = db
+    .prepare('SELECT p.id, p.client_id, p.billing_id, o.root_object_id FROM project p LEFT JOIN gen_object o ON o.id = p.system_object_id')
+    .all() as { id: number; client_id: number; billing_id: string | null; root_object_id: string | null }[];
+  const jobs = new Map<number, JobFacts>(rows.map((row) => [Number(row.id), { clientId: Number(row.client_id), billingId: row.billing_id, installationId: row.root_object_id }]));
+  return (form) => {
+    const facts = ((form['projectIds'] as number[] | undefined) ?? []).map((id) => jobs.get(id)).filter((job): job is JobFacts => job !== undefined);
+    return (
+      (clientId === null || facts.some((job) => job.clientId === clientId)) &&
+      (anlageId === null || form['systemObjectId'] === anlageId || facts.some((job) => job.installationId === anlageId)) &&
+      (billing === null || facts.some((job) => (job.billingId ?? '').toLowerCase().includes(billing)))
+    );
+  };
+}
+
 /** Forms made from a template, previews, links to projects, and the searches of the form lists. */
 function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now): void {
   const base = '/api/GenericForm';
@@ -190,13 +221,16 @@ function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now):
   api.post(`${base}/AddProjectReference`, relink(true));
   api.post(`${base}/RemoveProjectReference`, relink(false));
 
-  api.post(`${base}/SearchFormsBy`, async (request) => {
+  api.post(`${base}/SearchFormsBy`, async (request, reply) => {
+    if (refuseWithoutClaim(request, reply, 'ViewFormReports')) return reply;
     const search = (request.body ?? {}) as Record<string, unknown>;
     const matches = allForms(db)
       .filter((form) => isServiceForm(form))
       .filter((form) => search['formState'] === null || search['formState'] === undefined || form['eFormState'] === search['formState'])
       .filter((form) => numberOf(search['projectId']) === null || ((form['projectIds'] as number[] | undefined) ?? []).includes(Number(search['projectId'])))
       .filter((form) => !textOf(search['nr']) || String(form['id']).toUpperCase().startsWith(String(search['nr']).toUpperCase()))
+      .filter(formMatchesJobs(db, search))
+      .filter((form) => numberOf(search['originTemplateId']) === null || (form['sourceTemplateId'] ?? form['templateId']) === numberOf(search['originTemplateId']))
       .sort((a, b) => Number(b['timestamp']) - Number(a['timestamp']));
     const skip = numberOf(search['skip']) ?? 0;
     return matches.slice(skip, skip + (numberOf(search['take']) ?? 50));
@@ -209,8 +243,10 @@ function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now):
 
 export function registerGenericFormRoutes(api: FastifyInstance, db: DatabaseSync, now: Now, options: GenericFormRouteOptions = {}): void {
   createFormTables(db);
+  // The seeded completed forms name their PDFs; the download address serves them.
+  for (const name of formPdfNames(db)) if (!options.files?.file(name)) options.files?.addFile(name, renderedPdf(name), 'application/pdf');
   registerFormReads(api, db);
   registerFormWrites(api, db, now, options);
   registerServiceForms(api, db, now);
-  registerFormTemplateRoutes(api, db);
+  registerFormTemplateRoutes(api, db, options.forms);
 }

@@ -39,6 +39,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   GridColumnChooserController: ['columns'],
   // The class-selection dialog is given the classes it offers.
   AddChildSystemObjectModalController: ['$modalInstance', 'classes'],
+  // The edit dialog of the list-and-edit component is given the item, whether it is new and the edit form.
+  ManageModelEditController: ['$modalInstance', 'item', 'isNew', 'template'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

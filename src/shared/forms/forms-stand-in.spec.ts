@@ -164,7 +164,7 @@ describe('the form model against the stand-in', () => {
     ['a technician previewing one', 'monteur', `POST /api/GenericForm/CreateFormPreview?projectId=101`, { id: SERVICE_TEMPLATE }],
     ['a technician deleting one', 'monteur', `POST /api/GenericForm/DeleteForm?id=${IN_PROGRESS_FORM}`, undefined],
     ['a technician linking one to a project', 'monteur', `POST /api/GenericForm/AddProjectReference?projectId=102&formId=${IN_PROGRESS_FORM}`, undefined],
-    ['an administrator deleting a completed form', 'admin', `POST /api/GenericForm/DeleteForm?id=${SERVICE_FORM}`, undefined],
+    ['a planner deleting a completed form', 'planer', `POST /api/GenericForm/DeleteForm?id=${SERVICE_FORM}`, undefined],
     ['a technician presetting a form', 'monteur', 'POST /api/GenericForm/UpdateForm?allowOverride=false', { id: PRESET_FORM, eFormState: 'New', metaModel: { sectionTemplates: [] } }],
     ['a technician overriding a form', 'monteur', 'POST /api/GenericForm/UpdateForm?allowOverride=true', { id: IN_PROGRESS_FORM, metaModel: { sectionTemplates: [] } }],
     ['a planner filling a service form', 'planer', 'POST /api/GenericForm/UpdateForm?allowOverride=false', { id: IN_PROGRESS_FORM, metaModel: { sectionTemplates: [] } }],
@@ -179,6 +179,6 @@ describe('the form model against the stand-in', () => {
   it('lets the administrator delete a form that is not completed, and read the reusable choices', async () => {
     expect((await call('admin', `POST /api/GenericForm/DeleteForm?id=${DEMO_SERVICE_FORMS[4].id}`)).status).toBe(204);
     storeFixedChoice(server.db, { id: 0, name: '{"de":"Geprüft","fr":"Vérifié"}', order: 2, isCommentRequired: false, forceNotification: false });
-    expect((await as('admin').templateDc.getFixedChoices()).map((choice) => choice.name)).toEqual(['Gereinigt', 'Ersetzt', 'Geprüft']);
+    expect((await as('admin').templateDc.getFixedChoices()).map((choice) => choice.name)).toEqual(['Gereinigt', 'Ersetzt', 'Kabel prüfen', 'Zählen', 'abdichten', 'Geprüft']);
   });
 });
