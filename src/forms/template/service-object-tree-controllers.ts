@@ -1,0 +1,133 @@
+import type { ServiceObjectNode, ServiceObjectTypeNode } from '../../shared/generics/template-editor-tree-nodes';
+import type { RootTemplateVm } from '../../shared/forms/template/root-template-vm';
+import type { TemplateVm } from '../../shared/forms/template/template-vm';
+
+/** The record a node is looked up by. */
+interface WithId {
+  readonly id: unknown;
+}
+
+export interface TreeBindings {
+  readonly rootVm: RootTemplateVm | null | undefined;
+}
+
+type AnyTemplateNode = ServiceObjectNode | ServiceObjectTypeNode;
+
+const recordIdOf = (node: AnyTemplateNode): unknown => node.toCm().id;
+
+/**
+ * The class tree of the template editor: ticking a class gives the template a type section, selecting
+ * it opens that section. The root view model does the work; the helpers below are for other callers.
+ */
+export class ServiceObjectTypeTreeController {
+  static readonly controllerName = 'ServiceObjectTypeTreeController';
+  static readonly $inject: readonly string[] = ['$scope', 'nimbrelTreeViewService', '$DizadServiceContainer'];
+
+  rootVm: RootTemplateVm | null | undefined;
+  /** Handed to the tree view: the answer decides whether the click selects the node. */
+  readonly canSelect = (node: ServiceObjectTypeNode): Promise<boolean> => this.rootVm?.metaNodeSelected(node) ?? Promise.resolve(true);
+
+  constructor(
+    readonly scope: unknown,
+    readonly treeViewService: unknown,
+    readonly services: unknown,
+  ) {}
+
+  bind(bindings: TreeBindings): void {
+    this.rootVm = bindings.rootVm;
+  }
+
+  get nodes(): ServiceObjectTypeNode[] {
+    return this.rootVm?.metaRootNodes ?? [];
+  }
+
+  /** The user's tick, which tells the root. */
+  tick(node: ServiceObjectTypeNode, checked: boolean): void {
+    node.setChecked(checked);
+  }
+
+  /** Level by level: every node of one level is compared before the next level is searched. */
+  getTreeNode(nodes: readonly ServiceObjectTypeNode[], object: WithId): ServiceObjectTypeNode | undefined {
+    const hit = nodes.find((node) => recordIdOf(node) === object.id);
+    if (hit) return hit;
+    for (const node of nodes) {
+      const below = this.getTreeNode(node.children, object);
+      if (below) return below;
+    }
+    return undefined;
+  }
+
+  /** Silently ticks the classes that have a type section and opens their parents. */
+  checkCheckboxes(nodes: readonly ServiceObjectTypeNode[], template: TemplateVm, parentNode?: ServiceObjectTypeNode | null): void {
+    for (const node of nodes) {
+      if (template.typeSections.some((section) => section.systemObjectTypeId === node.nodeId)) {
+        node.setChecked(true, false);
+        if (parentNode) parentNode.$$opened = true;
+      }
+      this.checkCheckboxes(node.children, template, node);
+    }
+  }
+
+  /** A class may stand under several parents: every one of its nodes shows the same tick. */
+  checkForDoublicates(node: ServiceObjectTypeNode, checked: boolean): void {
+    for (const root of this.nodes) root.checkTypeRecursivly(node.toCm(), checked);
+  }
+}
+
+/**
+ * The object tree of the chosen installation: ticking an object gives the template an object section
+ * (or excludes the object from its type section), selecting it opens the section.
+ */
+export class ServiceObjectTreeController {
+  static readonly controllerName = 'ServiceObjectTreeController';
+  static readonly $inject: readonly string[] = ['$scope', 'nimbrelTreeViewService', '$DizadServiceContainer', '$GenericsDataController', '$DataControllersContainer'];
+
+  rootVm: RootTemplateVm | null | undefined;
+  readonly canSelect = (node: ServiceObjectNode): Promise<boolean> => this.rootVm?.anlageNodeSelected(node) ?? Promise.resolve(true);
+
+  constructor(
+    readonly scope: unknown,
+    readonly treeViewService: unknown,
+    readonly services: unknown,
+    readonly genericsDataController: unknown,
+    readonly dataControllers: unknown,
+  ) {}
+
+  bind(bindings: TreeBindings): void {
+    this.rootVm = bindings.rootVm;
+  }
+
+  get nodes(): ServiceObjectNode[] {
+    return this.rootVm?.anlageRootNodes ?? [];
+  }
+
+  tick(node: ServiceObjectNode, checked: boolean): void {
+    node.setChecked(checked);
+  }
+
+  /** The "*": the object has a section of its own (ticked and not virtual) or is excluded (deleted). */
+  isExplicit(node: ServiceObjectNode): boolean {
+    return (node.checked || node.deleted) && !node.virtual;
+  }
+
+  /** Depth first. */
+  getTreeNode(nodes: readonly ServiceObjectNode[], object: WithId): ServiceObjectNode | undefined {
+    for (const node of nodes) {
+      if (recordIdOf(node) === object.id) return node;
+      const below = this.getTreeNode(node.children, object);
+      if (below) return below;
+    }
+    return undefined;
+  }
+
+  /** Silently ticks the objects that have a section and opens their parents. */
+  checkCheckboxes(nodes: readonly ServiceObjectNode[], template: TemplateVm, parentNode?: ServiceObjectNode | null): void {
+    for (const node of nodes) {
+      if (template.objectSections.some((section) => section.systemObjectId === node.nodeId)) {
+        node.setChecked(true, false);
+        if (parentNode) parentNode.$$opened = true;
+      }
+      this.checkCheckboxes(node.children, template, node);
+    }
+  }
+}
