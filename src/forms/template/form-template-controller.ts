@@ -13,6 +13,7 @@ import { PROPERTY_SAVED_EVENT, type PropertySavedEvent } from './property-saved-
 
 export const TEMPLATE_EDITOR_STATE = 'genericsFormTemplate';
 export const BLANKO_FORM_SERVICE = '$blankoFormService';
+export const PROJECT_SIDE_STATE = 'genericsFormTemplate.side.project';
 
 /** The maintenance-plan writer, which has its own module. */
 export interface BlankoFormService {
@@ -34,6 +35,7 @@ interface EditorServices {
   translate(key: string): string;
   openConfirmModalLocalized(messageKey: string, titleKey?: string): Promise<boolean>;
   readonly $modal: DialogOpener;
+  readonly $state: { go(to: string, params?: Record<string, unknown>): Promise<unknown> };
 }
 
 interface PageLock {
@@ -189,7 +191,7 @@ export class FormTemplateController {
 
   /** The entered name; nothing when the dialog is dismissed. */
   async showFormNameModal(title: string, message: string | null = null): Promise<string | null> {
-    const values: FormNameDialogValues = { title, message };
+    const values: FormNameDialogValues & Record<string, unknown> = { title, message };
     try {
       const name = await this.services.$modal.open<string>({ dialog: FORM_NAME_DIALOG, size: 'md', values }).result;
       return typeof name === 'string' && name !== '' ? name : null;
@@ -319,6 +321,11 @@ export class FormTemplateController {
     }
   }
 
+  /** The project's page in the side frame; the editor's own `id` stays as it is. */
+  openProject(projectId: number): Promise<unknown> {
+    return this.services.$state.go(PROJECT_SIDE_STATE, { sideProjectId: projectId });
+  }
+
   cancel(): void {
     this.page?.historyBack();
   }
@@ -357,7 +364,7 @@ export class FormTemplateController {
   }
 
   deletedSection(section: TemplateSectionVm): void {
-    this.rootVm.removeNamedSection(section.name);
+    this.rootVm.removeNamedSection(section.name ?? '');
   }
 
   /** A type section's new property goes into the object sections that were virtual before it came. */

@@ -60,8 +60,9 @@ export function editorPage(root: ReturnType<typeof rootWithFakes>['root'], param
     translate: (key: string) => key,
     openConfirmModalLocalized: vi.fn(async () => true),
     $modal: { open: vi.fn(() => dialog as never) },
+    $state: { go: vi.fn(async () => undefined) },
   };
-  const pageLock = { blockNavigation: vi.fn(<P>(_message: string, work: P) => work) };
+  const pageLock = { blockNavigation: vi.fn((_message: string, work: PromiseLike<unknown>) => work) as unknown as <P extends PromiseLike<unknown>>(message: string, work: P) => P };
   const toasts = { success: vi.fn(), error: vi.fn() };
   const settings = { genericMappings: { properties: { designation: 1 } } };
   const registered = new Map<string, unknown>();
