@@ -13,6 +13,7 @@ import { OffClickDirective } from '../../shared/directives/layout/layout-directi
 import { OxUiSelectChoicesDirective } from '../../shared/directives/select/ui-select-choices.directive';
 import { highlightSegments, type NameSegment } from '../../shared/modal/type-selection-modal';
 import type { ObjectClientPort } from '../../shared/forms/template/object-data-ports';
+import type { PropertyAssignmentVm } from '../../shared/forms/template/property-assignment-vm';
 import type { TemplateDescriptor } from '../../shared/forms/template/template-editor-ports';
 import type { TemplateSectionVm } from '../../shared/forms/template/template-section-vm';
 import { FormTranslatePipe } from '../editing/form-translate.pipe';
@@ -237,8 +238,8 @@ export class FormTemplatePageComponent implements OnInit {
   protected moreOpen = false;
   protected readonly opened = (section: TemplateSectionVm, open: boolean) => this.ctrl.openedSection(section, open);
   protected readonly deleted = (section: TemplateSectionVm) => this.ctrl.deletedSection(section);
-  protected readonly assigned = (section: TemplateSectionVm, assignment: never) => this.ctrl.assignedProperty(section, assignment);
-  protected readonly removed = (section: TemplateSectionVm, assignment: never) => this.ctrl.removedProperty(section, assignment);
+  protected readonly assigned = (section: TemplateSectionVm, assignment: PropertyAssignmentVm) => this.ctrl.assignedProperty(section, assignment);
+  protected readonly removed = (section: TemplateSectionVm, assignment: PropertyAssignmentVm) => this.ctrl.removedProperty(section, assignment);
   protected readonly sameId = (a: { id?: unknown } | null, b: { id?: unknown } | null) => a?.id === b?.id;
   /** The server searches; the box lists what it answered. */
   protected readonly anyMatch = () => true;
