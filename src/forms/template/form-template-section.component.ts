@@ -40,7 +40,7 @@ const OWNER_CLASSES: Readonly<Record<string, string>> = { null: 'owner-none', [E
     .owner-grid { font-size: 0.75rem; }
     .owner-grid th { font-weight: normal; text-align: center; padding: 0 2px; }
     .owner-grid td { padding: 0 1px; }
-    .owner-grid select { font-size: 0.75rem; padding: 0 2px; width: 2.6em; }
+    .owner-grid select { font-size: 0.75rem; padding: 0 2px; width: 2.4em; appearance: none; text-align: center; border: 1px solid var(--bs-border-color); border-radius: 3px; background: var(--bs-body-bg); }
     .owner-qmxr { background: #d1e7dd; }
     .owner-client { background: #fff3cd; }
     .drag-handle { cursor: move; }
@@ -53,7 +53,7 @@ const OWNER_CLASSES: Readonly<Record<string, string>> = { null: 'owner-none', [E
     @if (section) {
       <cdk-accordion class="card form-template-section" [attr.data-section]="section.systemObjectId ?? section.systemObjectTypeId">
         <cdk-accordion-item #item="cdkAccordionItem" [expanded]="true">
-          <div class="card-header section-heading" role="button" [attr.aria-expanded]="!!section.open" (click)="section.open = !section.open">
+          <div class="card-header section-heading" (click)="section.open = !section.open">
             @if (section.hasError) {<i class="fa fa-exclamation-circle text-danger section-error" aria-label="fehlerhaft"></i>}
             <div>
               <strong class="section-name">{{ section.displayName | formTranslate }}</strong>
@@ -63,7 +63,7 @@ const OWNER_CLASSES: Readonly<Record<string, string>> = { null: 'owner-none', [E
             @if (ctrl.isObjectSection && !ctrl.isVirtual && ctrl.hasParentMapping) {
               <button type="button" class="btn btn-sm btn-outline-secondary section-reset" (click)="resetToVirtual($event)">{{ '_resetToVirtual' | translate }}</button>
             }
-            <i class="fa chevron" [class.fa-chevron-down]="section.open" [class.fa-chevron-right]="!section.open" aria-hidden="true"></i>
+            <button type="button" class="btn btn-sm btn-link chevron" aria-label="Sektion schliessen" [attr.aria-expanded]="!!section.open"><i class="fa" [class.fa-chevron-down]="section.open" [class.fa-chevron-right]="!section.open" aria-hidden="true"></i></button>
           </div>
           @if (item.expanded) {
             <div class="card-body">
@@ -77,8 +77,8 @@ const OWNER_CLASSES: Readonly<Record<string, string>> = { null: 'owner-none', [E
                 </div>
               </div>
               <div class="d-flex gap-2 align-items-center mb-2">
-                <ng-select class="catalog-chooser" [items]="ctrl.offer" [searchFn]="nameMatches" [placeholder]="'_selectFromCatalog' | translate"
-                  [ngModel]="ctrl.propertyToAdd" (ngModelChange)="ctrl.onPropertySelected($event)" [clearable]="false" [attr.aria-label]="'_selectFromCatalog' | translate">
+                <ng-select #catalogChooser class="catalog-chooser" [items]="ctrl.offer" [searchFn]="nameMatches" [placeholder]="'_selectFromCatalog' | translate"
+                  [ngModel]="ctrl.propertyToAdd" (ngModelChange)="pick(catalogChooser, $event)" [clearable]="false" [attr.aria-label]="'_selectFromCatalog' | translate">
                   <ng-template ng-label-tmp let-item="item">{{ item.name }}</ng-template>
                   <ng-template ng-option-tmp let-item="item" let-search="searchTerm">
                     <span class="catalog-choice">
@@ -151,6 +151,13 @@ export class FormTemplateSectionComponent implements OnChanges {
 
   protected readonly nameMatches = (term: string, property: PropertyVm) => (property.name ?? '').toLowerCase().includes(term.toLowerCase());
 
+  /** The chooser is emptied for the next choice. */
+  protected pick(chooser: NgSelectComponent, property: PropertyVm | null): void {
+    if (!property) return;
+    this.ctrl.onPropertySelected(property);
+    chooser.clearModel();
+  }
+
   protected dropped(event: CdkDragDrop<unknown>): void {
     this.ctrl.reorder(event.previousIndex, event.currentIndex);
   }
@@ -192,7 +199,7 @@ export class FormTemplateSectionComponent implements OnChanges {
   }
 
   protected ownerClass(entry: Responsibility): string {
-    return `form-select form-select-sm owner-choice ${OWNER_CLASSES[String(entry.owner ?? null)] ?? ''}`;
+    return `owner-choice ${OWNER_CLASSES[String(entry.owner ?? null)] ?? ''}`;
   }
 
   protected segments(text: string | null | undefined, term: string | null | undefined): NameSegment[] {

@@ -107,6 +107,9 @@ export class ServiceObjectTreeController {
 
   /** The "*": the object has a section of its own (ticked and not virtual) or is excluded (deleted). */
   isExplicit(node: ServiceObjectNode): boolean {
+    // Reading the section's flag brings the node's copy up to date: a section just excluded or
+    // changed is shown by no panel that would read it.
+    void this.rootVm?.template?.objectSections.find((section) => section.treeNode === node)?.isVirtual;
     return (node.checked || node.deleted) && !node.virtual;
   }
 

@@ -12,6 +12,8 @@ const TREE_STYLES = `
   :host ::ng-deep .template-container.selected .tree-node { background: var(--bs-primary-bg-subtle); }
 `;
 
+// The tick is taken on the click, before the click reaches the row and selects the node: a node
+// ticked now is selected with its new section.
 const checkedOf = (event: Event): boolean => (event.target as HTMLInputElement).checked;
 
 /** `<ox-service-object-type-tree [rootVm]>`: the classes, each with its tick. */
@@ -26,7 +28,7 @@ const checkedOf = (event: Event): boolean => (event.target as HTMLInputElement).
       <ng-template let-node>
         @let type = asNode(node);
         <span class="tree-node type-node" [attr.data-class]="type.nodeId">
-          <input type="checkbox" class="form-check-input m-0" [attr.aria-label]="type.displayName" [checked]="type.checked" (change)="ctrl.tick(type, checked($event))" />
+          <input type="checkbox" class="form-check-input m-0" [attr.aria-label]="type.displayName" [checked]="type.checked" (click)="ctrl.tick(type, checked($event))" />
           <span class="node-name">{{ type.displayName }}</span>
         </span>
       </ng-template>
@@ -59,7 +61,7 @@ export class ServiceObjectTypeTreeComponent implements OnChanges {
       <ng-template let-node>
         @let object = asNode(node);
         <span class="tree-node object-node" [attr.data-object]="object.nodeId">
-          <input type="checkbox" class="form-check-input m-0" [attr.aria-label]="object.displayName" [checked]="object.checked" (change)="ctrl.tick(object, checked($event))" />
+          <input type="checkbox" class="form-check-input m-0" [attr.aria-label]="object.displayName" [checked]="object.checked" (click)="ctrl.tick(object, checked($event))" />
           <span class="node-name">{{ object.displayName }}</span>
           @if (ctrl.isExplicit(object)) {<span class="explicit-mark node-explicit">*</span>}
           <small class="text-muted node-class">{{ object.className ?? '' | translate }}</small>
