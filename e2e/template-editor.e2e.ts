@@ -208,4 +208,62 @@ describe('the template editor', () => {
     await page.locator('.toast', { hasText: 'Gelöscht' }).waitFor();
     await expect.poll(() => chooser.locator('.ng-value').count()).toBe(0);
   });
+
+  it('a planner opens the editor for a project: its rows, only the installations tab, a form and a preview, the project beside it; his changed global section is refused', async () => {
+    const { page, server } = scenario;
+    const anlageId = 'c3a1f7e0-1001-4d2b-9e00-000000001001';
+    await openEditor(page, server.url, 'planer', `${EDITOR}?projectId=101&anlageId=${anlageId}&templateId=34`);
+    const chooser = editor(page).locator('ng-select.template-chooser');
+    await expect.poll(() => chooser.locator('.ng-value').textContent()).toContain('Wartung Verdichter');
+    await expect.poll(() => editor(page).locator('.template-job-name').textContent()).toBe('101\u00a0|\u00a0Kühlraum Revision');
+    await expect.poll(() => editor(page).locator('.template-anlage-name').textContent()).toBe('Kühlraum Molkerei Seeland');
+    await expect.poll(() => editor(page).locator('.template-anlage-link').textContent()).toBe('1001-07');
+    expect(await editor(page).getByRole('link', { name: 'Global' }).count()).toBe(0);
+    await expect.poll(() => editor(page).locator('.template-tab-object').getAttribute('class')).toContain('active');
+    await expect.poll(() => editor(page).locator('ng-select.anlage-chooser .ng-value').textContent()).toContain('Kühlraum Molkerei Seeland');
+
+    // The project beside the editor; the backdrop closes it and the editor stays as it was.
+    await editor(page).getByRole('button', { name: 'Job anzeigen' }).click();
+    const side = page.locator('ox-form-side');
+    await side.locator('ox-project-details-header-section').getByText('101', { exact: true }).first().waitFor({ timeout: 20_000 });
+    await page.waitForURL(/\/side\/project\/101/);
+    await side.locator('.ox-side-empty').click({ position: { x: 20, y: 200 } });
+    await side.waitFor({ state: 'detached' });
+    await expect.poll(() => chooser.locator('.ng-value').textContent()).toContain('Wartung Verdichter');
+
+    // A preview, and back to the editor as it was.
+    await editor(page).getByRole('button', { name: 'Vorschau', exact: true }).click();
+    await page.waitForURL(/\/genericsForm\//, { timeout: 20_000 });
+    await page.locator('ox-form-page .form-back').click();
+    await editor(page).getByRole('heading', { name: 'Formular Vorlagen' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => chooser.locator('.ng-value').textContent()).toContain('Wartung Verdichter');
+    await expect.poll(() => editor(page).locator('.template-job-name').textContent()).toBe('101\u00a0|\u00a0Kühlraum Revision');
+
+    // His own save goes through; a save that changes the global section is refused.
+    const honest = page.waitForResponse((response) => apiPath(response.request()) === '/api/GenericForm/SaveTemplate');
+    await editor(page).getByRole('button', { name: 'Speichern' }).click();
+    expect((await honest).status()).toBe(200);
+    await page.locator('.toast', { hasText: 'Gespeichert' }).waitFor();
+    await page.route('**/api/GenericForm/SaveTemplate', async (route) => {
+      const body = route.request().postDataJSON() as { sectionTemplates: { sectionTargetType: string; isRequiringSignOff: boolean }[] };
+      for (const section of body.sectionTemplates) if (section.sectionTargetType === 'Type') section.isRequiringSignOff = !section.isRequiringSignOff;
+      await route.continue({ postData: JSON.stringify(body) });
+    });
+    const forged = page.waitForResponse((response) => apiPath(response.request()) === '/api/GenericForm/SaveTemplate');
+    await editor(page).getByRole('button', { name: 'Speichern' }).click();
+    expect((await forged).status()).toBe(403);
+    await page.locator('.toast', { hasText: 'Fehler beim Speichern' }).waitFor();
+    await page.unroute('**/api/GenericForm/SaveTemplate');
+
+    // A form of the template for the project's installation: named, it opens as the Preset form.
+    await editor(page).getByRole('button', { name: 'Erstellen' }).click();
+    const dialog = page.locator('ox-form-name-modal');
+    await expect.poll(() => dialog.getByRole('heading').textContent()).toBe('Formular benennen');
+    await dialog.getByLabel('Name').fill('Verdichter Frühling');
+    const made = page.waitForResponse((response) => apiPath(response.request()) === '/api/GenericForm/InstantiateForm');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect((await made).status()).toBe(200);
+    await page.waitForURL(/\/genericsForm\//, { timeout: 20_000 });
+    await expect.poll(() => page.locator('ox-form-page .form-name').textContent(), { timeout: 20_000 }).toBe('Verdichter Frühling');
+  });
 });

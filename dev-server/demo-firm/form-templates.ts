@@ -293,7 +293,8 @@ function seedSharedForm(db: DatabaseSync, timestamp: number): void {
 
 /** The compressors' class catalogue of the service type: three simple properties and one action. */
 const COMPRESSOR_CATALOG: readonly { kind: PropertyKind; record: WireRecord }[] = [
-  { kind: 'simple', record: simple(3501, text('Öldruck [bar]', "Pression d'huile [bar]"), 'Float') },
+  // Filled in before the form goes to the technician: a form made from it starts Preset.
+  { kind: 'simple', record: simple(3501, text('Öldruck [bar]', "Pression d'huile [bar]"), 'Float', { isPreset: true }) },
   { kind: 'simple', record: simple(3502, text('Ölstand', "Niveau d'huile"), 'String') },
   { kind: 'simple', record: simple(3503, text('Vibrationen', 'Vibrations'), 'String') },
   { kind: 'action', record: { id: 3504, name: text('Ölfilter', "Filtre à huile"), formPropertyFlag: 'None', allowComment: true, isRequired: false, sortOrder: 3, responsibilities: QMXR_YEARLY, choices: WORK_CHOICES, timestamp: 0 } },
