@@ -120,6 +120,12 @@ const colours: TourStop = {
   shows: [(page) => page.getByRole('heading', { name: 'Erreichbarkteisfarben bearbeiten' }), (page) => page.getByRole('button', { name: 'Farben speichern' })],
 };
 
+const formTemplates: TourStop = {
+  entry: ['Administration', 'Formular Vorlagen'],
+  address: /\/app\/genericsFormTemplate\//,
+  shows: [(page) => page.getByRole('heading', { name: 'Formular Vorlagen' }), (page) => page.locator('ox-form-template-page ng-select.template-chooser')],
+};
+
 /**
  * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
  * adds a row to the users whose bar offers it.
@@ -135,6 +141,7 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     expenses,
     colours,
     companyAvailabilities,
+    formTemplates,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,
