@@ -39,6 +39,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   GridColumnChooserController: ['columns'],
   // The class-selection dialog is given the classes it offers.
   AddChildSystemObjectModalController: ['$modalInstance', 'classes'],
+  // The name dialog of the template editor is given its title and the caller's message.
+  FormNameModalController: ['$modalInstance', 'title', 'message'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
