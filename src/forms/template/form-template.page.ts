@@ -60,7 +60,8 @@ interface NamedClient extends ObjectClientPort {
     ServiceObjectTypeTreeComponent,
   ],
   styles: `
-    :host { display: block; position: relative; }
+    /* The side frame lies over the whole page, also where the page's content ends above the window's foot. */
+    :host { display: block; position: relative; min-height: calc(100vh - 80px); }
     .template-row { display: flex; gap: 0.5rem; align-items: center; flex-wrap: wrap; }
     .template-chooser { width: 360px; }
     .chooser { width: 320px; }
