@@ -15,15 +15,42 @@ type AnyTemplateNode = ServiceObjectNode | ServiceObjectTypeNode;
 
 const recordIdOf = (node: AnyTemplateNode): unknown => node.toCm().id;
 
+/** What the two trees share: the bound root, the user's tick, and the silent ticks from a template. */
+abstract class TemplateTreeController<TNode extends ServiceObjectNode | ServiceObjectTypeNode> {
+  rootVm: RootTemplateVm | null | undefined;
+
+  abstract get nodes(): TNode[];
+  protected abstract hasSection(template: TemplateVm, node: TNode): boolean;
+
+  bind(bindings: TreeBindings): void {
+    this.rootVm = bindings.rootVm;
+  }
+
+  /** The user's tick, which tells the root. */
+  tick(node: TNode, checked: boolean): void {
+    node.setChecked(checked);
+  }
+
+  /** Silently ticks the nodes that have a section in the template and opens their parents. */
+  checkCheckboxes(nodes: readonly TNode[], template: TemplateVm, parentNode?: TNode | null): void {
+    for (const node of nodes) {
+      if (this.hasSection(template, node)) {
+        node.setChecked(true, false);
+        if (parentNode) parentNode.$$opened = true;
+      }
+      this.checkCheckboxes(node.children as TNode[], template, node);
+    }
+  }
+}
+
 /**
  * The class tree of the template editor: ticking a class gives the template a type section, selecting
  * it opens that section. The root view model does the work; the helpers below are for other callers.
  */
-export class ServiceObjectTypeTreeController {
+export class ServiceObjectTypeTreeController extends TemplateTreeController<ServiceObjectTypeNode> {
   static readonly controllerName = 'ServiceObjectTypeTreeController';
   static readonly $inject: readonly string[] = ['$scope', 'nimbrelTreeViewService', '$DizadServiceContainer'];
 
-  rootVm: RootTemplateVm | null | undefined;
   /** Handed to the tree view: the answer decides whether the click selects the node. */
   readonly canSelect = (node: ServiceObjectTypeNode): Promise<boolean> => this.rootVm?.metaNodeSelected(node) ?? Promise.resolve(true);
 
@@ -31,19 +58,16 @@ export class ServiceObjectTypeTreeController {
     readonly scope: unknown,
     readonly treeViewService: unknown,
     readonly services: unknown,
-  ) {}
-
-  bind(bindings: TreeBindings): void {
-    this.rootVm = bindings.rootVm;
+  ) {
+    super();
   }
 
   get nodes(): ServiceObjectTypeNode[] {
     return this.rootVm?.metaRootNodes ?? [];
   }
 
-  /** The user's tick, which tells the root. */
-  tick(node: ServiceObjectTypeNode, checked: boolean): void {
-    node.setChecked(checked);
+  protected hasSection(template: TemplateVm, node: ServiceObjectTypeNode): boolean {
+    return template.typeSections.some((section) => section.systemObjectTypeId === node.nodeId);
   }
 
   /** Level by level: every node of one level is compared before the next level is searched. */
@@ -57,17 +81,6 @@ export class ServiceObjectTypeTreeController {
     return undefined;
   }
 
-  /** Silently ticks the classes that have a type section and opens their parents. */
-  checkCheckboxes(nodes: readonly ServiceObjectTypeNode[], template: TemplateVm, parentNode?: ServiceObjectTypeNode | null): void {
-    for (const node of nodes) {
-      if (template.typeSections.some((section) => section.systemObjectTypeId === node.nodeId)) {
-        node.setChecked(true, false);
-        if (parentNode) parentNode.$$opened = true;
-      }
-      this.checkCheckboxes(node.children, template, node);
-    }
-  }
-
   /** A class may stand under several parents: every one of its nodes shows the same tick. */
   checkForDoublicates(node: ServiceObjectTypeNode, checked: boolean): void {
     for (const root of this.nodes) root.checkTypeRecursivly(node.toCm(), checked);
@@ -78,11 +91,10 @@ export class ServiceObjectTypeTreeController {
  * The object tree of the chosen installation: ticking an object gives the template an object section
  * (or excludes the object from its type section), selecting it opens the section.
  */
-export class ServiceObjectTreeController {
+export class ServiceObjectTreeController extends TemplateTreeController<ServiceObjectNode> {
   static readonly controllerName = 'ServiceObjectTreeController';
   static readonly $inject: readonly string[] = ['$scope', 'nimbrelTreeViewService', '$DizadServiceContainer', '$GenericsDataController', '$DataControllersContainer'];
 
-  rootVm: RootTemplateVm | null | undefined;
   readonly canSelect = (node: ServiceObjectNode): Promise<boolean> => this.rootVm?.anlageNodeSelected(node) ?? Promise.resolve(true);
 
   constructor(
@@ -91,18 +103,16 @@ export class ServiceObjectTreeController {
     readonly services: unknown,
     readonly genericsDataController: unknown,
     readonly dataControllers: unknown,
-  ) {}
-
-  bind(bindings: TreeBindings): void {
-    this.rootVm = bindings.rootVm;
+  ) {
+    super();
   }
 
   get nodes(): ServiceObjectNode[] {
     return this.rootVm?.anlageRootNodes ?? [];
   }
 
-  tick(node: ServiceObjectNode, checked: boolean): void {
-    node.setChecked(checked);
+  protected hasSection(template: TemplateVm, node: ServiceObjectNode): boolean {
+    return template.objectSections.some((section) => section.systemObjectId === node.nodeId);
   }
 
   /** The "*": the object has a section of its own (ticked and not virtual) or is excluded (deleted). */
@@ -121,16 +131,5 @@ export class ServiceObjectTreeController {
       if (below) return below;
     }
     return undefined;
-  }
-
-  /** Silently ticks the objects that have a section and opens their parents. */
-  checkCheckboxes(nodes: readonly ServiceObjectNode[], template: TemplateVm, parentNode?: ServiceObjectNode | null): void {
-    for (const node of nodes) {
-      if (template.objectSections.some((section) => section.systemObjectId === node.nodeId)) {
-        node.setChecked(true, false);
-        if (parentNode) parentNode.$$opened = true;
-      }
-      this.checkCheckboxes(node.children, template, node);
-    }
   }
 }

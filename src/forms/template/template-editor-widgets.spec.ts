@@ -66,6 +66,28 @@ describe('the object tree', () => {
   });
 });
 
+describe('the trees\' own tick helpers', () => {
+  it('tick the nodes of the template\'s sections silently and open their parents', async () => {
+    const { root, template } = await loadedRoot();
+    const tree = new ServiceObjectTreeController(null, null, null, null, null);
+    tree.bind({ rootVm: root });
+    const [anlage] = tree.nodes;
+    const x1 = tree.getTreeNode(tree.nodes, { id: 'a1-x1' })!;
+    const v1 = tree.getTreeNode(tree.nodes, { id: 'a1-v1' })!;
+    v1.$$opened = false;
+    template.objectSections[0]!.systemObjectId = 'a1-x1';
+    const sections = template.objectSections.length;
+    tree.checkCheckboxes(tree.nodes, template, null);
+    expect([x1.checked, v1.$$opened, anlage!.$$opened, template.objectSections.length]).toEqual([true, true, true, sections]);
+
+    const types = new ServiceObjectTypeTreeController(null, null, null);
+    types.bind({ rootVm: root });
+    for (const node of types.nodes) node.setChecked(false, false);
+    types.checkCheckboxes(types.nodes, template, null);
+    expect(types.getTreeNode(types.nodes, { id: 4 })?.checked).toBe(true);
+  });
+});
+
 describe('the name dialog', () => {
   it.each([
     { name: '', closes: false },
