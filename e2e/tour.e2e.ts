@@ -168,6 +168,12 @@ const timeRecordingAdministration: readonly TourStop[] = [
   },
 ];
 
+const formTemplates: TourStop = {
+  entry: ['Administration', 'Formular Vorlagen'],
+  address: /\/app\/genericsFormTemplate\//,
+  shows: [(page) => page.getByRole('heading', { name: 'Formular Vorlagen' }), (page) => page.locator('ox-form-template-page ng-select.template-chooser')],
+};
+
 /**
  * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
  * adds a row to the users whose bar offers it.
@@ -187,6 +193,7 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     ...metadata,
     formReports,
     actionChoices,
+    formTemplates,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

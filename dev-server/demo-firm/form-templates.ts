@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { DatabaseSync } from 'node:sqlite';
+import { VERDICHTER_CLASS } from './generics-meta-model.ts';
+import { installationId, partId } from './generics-installations.ts';
 import type { WireRecord } from './tr-bookings.ts';
 import { storeForm, storeSection } from './work-report-forms.ts';
 
@@ -292,6 +294,70 @@ function seedSharedForm(db: DatabaseSync, timestamp: number): void {
   }
 }
 
+/** The compressors' class catalogue of the service type: three simple properties and one action. */
+const COMPRESSOR_CATALOG: readonly { kind: PropertyKind; record: WireRecord }[] = [
+  // Filled in before the form goes to the technician: a form made from it starts Preset.
+  { kind: 'simple', record: simple(3501, text('Öldruck [bar]', "Pression d'huile [bar]"), 'Float', { isPreset: true }) },
+  { kind: 'simple', record: simple(3502, text('Ölstand', "Niveau d'huile"), 'String') },
+  { kind: 'simple', record: simple(3503, text('Vibrationen', 'Vibrations'), 'String') },
+  { kind: 'action', record: { id: 3504, name: text('Ölfilter', "Filtre à huile"), formPropertyFlag: 'None', allowComment: true, isRequired: false, sortOrder: 3, responsibilities: QMXR_YEARLY, choices: WORK_CHOICES, timestamp: 0 } },
+];
+
+/** The installation whose first compressor has a section of its own in the compressor template. */
+export const SPECIFIC_INSTALLATION = 1001;
+export const SPECIFIC_COMPRESSOR = partId(SPECIFIC_INSTALLATION, 2);
+
+/** A catalogue property as a section assigns it: its order, flags and owners beside the property itself. */
+const assigned = (id: number, order: number, fields: WireRecord = {}): WireRecord => ({
+  ...COMPRESSOR_CATALOG.find((entry) => entry.record['id'] === id)!.record,
+  sortOrder: order,
+  isRequired: false,
+  serviceReport: true,
+  maintenanceReport: false,
+  responsibilities: QMXR_YEARLY,
+  ...fields,
+});
+
+/** A template for the compressors of every installation, with an own section for one compressor of installation 1001. */
+export const COMPRESSOR_TEMPLATE = 34;
+export const COMPRESSOR_TEMPLATE_RECORD: WireRecord = {
+  id: COMPRESSOR_TEMPLATE,
+  name: 'Wartung Verdichter',
+  requireClientSignature: true,
+  requireEmployeeSignature: true,
+  isRequiringSignOff: false,
+  templateTypeId: 1,
+  timestamp: 1,
+  sectionTemplates: [
+    {
+      id: 'c6c6c000-0034-4000-8000-000000000001',
+      name: null,
+      sectionTargetType: 'Type',
+      systemObjectTypeId: VERDICHTER_CLASS,
+      systemObjectId: null,
+      requireClientSignature: true,
+      requireEmployeeSignature: true,
+      isRequiringSignOff: false,
+      simpleFormPropertys: [assigned(3501, 0)],
+      actionSequenceFormPropertys: [],
+    },
+    {
+      id: 'c6c6c000-0034-4000-8000-000000000002',
+      name: null,
+      sectionTargetType: 'Object',
+      systemObjectTypeId: VERDICHTER_CLASS,
+      systemObjectId: SPECIFIC_COMPRESSOR,
+      anlageId: installationId(SPECIFIC_INSTALLATION),
+      requireClientSignature: true,
+      requireEmployeeSignature: true,
+      isRequiringSignOff: false,
+      simpleFormPropertys: [assigned(3501, 0), assigned(3502, 1, { isRequired: true })],
+      actionSequenceFormPropertys: [],
+    },
+  ],
+  catalogs: [],
+};
+
 export function seedFormTemplates(db: DatabaseSync, today: Date): void {
   createTemplateTables(db);
   if (templateById(db, SERVICE_TEMPLATE)) return;
@@ -299,6 +365,9 @@ export function seedFormTemplates(db: DatabaseSync, today: Date): void {
   try {
     db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(SERVICE_TEMPLATE, JSON.stringify(SERVICE_TEMPLATE_RECORD));
     db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(SIGNED_TEMPLATE, JSON.stringify(SIGNED_TEMPLATE_RECORD));
+    db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(COMPRESSOR_TEMPLATE, JSON.stringify(COMPRESSOR_TEMPLATE_RECORD));
+    const compressors = { typeId: VERDICHTER_CLASS, objectId: null, templateTypeId: 1 };
+    for (const { kind, record } of COMPRESSOR_CATALOG) storeCatalogProperty(db, kind, compressors, catalogCopy(record));
     for (const choice of FIXED_CHOICES) storeFixedChoice(db, choice);
     // The template's properties come from the general catalogue of its type, where the editor finds them.
     const general = { typeId: null, objectId: null, templateTypeId: 1 };

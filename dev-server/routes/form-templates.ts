@@ -18,7 +18,10 @@ import {
   type CatalogKey,
   type PropertyKind,
 } from '../demo-firm/form-templates.ts';
-import { refuseWithoutClaim, sendOne } from '../demo-firm/request-values.ts';
+import { clientOf } from '../demo-firm/clients.ts';
+import { recordsFor } from '../demo-firm/generics-access.ts';
+import { GenericsStore } from '../demo-firm/generics-store.ts';
+import { refuseWithoutClaim, sendOne, type Row } from '../demo-firm/request-values.ts';
 import type { WireRecord } from '../demo-firm/tr-bookings.ts';
 import { allForms } from '../demo-firm/work-report-forms.ts';
 
@@ -56,6 +59,66 @@ const CHOICES_CLAIM = 'ManageActionSequenceActions';
 
 const numberOf = (value: unknown): number | null => (value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? null : Number(value));
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const TYPE_SECTION_CLAIM = 'ManageFormTemplateTypeSection';
+const OBJECT_SECTION_CLAIM = 'ManageFormTemplateObjectSection';
+
+type SectionKind = 'Type' | 'Object';
+const kindOf = (section: WireRecord): SectionKind | null => {
+  const kind = section['sectionTargetType'];
+  return kind === 'Type' || kind === 0 ? 'Type' : kind === 'Object' || kind === 1 ? 'Object' : null;
+};
+
+/** What a save can change of a template's sections of one kind, in an order that does not depend on the sender. */
+function sectionsDigest(template: WireRecord | undefined, kind: SectionKind): string {
+  const sections = ((template?.['sectionTemplates'] as WireRecord[] | undefined) ?? []).filter((section) => kindOf(section) === kind);
+  const properties = (section: WireRecord) =>
+    [...((section['simpleFormPropertys'] as WireRecord[] | undefined) ?? []).map((p) => ['simple', p] as const), ...((section['actionSequenceFormPropertys'] as WireRecord[] | undefined) ?? []).map((p) => ['action', p] as const)]
+      .map(([propertyKind, p]) => ({
+        id: p['id'],
+        kind: propertyKind,
+        order: p['sortOrder'] ?? null,
+        required: !!p['isRequired'],
+        service: !!p['serviceReport'],
+        maintenance: !!p['maintenanceReport'],
+        owners: ((p['responsibilities'] as WireRecord[] | undefined) ?? [])
+          .filter((entry) => entry['owner'] !== null && entry['owner'] !== undefined)
+          .map((entry) => `${String(entry['interval'])}:${String(entry['owner'])}`)
+          .sort(),
+      }))
+      .sort((a, b) => `${a.kind}${String(a.id)}`.localeCompare(`${b.kind}${String(b.id)}`));
+  return JSON.stringify(
+    sections
+      .map((section) => ({
+        type: section['systemObjectTypeId'] ?? null,
+        object: section['systemObjectId'] ?? null,
+        employee: !!section['requireEmployeeSignature'],
+        client: !!section['requireClientSignature'],
+        signOff: !!section['isRequiringSignOff'],
+        description: section['description'] ?? null,
+        properties: properties(section),
+      }))
+      .sort((a, b) => `${String(a.type)}|${String(a.object)}`.localeCompare(`${String(b.type)}|${String(b.object)}`)),
+  );
+}
+
+/** The claim a save needs for each kind of section it changes, against the stored template. */
+function refusedSectionChange(request: FastifyRequest, reply: FastifyReply, stored: WireRecord | undefined, sent: WireRecord): boolean {
+  for (const [kind, claim] of [['Type', TYPE_SECTION_CLAIM], ['Object', OBJECT_SECTION_CLAIM]] as const) {
+    if (sectionsDigest(stored, kind) !== sectionsDigest(sent, kind) && refuseWithoutClaim(request, reply, claim)) return true;
+  }
+  return false;
+}
+
+/** An object section names its installation: the root of its object's tree. */
+function withInstallations(store: GenericsStore, template: WireRecord): WireRecord {
+  const sections = ((template['sectionTemplates'] as WireRecord[] | undefined) ?? []).map((section) => {
+    if (kindOf(section) !== 'Object') return section;
+    const object = store.object(section['systemObjectId']);
+    return { ...section, anlageId: object?.rootObjectId ?? section['anlageId'] ?? null };
+  });
+  return { ...template, sectionTemplates: sections };
+}
+
 const keyOf = (query: Record<string, unknown>): CatalogKey => ({ typeId: numberOf(query['systemObjectTypeId']), objectId: textOf(query['systemObjectId']), templateTypeId: numberOf(query['templateTypeId']) });
 
 
@@ -80,7 +143,10 @@ function registerTemplates(api: FastifyInstance, db: DatabaseSync, guard: (reque
   });
   api.post(`${base}/SaveTemplate`, async (request, reply) => {
     if (guard(request, reply)) return reply;
-    const saved = storeTemplate(db, (request.body ?? {}) as WireRecord);
+    const sent = (request.body ?? {}) as WireRecord;
+    const stored = typeof sent['id'] === 'number' && sent['id'] > 0 ? templateById(db, sent['id']) : undefined;
+    if (refusedSectionChange(request, reply, stored, sent)) return reply;
+    const saved = storeTemplate(db, withInstallations(new GenericsStore(db), sent));
     return { ...saved, catalogs: catalogsOfTemplate(db, saved) };
   });
   api.post(`${base}/DeleteTemplate`, async (request, reply) => {
@@ -89,7 +155,22 @@ function registerTemplates(api: FastifyInstance, db: DatabaseSync, guard: (reque
     return reply.code(204).send();
   });
   api.get(`${base}/GetTemplateTypes`, async (request, reply) => (guard(request, reply) ? reply : TEMPLATE_TYPES));
-  api.post(`${base}/SearchSpecializedObjects`, async (request, reply) => (guard(request, reply) ? reply : { objects: [], clients: [] }));
+  api.post(`${base}/SearchSpecializedObjects`, async (request, reply) => {
+    if (guard(request, reply)) return reply;
+    const store = new GenericsStore(db);
+    const records = recordsFor(store, request, reply);
+    if (!records) return reply;
+    const body = (request.body ?? {}) as { text?: unknown; skip?: unknown; take?: unknown; systemObjectIds?: unknown };
+    const ids = Array.isArray(body.systemObjectIds) ? body.systemObjectIds.filter((id): id is string => typeof id === 'string') : [];
+    const text = (textOf(body.text) ?? '').toLowerCase();
+    const rootIds = [...new Set(store.objects(ids).map((object) => object.rootObjectId))];
+    const installations = records.readable(store.objects(rootIds)).filter((root) => text === '' || records.displayName(root).toLowerCase().includes(text));
+    const skip = numberOf(body.skip) ?? 0;
+    const page = installations.slice(skip, skip + (numberOf(body.take) ?? 20));
+    const clientIds = [...new Set(page.map((root) => root.clientId))];
+    const clients = clientIds.map((id) => db.prepare('SELECT * FROM client WHERE id = ?').get(id) as Row | undefined).filter((row): row is Row => !!row).map(clientOf);
+    return { objects: records.records(page), clients };
+  });
 }
 
 function registerChoices(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean, hooks?: FormTemplateHooks): void {

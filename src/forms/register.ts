@@ -1,3 +1,4 @@
 // The form screens: their services, controllers and dialogs.
 import './editing/register';
 import './manage/register';
+import './template/register';

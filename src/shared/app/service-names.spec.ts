@@ -41,6 +41,8 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   AddChildSystemObjectModalController: ['$modalInstance', 'classes'],
   // The edit dialog of the list-and-edit component is given the item, whether it is new and the edit form.
   ManageModelEditController: ['$modalInstance', 'item', 'isNew', 'template'],
+  // The name dialog of the template editor is given its title and the caller's message.
+  FormNameModalController: ['$modalInstance', 'title', 'message'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
