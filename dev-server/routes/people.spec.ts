@@ -119,7 +119,7 @@ describe('people routes of the stand-in', () => {
     });
     expect(saved).toMatchObject({ lastName: 'Neu', state: 'Inactive', pools: [{ poolId: 2 }] });
     expect(saved.id).toMatch(/^[0-9a-f-]{36}$/);
-    await expect(read('GET', '/api/Employee/EmployeeExists?email=nora.neu@quellmar.example')).resolves.toBe(true);
+    await expect(read('GET', '/api/Employee/EmployeeExists?email=nora.neu@quellmar.example', 'admin')).resolves.toBe(true);
     await expect(read('POST', `/api/Employee/Delete?employeeId=${saved.id}`, 'admin')).resolves.toBe(true);
     await expect(read('POST', `/api/Employee/Delete?employeeId=${saved.id}`, 'admin')).resolves.toBe(false);
     expect(await read<unknown[]>('POST', `/api/Employee/GetEmployeesByIds?ids=${saved.id}&includeDeleted=false`)).toEqual([]);
