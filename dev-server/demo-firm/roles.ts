@@ -90,11 +90,13 @@ export function readMatrix(db: DatabaseSync, kind: MatrixKind): Matrix {
 
 /** A refused save: the status and the body the real server answers. */
 export class MatrixRefusal extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly body: Record<string, unknown>,
-  ) {
+  readonly statusCode: number;
+  readonly body: Record<string, unknown>;
+
+  constructor(statusCode: number, body: Record<string, unknown>) {
     super(String(body['exceptionMessage'] ?? body['error']));
+    this.statusCode = statusCode;
+    this.body = body;
   }
 }
 

@@ -1,4 +1,6 @@
 import { enterNamespace } from '../../ostrel/kernel';
+import './claims/register';
+import './tag/register';
 import { app } from '../app/app-modules';
 import type { ScreenComponentCatalogue } from '../app/states/screen-components';
 import { ColorVm } from './colors/color-vm';

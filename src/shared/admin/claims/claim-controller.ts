@@ -1,7 +1,7 @@
 import type { Scope } from '../../../ostrel/kernel';
 import { Claims } from '../../app/claims/claims';
 import type { IRoleClaimVm, IRoleVm, RoleAndClaimsVm } from '../../contract/claim-models';
-import { ClaimMatrix, type ClaimMatrixServices, type ClaimTable, type MatrixCell, type MatrixLists } from './claim-matrix';
+import { ClaimMatrix, type ClaimMatrixServices, type ClaimTable, type MatrixLists } from './claim-matrix';
 
 /** The server's answer when a role to delete is the only role of some employees. */
 export const ROLE_DELETE_EXCEPTION = 'Dizad.Web.Server.Services.Administration.RoleDeleteException';
@@ -45,11 +45,11 @@ export class ClaimController extends ClaimMatrix {
       roleField: 'roleId',
       load: async () => {
         const answer = await data.claim.loadRolesAndClaims();
-        return { roles: answer.roles ?? [], cells: (answer.roleClaims ?? []) as MatrixCell[] };
+        return { roles: answer.roles ?? [], cells: (answer.roleClaims ?? []) };
       },
       save: async (pending: MatrixLists) => {
-        const answer = await data.claim.saveRolesAndClaims({ roleClaims: pending.cells as unknown as IRoleClaimVm[], roles: pending.roles });
-        return { roles: answer.roles ?? [], cells: (answer.roleClaims ?? []) as MatrixCell[] };
+        const answer = await data.claim.saveRolesAndClaims({ roleClaims: pending.cells as IRoleClaimVm[], roles: pending.roles });
+        return { roles: answer.roles ?? [], cells: (answer.roleClaims ?? []) };
       },
       deleteQuestion: { message: '_requestRoleDeleteConfirm', title: '_requestRoleDeleteNotificationTitle' },
       explainFailure: async (error) => {
@@ -67,13 +67,13 @@ export class ClaimController extends ClaimMatrix {
     return this.storedRoles;
   }
   get roleClaims(): IRoleClaimVm[] {
-    return this.storedCells as unknown as IRoleClaimVm[];
+    return this.storedCells as IRoleClaimVm[];
   }
   get dirtyRoles(): IRoleVm[] {
     return this.pendingRoles;
   }
   get dirtyRoleClaims(): IRoleClaimVm[] {
-    return this.pendingCells as unknown as IRoleClaimVm[];
+    return this.pendingCells as IRoleClaimVm[];
   }
   get editRole(): IRoleVm | null {
     return this.editedRole;

@@ -19,9 +19,14 @@ const stored = (): RoleAndClaimsVm => ({
 });
 
 function services(confirm = true) {
+  const blocked: string[] = [];
   return {
+    blocked,
     pageLock: {
-      blockNavigation: vi.fn(<P extends PromiseLike<unknown>>(_toast: string, promise: P) => promise),
+      blockNavigation<P extends PromiseLike<unknown>>(toast: string, promise: P): P {
+        blocked.push(toast);
+        return promise;
+      },
       watchMyDirtyForm: vi.fn(),
       stopWatchingDirtyForm: vi.fn(),
       buttonLock: false,

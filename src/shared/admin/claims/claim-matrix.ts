@@ -13,9 +13,10 @@ export interface MatrixRole {
 /** One cell record: the role's id travels under the matrix's own field (`roleId`, `poolRoleId`). */
 export interface MatrixCell {
   id?: number | null;
+  roleId?: number;
+  poolRoleId?: number;
   claimType: string;
   claimValue: string;
-  [field: string]: unknown;
 }
 
 /** One row: a claim of the claim table with its value per role id. */

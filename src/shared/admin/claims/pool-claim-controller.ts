@@ -1,7 +1,7 @@
 import type { Scope } from '../../../ostrel/kernel';
 import { PoolClaims } from '../../app/claims/pool-claims';
 import type { IPoolRoleAndClaimsVm, IPoolRoleClaimVm, IPoolRoleVm, PoolClaimSaveContainer } from '../../contract/pool-models';
-import { ClaimMatrix, type ClaimMatrixServices, type ClaimTable, type MatrixCell, type MatrixLists, type MatrixRole } from './claim-matrix';
+import { ClaimMatrix, type ClaimMatrixServices, type ClaimTable, type MatrixLists, type MatrixRole } from './claim-matrix';
 
 export const POOL_CLAIM_GROUPS: ClaimTable = [
   ['Disposition', PoolClaims.Disposition],
@@ -29,11 +29,11 @@ export class PoolClaimController extends ClaimMatrix {
       roleField: 'poolRoleId',
       load: async () => {
         const answer = await data.poolClaim.loadPoolRolesAndClaims();
-        return { roles: answer.poolRoles ?? [], cells: (answer.poolRoleClaims ?? []) as MatrixCell[] };
+        return { roles: answer.poolRoles ?? [], cells: (answer.poolRoleClaims ?? []) };
       },
       save: async (pending: MatrixLists) => {
-        const answer = await data.poolClaim.savePoolRolesAndClaims({ poolRoleClaims: pending.cells as unknown as IPoolRoleClaimVm[], poolRoles: pending.roles });
-        return { roles: answer.poolRoles ?? [], cells: (answer.poolRoleClaims ?? []) as MatrixCell[] };
+        const answer = await data.poolClaim.savePoolRolesAndClaims({ poolRoleClaims: pending.cells as IPoolRoleClaimVm[], poolRoles: pending.roles });
+        return { roles: answer.poolRoles ?? [], cells: (answer.poolRoleClaims ?? []) };
       },
       deleteQuestion: { message: '_requestPoolRoleDeleteConfirm', title: '_requestPoolRoleDeleteNotificationTitle' },
       explainFailure: () => undefined,
@@ -46,13 +46,13 @@ export class PoolClaimController extends ClaimMatrix {
     return this.storedRoles;
   }
   get poolRoleClaims(): IPoolRoleClaimVm[] {
-    return this.storedCells as unknown as IPoolRoleClaimVm[];
+    return this.storedCells as IPoolRoleClaimVm[];
   }
   get dirtyPoolRoles(): IPoolRoleVm[] {
     return this.pendingRoles;
   }
   get dirtyPoolRoleClaims(): IPoolRoleClaimVm[] {
-    return this.pendingCells as unknown as IPoolRoleClaimVm[];
+    return this.pendingCells as IPoolRoleClaimVm[];
   }
   get editPoolRole(): IPoolRoleVm | null {
     return this.editedRole;
