@@ -14,8 +14,6 @@ export const POOL_CLAIM_MANAGEMENT_TEMPLATE = 'shared/admin/claims/poolclaimmana
  * Save and Cancel on the page (disabled while nothing is pending) instead of showing them only then.
  */
 function matrixMarkup(corner: string, alwaysShowButtons: boolean): string {
-  const buttonsShown = alwaysShowButtons ? 'true' : 'ctrl.hasPending';
-  const buttonsDisabled = alwaysShowButtons ? 'lock.buttonLock || !ctrl.hasPending' : 'lock.buttonLock';
   return `
     <div class="claim-matrix container-fluid py-2">
       <div class="d-flex justify-content-end mb-2">
@@ -68,10 +66,10 @@ function matrixMarkup(corner: string, alwaysShowButtons: boolean): string {
           </tbody>
         </table>
       </div>
-      @if (${buttonsShown}) {
+      @if (${alwaysShowButtons ? 'true' : 'ctrl.hasPending'}) {
         <div class="d-flex justify-content-end gap-2 mb-3">
-          <button type="button" class="btn btn-primary matrix-save" [disabled]="${buttonsDisabled}" (click)="ctrl.save()">{{ '_save' | translate }}</button>
-          <button type="button" class="btn btn-secondary matrix-cancel" [disabled]="${buttonsDisabled}" (click)="ctrl.reset()">{{ '_cancel' | translate }}</button>
+          <button type="button" class="btn btn-primary matrix-save" [disabled]="${alwaysShowButtons ? 'lock.buttonLock || !ctrl.hasPending' : 'lock.buttonLock'}" (click)="ctrl.save()">{{ '_save' | translate }}</button>
+          <button type="button" class="btn btn-secondary matrix-cancel" [disabled]="${alwaysShowButtons ? 'lock.buttonLock || !ctrl.hasPending' : 'lock.buttonLock'}" (click)="ctrl.reset()">{{ '_cancel' | translate }}</button>
         </div>
       }
     </div>

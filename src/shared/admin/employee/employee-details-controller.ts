@@ -148,7 +148,7 @@ export class EmployeeDetailsController {
     params: { readonly id?: unknown },
     protected readonly services: EmployeeScreenServices,
     protected readonly data: EmployeeDataControllers,
-    creatingNew?: boolean,
+    creatingNew: boolean | undefined = undefined,
     private readonly now: () => Date = () => new Date(),
   ) {
     this.creatingNewEmployee = creatingNew === true;

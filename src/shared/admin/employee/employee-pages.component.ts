@@ -91,34 +91,42 @@ export class EmployeesSearchPageComponent {
 }
 
 /** One section's edit icon, or its Cancel and Save row. */
-const sectionHead = (section: string, title: string) => `
+function sectionHead(section: string, title: string): string {
+  return `
   <div class="d-flex align-items-center border-bottom mb-2 employee-section-head" data-section="${section}">
     <h5 class="flex-grow-1 mb-1">${title}</h5>
     @if (!ctrl.isEditingSection('${section}')) {
       <a role="button" class="section-edit" [attr.aria-label]="'_edit' | translate" (click)="ctrl.startEditingSection('${section}')"><i class="fa fa-pencil"></i></a>
     }
   </div>`;
+}
 
-const sectionButtons = (section: string) => `
+function sectionButtons(section: string): string {
+  return `
   @if (ctrl.isEditingSection('${section}') && !ctrl.creatingNewEmployee) {
     <div class="d-flex justify-content-end gap-2 mb-3 section-buttons" data-section="${section}">
       <button type="button" class="btn btn-secondary section-cancel" [disabled]="lock.buttonLock" (click)="ctrl.cancelEdit()">{{ '_cancel' | translate }}</button>
       <button type="button" class="btn btn-primary section-save" [disabled]="lock.buttonLock" (click)="save()">{{ '_save' | translate }}</button>
     </div>
   }`;
+}
 
 /** A text field of the master data: hidden while its section is closed, its rules always in force. */
-const masterField = (field: string, label: string, extra: string) => `
+function masterField(field: string, label: string, extra: string): string {
+  return `
   <div [hidden]="!ctrl.isEditingSection('${DETAILS_SECTION}')">
     <ox-validate [target]="${field}Model" [labelText]="'${label}' | translate" [explicit]="true" [(validateNow)]="ctrl.triggerValidation">
       <input class="form-control employee-${field}" name="${field}" [attr.aria-label]="'${label}' | translate" [(ngModel)]="ctrl.employee.${field}" #${field}Model="ngModel" ${extra} />
     </ox-validate>
   </div>`;
+}
 
-const masterText = (field: string, label: string) => `
+function masterText(field: string, label: string): string {
+  return `
   @if (!ctrl.isEditingSection('${DETAILS_SECTION}')) {
     <div class="row mb-1"><div class="col-4 text-muted">{{ '${label}' | translate }}</div><div class="col-8 employee-${field}-text">{{ ctrl.employee.${field} }}</div></div>
   }`;
+}
 
 /** The page's markup, put together from the section pieces above. */
 function employeeDetailsMarkup(): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, ViewChild, type AfterViewInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, inject, ViewChild, type AfterViewInit } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { UIView } from '@uirouter/angular';
 import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
@@ -73,6 +73,7 @@ function editMarkup(heading: string, nameBinding: string, missingKey: string): s
   `;
 }
 
+@Directive()
 abstract class EditPage implements AfterViewInit {
   protected abstract readonly ctrl: { setForm(form: object): void };
   protected readonly lock = inject(KERNEL_INJECTOR).get<PageLockService>('$pageLockService');
