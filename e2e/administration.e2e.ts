@@ -94,6 +94,15 @@ describe('the administration of roles, tags and employees', () => {
     await refusal.waitFor();
     expect(await refusal.textContent()).toContain('die einzig zugewiesene Rolle ist: Luca Keller, Reto Zürcher');
     await refusal.getByRole('button', { name: 'OK' }).click();
+    // Pending changes ask before the page is left; declining stays.
+    const bar = page.locator('ox-navigation-bar');
+    await bar.locator('a.dropdown-toggle', { hasText: 'Administration' }).click();
+    await bar.locator('.dropdown-menu.show').getByRole('link', { name: 'Eigenschaften', exact: true }).click();
+    const question = dialog(page).filter({ hasText: 'Sie haben ungespeicherte Daten' });
+    await question.waitFor({ timeout: 10_000 });
+    await question.getByRole('button', { name: 'Abbrechen' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/app/admin/claimmanagement');
     await matrix.locator('.matrix-cancel').click();
     await employees.waitFor();
     expect(pathOf(page)).toBe('/app/admin/claimmanagement');

@@ -70,6 +70,8 @@ export interface ClaimMatrixServices {
     watchMyDirtyForm(scope: Scope, formExpression: string): void;
     stopWatchingDirtyForm(): void;
     readonly buttonLock: boolean;
+    /** The form the dirty-form guard watches, once it has appeared. */
+    readonly form?: object | null;
   };
   readonly toasts: { success(message: string): unknown; error(message: string): unknown };
   translate(key: string): string;
@@ -107,7 +109,10 @@ export class ClaimMatrix {
   ) {
     (scope as unknown as Record<string, unknown>)[MATRIX_FORM] = this.form;
     services.pageLock.watchMyDirtyForm(scope, MATRIX_FORM);
-    scope.$on('$destroy', () => services.pageLock.stopWatchingDirtyForm());
+    // The guard is the page lock's, shared by all screens: only this page's own is ended here.
+    scope.$on('$destroy', () => {
+      if (services.pageLock.form === this.form) services.pageLock.stopWatchingDirtyForm();
+    });
   }
 
   get hasPending(): boolean {
@@ -219,6 +224,8 @@ export class ClaimMatrix {
     try {
       const answer = await this.services.pageLock.blockNavigation('_saving', this.table.save(pending));
       this.take(answer);
+      // A successful operation ends the page lock's guard; the page keeps collecting, so it guards again.
+      this.services.pageLock.watchMyDirtyForm(this.scope, MATRIX_FORM);
       this.services.toasts.success(this.services.translate('_success'));
     } catch (error) {
       // The pending lists stay: the administrator can undo with Cancel or change and save again.

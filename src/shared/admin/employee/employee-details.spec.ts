@@ -71,14 +71,14 @@ function fixture(options: Options = {}) {
       getTags: () => tags,
       getTagCategories: () => [],
       createTag: (name: string): TagVm => ({ id: -1, name }),
-      saveTags: vi.fn(async <T extends TagVm>(list: T[]) => {
+      async saveTags<T extends TagVm>(list: T[]): Promise<T[]> {
         await tagSave.promise;
         for (const tag of list) tag.id = nextTagId++;
         return list;
-      }),
+      },
     },
     availabilityType: { ensureLoaded: vi.fn(async () => undefined), getAvailabilityTypesFor: () => [] },
-    task: { getTasks: vi.fn(async () => Array.from({ length: options.tasks ?? 0 }, (_, index) => ({ id: index }))), saveTask: vi.fn() },
+    task: { getTasks: vi.fn(async (_query: unknown, _fromServer?: boolean) => Array.from({ length: options.tasks ?? 0 }, (_, index) => ({ id: index }))), saveTask: vi.fn() },
     employee: {
       getEditEmployee: vi.fn(async () => ({ toCm: () => structuredClone(record) })),
       save: vi.fn(options.save ?? (async (sent: EmployeeEditRecord) => ({ ...structuredClone(sent), id: sent.id ?? 'new1' }))),

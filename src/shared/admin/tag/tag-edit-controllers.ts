@@ -34,7 +34,10 @@ abstract class TagEditPage<T extends { name?: string | null }> {
   ) {
     this.record = listed && typeof listed === 'object' ? { ...listed } : null;
     if (this.record) services.pageLock.watchMyDirtyForm(scope, TAG_FORM);
-    scope.$on('$destroy', () => services.pageLock.stopWatchingDirtyForm());
+    // The guard is the page lock's, shared by all screens: only this page's own is ended here.
+    scope.$on('$destroy', () => {
+      if (services.pageLock.form !== null && services.pageLock.form === scope[TAG_FORM]) services.pageLock.stopWatchingDirtyForm();
+    });
   }
 
   get hasRecord(): boolean {

@@ -30,6 +30,8 @@ export interface TagScreenServices {
     watchMyDirtyForm(scope: Scope, formExpression: string): void;
     stopWatchingDirtyForm(): void;
     readonly buttonLock: boolean;
+    /** The form the dirty-form guard watches, once it has appeared. */
+    readonly form?: object | null;
   };
   readonly toasts: { success(message: string): unknown; error(message: string): unknown };
   translate(key: string): string;
