@@ -1,4 +1,5 @@
 import type { Scope } from '../../../ostrel/kernel';
+import type { AdminScreenServices } from '../admin-screen-services';
 import { deepCopy } from '../../../ostrel/lists/deep-clone';
 
 export type ClaimValue = 'all' | 'none';
@@ -64,19 +65,7 @@ export interface ClaimMatrixTable {
   explainFailure(error: unknown): Promise<void> | void;
 }
 
-export interface ClaimMatrixServices {
-  readonly pageLock: {
-    blockNavigation<P extends PromiseLike<unknown>>(toasterMessage: string, promise: P): P;
-    watchMyDirtyForm(scope: Scope, formExpression: string): void;
-    stopWatchingDirtyForm(): void;
-    readonly buttonLock: boolean;
-    /** The form the dirty-form guard watches, once it has appeared. */
-    readonly form?: object | null;
-  };
-  readonly toasts: { success(message: string): unknown; error(message: string): unknown };
-  translate(key: string): string;
-  openConfirmModalLocalized(messageKey: string, titleKey?: string, okKey?: string, cancelKey?: string, showCancel?: boolean): Promise<boolean>;
-}
+export type ClaimMatrixServices = AdminScreenServices;
 
 /** The page's form as the page lock reads it: changed while a change is pending. */
 export const MATRIX_FORM = 'claimMatrixForm';

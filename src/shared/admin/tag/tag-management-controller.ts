@@ -1,4 +1,5 @@
 import type { Scope } from '../../../ostrel/kernel';
+import type { AdminScreenServices } from '../admin-screen-services';
 import type { TagCategoryVm, TagVm } from '../../contract/tag-models';
 import type { TagCategoryChoice, TagComponentCallbacks } from '../../directives/tags/tag-component-controller';
 
@@ -24,19 +25,7 @@ export interface TagManagementData {
   };
 }
 
-export interface TagScreenServices {
-  readonly pageLock: {
-    blockNavigation<P extends PromiseLike<unknown>>(toasterMessage: string, promise: P): P;
-    watchMyDirtyForm(scope: Scope, formExpression: string): void;
-    stopWatchingDirtyForm(): void;
-    readonly buttonLock: boolean;
-    /** The form the dirty-form guard watches, once it has appeared. */
-    readonly form?: object | null;
-  };
-  readonly toasts: { success(message: string): unknown; error(message: string): unknown };
-  translate(key: string): string;
-  openConfirmModalLocalized(messageKey: string, titleKey?: string, okKey?: string, cancelKey?: string, showCancel?: boolean): Promise<boolean>;
-}
+export type TagScreenServices = AdminScreenServices;
 
 export interface TagNavigation {
   go(to: string, params?: Record<string, unknown>): unknown;
