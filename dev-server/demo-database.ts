@@ -14,6 +14,8 @@ import { NOTIFICATION_SCHEMA, seedNotifications } from './demo-firm/notification
 import { ABSENCE_SCHEMA, seedAbsences } from './demo-firm/absences.ts';
 import { AVAILABILITY_SCHEMA, seedAvailabilities } from './demo-firm/availabilities.ts';
 import { PROJECT_DOCUMENT_SCHEMA, seedProjectDocuments } from './demo-firm/project-documents.ts';
+import { ROLE_SCHEMA, seedRoles } from './demo-firm/roles.ts';
+import { demoClaimMatrices } from './routes/account.ts';
 
 // One table per concept. Enumerated values are stored as the member names the wire carries; points in
 // time as ISO 8601 texts in UTC; `timestamp` is the record version the client compares.
@@ -31,7 +33,7 @@ export function openDemoDatabase(path: string, users: readonly DemoUser[], today
   db.exec('PRAGMA foreign_keys = ON;');
   db.exec(PEOPLE_SCHEMA);
   db.exec(AVAILABILITY_TYPE_SCHEMA);
-  for (const schema of [CLIENT_SCHEMA, PROJECT_SCHEMA, TASK_SCHEMA, TAG_SCHEMA, ERP_SCHEMA, NOTIFICATION_SCHEMA, ABSENCE_SCHEMA, AVAILABILITY_SCHEMA, PROJECT_PAGE_SCHEMA, PROJECT_DOCUMENT_SCHEMA]) db.exec(schema);
+  for (const schema of [CLIENT_SCHEMA, PROJECT_SCHEMA, TASK_SCHEMA, TAG_SCHEMA, ERP_SCHEMA, NOTIFICATION_SCHEMA, ABSENCE_SCHEMA, AVAILABILITY_SCHEMA, PROJECT_PAGE_SCHEMA, PROJECT_DOCUMENT_SCHEMA, ROLE_SCHEMA]) db.exec(schema);
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM pool').get() as { count: number };
   if (count === 0) seedDemoFirm(db, users, today);
   return db;
@@ -56,6 +58,7 @@ function seedDemoFirm(db: DatabaseSync, users: readonly DemoUser[], today: Date)
     seedAvailabilities(db, version, monday);
     seedEmployeeWeek(db, version, today);
     seedProjectDocuments(db, today);
+    seedRoles(db, demoClaimMatrices(users));
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');

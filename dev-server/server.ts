@@ -248,7 +248,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   await registerGatedRoutes(app, gate, (api) => {
     hub.registerNegotiate(api);
     registerBoardRoutes(api, () => db);
-    registerAccountRoutes(api, { users: () => users.list() });
+    registerAccountRoutes(api, { db: () => db });
     registerStartupRoutes(api, origin);
     registerUserAccountRoutes({ open: app, gated: api, users, origin });
     registerFileRoutes(api, origin);

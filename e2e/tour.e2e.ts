@@ -174,6 +174,30 @@ const formTemplates: TourStop = {
   shows: [(page) => page.getByRole('heading', { name: 'Formular Vorlagen' }), (page) => page.locator('ox-form-template-page ng-select.template-chooser')],
 };
 
+const claimMatrix: TourStop = {
+  entry: ['Administration', 'Rechte'],
+  address: /\/app\/admin\/claimmanagement/,
+  shows: [(page) => page.locator('ox-claim-management .claim-corner'), (page) => page.getByPlaceholder('Neue Rolle')],
+};
+
+const poolClaimMatrix: TourStop = {
+  entry: ['Administration', 'Pool Rechte'],
+  address: /\/app\/admin\/poolclaimmanagement/,
+  shows: [(page) => page.locator('ox-pool-claim-management .claim-corner'), (page) => page.locator('ox-pool-claim-management').getByPlaceholder('Neue Rolle')],
+};
+
+const tagAdministration: TourStop = {
+  entry: ['Administration', 'Eigenschaften'],
+  address: /\/app\/admin\/tagmanagement/,
+  shows: [(page) => page.locator('ox-tag-management .tag-group .card-header', { hasText: 'Kältemittel' })],
+};
+
+const employeeList: TourStop = {
+  entry: ['Administration', 'Mitarbeiter'],
+  address: /\/app\/admin\/employeesSearch/,
+  shows: [(page) => page.locator('ox-employees-search .employee-row', { hasText: 'Planer' }), (page) => page.locator('ox-employees-search .employee-add')],
+};
+
 /**
  * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
  * adds a row to the users whose bar offers it.
@@ -194,6 +218,10 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     formReports,
     actionChoices,
     formTemplates,
+    claimMatrix,
+    poolClaimMatrix,
+    tagAdministration,
+    employeeList,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

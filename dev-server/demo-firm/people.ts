@@ -69,17 +69,19 @@ interface Technician {
   lastName: string;
   mobilePhone: string;
   pools: number[];
+  /** The global roles; "Servicetechniker" unless given. */
+  roles?: string[];
 }
 
 /** Field technicians without a sign-in of their own, so the board has rows in every pool. */
 export const MORE_TECHNICIANS: readonly Technician[] = [
-  { personId: 'a1e0c7d2-0005-4c3b-8f00-000000000005', firstName: 'Luca', lastName: 'Keller', mobilePhone: '+41 79 410 20 05', pools: [1] },
+  { personId: 'a1e0c7d2-0005-4c3b-8f00-000000000005', firstName: 'Luca', lastName: 'Keller', mobilePhone: '+41 79 410 20 05', pools: [1], roles: ['Mitarbeiter'] },
   { personId: 'a1e0c7d2-0006-4c3b-8f00-000000000006', firstName: 'Sara', lastName: 'Frei', mobilePhone: '+41 79 410 20 06', pools: [2] },
   { personId: 'a1e0c7d2-0008-4c3b-8f00-000000000008', firstName: 'Marco', lastName: 'Brunner', mobilePhone: '+41 79 410 20 08', pools: [1, 2] },
   { personId: 'a1e0c7d2-0009-4c3b-8f00-000000000009', firstName: 'Nina', lastName: 'Baumann', mobilePhone: '+41 79 410 20 09', pools: [2] },
   { personId: 'a1e0c7d2-0010-4c3b-8f00-000000000010', firstName: 'Julien', lastName: 'Favre', mobilePhone: '+41 79 410 20 10', pools: [3] },
   { personId: 'a1e0c7d2-0011-4c3b-8f00-000000000011', firstName: 'Chloé', lastName: 'Rochat', mobilePhone: '+41 79 410 20 11', pools: [3] },
-  { personId: 'a1e0c7d2-0012-4c3b-8f00-000000000012', firstName: 'Reto', lastName: 'Zürcher', mobilePhone: '+41 79 410 20 12', pools: [1] },
+  { personId: 'a1e0c7d2-0012-4c3b-8f00-000000000012', firstName: 'Reto', lastName: 'Zürcher', mobilePhone: '+41 79 410 20 12', pools: [1], roles: ['Mitarbeiter'] },
 ];
 
 /** Contact persons of the customers; clients are referred to by number only. */
@@ -120,7 +122,7 @@ export function seedPeople(db: DatabaseSync, users: readonly DemoUser[], version
   }
   for (const technician of MORE_TECHNICIANS) {
     const email = `${technician.firstName}.${technician.lastName}@quellmar.example`.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
-    insertEmployee.run(technician.personId, null, technician.firstName, technician.lastName, email, technician.mobilePhone, String(personalNumber++), '["Servicetechniker"]', version);
+    insertEmployee.run(technician.personId, null, technician.firstName, technician.lastName, email, technician.mobilePhone, String(personalNumber++), JSON.stringify(technician.roles ?? ['Servicetechniker']), version);
     for (const poolId of technician.pools) insertMembership.run(technician.personId, poolId, 1, '[]');
   }
   for (const contact of CONTACT_PERSONS) {

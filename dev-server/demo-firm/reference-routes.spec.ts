@@ -93,6 +93,16 @@ describe('the demo firm’s clients, tags and ERP objects on the stand-in', () =
     push.mockRestore();
   });
 
+  it('answers a stored category sent to Create unchanged, and makes a new one only for a new category', async () => {
+    const before = ((await call('GET', '/api/TagCategory/GetTagCategories', 'admin')).data as unknown[]).length;
+    const { data: stored } = await call('POST', '/api/TagCategory/Create', 'admin', { id: 1, name: 'umbenannt' });
+    expect(stored).toMatchObject({ id: 1 });
+    expect((stored as { name: string }).name).not.toBe('umbenannt');
+    const { data: created } = await call('POST', '/api/TagCategory/Create', 'admin', { id: -3, name: 'Kühlung' });
+    expect((created as { id: number }).id).toBeGreaterThan(0);
+    expect(((await call('GET', '/api/TagCategory/GetTagCategories', 'admin')).data as unknown[]).length).toBe(before + 1);
+  });
+
   it('drops the tags of a deleted category', async () => {
     expect((await call('POST', '/api/TagCategory/Delete?id=4', 'admin')).status).toBe(200);
     const { data: tags } = await call('GET', '/api/Tag/GetTags', 'planer');

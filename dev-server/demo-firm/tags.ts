@@ -163,6 +163,9 @@ export function registerTagRoutes(api: FastifyInstance, { db: dbOf, hub, now }: 
   api.post('/api/TagCategory/Create', async (request) => {
     const category = (request.body ?? {}) as CategoryBody;
     const db = dbOf();
+    // The tag administration sends a stored category again when a tag is filed under it by name.
+    const stored = typeof category.id === 'number' && category.id > 0 ? (db.prepare('SELECT * FROM tag_category WHERE id = ?').get(category.id) as Row | undefined) : undefined;
+    if (stored) return categoryOf(stored);
     const id = db
       .prepare('INSERT INTO tag_category (name, color_id, description, timestamp) VALUES (?, ?, ?, ?)')
       .run(category.name ?? '', category.colorId ?? null, category.description ?? '', now()).lastInsertRowid;

@@ -51,7 +51,7 @@ describe('account routes of the stand-in', () => {
   it("gives one role per demo user, holding that user's claims", async () => {
     const matrix = (await (await get('/api/Claim/GetRolesAndClaims', 'admin')).json()) as ReturnType<typeof demoClaimMatrices>;
     const planer = seedUser('planer');
-    expect(matrix.roles.map((role) => role.name)).toEqual(['Disponentin', 'Servicetechniker', 'Buchhalterin', 'Administrator', 'Gast']);
+    expect(matrix.roles.map((role) => role.name)).toEqual(['Disponentin', 'Servicetechniker', 'Buchhalterin', 'Administrator', 'Gast', 'Mitarbeiter']);
     expect(matrix.roleClaims.filter((cell) => cell.roleId === planer.userId).map((cell) => cell.claimType)).toEqual(planer.claims.map((claim) => claim.type));
     expect(new Set(matrix.roleClaims.map((cell) => cell.id)).size).toBe(matrix.roleClaims.length);
   });

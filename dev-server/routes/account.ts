@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DatabaseSync } from 'node:sqlite';
 import type { ApiUser } from '../api-gate.ts';
 import type { DemoUser } from '../demo-users.ts';
+import { MatrixRefusal, POOL_ROLE_MATRIX, readMatrix, ROLE_MATRIX, saveMatrix, type Matrix } from '../demo-firm/roles.ts';
 
 /** The signed-in user's record as the client reads it from `Account/GetAppUser`. */
 export interface AppUserRecord {
@@ -104,27 +106,44 @@ function requireClaim(claimType: string) {
   };
 }
 
-/** The signed-in user's record and the claim matrices, for the demo users. Register behind the bearer gate. */
-export function registerAccountRoutes(api: FastifyInstance, options: { users: () => readonly DemoUser[] }): void {
-  const matrices = (): ClaimMatrices => demoClaimMatrices(options.users());
+/** A matrix save, or the refusal the real server answers (a role-delete exception carries its type). */
+function saved(reply: FastifyReply, save: () => Matrix): Matrix | FastifyReply {
+  try {
+    return save();
+  } catch (error) {
+    if (error instanceof MatrixRefusal) return reply.code(error.statusCode).send(error.body);
+    throw error;
+  }
+}
+
+/**
+ * The signed-in user's record and the claim matrices, kept in the demo firm's tables: the matrix saves
+ * change the roles the employee administration offers, never the sign-in claims of the demo users.
+ * Register behind the bearer gate.
+ */
+export function registerAccountRoutes(api: FastifyInstance, options: { db: () => DatabaseSync }): void {
+  const roles = (): Matrix => readMatrix(options.db(), ROLE_MATRIX);
+  const poolRoles = (): Matrix => readMatrix(options.db(), POOL_ROLE_MATRIX);
 
   api.get('/api/Account/GetAppUser', async (request) => appUserRecord(signedIn(request)));
-  api.get('/api/Account/GetRoles', async () => matrices().roles.map((role) => role.name));
-  api.get('/api/Account/GetPoolRoles', async () => matrices().poolRoles);
+  api.get('/api/Account/GetRoles', async () => roles()['roles']!.map((role) => role['name']));
+  api.get('/api/Account/GetPoolRoles', async () => poolRoles()['poolRoles']);
 
   const claims = { preHandler: requireClaim('ClaimManagement') };
-  api.get('/api/Claim/GetRolesAndClaims', claims, async () => {
-    const { roles, roleClaims } = matrices();
-    return { roles, roleClaims };
-  });
-  api.get('/api/Claim/GetRoles', claims, async () => matrices().roles);
-  api.get('/api/Claim/GetRoleClaims', claims, async () => matrices().roleClaims);
+  api.get('/api/Claim/GetRolesAndClaims', claims, async () => roles());
+  api.get('/api/Claim/GetRoles', claims, async () => roles()['roles']);
+  api.get('/api/Claim/GetRoleClaims', claims, async () => roles()['roleClaims']);
+  api.post('/api/Claim/SaveRoleAndClaims', claims, async (request, reply) => saved(reply, () => saveMatrix(options.db(), ROLE_MATRIX, request.body)));
+  api.post('/api/Claim/DeleteRole', claims, async (request, reply) =>
+    saved(reply, () => saveMatrix(options.db(), ROLE_MATRIX, { roles: [{ id: Number((request.query as { id?: string }).id), deleted: true }] })),
+  );
 
   const poolClaims = { preHandler: requireClaim('PoolClaimManagement') };
-  api.get('/api/PoolClaim/GetPoolRolesAndClaims', poolClaims, async () => {
-    const { poolRoles, poolRoleClaims } = matrices();
-    return { poolRoles, poolRoleClaims };
-  });
-  api.get('/api/PoolClaim/GetPoolRoles', poolClaims, async () => matrices().poolRoles);
-  api.get('/api/PoolClaim/GetPoolRoleClaims', poolClaims, async () => matrices().poolRoleClaims);
+  api.get('/api/PoolClaim/GetPoolRolesAndClaims', poolClaims, async () => poolRoles());
+  api.get('/api/PoolClaim/GetPoolRoles', poolClaims, async () => poolRoles()['poolRoles']);
+  api.get('/api/PoolClaim/GetPoolRoleClaims', poolClaims, async () => poolRoles()['poolRoleClaims']);
+  api.post('/api/PoolClaim/SavePoolRoleAndClaims', poolClaims, async (request, reply) => saved(reply, () => saveMatrix(options.db(), POOL_ROLE_MATRIX, request.body)));
+  api.post('/api/PoolClaim/DeletePoolRole', poolClaims, async (request, reply) =>
+    saved(reply, () => saveMatrix(options.db(), POOL_ROLE_MATRIX, { poolRoles: [{ id: Number((request.query as { id?: string }).id), deleted: true }] })),
+  );
 }

@@ -13,7 +13,7 @@ describe('people routes of the stand-in', () => {
 
   beforeAll(async () => {
     server = await startStandInServer({ port: 0 });
-    for (const userName of ['planer', 'admin']) {
+    for (const userName of ['planer', 'admin', 'monteur']) {
       tokens.set(userName, (await signInWithCodeFlow(server.url, userName, seedUser(userName).password)).tokens.access_token);
     }
   });
@@ -119,7 +119,7 @@ describe('people routes of the stand-in', () => {
     });
     expect(saved).toMatchObject({ lastName: 'Neu', state: 'Inactive', pools: [{ poolId: 2 }] });
     expect(saved.id).toMatch(/^[0-9a-f-]{36}$/);
-    await expect(read('GET', '/api/Employee/EmployeeExists?email=nora.neu@quellmar.example')).resolves.toBe(true);
+    await expect(read('GET', '/api/Employee/EmployeeExists?email=nora.neu@quellmar.example', 'admin')).resolves.toBe(true);
     await expect(read('POST', `/api/Employee/Delete?employeeId=${saved.id}`, 'admin')).resolves.toBe(true);
     await expect(read('POST', `/api/Employee/Delete?employeeId=${saved.id}`, 'admin')).resolves.toBe(false);
     expect(await read<unknown[]>('POST', `/api/Employee/GetEmployeesByIds?ids=${saved.id}&includeDeleted=false`)).toEqual([]);
@@ -128,5 +128,28 @@ describe('people routes of the stand-in', () => {
   it('refuses a malformed employee record', async () => {
     expect((await call('POST', '/api/Employee/Save', 'admin', { lastName: 'Neu', firstName: 'Nora', pools: [{ poolId: 99 }] })).status).toBe(400);
     expect((await call('POST', '/api/Employee/Save', 'admin', { lastName: 'Neu', firstName: 'Nora', state: 'Away' })).status).toBe(400);
+  });
+
+  it.each([
+    ['monteur reads an employee record', 'GET', `/api/Employee/GetEditEmployee?id=${seedUser('planer').personId}`, 'monteur', undefined, 403],
+    ['monteur lists the employees', 'GET', '/api/Employee/GetEditEmployees?skip=0&top=5', 'monteur', undefined, 403],
+    ['monteur saves an employee', 'POST', '/api/Employee/Save', 'monteur', { lastName: 'Neu', firstName: 'Nora' }, 403],
+    ['admin deletes himself', 'POST', `/api/Employee/Delete?employeeId=${seedUser('admin').personId}`, 'admin', undefined, 403],
+  ] as const)('refuses: %s', async (_case, method, path, userName, body, status) => {
+    expect((await call(method, path, userName, body)).status).toBe(status);
+  });
+
+  it('answers false for an employee with open tasks and 400 with "Reason" for a taken e-mail address', async () => {
+    await expect(read('POST', '/api/Employee/Delete?employeeId=a1e0c7d2-0005-4c3b-8f00-000000000005', 'admin')).resolves.toBe(false);
+    const taken = await call('POST', '/api/Employee/Save', 'admin', { lastName: 'Neu', firstName: 'Nora', email: 'LUCA.keller@quellmar.example', pools: [{ poolId: 1, poolRoles: [] }] });
+    expect(taken.status).toBe(400);
+    expect(taken.headers.get('reason')).toBe('_emailAlreadyExists');
+  });
+
+  it('refuses a membership change in a pool the user may not manage, and keeps what he may not see', async () => {
+    // planer holds no "EmployeeCanManage": the technician in Ostschweiz cannot be moved by him.
+    expect((await call('POST', '/api/Employee/Save', 'planer', { id: 'a1e0c7d2-0006-4c3b-8f00-000000000006', lastName: 'Frei', firstName: 'Sara', pools: [] })).status).toBe(403);
+    const record = await read<EmployeeEditRecord>('GET', '/api/Employee/GetEditEmployee?id=a1e0c7d2-0006-4c3b-8f00-000000000006', 'admin');
+    expect(record.pools).toEqual([{ poolId: 2, poolRoles: [], poolClaims: [] }]);
   });
 });

@@ -37,6 +37,35 @@ function requireClaim(claimType: string) {
   };
 }
 
+/** The pools whose employees the user may manage; `all` with the global claim "AllPools". */
+function managedPools(request: FastifyRequest): { all: boolean; pools: Set<number> } {
+  const pools = new Set((request.user?.poolClaims ?? []).filter((claim) => claim.type === 'EmployeeCanManage').map((claim) => claim.poolId));
+  return { all: holds(request, 'AllPools'), pools };
+}
+
+function mayManagePool(request: FastifyRequest, poolId: number): boolean {
+  const managed = managedPools(request);
+  return managed.all || managed.pools.has(poolId);
+}
+
+function poolsOf(db: DatabaseSync, employeeId: string): Map<number, string> {
+  const rows = db.prepare('SELECT pool_id, pool_roles FROM employee_pool WHERE employee_id = ?').all(employeeId) as Row[];
+  return new Map(rows.map((row) => [Number(row['pool_id']), JSON.stringify([...(JSON.parse(String(row['pool_roles'])) as number[])].sort((a, b) => a - b))]));
+}
+
+/** An employee's administration record is read with "Employees", or with "EmployeeCanManage" in one of his pools. */
+function mayReadEmployee(request: FastifyRequest, db: DatabaseSync, employeeId: string): boolean {
+  return holds(request, 'Employees') || [...poolsOf(db, employeeId).keys()].some((poolId) => mayManagePool(request, poolId));
+}
+
+/** The pools whose membership a save adds, drops or changes; each needs "EmployeeCanManage" there. */
+function changedPools(db: DatabaseSync, employeeId: string | undefined, pools: EmployeeSave['pools']): number[] {
+  const before = employeeId ? poolsOf(db, employeeId) : new Map<number, string>();
+  if (pools === undefined) return [];
+  const after = new Map(pools.map((membership) => [membership.poolId, JSON.stringify([...(membership.poolRoles ?? [])].sort((a, b) => a - b))]));
+  return [...new Set([...before.keys(), ...after.keys()])].filter((poolId) => before.get(poolId) !== after.get(poolId));
+}
+
 const EMPLOYEE_ORDER = 'ORDER BY last_name, first_name, id';
 
 function employeesWhere(db: DatabaseSync, where: string, ...args: SQLInputValue[]): Row[] {
@@ -224,26 +253,50 @@ export function registerPeopleRoutes(api: FastifyInstance, options: { db: () => 
   api.get('/api/Employee/GetAllEmployees', async () => employeesWhere(db(), 'is_deleted = 0').map((row) => employeeRecord(db(), row)));
   api.get('/api/Employee/GetByPersonalId', async (request) => employee(employeesWhere(db(), 'personal_id = ? AND is_deleted = 0', one(request.query as Query, 'personalId') ?? null)[0]));
 
+  const forbidden = (reply: FastifyReply, error: string) => reply.code(403).send({ error });
   api.get('/api/Employee/GetEditEmployee', async (request, reply) => {
     const row = employeesWhere(db(), 'id = ?', one(request.query as Query, 'id') ?? null)[0];
-    return row ? employeeEditRecord(db(), row) : reply.code(404).send({ error: 'no such employee' });
+    if (!row) return reply.code(404).send({ error: 'no such employee' });
+    if (!mayReadEmployee(request, db(), String(row['id']))) return forbidden(reply, 'reading an employee needs "Employees" or "EmployeeCanManage" in his pool');
+    return employeeEditRecord(db(), row);
   });
-  api.get('/api/Employee/GetEditEmployees', async (request) => {
+  api.get('/api/Employee/GetEditEmployees', async (request, reply) => {
     const query = request.query as Query;
-    const rows = employeesWhere(db(), 'is_deleted = 0').filter((row) => matchesText(row, one(query, 'search')));
+    const managed = managedPools(request);
+    if (!holds(request, 'Employees') && !managed.all && managed.pools.size === 0) return forbidden(reply, 'the employee list needs "Employees" or "EmployeeCanManage"');
+    const rows = employeesWhere(db(), 'is_deleted = 0')
+      .filter((row) => matchesText(row, one(query, 'search')))
+      .filter((row) => mayReadEmployee(request, db(), String(row['id'])));
     return page(rows, integerOf(one(query, 'skip')), integerOf(one(query, 'top'))).map((row) => employeeEditRecord(db(), row));
   });
-  api.get('/api/Employee/EmployeeExists', async (request) => {
+  api.get('/api/Employee/EmployeeExists', async (request, reply) => {
+    const managed = managedPools(request);
+    if (!holds(request, 'Employees') && !managed.all && managed.pools.size === 0) return forbidden(reply, 'the employee look-up needs "Employees" or "EmployeeCanManage"');
     const email = (one(request.query as Query, 'email') ?? '').toLowerCase();
     return db().prepare('SELECT 1 FROM employee WHERE lower(email) = ? AND is_deleted = 0').get(email) !== undefined;
   });
-  api.post('/api/Employee/Save', { preHandler: requireClaim('Employees') }, async (request, reply) => {
-    const id = saveEmployee(db(), readEmployeeSave(db(), request.body), now());
-    if (id === undefined) return reply.code(404).send({ error: 'no such employee' });
-    return employeeEditRecord(db(), employeesWhere(db(), 'id = ?', id)[0]!);
+  api.post('/api/Employee/Save', async (request, reply) => {
+    const save = readEmployeeSave(db(), request.body);
+    const id = save.id || undefined;
+    if (id === undefined ? !holds(request, 'Employees') : !mayReadEmployee(request, db(), id)) {
+      return forbidden(reply, 'saving an employee needs "Employees" or "EmployeeCanManage" in his pool');
+    }
+    const refused = changedPools(db(), id, save.pools).filter((poolId) => !mayManagePool(request, poolId));
+    if (refused.length > 0) return forbidden(reply, `changing the membership of pool ${refused.join(', ')} needs "EmployeeCanManage" there`);
+    const email = (save.email ?? '').toLowerCase();
+    if (email !== '' && db().prepare('SELECT 1 FROM employee WHERE lower(email) = ? AND is_deleted = 0 AND id <> ?').get(email, id ?? '')) {
+      return reply.code(400).header('Reason', '_emailAlreadyExists').send({ error: 'an employee has this e-mail address' });
+    }
+    const savedId = saveEmployee(db(), save, now());
+    if (savedId === undefined) return reply.code(404).send({ error: 'no such employee' });
+    return employeeEditRecord(db(), employeesWhere(db(), 'id = ?', savedId)[0]!);
   });
-  api.post('/api/Employee/Delete', { preHandler: requireClaim('DeleteEmployees') }, async (request) => {
-    const result = db().prepare('UPDATE employee SET is_deleted = 1, timestamp = ? WHERE id = ? AND is_deleted = 0').run(now(), one(request.query as Query, 'employeeId') ?? null);
+  api.post('/api/Employee/Delete', { preHandler: requireClaim('DeleteEmployees') }, async (request, reply) => {
+    const employeeId = one(request.query as Query, 'employeeId') ?? null;
+    if (employeeId !== null && employeeId === request.user?.personId) return forbidden(reply, 'no one deletes himself');
+    // An employee with open tasks stays: the answer is false, as for one already deleted.
+    if (db().prepare("SELECT 1 FROM task WHERE employee_id = ? AND state <> 'Done'").get(employeeId)) return false;
+    const result = db().prepare('UPDATE employee SET is_deleted = 1, timestamp = ? WHERE id = ? AND is_deleted = 0').run(now(), employeeId);
     return Number(result.changes) > 0;
   });
 

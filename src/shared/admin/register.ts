@@ -1,4 +1,7 @@
 import { enterNamespace } from '../../ostrel/kernel';
+import './claims/register';
+import './tag/register';
+import './employee/register';
 import { app } from '../app/app-modules';
 import type { ScreenComponentCatalogue } from '../app/states/screen-components';
 import { ColorVm } from './colors/color-vm';

@@ -20,6 +20,8 @@ export interface TagComponentCallbacks {
   delTagFn?(tag: TagVm): void;
   delTagCategoryFn?(category: TagCategoryVm): void;
   editTagCategoryFn?(category: TagCategoryVm): void;
+  /** Bound, it makes each tag's name a link in edit mode. */
+  editTagFn?(tag: TagVm): void;
   changeFn?(tags: TagVm[]): void;
 }
 
@@ -138,6 +140,14 @@ export class TagComponentController {
   removeCategoryFromModel(category: TagCategoryVm, tagsOfCategory: (categoryId: number) => readonly TagVm[]): void {
     if (this.callbacks.delTagCategoryFn) this.callbacks.delTagCategoryFn(category);
     else this.removeTagsFromModel(tagsOfCategory(category.id));
+  }
+
+  get canEditTags(): boolean {
+    return this.callbacks.editTagFn !== undefined;
+  }
+
+  editTagFromModel(tag: TagVm): void {
+    this.callbacks.editTagFn?.(tag);
   }
 
   editCategoryFromModel(category: TagCategoryVm): void {

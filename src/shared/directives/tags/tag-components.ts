@@ -69,7 +69,7 @@ function boxOf(name: TagBoxName, select: NgSelectComponent): TagSelectBox {
         </div>
         <div class="card-body py-1">
           @for (tag of ctrl.getTagsByCategory(category); track tag) {
-            <span class="badge tag-chip me-1" [style.background-color]="chipColor(tag)">{{ tag.name }}@if (isEditMode) {&nbsp;<a role="button" class="tag-remove" (click)="ctrl.removeTagFromModel(tag)">X</a>}</span>
+            <span class="badge tag-chip me-1" [style.background-color]="chipColor(tag)">@if (isEditMode && ctrl.canEditTags) {<a role="button" class="tag-edit text-white" (click)="ctrl.editTagFromModel(tag)">{{ tag.name }}</a>} @else {{{ tag.name }}}@if (isEditMode) {&nbsp;<a role="button" class="tag-remove" (click)="ctrl.removeTagFromModel(tag)">X</a>}</span>
           }
         </div>
       </div>
@@ -79,7 +79,7 @@ function boxOf(name: TagBoxName, select: NgSelectComponent): TagSelectBox {
         <div class="card-header py-1">{{ '_tags' | translate }}</div>
         <div class="card-body py-1">
           @for (tag of ctrl.getTagsWithoutCategory(); track tag) {
-            <span class="badge tag-chip me-1" [style.background-color]="chipColor(tag)">{{ tag.name }}@if (isEditMode) {&nbsp;<a role="button" class="tag-remove" (click)="ctrl.removeTagFromModel(tag)">X</a>}</span>
+            <span class="badge tag-chip me-1" [style.background-color]="chipColor(tag)">@if (isEditMode && ctrl.canEditTags) {<a role="button" class="tag-edit text-white" (click)="ctrl.editTagFromModel(tag)">{{ tag.name }}</a>} @else {{{ tag.name }}}@if (isEditMode) {&nbsp;<a role="button" class="tag-remove" (click)="ctrl.removeTagFromModel(tag)">X</a>}</span>
           }
         </div>
       </div>
