@@ -20,6 +20,7 @@ interface NavigationBlock {
 }
 
 export interface MoveObjectData {
+  loadMetaData(): Promise<unknown>;
   getObject(id: string | null | undefined, forceReload?: boolean): Promise<GenObjectVm | null>;
   getCachedObject(id: string | null | undefined): GenObjectVm | null | undefined;
   getChildrenObjectsByClient(clientId: number, loadFromServer: boolean, showDismantled: boolean): Promise<GenObjectVm[]>;
@@ -91,7 +92,8 @@ export class MoveSystemObjectInTreeDirectiveController {
   }
 
   private async load(id: string): Promise<void> {
-    const object = await this.objects.getObject(id, true);
+    // The classes decide the mode and the targets; the stand-alone page has no browser that loaded them.
+    const [object] = await Promise.all([this.objects.getObject(id, true), this.objects.loadMetaData()]);
     if (!object) return;
     this.systemObjectToMove = object;
     this.isSystemObjectToMoveRoot = !object.hasParents;
