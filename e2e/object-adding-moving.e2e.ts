@@ -72,6 +72,14 @@ describe('adding objects', () => {
     expect(sent).toMatchObject({ parentId: CIRCUIT, rootObjectId: INSTALLATION, genClassId: 4 });
     await page.locator('.object-tree .tree-node-name', { hasText: 'Verdichter V9' }).waitFor();
     expect(page.url()).not.toContain(CIRCUIT);
+
+    // A new installation of the client page carries the number of one not yet in the ERP.
+    await page.locator('.object-tree .tree-node-name', { hasText: 'Molkerei Seeland' }).first().click();
+    await page.waitForURL(/clientDetails/);
+    await action(page, 'add-root').click();
+    await expect.poll(() => row(page, 'Anlagennummer').locator('input').inputValue()).toBe('9999');
+    await page.locator('.adding-buttons').getByRole('button', { name: 'Abbrechen' }).click();
+    await page.waitForURL(/clientDetails/);
   });
 });
 
@@ -162,6 +170,57 @@ describe('moving objects', () => {
     await planerPage.locator('.toast', { hasText: 'Gespeichert' }).waitFor();
     await planerPage.waitForURL((url) => url.pathname.endsWith('/details/') && url.search.includes(CIRCUIT));
     await planerPage.locator('.breadcrumb-item', { hasText: 'Milchannahme' }).waitFor();
+    await planer.close();
+  });
+});
+
+describe('the bulk import', () => {
+  const scenario = useScenario();
+
+  it('lets admin import a class change with its mapping and the same file again; planer may not', async () => {
+    const { page, server } = scenario;
+    const uploads = requestsTo(page, '/api/GenericsDataMaintainer/UploadImportChangeTypeFile');
+    await openAs(page, server.url, 'admin', '/');
+    await page.locator('ox-navigation-bar a.dropdown-toggle', { hasText: 'Administration' }).click();
+    await page.locator('ox-navigation-bar .dropdown-menu.show').getByRole('link', { name: 'Anlage Daten Importieren', exact: true }).click();
+    await page.waitForURL(/genericDataMaintainer/);
+    const panel = page.locator('.import-panel', { hasText: 'Batch Change Type' });
+    expect(await panel.locator('textarea').inputValue()).toBe('Verd.-Aggr. Steuerung Bez.;Bez. Neu\nRI-Position;RI-Pos');
+    await panel.locator('textarea').fill('Alt;Neu');
+    const file = { name: 'typen.csv', mimeType: 'text/csv', buffer: Buffer.from('Objektnummer;Typ\nA-1001;4\n') };
+    // The first upload is held until the page shows that it runs.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/GenericsDataMaintainer/UploadImportChangeTypeFile', async (route) => {
+      await held;
+      await route.continue();
+    });
+    for (const round of [1, 2]) {
+      const chooser = page.waitForEvent('filechooser');
+      await panel.getByRole('button', { name: 'Importieren' }).click();
+      await (await chooser).setFiles(file);
+      if (round === 1) {
+        await page.locator('.import-running', { hasText: 'Importing...' }).waitFor();
+        await page.locator('.toast', { hasText: 'Importing...' }).waitFor();
+        release();
+      }
+      await page.locator('.import-answer').waitFor();
+      await expect.poll(() => page.locator('.import-answer').textContent()).toContain('"Alt;Neu"');
+      expect(uploads).toHaveLength(round);
+    }
+    expect(await page.locator('.import-answer').textContent()).toContain('"lineCount": 2');
+    expect(await page.locator('.toast', { hasText: 'Importing...' }).count()).toBe(0);
+
+    const planer = await newUserContext(scenario.browser);
+    const planerPage = await planer.newPage();
+    await openAs(planerPage, server.url, 'planer', '/app/ab/genericDataMaintainer');
+    await expect.poll(() => planerPage.url()).not.toContain('genericDataMaintainer');
+    expect(await planerPage.locator('.generic-data-maintainer').count()).toBe(0);
+    const planerToken = tokenOf(planerPage);
+    await planerPage.goto(`${server.url}/app/ab/generic/search/`);
+    await expect.poll(planerToken).not.toBe('');
+    const forged = await planerPage.request.post(`${server.url}/api/GenericsDataMaintainer/UploadImportUpdateFile`, { headers: { authorization: planerToken() }, multipart: { file } });
+    expect(forged.status()).toBe(403);
     await planer.close();
   });
 });

@@ -120,6 +120,12 @@ const colours: TourStop = {
   shows: [(page) => page.getByRole('heading', { name: 'Erreichbarkteisfarben bearbeiten' }), (page) => page.getByRole('button', { name: 'Farben speichern' })],
 };
 
+const dataMaintainer: TourStop = {
+  entry: ['Administration', 'Anlage Daten Importieren'],
+  address: /\/app\/ab\/genericDataMaintainer/,
+  shows: [(page) => page.locator('.import-panel', { hasText: 'Batch Change Type' }).getByRole('button', { name: 'Importieren' }), (page) => page.getByPlaceholder('Mapping CSV')],
+};
+
 /**
  * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
  * adds a row to the users whose bar offers it.
@@ -135,6 +141,7 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     expenses,
     colours,
     companyAvailabilities,
+    dataMaintainer,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

@@ -27,7 +27,7 @@ export const GENERIC_DATA_MAINTAINER_TEMPLATE = 'sob/dataMaintainer/GenericDataM
               <div class="card-header fw-semibold">{{ panel.heading }}</div>
               <div class="card-body d-flex flex-column gap-2">
                 @if (panel.id === 'change-type') {
-                  <textarea class="form-control change-type-mapping" name="changeTypeMapping" cdkTextareaAutosize aria-label="Mapping CSV" placeholder="Mapping CSV" [(ngModel)]="ctrl.changeTypeMapping"></textarea>
+                  <textarea class="form-control change-type-mapping" name="changeTypeMapping" cdkTextareaAutosize cdkAutosizeMinRows="2" aria-label="Mapping CSV" placeholder="Mapping CSV" [(ngModel)]="ctrl.changeTypeMapping"></textarea>
                 }
                 <input type="file" class="file-input-offscreen" tabindex="-1" aria-hidden="true" [id]="panel.inputId" [oxFileSelect]="panel.uploader" />
                 <button type="button" class="btn btn-outline-primary align-self-start import-button" [oxFileInputProxy]="panel.inputId"><i class="fa fa-plus me-1"></i>Importieren</button>
