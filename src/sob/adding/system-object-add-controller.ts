@@ -93,6 +93,7 @@ export class SystemObjectAddController {
       created = this.objects.createNewRootSystemObject(browser.client);
     }
     if (!created) return;
+    withDeprecatedDefaults(created);
     created.fillDefaultValues();
     browser.selectGenObject = created;
     if (model) model.selected = created;
@@ -112,6 +113,20 @@ export class SystemObjectAddController {
     const done = former ? browser.goToDetailsPage(former.id) : browser.client ? browser.goToClientPage(String(browser.client.id)) : Promise.resolve();
     void done.catch(() => undefined);
   }
+}
+
+/**
+ * A deprecated simple property gets no empty value to fill; one with a default starts with it all the
+ * same (and is therefore shown), as every other simple property with a default does.
+ */
+export function withDeprecatedDefaults(object: GenObjectVm): void {
+  const properties = object.genClass?.simpleProperties ?? [];
+  const record = object.toCm();
+  const held = record.simpleProperties ?? [];
+  const missing = properties.filter((property) => property.isDeprecated && property.defaultValue !== null && property.defaultValue !== undefined && property.defaultValue !== '' && !held.some((value) => value.propertyId === property.id));
+  if (missing.length === 0) return;
+  const added = missing.map((property) => ({ id: generateGuid(), propertyId: property.id, value: property.defaultValue ?? null, invalid: false, review: false, hasHistory: false }));
+  object.updateCm({ ...record, simpleProperties: [...held, ...added] });
 }
 
 function parseClassId(value: unknown): number | undefined {

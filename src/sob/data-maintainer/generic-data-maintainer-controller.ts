@@ -1,5 +1,5 @@
 import type { Scope } from '../../ostrel/kernel';
-import { FileUploader, type FileItem } from '../../ostrel/upload';
+import { FileUploader, type FileItem, type UploadTransport } from '../../ostrel/upload';
 import type { ToastHandle } from '../../shared/app/bundles/bundle-members';
 import { DEFAULT_MAX_UPLOAD_BYTES, type UploadSettings } from '../details-sections/document-uploader';
 
@@ -42,10 +42,12 @@ export class GenericDataMaintainerController {
     private readonly scope: Scope,
     private readonly services: DataMaintainerServices,
     settings: UploadSettings,
+    /** The browser's transport unless a test gives another. */
+    transport?: UploadTransport,
   ) {
     const base = settings.infrastructure.dizadApi.webApiUrl;
     const maxFileSizeBytes = settings.fileUploadSettings?.maxAllowedFileSizeBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
-    const make = (path: string, beforeSending?: (item: FileItem) => void) => this.setUp(new FileUploader({ url: base + path, withCredentials: true, autoUpload: true, maxFileSizeBytes, onChange: () => this.scope.$applyAsync(() => undefined) }), beforeSending);
+    const make = (path: string, beforeSending?: (item: FileItem) => void) => this.setUp(new FileUploader({ url: base + path, withCredentials: true, autoUpload: true, maxFileSizeBytes, ...(transport ? { transport } : {}), onChange: () => this.scope.$applyAsync(() => undefined) }), beforeSending);
     this.updateUploader = make(IMPORTS.update);
     this.createUploader = make(IMPORTS.create);
     this.changeTypeUploader = make(IMPORTS.changeType, (item) => this.attachMapping(item));
