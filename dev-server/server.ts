@@ -292,7 +292,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     db,
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
     sync: sync!,
-    generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, failSaveObject: generics.failSaveObject, emptyWorkUrl: generics.emptyWorkUrl },
+    generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, failSaveObject: generics.failSaveObject, emptyWorkUrl: generics.emptyWorkUrl, failCreateAdHoc: generics.failCreateAdHoc },
     async close() {
       hub.close();
       await app.close();

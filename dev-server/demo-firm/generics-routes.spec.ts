@@ -151,6 +151,15 @@ describe('the demo firm’s installations and meta model on the stand-in', () =>
     expect((await upload('planer', 'UploadImportUpdateFile')).status).toBe(403);
   });
 
+  it('refuses an ad-hoc creation without pool with 400, and answers 503 while the switch is on', async () => {
+    const body = { name: 'Ad hoc', clientId: 2, poolId: 1, systemObjectId: installationId(1001), durationM: 60 };
+    expect((await call('POST', '/api/ServiceProject/CreateAdHoc', 'planer', { ...body, poolId: null })).status).toBe(400);
+    server.generics.failCreateAdHoc();
+    expect((await call('POST', '/api/ServiceProject/CreateAdHoc', 'planer', body)).status).toBe(503);
+    const { status, data } = await call('POST', '/api/ServiceProject/CreateAdHoc', 'planer', body);
+    expect([status, (data as { success: boolean }).success]).toEqual([200, true]);
+  });
+
   it('fails the next import from the ERP with 500 when asked, then imports again', async () => {
     server.generics.failImportAnlage();
     expect((await call('POST', `/api/Generics/ImportAnlage?rootObjectId=${installationId(1017)}`, 'planer')).status).toBe(500);

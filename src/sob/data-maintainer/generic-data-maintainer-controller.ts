@@ -43,7 +43,7 @@ export class GenericDataMaintainerController {
     private readonly services: DataMaintainerServices,
     settings: UploadSettings,
     /** The browser's transport unless a test gives another. */
-    transport?: UploadTransport,
+    transport: UploadTransport | undefined = undefined,
   ) {
     const base = settings.infrastructure.dizadApi.webApiUrl;
     const maxFileSizeBytes = settings.fileUploadSettings?.maxAllowedFileSizeBytes ?? DEFAULT_MAX_UPLOAD_BYTES;

@@ -21,7 +21,7 @@ interface NavigationBlock {
 
 export interface MoveObjectData {
   loadMetaData(): Promise<unknown>;
-  getObject(id: string | null | undefined, forceReload?: boolean): Promise<GenObjectVm | null>;
+  getObject(id: string | null | undefined, forceReload?: boolean): Promise<GenObjectVm | null | undefined>;
   getCachedObject(id: string | null | undefined): GenObjectVm | null | undefined;
   getChildrenObjectsByClient(clientId: number, loadFromServer: boolean, showDismantled: boolean): Promise<GenObjectVm[]>;
   getAvailableMovePositionsTree(installationId: string, objectId: string): Promise<GenObjectTreeVm[]>;
