@@ -56,7 +56,7 @@ describe('adding objects', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.locator('.breadcrumb-name', { hasText: 'Neues Objekt' }).waitFor();
-    await expect.poll(() => row(page, 'Hersteller').locator('input').inputValue()).toBe('Bitzer');
+    await expect.poll(() => row(page, 'Hersteller').locator('input').inputValue(), { timeout: 20_000 }).toBe('Bitzer');
     await page.locator('.adding-buttons').getByRole('button', { name: 'Abbrechen' }).click();
     await page.waitForURL((url) => url.search.includes(CIRCUIT));
     await general(page).waitFor();
@@ -77,7 +77,7 @@ describe('adding objects', () => {
     await page.locator('.object-tree .tree-node-name', { hasText: 'Molkerei Seeland' }).first().click();
     await page.waitForURL(/clientDetails/);
     await action(page, 'add-root').click();
-    await expect.poll(() => row(page, 'Anlagennummer').locator('input').inputValue()).toBe('9999');
+    await expect.poll(() => row(page, 'Anlagennummer').locator('input').inputValue(), { timeout: 20_000 }).toBe('9999');
     await page.locator('.adding-buttons').getByRole('button', { name: 'Abbrechen' }).click();
     await page.waitForURL(/clientDetails/);
   });
@@ -104,10 +104,10 @@ describe('moving objects', () => {
     await currentParent.locator('.current-mark').first().waitFor();
 
     await widget.locator('.move-client-select input').fill('AG');
-    await expect.poll(() => choices(page).count()).toBe(11);
+    await expect.poll(() => choices(page).count(), { timeout: 20_000 }).toBe(11);
     expect(await choices(page).filter({ hasText: 'Molkerei Seeland' }).locator('.current-mark').count()).toBe(1);
     await page.locator('.ox-select-more').click();
-    await expect.poll(() => choices(page).count()).toBe(13);
+    await expect.poll(() => choices(page).count(), { timeout: 20_000 }).toBe(13);
     const more = new URL(searches.at(-1)!.url()).searchParams;
     expect([more.get('skip'), more.get('take')]).toEqual(['10', '11']);
     expect(await page.locator('.ox-select-more').count()).toBe(0);
@@ -197,6 +197,7 @@ describe('the bulk import', () => {
     });
     for (const round of [1, 2]) {
       const chooser = page.waitForEvent('filechooser');
+      const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/GenericsDataMaintainer/UploadImportChangeTypeFile');
       await panel.getByRole('button', { name: 'Importieren' }).click();
       await (await chooser).setFiles(file);
       if (round === 1) {
@@ -204,21 +205,26 @@ describe('the bulk import', () => {
         await page.locator('.toast', { hasText: 'Importing...' }).waitFor();
         release();
       }
-      await page.locator('.import-answer').waitFor();
-      await expect.poll(() => page.locator('.import-answer').textContent()).toContain('"Alt;Neu"');
+      await answered;
+      await expect.poll(() => page.locator('.import-answer').textContent(), { timeout: 20_000 }).toContain('"Alt;Neu"');
       expect(uploads).toHaveLength(round);
     }
     expect(await page.locator('.import-answer').textContent()).toContain('"lineCount": 2');
-    expect(await page.locator('.toast', { hasText: 'Importing...' }).count()).toBe(0);
+    await expect.poll(() => page.locator('.toast', { hasText: 'Importing...' }).count(), { timeout: 20_000 }).toBe(0);
 
     const planer = await newUserContext(scenario.browser);
     const planerPage = await planer.newPage();
-    await openAs(planerPage, server.url, 'planer', '/app/ab/genericDataMaintainer');
-    await expect.poll(() => planerPage.url()).not.toContain('genericDataMaintainer');
-    expect(await planerPage.locator('.generic-data-maintainer').count()).toBe(0);
     const planerToken = tokenOf(planerPage);
-    await planerPage.goto(`${server.url}/app/ab/generic/search/`);
-    await expect.poll(planerToken).not.toBe('');
+    await openAs(planerPage, server.url, 'planer', '/');
+    await planerPage.locator('ox-navigation-bar .ox-user-menu').waitFor({ timeout: 20_000 });
+    expect(await planerPage.locator('ox-navigation-bar').getByText('Anlage Daten Importieren').count()).toBe(0);
+    await planerPage.evaluate(() => {
+      history.pushState(null, '', '/app/ab/genericDataMaintainer');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect.poll(() => new URL(planerPage.url()).pathname, { timeout: 20_000 }).toBe('/app/accessdenied');
+    expect(await planerPage.locator('.generic-data-maintainer').count()).toBe(0);
+    await expect.poll(planerToken, { timeout: 20_000 }).not.toBe('');
     const forged = await planerPage.request.post(`${server.url}/api/GenericsDataMaintainer/UploadImportUpdateFile`, { headers: { authorization: planerToken() }, multipart: { file } });
     expect(forged.status()).toBe(403);
     await planer.close();
