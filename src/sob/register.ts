@@ -42,6 +42,6 @@ oxSystemObjectBrowser
   .controller(MoveSystemObjectInTreeDirectiveController.controllerName, MoveSystemObjectInTreeDirectiveController)
   .controller(SystemObjectAddController.controllerName, SystemObjectAddController)
   .controller(SystemObjectMoveObjectInTreeController.controllerName, SystemObjectMoveObjectInTreeController)
-  .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController)
   .controller(MoveSystemObjectInTreeController.controllerName, MoveSystemObjectInTreeController)
-  .controller(GenericDataMaintainerController.controllerName, GenericDataMaintainerController);
+  .controller(GenericDataMaintainerController.controllerName, GenericDataMaintainerController)
+  .controller(SystemObjectBrowserController.controllerName, SystemObjectBrowserController);

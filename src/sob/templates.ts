@@ -32,10 +32,10 @@ htmlSob
         .register(SYSTEM_OBJECT_DETAILS_ELEMENT, SystemObjectDetailsComponent)
         .register(INTERNAL_SEARCH_RESULT_TEMPLATE, SystemObjectInternalSearchResultComponent)
         .register(SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent)
-        .register(SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent)
         .register(SYSTEM_OBJECT_DETAILS_ADD_ELEMENT, SystemObjectAddComponent)
         .register(SYSTEM_OBJECT_MOVE_ELEMENT, SystemObjectMoveComponent)
         .register(MOVE_SYSTEM_OBJECT_IN_HEIRACHY_TEMPLATE, MoveSystemObjectInHeirachyComponent)
-        .register(GENERIC_DATA_MAINTAINER_TEMPLATE, GenericDataMaintainerComponent),
+        .register(GENERIC_DATA_MAINTAINER_TEMPLATE, GenericDataMaintainerComponent)
+        .register(SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent),
   ])
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent).register(GENERICS_HISTORY_DIALOG, GenericsHistoryModalComponent)]);
