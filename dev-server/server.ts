@@ -22,6 +22,7 @@ import { registerProjectSectionRoutes } from './demo-firm/project-sections.ts';
 import { registerProjectDocumentRoutes, registerProjectUploadRoute } from './demo-firm/project-documents.ts';
 import { registerObjectProjectRoutes, seedObjectProjects } from './demo-firm/object-projects.ts';
 import { registerObjectDocumentRoutes, registerObjectUploadRoutes, seedObjectDocuments } from './demo-firm/object-documents.ts';
+import { registerDataMaintainerRoutes } from './demo-firm/generics-data-maintainer.ts';
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerEmployeeTaskRoutes } from './demo-firm/employee-week.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
@@ -283,6 +284,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   });
   await registerProjectUploadRoute(app, { gate, origin, dbOf: () => db, now });
   await registerObjectUploadRoutes(app, { gate, origin, dbOf: () => db, now });
+  await registerDataMaintainerRoutes(app, { gate, origin, dbOf: () => db, now });
   const files = new ClientFileLog();
   registerClientFiles(app, { origin, clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR, settingsAnswer: options.settingsAnswer, log: files, workUrl: () => (generics.isWorkUrlEmpty ? '' : origin) });
   httpServer.on('upgrade', (request, socket, head) => {
@@ -300,7 +302,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     db,
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
     sync: sync!,
-    generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, failSaveObject: generics.failSaveObject, emptyWorkUrl: generics.emptyWorkUrl },
+    generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, failSaveObject: generics.failSaveObject, emptyWorkUrl: generics.emptyWorkUrl, failCreateAdHoc: generics.failCreateAdHoc },
     forms: { failSaveFixedChoice: forms.failSaveFixedChoice },
     async close() {
       hub.close();

@@ -198,6 +198,12 @@ const employeeList: TourStop = {
   shows: [(page) => page.locator('ox-employees-search .employee-row', { hasText: 'Planer' }), (page) => page.locator('ox-employees-search .employee-add')],
 };
 
+const dataMaintainer: TourStop = {
+  entry: ['Administration', 'Anlage Daten Importieren'],
+  address: /\/app\/ab\/genericDataMaintainer/,
+  shows: [(page) => page.locator('.import-panel', { hasText: 'Batch Change Type' }).getByRole('button', { name: 'Importieren' }), (page) => page.getByPlaceholder('Mapping CSV')],
+};
+
 /**
  * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
  * adds a row to the users whose bar offers it.
@@ -222,6 +228,7 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
     poolClaimMatrix,
     tagAdministration,
     employeeList,
+    dataMaintainer,
     {
       entry: [USER_MENU, 'Development'],
       address: /\/app\/development/,

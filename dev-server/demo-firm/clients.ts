@@ -44,6 +44,11 @@ const CLIENTS = [
   { id: 6, name: 'Eishalle Lausanne', externalId: '10006', isDefault: false, address: { id: 6, street: 'Avenue de Rhodanie', number: '2', zip: '1007', city: 'Lausanne', location: '20006' } },
 ];
 
+/** Twelve clients whose names hold "AG" (with the firm), so that a client search has a second page. */
+const AG_CLIENTS = ['Alpenkälte AG', 'Bergkäserei Gstaad AG', 'Confiserie Bader AG', 'Eiswerk Thun AG', 'Fleischwaren Moser AG', 'Gastro Rigi AG', 'Transporte Huber AG', 'Lebensmittel Zug AG', 'Käserei Emmental AG', 'Seeblick Gastronomie AG', 'Weinkeller Ruch AG'].map(
+  (name, index): (typeof CLIENTS)[number] => ({ id: 41 + index, name, externalId: String(10041 + index), isDefault: false, address: { id: 41 + index, street: 'Gewerbestrasse', number: String(index + 1), zip: '3000', city: 'Bern', location: String(20041 + index) } }),
+);
+
 /** A second location of the dairy, so that a client has more than its main address. */
 const MORE_ADDRESSES = [{ id: 7, clientId: 2, companyName: 'Molkerei Seeland, Lager', street: 'Industrieweg', number: '8', zip: '3250', city: 'Lyss', location: '20007' }];
 
@@ -55,7 +60,7 @@ export function seedClients(db: DatabaseSync, version: number): void {
   const insertClient = db.prepare(
     'INSERT INTO client (id, name, external_id, external_object_type, main_address_id, main_contact_id, is_default, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const client of CLIENTS) {
+  for (const client of [...CLIENTS, ...AG_CLIENTS]) {
     const { address } = client;
     insertAddress.run(address.id, client.name, address.street, address.number, address.zip, address.city, address.location, address.location ? 'Adre' : 'None', client.id, version);
     insertClient.run(client.id, client.name, client.externalId, client.externalId ? 'Adre' : 'None', address.id, ('mainContactId' in client ? client.mainContactId : null) ?? null, client.isDefault ? 1 : 0, version);

@@ -123,6 +123,8 @@ export class GenericsEdits {
     if (stored && parentId !== stored.parentId) throw new EditRefusal(400, 'an object moves through its new parent');
     const parent = !stored && parentId ? this.existing(parentId) : undefined;
     if (!stored) {
+      const claim = parent ? 'AddChildObjects' : 'AddRootObjects';
+      if (!this.access.holds(claim)) throw new EditRefusal(403, `the claim ${claim} is required`);
       if (parent && !mayStandBelow(genClass, parent.genClassId)) throw new EditRefusal(400, `class ${genClass.id} may not stand below class ${parent.genClassId}`);
       if (!parent && !isTopClass(genClass)) throw new EditRefusal(400, `class ${genClass.id} needs a parent`);
     }
@@ -141,18 +143,63 @@ export class GenericsEdits {
     return saved;
   }
 
-  /** A move inside the installation, to a parent whose class may hold the object's, never below itself. */
+  /**
+   * A move to a new parent whose class may hold the object's, never below itself, also into another
+   * installation (of another client): then the object and everything below it take the new root and
+   * client. An installation moves by its operator and location values instead.
+   */
   moveToNewParent(body: unknown): StoredObject {
+    if (!this.access.holds('MoveObjectInTree')) throw new EditRefusal(403, 'the claim MoveObjectInTree is required');
     const incoming = (body ?? {}) as IncomingObject;
     const object = this.existing(incoming.id);
     this.requireWrite(object.genClassId);
+    if (object.parentId === null) return this.moveInstallation(object, incoming);
     const parent = this.existing(incoming.parentId);
-    if (parent.rootObjectId !== object.rootObjectId) throw new EditRefusal(400, 'an object moves only inside its installation');
     if (this.store.pathOf(parent).split('.').includes(object.id)) throw new EditRefusal(400, 'an object cannot move below itself');
     if (!mayStandBelow(this.classOf(object.genClassId), parent.genClassId)) throw new EditRefusal(400, `class ${object.genClassId} may not stand below class ${parent.genClassId}`);
-    const moved = { ...object, parentId: parent.id, timestamp: this.store.nextVersion(this.now()) };
+    const version = this.store.nextVersion(this.now());
+    const moved = { ...object, parentId: parent.id, rootObjectId: parent.rootObjectId, clientId: parent.clientId, timestamp: version };
     this.store.saveObject(moved);
+    if (parent.rootObjectId !== object.rootObjectId) {
+      for (const below of this.store.subtree(object.id)) {
+        if (below.id !== object.id) this.store.saveObject({ ...below, rootObjectId: parent.rootObjectId, clientId: parent.clientId, timestamp: version });
+      }
+    }
     return moved;
+  }
+
+  /** Only the operator and location values change; the installation and its tree follow the operator's client. */
+  private moveInstallation(object: StoredObject, incoming: IncomingObject): StoredObject {
+    if (typeof incoming.parentId === 'string' && incoming.parentId) throw new EditRefusal(400, 'an installation stands below no object');
+    const genClass = this.classOf(object.genClassId);
+    const moving = new Set<unknown>([MAPPING.operator, MAPPING.location]);
+    const sent = (incoming.simpleProperties as IncomingValue[] | undefined) ?? [];
+    const simpleProperties = [...object.simpleProperties];
+    for (const { kind, property } of propertiesOf(genClass)) {
+      if (kind !== 'simpleProperties' || !moving.has(property['ePropertyMappingId'])) continue;
+      const value = sent.find((candidate) => candidate?.propertyId === property.id);
+      if (!value) continue;
+      const index = simpleProperties.findIndex((held) => held.propertyId === property.id);
+      const next = normalized(kind, value, property.id, simpleProperties[index]?.id);
+      if (index >= 0) simpleProperties[index] = { ...simpleProperties[index]!, value: next.value };
+      else simpleProperties.push(next);
+    }
+    const clientId = this.clientOfOperator({ ...object, simpleProperties }, genClass);
+    const version = this.store.nextVersion(this.now());
+    const moved = { ...object, simpleProperties, clientId, timestamp: version };
+    this.store.saveObject(moved);
+    for (const below of this.store.treeOf(object.id)) {
+      if (below.id !== object.id && below.clientId !== clientId) this.store.saveObject({ ...below, clientId, timestamp: version });
+    }
+    return moved;
+  }
+
+  /** The installation without the object and what hangs below it: the places the object may go. */
+  movePositions(installationId: unknown, objectId: unknown): StoredObject[] {
+    const installation = this.existing(installationId);
+    const object = this.existing(objectId);
+    const excluded = new Set(this.store.subtree(object.id).map((part) => part.id));
+    return this.store.treeOf(installation.rootObjectId).filter((candidate) => !excluded.has(candidate.id) && this.access.canRead(candidate.genClassId));
   }
 
   /** The values carry over by ERP mapping: a designation stays the designation. */

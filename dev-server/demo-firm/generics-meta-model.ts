@@ -121,7 +121,7 @@ export const DEMO_CLASSES: Fields[] = [
     { eTypeMappingId: 3, parentIds: [ANLAGE_CLASS, KAELTEKREIS_CLASS] },
     [
       text(PROPERTY.compressorDesignation, 'Bezeichnung', 1, { ePropertyMappingId: MAPPING.designation, eDisplayOptions: DETAIL | LIST | DISPLAY_NAME }),
-      text(PROPERTY.manufacturer, 'Hersteller', 2, { ePropertyMappingId: MAPPING.manufacturer, eDisplayOptions: DETAIL | SHORT_DESCRIPTION }),
+      text(PROPERTY.manufacturer, 'Hersteller', 2, { ePropertyMappingId: MAPPING.manufacturer, eDisplayOptions: DETAIL | SHORT_DESCRIPTION, defaultValue: 'Bitzer' }),
       property(PROPERTY.pressure, 'Betriebsdruck', 3, { simpleType: 'Float', unitOfMeasureId: 2, historyTracking: true, regularExpression: '', validationText: '' }),
       text(PROPERTY.serialNumber, 'Seriennummer', 4, { ePropertyMappingId: MAPPING.serialNumber }),
       property(PROPERTY.constructionYear, 'Baujahr', 6, { simpleType: 'Integer', unitOfMeasureId: null, regularExpression: '', validationText: '' }),

@@ -26,7 +26,7 @@ describe('the demo firm’s installations and meta model on the stand-in', () =>
 
   beforeAll(async () => {
     server = await startStandInServer({ port: 0 });
-    for (const userName of ['planer', 'admin']) {
+    for (const userName of ['planer', 'admin', 'monteur']) {
       const { password } = seedUsers.find((user) => user.userName === userName)!;
       tokens.set(userName, (await signInWithCodeFlow(server.url, userName, password)).tokens.access_token);
     }
@@ -118,6 +118,56 @@ describe('the demo firm’s installations and meta model on the stand-in', () =>
     expect((await call('POST', '/api/Generics/AddOrUpdateObject', 'planer', { ...installation, simpleProperties: [{ ...objectNumber, value: 'A-0' }] })).status).toBe(403);
     const orphan = { id: 'c3a1f7e0-9999-4d2b-9e01-000000000001', genClassId: 3, parentId: partId(1008, 2), simpleProperties: [], enumProperties: [], entityReferenceProperties: [] };
     expect((await call('POST', '/api/Generics/AddOrUpdateObject', 'planer', orphan)).status).toBe(400);
+  });
+
+  it('offers an installation less the moved object\'s branch, and moves a branch into another installation', async () => {
+    const { data: places } = await call('GET', `/api/Generics/GetAvailableMovePositionsTree?anlageId=${installationId(1013)}&systemObjectId=${partId(1013, 1)}`, 'planer');
+    const ids = (places as WireObject[]).map((object) => object.id);
+    expect(ids).toContain(installationId(1013));
+    expect(ids.filter((id) => [partId(1013, 1), partId(1013, 2), partId(1013, 4)].includes(id))).toEqual([]);
+
+    const { data } = await call('POST', '/api/Generics/GetObjects', 'planer', { objectIds: [partId(1013, 1)], recursive: false });
+    const circuit = (data as WireObject[])[0]!;
+    expect((await call('POST', '/api/Generics/SaveNewParent', 'monteur', { ...circuit, parentId: installationId(1014) })).status).toBe(403);
+    expect((await call('POST', '/api/Generics/SaveNewParent', 'planer', { ...circuit, parentId: partId(1013, 2) })).status).toBe(400);
+    expect((await call('POST', '/api/Generics/SaveNewParent', 'planer', { ...circuit, parentId: installationId(1014) })).status).toBe(200);
+    const { data: below } = await call('POST', '/api/Generics/GetObjects', 'planer', { objectIds: [partId(1013, 1), partId(1013, 4)], recursive: false });
+    expect((below as { rootObjectId: string }[]).map((object) => object.rootObjectId)).toEqual([installationId(1014), installationId(1014)]);
+  });
+
+  it('moves an installation to another client by its operator, and adds objects only under the adding claims', async () => {
+    const { data } = await call('POST', '/api/Generics/GetObjects', 'planer', { objectIds: [installationId(1016)], recursive: false });
+    const installation = (data as WireObject[])[0]!;
+    const simpleProperties = installation.simpleProperties.map((value) => (value.propertyId === PROPERTY.operator ? { ...value, value: '10003' } : value));
+    expect((await call('POST', '/api/Generics/SaveNewParent', 'planer', { ...installation, simpleProperties })).status).toBe(200);
+    const { data: roots } = await call('GET', '/api/Generics/GetChildrenObjectsByClient?clientId=3', 'planer');
+    expect((roots as WireObject[]).map((root) => root.id)).toContain(installationId(1016));
+
+    const child = { id: 'c3a1f7e0-9998-4d2b-9e01-000000000001', genClassId: 3, parentId: installationId(1016), simpleProperties: [], enumProperties: [], entityReferenceProperties: [] };
+    expect((await call('POST', '/api/Generics/AddOrUpdateObject', 'monteur', child)).status).toBe(403);
+    expect((await call('POST', '/api/Generics/AddOrUpdateObject', 'planer', child)).status).toBe(200);
+  });
+
+  it('answers what a bulk import read, for the metadata administrators only', async () => {
+    const upload = (userName: string, path: string, mapping?: string) => {
+      const form = new FormData();
+      form.append('file', new File(['Nr;Typ\nA-1;4\n'], 'typen.csv'));
+      if (mapping !== undefined) form.append('csvMapping', mapping);
+      return fetch(`${server.url}/api/GenericsDataMaintainer/${path}`, { method: 'POST', headers: { authorization: `Bearer ${tokens.get(userName)}` }, body: form });
+    };
+    const answer = await upload('admin', 'UploadImportChangeTypeFile', 'A;B');
+    expect(await answer.json()).toMatchObject({ import: 'changeType', fileName: 'typen.csv', lineCount: 2, csvMapping: ['A;B'] });
+    expect((await upload('admin', 'UploadImportChangeTypeFile')).status).toBe(400);
+    expect((await upload('planer', 'UploadImportUpdateFile')).status).toBe(403);
+  });
+
+  it('refuses an ad-hoc creation without pool with 400, and answers 503 while the switch is on', async () => {
+    const body = { name: 'Ad hoc', clientId: 2, poolId: 1, systemObjectId: installationId(1001), durationM: 60 };
+    expect((await call('POST', '/api/ServiceProject/CreateAdHoc', 'planer', { ...body, poolId: null })).status).toBe(400);
+    server.generics.failCreateAdHoc();
+    expect((await call('POST', '/api/ServiceProject/CreateAdHoc', 'planer', body)).status).toBe(503);
+    const { status, data } = await call('POST', '/api/ServiceProject/CreateAdHoc', 'planer', body);
+    expect([status, (data as { success: boolean }).success]).toEqual([200, true]);
   });
 
   it('fails the next import from the ERP with 500 when asked, then imports again', async () => {

@@ -134,6 +134,8 @@ export interface GenericsRouteOptions {
   beforeImportAnlage?: () => void;
   /** Throws while a save failure is pending. */
   beforeSaveObject?: () => void;
+  /** True while an ad-hoc creation is to answer 503. */
+  adHocCreationFails?: () => boolean;
 }
 
 export function registerGenericsMetaModelRoutes(api: FastifyInstance, { store: storeOf, now, beforeMetaModel }: GenericsRouteOptions): void {

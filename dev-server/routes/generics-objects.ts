@@ -147,6 +147,18 @@ export function registerGenericsObjectRoutes(api: FastifyInstance, { store: stor
     return sendOne(reply, row ? personRecord(row, false) : undefined);
   });
 
+  api.get('/api/Generics/GetAvailableMovePositionsTree', async (request, reply) => {
+    const store = storeOf();
+    const records = recordsFor(store, request, reply);
+    if (!records) return reply;
+    try {
+      return records.records(new GenericsEdits(store, records.access, now).movePositions(queryText(request, 'anlageId'), queryText(request, 'systemObjectId')));
+    } catch (error) {
+      if (error instanceof EditRefusal) return reply.code(error.status).send({ error: error.message });
+      throw error;
+    }
+  });
+
   api.post('/api/Generics/AddOrUpdateObject', async (request, reply) => {
     beforeSaveObject?.();
     return edit(request, reply, storeOf(), now, (edits) => edits.save(request.body));

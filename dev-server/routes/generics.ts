@@ -18,6 +18,8 @@ export interface GenericsControl {
   failSaveObject(count?: number): void;
   /** The settings name no workplace front end (an empty `workUrl`) from the next load of the client on; false restores it. */
   emptyWorkUrl(empty?: boolean): void;
+  /** Answers the next `count` ad-hoc creations with 503, as when the ERP is not reachable, creating nothing. */
+  failCreateAdHoc(count?: number): void;
 }
 
 export interface GenericsHooks extends GenericsControl {
@@ -26,6 +28,8 @@ export interface GenericsHooks extends GenericsControl {
   beforeImportAnlage(): void;
   /** Throws while a save failure is pending. */
   beforeSaveObject(): void;
+  /** True (and counts down) while an ad-hoc creation is to fail. */
+  adHocCreationFails(): boolean;
   readonly isWorkUrlEmpty: boolean;
 }
 
@@ -34,7 +38,16 @@ export function genericsHooks(): GenericsHooks {
   let importFailures = 0;
   let saveFailures = 0;
   let isWorkUrlEmpty = false;
+  let adHocFailures = 0;
   return {
+    adHocCreationFails() {
+      if (adHocFailures === 0) return false;
+      adHocFailures--;
+      return true;
+    },
+    failCreateAdHoc(count = 1) {
+      adHocFailures = Math.max(0, count);
+    },
     async beforeMetaModel() {
       if (metaModelDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, metaModelDelayMs));
     },
@@ -69,9 +82,9 @@ export function genericsHooks(): GenericsHooks {
 }
 
 /** The object model, its searches and the projects created for installations. Register behind the bearer gate. */
-export function registerGenericsRoutes(api: FastifyInstance, db: DatabaseSync, now: () => number, hooks?: Pick<GenericsHooks, 'beforeMetaModel' | 'beforeImportAnlage' | 'beforeSaveObject'>): void {
+export function registerGenericsRoutes(api: FastifyInstance, db: DatabaseSync, now: () => number, hooks?: Pick<GenericsHooks, 'beforeMetaModel' | 'beforeImportAnlage' | 'beforeSaveObject' | 'adHocCreationFails'>): void {
   const store = new GenericsStore(db);
-  const options = { store: () => store, now, beforeMetaModel: hooks?.beforeMetaModel, beforeImportAnlage: hooks?.beforeImportAnlage, beforeSaveObject: hooks?.beforeSaveObject };
+  const options = { store: () => store, now, beforeMetaModel: hooks?.beforeMetaModel, beforeImportAnlage: hooks?.beforeImportAnlage, beforeSaveObject: hooks?.beforeSaveObject, adHocCreationFails: hooks?.adHocCreationFails };
   registerGenericsMetaModelRoutes(api, options);
   registerGenericsObjectRoutes(api, options);
   const comments = new GenericsComments(db, now);

@@ -37,7 +37,7 @@ function dateOf(value: unknown, fallback: Date): string {
   return Number.isNaN(date.getTime()) ? fallback.toISOString() : date.toISOString();
 }
 
-export function registerServiceProjectRoutes(api: FastifyInstance, { store: storeOf, now }: GenericsRouteOptions): void {
+export function registerServiceProjectRoutes(api: FastifyInstance, { store: storeOf, now, adHocCreationFails }: GenericsRouteOptions): void {
   function insertProject(access: GenericsAccess, body: CreationBody, creationType: string, billing: Billing): object {
     const db = storeOf().db;
     const id = Number((db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM project').get() as Row)['id']);
@@ -73,6 +73,10 @@ export function registerServiceProjectRoutes(api: FastifyInstance, { store: stor
     const store = storeOf();
     const access = accessOf(store, request);
     const body = (request.body ?? {}) as CreationBody;
+    if (body.poolId === null || body.poolId === undefined) {
+      void reply.code(400).send({ error: 'a project needs a pool' });
+      return undefined;
+    }
     if (!access.holdsInPool(claim, body.poolId)) {
       void refuse(reply, `the pool claim ${claim} is required in pool ${String(body.poolId)}`);
       return undefined;
@@ -93,6 +97,7 @@ export function registerServiceProjectRoutes(api: FastifyInstance, { store: stor
   api.post('/api/ServiceProject/CreateAdHoc', async (request, reply) => {
     const creation = checked(request, reply, 'CreateAdHocServiceProject');
     if (!creation) return reply;
+    if (adHocCreationFails?.()) return reply.code(503).send({ error: 'the ERP cannot be reached' });
     return { success: true, errorMessage: null, project: insertProject(creation.access, creation.body, 'AdHoc', { type: null, id: null, name: null }) };
   });
 

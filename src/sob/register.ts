@@ -1,6 +1,9 @@
 import { oxSystemObjectBrowser } from '../shared/app/on-demand-modules';
 import { BreadcrumbsController } from './breadcrumbs/breadcrumbs-controller';
+import { SystemObjectAddController } from './adding/system-object-add-controller';
 import { SystemObjectBrowserController } from './browser/system-object-browser-controller';
+import { MoveSystemObjectInTreeDirectiveController } from './moving/move-system-object-in-tree-directive-controller';
+import { MoveSystemObjectInTreeController, SystemObjectMoveObjectInTreeController } from './moving/move-system-object-in-tree-pages';
 import { SystemObjectDetailsController } from './details/system-object-details-controller';
 import { SystemObjectDetailsInternalSearchResultsController } from './details/system-object-details-internal-search-results-controller';
 import { SystemObjectSectionAccordionsController } from './details-sections/system-object-section-accordions-controller';
@@ -9,6 +12,7 @@ import { SystemObjectSectionDocumentsController } from './details-sections/syste
 import { ServiceProjectSideController } from './service-project/service-project-side-controller';
 import { SystemObjectSectionHistoryController, SystemObjectSectionProjectsController } from './details-sections/system-object-surroundings';
 import { SystemObjectClientDetailsController } from './client/system-object-client-details-controller';
+import { GenericDataMaintainerController } from './data-maintainer/generic-data-maintainer-controller';
 import { PropValueEditFieldController } from './directives/properties/prop-value-edit-field-controller';
 import { AddChildSystemObjectModalController } from './modal/add-child-system-object-modal-controller';
 import { AnlageSearchTileController } from './search/anlage-search-tile-controller';
@@ -54,4 +58,9 @@ oxSystemObjectBrowser
   .controller(GenericClassSimplePropertyDirectiveController.controllerName, GenericClassSimplePropertyDirectiveController)
   .controller(GenericClassEnumPropertyDirectiveController.controllerName, GenericClassEnumPropertyDirectiveController)
   .controller(GenericClassEntityReferencePropertyDirectiveController.controllerName, GenericClassEntityReferencePropertyDirectiveController)
-  .controller(ManageUnitsOfMeasureController.controllerName, ManageUnitsOfMeasureController);
+  .controller(ManageUnitsOfMeasureController.controllerName, ManageUnitsOfMeasureController)
+  .controller(MoveSystemObjectInTreeDirectiveController.controllerName, MoveSystemObjectInTreeDirectiveController)
+  .controller(SystemObjectAddController.controllerName, SystemObjectAddController)
+  .controller(SystemObjectMoveObjectInTreeController.controllerName, SystemObjectMoveObjectInTreeController)
+  .controller(MoveSystemObjectInTreeController.controllerName, MoveSystemObjectInTreeController)
+  .controller(GenericDataMaintainerController.controllerName, GenericDataMaintainerController);

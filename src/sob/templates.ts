@@ -1,6 +1,7 @@
 import type { DialogViewCatalogue } from '../ostrel/modal';
 import { htmlSob } from '../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../shared/app/states/screen-components';
+import { SYSTEM_OBJECT_DETAILS_ADD_ELEMENT, SystemObjectAddComponent } from './adding/system-object-add.component';
 import { SYSTEM_OBJECT_BROWSER_TEMPLATE, SystemObjectBrowserPageComponent } from './browser/system-object-browser-page.component';
 import {
   INTERNAL_SEARCH_RESULT_TEMPLATE,
@@ -8,6 +9,8 @@ import {
   SystemObjectDetailsComponent,
   SystemObjectInternalSearchResultComponent,
 } from './details/system-object-details-pages.components';
+import { MOVE_SYSTEM_OBJECT_IN_HEIRACHY_TEMPLATE, MoveSystemObjectInHeirachyComponent, SYSTEM_OBJECT_MOVE_ELEMENT, SystemObjectMoveComponent } from './moving/move-system-object-in-tree.components';
+import { GENERIC_DATA_MAINTAINER_TEMPLATE, GenericDataMaintainerComponent } from './data-maintainer/generic-data-maintainer.component';
 import { ADD_CHILD_SYSTEM_OBJECT_DIALOG } from './modal/add-child-system-object-modal';
 import { AddChildSystemObjectModalComponent } from './modal/add-child-system-object-modal.component';
 import { SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent } from './service-project/service-project-side-page.component';
@@ -42,7 +45,11 @@ htmlSob
         .register(SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent)
         .register(SEARCH_GENERICS_METADATA_TEMPLATE, SearchGenericsMetadataPageComponent)
         .register(GENERIC_TYPE_DETAIL_TEMPLATE, GenericTypeDetailPageComponent)
-        .register(MANAGE_UNITS_OF_MEASURE_TEMPLATE, ManageUnitsOfMeasurePageComponent),
+        .register(MANAGE_UNITS_OF_MEASURE_TEMPLATE, ManageUnitsOfMeasurePageComponent)
+        .register(SYSTEM_OBJECT_DETAILS_ADD_ELEMENT, SystemObjectAddComponent)
+        .register(SYSTEM_OBJECT_MOVE_ELEMENT, SystemObjectMoveComponent)
+        .register(MOVE_SYSTEM_OBJECT_IN_HEIRACHY_TEMPLATE, MoveSystemObjectInHeirachyComponent)
+        .register(GENERIC_DATA_MAINTAINER_TEMPLATE, GenericDataMaintainerComponent),
   ])
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(ADD_CHILD_SYSTEM_OBJECT_DIALOG, AddChildSystemObjectModalComponent).register(GENERICS_HISTORY_DIALOG, GenericsHistoryModalComponent)])
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(GENERICS_EDIT_PERMISSIONS_DIALOG, GenericsEditPermissionsModalComponent).register(CUSTOM_ENUM_DIALOG, CustomEnumModalComponent)]);

@@ -502,8 +502,14 @@ export class SystemObjectBrowserController {
     if (!genClass) return;
     const { selectedGenericType } = await openGenericTypeSelectionsModal(this.services.$modal, this.excludeDeprecated(genClass.children));
     if (!selectedGenericType) return;
-    await this.services.$state.go(BROWSER_STATES.adding, { genericTypeId: selectedGenericType.id });
+    // Set before the page is entered: the adding page reads the mode as it starts.
     this.model.addingMode = true;
+    try {
+      await this.services.$state.go(BROWSER_STATES.adding, { genericTypeId: selectedGenericType.id });
+    } catch (failure) {
+      this.model.addingMode = false;
+      throw failure;
+    }
   }
 
   async addRootSystemObject(): Promise<void> {

@@ -23,7 +23,8 @@ export const OBJECT_BROWSER_STATES: ScreenStateTable = [
     name: 'genericDataMaintainer',
     parent: 'sob',
     url: '/genericDataMaintainer',
-    views: view(template('sob/dataMaintainer/GenericDataMaintainer', ctrl('GenericDataMaintainerController'))),
+    views: view(template('sob/dataMaintainer/GenericDataMaintainer', byTemplate('GenericDataMaintainerController'))),
+    data: metadataAdministration,
   },
   {
     name: 'genericSearch',

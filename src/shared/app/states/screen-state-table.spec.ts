@@ -152,7 +152,7 @@ const PLANNING: readonly Row[] = [
 
 const OBJECT_BROWSER: readonly Row[] = [
   ['sob', '/app/ab', '', ''],
-  ['genericDataMaintainer', '/app/ab/genericDataMaintainer', '', ''],
+  ['genericDataMaintainer', '/app/ab/genericDataMaintainer', 'ViewMetadataAdministration', ''],
   ['genericSearch', '/app/ab/generic', '', '', A],
   ['genericSearch.overall', '/app/ab/generic/search/?showMobileData', '', ''],
   ['genericSearch.browser', '—', '', ''],
