@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EConflictState, ESearchLatestType } from '../../shared/contract/planning-enums';
 import { ConflictsGrouper } from '../../shared/planning/tasks/conflicts-grouper';
 import type { ConflictVm } from '../../shared/planning/tasks/conflict-vm';
-import type { SectionBindings } from '../mc-dependencies';
+import type { McTask, SectionBindings } from '../mc-dependencies';
 import { baseDataControllers, hub, project, Scope, services, settle, task, user } from '../testing/mc-fakes';
 import { MessageCenterPreviewController, PLANNER_OVERLAY } from './message-center-preview-controller';
 import {
@@ -20,7 +20,7 @@ function plannerData(groups: McConflictGroup[] = []) {
     ...base,
     project: {
       ...base.project,
-      getLatestProjects: vi.fn(() => Promise.resolve([project(1)])),
+      getLatestProjects: vi.fn((_skip: number, _take: number | null, _type: ESearchLatestType, _days: number | null, _pools: number[] | null) => Promise.resolve([project(1)])),
       countLatestProjects: vi.fn(() => Promise.resolve(1)),
       reloadProjects: vi.fn(() => Promise.resolve([])),
       reloadAttachedEntities: vi.fn(() => Promise.resolve([])),
@@ -32,7 +32,7 @@ function plannerData(groups: McConflictGroup[] = []) {
       ignoreConflictGroup: vi.fn(() => Promise.resolve()),
       getTasks: vi.fn(() => Promise.resolve([])),
       getTasksCount: vi.fn(() => Promise.resolve(0)),
-      getLongNotDoneTasks: vi.fn(() => Promise.resolve([])),
+      getLongNotDoneTasks: vi.fn(() => Promise.resolve([] as McTask[])),
       countLongNotDoneTasks: vi.fn(() => Promise.resolve(0)),
       onTaskChange: vi.fn(),
     },
