@@ -197,13 +197,6 @@ export function registerProjectRoutes(api: FastifyInstance, dbOf: DatabaseOf): v
       .all(text, queryNumber(request, 'take') ?? 50, queryNumber(request, 'skip') ?? 0) as Row[]).map((row) => Number(row['id']));
     return projectsByIds(dbOf(), ids);
   });
-  // New jobs: projects not yet planned through, in the caller's pool filter when one is sent.
-  api.post('/api/Project/CountLatestProjects', async (request) => {
-    const pools = (request.body as { poolIds?: unknown } | null)?.poolIds;
-    const poolIds = Array.isArray(pools) ? pools.filter((id): id is number => Number.isInteger(id)) : [];
-    const rows = dbOf().prepare("SELECT pool_id FROM project WHERE state IN ('Created', 'PartialPlanned') AND is_deleted = 0").all() as Row[];
-    return poolIds.length === 0 ? rows.length : rows.filter((row) => poolIds.includes(Number(row['pool_id']))).length;
-  });
   api.get('/api/ProjectTodo/GetTodosForProject', async (request, reply) => {
     if (refuseWithoutClaim(request, reply, 'CanViewProjectTodos')) return reply;
     return (dbOf().prepare('SELECT * FROM project_todo WHERE project_id = ? ORDER BY id').all(queryNumber(request, 'projectId') ?? -1) as Row[]).map(todoOf);
