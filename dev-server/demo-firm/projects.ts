@@ -181,8 +181,10 @@ export function registerProjectRoutes(api: FastifyInstance, dbOf: DatabaseOf): v
     const query = request.query as { ids?: string | string[]; includeDeleted?: string };
     const trIds = ([] as string[]).concat(query.ids ?? []).map(Number).filter(Number.isFinite);
     if (trIds.length === 0) return [];
-    const rows = dbOf().prepare(`SELECT DISTINCT project_id FROM task WHERE tr_project_id IN (${placeholders(trIds.length)}) ORDER BY project_id`).all(...trIds) as Row[];
-    return projectsByIds(dbOf(), rows.map((row) => Number(row['project_id'])), query.includeDeleted === 'true');
+    const rows = dbOf().prepare(`SELECT project_id, MIN(tr_project_id) AS tr_project_id FROM task WHERE tr_project_id IN (${placeholders(trIds.length)}) GROUP BY project_id ORDER BY project_id`).all(...trIds) as Row[];
+    const trProjectOf = new Map(rows.map((row) => [Number(row['project_id']), Number(row['tr_project_id'])]));
+    // Each job names the time-recording project its bookings go to.
+    return projectsByIds(dbOf(), [...trProjectOf.keys()], query.includeDeleted === 'true').map((project) => ({ ...project, trProjectId: trProjectOf.get((project as { id: number }).id) }));
   });
   // The planning projects billed to one billing id, as the work report's job statistics list them.
   api.get('/api/Project/GetProjectsByBillingId', async (request) => {

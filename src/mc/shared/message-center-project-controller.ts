@@ -16,9 +16,9 @@ export class MessageCenterProjectDirectiveController {
     return parts.join(SEPARATOR);
   }
 
-  /** Client and place of action are loaded lazily; until then their parts are empty. */
+  /** Client and place of action are loaded lazily; a part not there yet is left out with its separator. */
   static secondLine(project: Pick<McProject, 'getClient' | 'getPlaceOfAction'>): string {
-    return `${project.getClient()?.name ?? ''}${SEPARATOR}${project.getPlaceOfAction()?.city ?? ''}`;
+    return [project.getClient()?.name, project.getPlaceOfAction()?.city].filter((part) => !!part).join(SEPARATOR);
   }
 
   get firstLine(): string {

@@ -101,9 +101,13 @@ describe('the project row', () => {
     expect(MessageCenterProjectDirectiveController.firstLine(row)).toBe(line);
   });
 
-  it('shows client and city once they have arrived', () => {
-    const row = project(1, { getClient: () => ({ name: 'Molkerei Alpstein' }), getPlaceOfAction: () => ({ city: 'Appenzell' }) });
-    expect(MessageCenterProjectDirectiveController.secondLine(row)).toBe('Molkerei Alpstein,\u00a0Appenzell');
+  it.each([
+    ['both', { name: 'Molkerei Alpstein' }, { city: 'Appenzell' }, 'Molkerei Alpstein,\u00a0Appenzell'],
+    ['the client only', { name: 'Molkerei Alpstein' }, undefined, 'Molkerei Alpstein'],
+    ['neither', undefined, undefined, ''],
+  ])('shows on the second line %s of client and city once arrived', (_name, client, place, line) => {
+    const row = project(1, { getClient: () => client, getPlaceOfAction: () => place });
+    expect(MessageCenterProjectDirectiveController.secondLine(row)).toBe(line);
   });
 });
 

@@ -90,7 +90,9 @@ export class MessagesListComponent {
   template: `
     <div class="message-center-project">
       <div class="message-center-project-title"><span class="project-marker" [style.background-color]="ctrl.colorCode"></span>{{ ctrl.firstLine }}</div>
-      <div class="message-center-project-place small text-muted">{{ ctrl.secondLine }}</div>
+      @if (ctrl.secondLine; as place) {
+        <div class="message-center-project-place small text-muted">{{ place }}</div>
+      }
     </div>
   `,
 })
