@@ -149,7 +149,12 @@ export function projectsByIds(db: DatabaseSync, ids: readonly number[], includeD
   const rows = db
     .prepare(`SELECT * FROM project WHERE id IN (${placeholders(ids.length)}) ${includeDeleted ? '' : 'AND is_deleted = 0'} ORDER BY id`)
     .all(...ids) as Row[];
-  return rows.map((row) => projectOf(row, todoCountOf(db, Number(row['id']))));
+  // A job names the time-recording project its tasks book to, as the message center's rows need it.
+  const trProjectOf = db.prepare('SELECT MIN(tr_project_id) AS tr_project_id FROM task WHERE project_id = ?');
+  return rows.map((row) => {
+    const trProjectId = (trProjectOf.get(Number(row['id'])) as Row | undefined)?.['tr_project_id'];
+    return { ...projectOf(row, todoCountOf(db, Number(row['id']))), trProjectId: trProjectId === null || trProjectId === undefined ? null : Number(trProjectId) };
+  });
 }
 
 /** The pool of a project, absent for an unknown one. */
@@ -181,10 +186,8 @@ export function registerProjectRoutes(api: FastifyInstance, dbOf: DatabaseOf): v
     const query = request.query as { ids?: string | string[]; includeDeleted?: string };
     const trIds = ([] as string[]).concat(query.ids ?? []).map(Number).filter(Number.isFinite);
     if (trIds.length === 0) return [];
-    const rows = dbOf().prepare(`SELECT project_id, MIN(tr_project_id) AS tr_project_id FROM task WHERE tr_project_id IN (${placeholders(trIds.length)}) GROUP BY project_id ORDER BY project_id`).all(...trIds) as Row[];
-    const trProjectOf = new Map(rows.map((row) => [Number(row['project_id']), Number(row['tr_project_id'])]));
-    // Each job names the time-recording project its bookings go to.
-    return projectsByIds(dbOf(), [...trProjectOf.keys()], query.includeDeleted === 'true').map((project) => ({ ...project, trProjectId: trProjectOf.get((project as { id: number }).id) }));
+    const rows = dbOf().prepare(`SELECT DISTINCT project_id FROM task WHERE tr_project_id IN (${placeholders(trIds.length)}) ORDER BY project_id`).all(...trIds) as Row[];
+    return projectsByIds(dbOf(), rows.map((row) => Number(row['project_id'])), query.includeDeleted === 'true');
   });
   // The planning projects billed to one billing id, as the work report's job statistics list them.
   api.get('/api/Project/GetProjectsByBillingId', async (request) => {
