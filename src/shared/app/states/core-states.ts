@@ -68,6 +68,8 @@ export const CORE_STATES: ScreenStateTable = [
     name: 'messageCenterPlanner',
     parent: 'home',
     url: '/messageCenterPlanner/:poolIds',
+    // The bar's entry opens the page without pool ids: "/app/messageCenterPlanner/".
+    params: { poolIds: '' },
     views: view(template('mc/planner/messageCenterPlanner', byTemplate('MessageCenterPreviewController'))),
     data: { poolClaims: claims(PoolClaims.Disposition.CanAssign) },
     // The page writes its prefilter into the address without being rebuilt.
