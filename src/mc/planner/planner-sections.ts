@@ -1,5 +1,6 @@
 import { dayjs } from '../../shared/app/dates/date-library';
 import type { Scope } from '../../ostrel/kernel';
+import { DizadEvents } from '../../shared/app/app-events';
 import { EConflictType, EDizadTaskOrderBy, EDizadTaskState, ESearchLatestType } from '../../shared/contract/planning-enums';
 import type { McBaseDataControllers, McHub, McProject, McServices, McSettings, McTask, SectionBindings } from '../mc-dependencies';
 import { entriesLimit } from '../mc-dependencies';
@@ -8,7 +9,6 @@ import { BaseMessageCenterDirectiveController, distinct, PREVIEW_OVERLAY, underO
 
 export const PLANNER_ALL_SECTION_STATE = 'messageCenterPlanner.side.allsection';
 export const PLANNER_PROJECT_DETAILS_STATE = 'messageCenterPlanner.side.project.details';
-export const SELECT_TASK_IN_SCHEDULE = 'SELECT_TASK_IN_SCHEDULE';
 const BOARD_STATE = 'disposition';
 const REJECTED_DAYS_AHEAD = 500;
 
@@ -126,7 +126,7 @@ abstract class PlannerSectionController extends BaseMessageCenterDirectiveContro
     } catch {
       return;
     }
-    this.rootScope.$broadcast(SELECT_TASK_IN_SCHEDULE, { task: item });
+    this.rootScope.$broadcast(DizadEvents.SELECT_TASK_IN_SCHEDULE, { task: item });
   }
 }
 
