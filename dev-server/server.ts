@@ -26,6 +26,7 @@ import { registerDataMaintainerRoutes } from './demo-firm/generics-data-maintain
 import { registerTaskRoutes, type TaskRouteHooks } from './demo-firm/tasks.ts';
 import { registerEmployeeTaskRoutes } from './demo-firm/employee-week.ts';
 import { registerNotificationRoutes } from './demo-firm/notifications.ts';
+import { registerMessageCenterRoutes } from './demo-firm/message-center.ts';
 import { registerAbsenceRoutes } from './demo-firm/absences.ts';
 import { registerAvailabilityRoutes } from './demo-firm/availabilities.ts';
 import { registerTagRoutes } from './demo-firm/tags.ts';
@@ -267,7 +268,8 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerObjectProjectRoutes(api, demoFirm);
     registerTaskRoutes(api, demoFirm, now, planning);
     registerEmployeeTaskRoutes(api, demoFirm, now);
-    registerNotificationRoutes(api, demoFirm, now);
+    registerNotificationRoutes(api, demoFirm, now, () => hub.push('notification', 'NotificationChanged', null));
+    registerMessageCenterRoutes(api, demoFirm, now);
     registerAbsenceRoutes(api, demoFirm, now, () => hub.push('notification', 'AvailabilityChange', null));
     registerAvailabilityRoutes(api, { db: demoFirm, hub, now });
     registerPeopleRoutes(api, { db: demoFirm, now });

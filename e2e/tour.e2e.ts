@@ -10,8 +10,11 @@ const USER_MENU = 'user';
 
 /** One entry of the navigation bar that leads to a built screen, and what that screen shows. */
 interface TourStop {
-  /** The bar's link by its text, or a drop-down menu by its text (`USER_MENU` for the user menu) and the entry in it. */
-  entry: string | readonly [menu: string, item: string];
+  /**
+   * The bar's link by its text (a pattern where the link carries counters), or a drop-down menu by its
+   * text (`USER_MENU` for the user menu) and the entry in it.
+   */
+  entry: string | RegExp | readonly [menu: string, item: string];
   /** The address the entry leads to, where it opens a screen state. */
   address?: RegExp;
   /** What must be on screen once the screen is open: each element's centre is the topmost element there. */
@@ -208,9 +211,24 @@ const dataMaintainer: TourStop = {
  * Per demo user, every entry of the bar that leads to a built screen. A screen that is built later
  * adds a row to the users whose bar offers it.
  */
+// The message-center link reads with its counters.
+const MESSAGE_CENTER = /^Message-Center/;
+
+const employeeMessages: TourStop = {
+  entry: MESSAGE_CENTER,
+  address: /\/app\/messageCenterEmployee$/,
+  shows: [(page) => page.locator('.messages-list-heading', { hasText: 'Unvisierte Arbeitszeit' }), (page) => page.locator('.time-booking-section .message-center-project-title')],
+};
+
+const plannerMessages: TourStop = {
+  entry: MESSAGE_CENTER,
+  address: /\/app\/messageCenterPlanner\//,
+  shows: [(page) => page.locator('.pool-prefilter-selection'), (page) => page.locator('.messages-list-heading', { hasText: 'Neue Jobs' })],
+};
+
 const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
-  planer: [planningBoard, objectSearch, aboutDialog],
-  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, objectSearch, timeBookings, expenses, ownWorkReports, absences, weekendAvailability, aboutDialog],
+  planer: [planningBoard, objectSearch, plannerMessages, aboutDialog],
+  monteur: [employeeTaskPage, { ...employeeTaskPage, entry: 'Lumora' }, objectSearch, timeBookings, expenses, ownWorkReports, absences, weekendAvailability, employeeMessages, aboutDialog],
   buchhaltung: [timeBookings, expenses, ...accountantStops, aboutDialog],
   admin: [
     planningBoard,
@@ -242,8 +260,8 @@ const TOUR: Readonly<Record<string, readonly TourStop[]>> = {
 const bar = (page: Page) => page.locator('ox-navigation-bar');
 
 async function open(page: Page, entry: TourStop['entry']): Promise<void> {
-  if (typeof entry === 'string') {
-    await bar(page).getByRole('link', { name: entry, exact: true }).click();
+  if (typeof entry === 'string' || entry instanceof RegExp) {
+    await bar(page).getByRole('link', { name: entry, exact: typeof entry === 'string' }).click();
     return;
   }
   const [menu, item] = entry;
@@ -273,7 +291,7 @@ describe('a tour of the built screens, per demo user, from the navigation bar', 
     await bar(page).locator('.ox-user-menu').waitFor({ timeout: 20_000 });
 
     for (const stop of TOUR[userName]!) {
-      const name = [stop.entry].flat().join(' › ');
+      const name = stop.entry instanceof RegExp ? String(stop.entry) : [stop.entry].flat().join(' › ');
       await open(page, stop.entry);
       if (stop.address) await page.waitForURL(stop.address, { timeout: 20_000 });
       for (const shown of stop.shows) {

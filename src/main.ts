@@ -37,6 +37,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       { name: 'job', load: () => import('./job/register') },
       { name: 'forms', load: () => import('./forms/register') },
       { name: 'availability', load: () => import('./availability/register') },
+      { name: 'mc', load: () => import('./mc/register') },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),
     ]),
   startCrashReporting,

@@ -52,7 +52,7 @@ function notificationOf(row: Row): object {
 }
 
 /** The signed-in user's notifications: nobody reads or saves another person's. */
-export function registerNotificationRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number): void {
+export function registerNotificationRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: () => number, changed: () => void = () => undefined): void {
   const own = (personId: string | undefined, where: string, ...values: (string | number)[]) =>
     (dbOf().prepare(`SELECT * FROM notification WHERE person_id = ? AND ${where} ORDER BY created DESC, id`).all(personId ?? '', ...values) as Row[]).map(notificationOf);
   const countOwn = (personId: string | undefined, type: string) =>
@@ -76,6 +76,8 @@ export function registerNotificationRoutes(api: FastifyInstance, dbOf: DatabaseO
     }
     const update = dbOf().prepare('UPDATE notification SET view_state = ?, timestamp = ? WHERE id = ? AND person_id = ?');
     records.forEach((record, index) => update.run(String(record['viewState']), now(), ids[index]!, personId));
+    // Every client reloads its own notifications; nobody learns another person's.
+    if (records.length > 0) changed();
     return ids.map((id) => notificationOf(dbOf().prepare('SELECT * FROM notification WHERE id = ?').get(id) as Row));
   });
 }

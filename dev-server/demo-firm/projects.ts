@@ -149,7 +149,12 @@ export function projectsByIds(db: DatabaseSync, ids: readonly number[], includeD
   const rows = db
     .prepare(`SELECT * FROM project WHERE id IN (${placeholders(ids.length)}) ${includeDeleted ? '' : 'AND is_deleted = 0'} ORDER BY id`)
     .all(...ids) as Row[];
-  return rows.map((row) => projectOf(row, todoCountOf(db, Number(row['id']))));
+  // A job names the time-recording project its tasks book to, as the message center's rows need it.
+  const trProjectOf = db.prepare('SELECT MIN(tr_project_id) AS tr_project_id FROM task WHERE project_id = ?');
+  return rows.map((row) => {
+    const trProjectId = (trProjectOf.get(Number(row['id'])) as Row | undefined)?.['tr_project_id'];
+    return { ...projectOf(row, todoCountOf(db, Number(row['id']))), trProjectId: trProjectId === null || trProjectId === undefined ? null : Number(trProjectId) };
+  });
 }
 
 /** The pool of a project, absent for an unknown one. */
@@ -196,13 +201,6 @@ export function registerProjectRoutes(api: FastifyInstance, dbOf: DatabaseOf): v
     const ids = (dbOf().prepare("SELECT id FROM project WHERE name LIKE ? ESCAPE '\\' AND is_deleted = 0 ORDER BY id LIMIT ? OFFSET ?")
       .all(text, queryNumber(request, 'take') ?? 50, queryNumber(request, 'skip') ?? 0) as Row[]).map((row) => Number(row['id']));
     return projectsByIds(dbOf(), ids);
-  });
-  // New jobs: projects not yet planned through, in the caller's pool filter when one is sent.
-  api.post('/api/Project/CountLatestProjects', async (request) => {
-    const pools = (request.body as { poolIds?: unknown } | null)?.poolIds;
-    const poolIds = Array.isArray(pools) ? pools.filter((id): id is number => Number.isInteger(id)) : [];
-    const rows = dbOf().prepare("SELECT pool_id FROM project WHERE state IN ('Created', 'PartialPlanned') AND is_deleted = 0").all() as Row[];
-    return poolIds.length === 0 ? rows.length : rows.filter((row) => poolIds.includes(Number(row['pool_id']))).length;
   });
   api.get('/api/ProjectTodo/GetTodosForProject', async (request, reply) => {
     if (refuseWithoutClaim(request, reply, 'CanViewProjectTodos')) return reply;

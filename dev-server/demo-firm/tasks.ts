@@ -126,7 +126,7 @@ export function taskOf(row: Row): Record<string, unknown> {
   };
 }
 
-function conflictOf(row: Row): object {
+export function conflictOf(row: Row): object {
   return {
     id: row['id'],
     employeeId: row['employee_id'],
@@ -272,9 +272,6 @@ export function registerTaskRoutes(api: FastifyInstance, dbOf: DatabaseOf, now: 
     const row = taskRow(queryNumber(request, 'taskId'));
     return sendOne(reply, row && taskOf(row));
   });
-  api.post('/api/Task/GetUnresolvedConflicts', async () =>
-    (dbOf().prepare("SELECT * FROM task_conflict WHERE state = 'Unresolved' ORDER BY conflict_from").all() as Row[]).map(conflictOf),
-  );
   api.get('/api/Task/CanDeleteTask', async (request) => {
     const row = taskRow(queryNumber(request, 'taskId'));
     return row !== undefined && mayDelete(request, row);

@@ -17,6 +17,7 @@ import '../../wr/register';
 import '../../job/register';
 import '../../forms/register';
 import '../../availability/register';
+import '../../mc/register';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -43,6 +44,15 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   ManageModelEditController: ['$modalInstance', 'item', 'isNew', 'template'],
   // The name dialog of the template editor is given its title and the caller's message.
   FormNameModalController: ['$modalInstance', 'title', 'message'],
+  // The message center's sections are given what the page that places them binds.
+  TaskAcceptingDirective: ['bindings'],
+  ProjectNotificationsDirectiveController: ['bindings'],
+  TaskNotificationsDirectiveController: ['bindings'],
+  TimeBookingMessageCenterDirectiveController: ['bindings'],
+  MessageCenterLatestListDirectiveController: ['bindings'],
+  MessageCenterConflictsListDirectiveController: ['bindings'],
+  MessageCenterNotConfirmedListDirectiveController: ['bindings'],
+  MessageCenterLongNotDoneListDirectiveController: ['bindings'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */

@@ -68,7 +68,12 @@ export const CORE_STATES: ScreenStateTable = [
     name: 'messageCenterPlanner',
     parent: 'home',
     url: '/messageCenterPlanner/:poolIds',
+    // The bar's entry opens the page without pool ids: "/app/messageCenterPlanner/".
+    params: { poolIds: '' },
     views: view(template('mc/planner/messageCenterPlanner', byTemplate('MessageCenterPreviewController'))),
+    data: { poolClaims: claims(PoolClaims.Disposition.CanAssign) },
+    // The page writes its prefilter into the address without being rebuilt.
+    dynamicParams: ['poolIds'],
   },
   {
     name: 'messageCenterPlanner.side',
@@ -92,6 +97,7 @@ export const CORE_STATES: ScreenStateTable = [
     parent: 'home',
     url: '/messageCenterEmployee',
     views: view(template('mc/employee/messageCenterEmployee', byTemplate('MessageCenterEmployeeController'))),
+    data: { poolClaims: claims(PoolClaims.Employee.CanBeAssigned) },
   },
   {
     name: 'messageCenterEmployee.side',

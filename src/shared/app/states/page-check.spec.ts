@@ -95,7 +95,10 @@ describe('the page check on state changes', () => {
     ['user not loaded, pool-guarded state', 'dizadEmployeeView', {}, notLoaded, 'accessdenied'],
     ['user not loaded, open state', 'tr.timebookings', {}, notLoaded, 'tr.timebookings'],
     ['anonymous page', 'login', {}, { loaded: false }, 'login'],
-    ['a state requiring nothing', 'messageCenterEmployee', {}, nobody, 'messageCenterEmployee'],
+    ['a state requiring nothing', 'changePassword', {}, nobody, 'changePassword'],
+    ['missing pool claim of the employee’s message page', 'messageCenterEmployee', {}, nobody, 'accessdenied'],
+    ['missing pool claim of the planner’s message page', 'messageCenterPlanner', { poolIds: '[1]' }, { loaded: true, poolClaims: ['EmployeeCanBeAssigned'] }, 'accessdenied'],
+    ['held pool claim of the planner’s message page', 'messageCenterPlanner', { poolIds: '[1]' }, { loaded: true, poolClaims: ['DispositionCanAssign'] }, 'messageCenterPlanner'],
   ])('%s: %s ends on the expected state', async (_case, target, params, user, expected) => {
     expect((await enter(target, params, user)).current).toBe(expected);
   });

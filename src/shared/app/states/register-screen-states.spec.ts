@@ -53,6 +53,7 @@ describe('state declarations', () => {
     ['tr.timebookings', 'isAdmin', { type: 'any', value: false }],
     ['timeBookingsAdmin', 'isAdmin', { type: 'any', value: true }],
     ['disposition', 'poolIds', { dynamic: true }],
+    ['messageCenterPlanner', 'poolIds', { value: '', dynamic: true }],
     ['disposition', 'clearProjectFilter', { dynamic: true }],
     ['tr.expenses.side.add', 'initialDate', { type: 'any', value: SET_UP }],
     ['messageCenterEmployee.side.project.details', 'taskSelectionCallback', { type: 'any', value: null }],

@@ -74,6 +74,8 @@ export interface ScreenState {
   readonly data?: StateRequirements;
   /** A change of the address's query part alone does not leave and re-enter the state. */
   readonly keepOnQueryChange?: boolean;
+  /** Parameters (in the path too) whose change does not leave and re-enter the state. */
+  readonly dynamicParams?: readonly string[];
   /** Entering turns the frame's full-width mode on, leaving turns it off. */
   readonly fullWidth?: boolean;
   /** The module whose code and templates must be loaded before the state (or one below it) is entered. */

@@ -56,6 +56,9 @@ function buildParams(state: ScreenState, context: DeclarationContext): Record<st
       params[name] = { ...params[name], dynamic: true };
     }
   }
+  for (const name of state.dynamicParams ?? []) {
+    params[name] = { ...params[name], dynamic: true };
+  }
   return Object.keys(params).length > 0 ? params : undefined;
 }
 
