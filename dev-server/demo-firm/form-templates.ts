@@ -274,6 +274,40 @@ export const SIGNED_TEMPLATE_RECORD: WireRecord = {
   catalogs: [],
 };
 
+/** A yearly check whose set point the planner presets before the technician measures. */
+export const PRESET_TEMPLATE = 34;
+export const PRESET_TEMPLATE_RECORD: WireRecord = {
+  id: PRESET_TEMPLATE,
+  name: 'Jahreskontrolle Tiefkühlzelle',
+  requireClientSignature: false,
+  requireEmployeeSignature: false,
+  isRequiringSignOff: false,
+  templateTypeId: 1,
+  timestamp: 1,
+  sectionTemplates: [
+    {
+      id: 'c6c6c000-0034-4000-8000-000000000001',
+      name: 'Sollwerte',
+      sectionTargetType: 'Named',
+      isRequiringSignOff: false,
+      simpleFormPropertys: [simple(3501, text('Sollwert Temperatur [°C]', 'Consigne température [°C]'), 'Float', { isPreset: true })],
+      actionSequenceFormPropertys: [],
+    },
+    {
+      id: 'c6c6c000-0034-4000-8000-000000000002',
+      name: 'Messung',
+      sectionTargetType: 'Named',
+      isRequiringSignOff: false,
+      simpleFormPropertys: [simple(3502, text('Ist-Temperatur [°C]', 'Température mesurée [°C]'), 'Float')],
+      actionSequenceFormPropertys: [],
+    },
+  ],
+  catalogs: [],
+};
+
+/** An open form of another job on the frozen-goods store's installation, which its other jobs can take over. */
+export const INSTALLATION_FORM = { id: 'f3f3f000-0033-4000-8000-000000000007', projectId: 107, anlageId: 'c3a1f7e0-1003-4d2b-9e00-000000001003', name: 'Wartung Tiefkühlzelle' } as const;
+
 /** The inspection shared by two open jobs of the technician, filled in but not yet signed off. */
 export const SHARED_FORM = { id: 'f3f3f000-0033-4000-8000-000000000006', projectIds: [101, 102], name: 'Inspektion Kühlraum' } as const;
 const SHARED_FORM_VALUES: Readonly<Record<number, string>> = { 3401: '-18', 3402: 'gut', 3403: '12' };
@@ -289,6 +323,14 @@ function seedSharedForm(db: DatabaseSync, timestamp: number): void {
   }
 }
 
+function seedInstallationForm(db: DatabaseSync, timestamp: number): void {
+  let n = 0;
+  const ids = () => (n++ === 0 ? INSTALLATION_FORM.id : `${INSTALLATION_FORM.id.slice(0, 19)}9${String(n).padStart(3, '0')}${INSTALLATION_FORM.id.slice(23)}`);
+  const made = instantiate(SERVICE_TEMPLATE_RECORD, { projectId: INSTALLATION_FORM.projectId, anlageId: INSTALLATION_FORM.anlageId, name: INSTALLATION_FORM.name, interval: 'Yearly', state: 'New' }, timestamp, ids);
+  storeForm(db, made.form);
+  for (const section of made.formSections) storeSection(db, section);
+}
+
 export function seedFormTemplates(db: DatabaseSync, today: Date): void {
   createTemplateTables(db);
   if (templateById(db, SERVICE_TEMPLATE)) return;
@@ -296,6 +338,7 @@ export function seedFormTemplates(db: DatabaseSync, today: Date): void {
   try {
     db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(SERVICE_TEMPLATE, JSON.stringify(SERVICE_TEMPLATE_RECORD));
     db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(SIGNED_TEMPLATE, JSON.stringify(SIGNED_TEMPLATE_RECORD));
+    db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(PRESET_TEMPLATE, JSON.stringify(PRESET_TEMPLATE_RECORD));
     for (const choice of FIXED_CHOICES) storeFixedChoice(db, choice);
     // The template's properties come from the general catalogue of its type, where the editor finds them.
     const general = { typeId: null, objectId: null, templateTypeId: 1 };
@@ -313,6 +356,7 @@ export function seedFormTemplates(db: DatabaseSync, today: Date): void {
       for (const section of made.formSections) storeSection(db, section);
     }
     seedSharedForm(db, timestamp);
+    seedInstallationForm(db, timestamp);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');
