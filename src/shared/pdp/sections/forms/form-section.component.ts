@@ -121,7 +121,7 @@ interface ProjectLine {
           </div>
         }
         @if (ctrl.showForms()) {
-          <div class="project-forms">
+          <div class="project-forms mt-3">
             <h5>{{ '_forms' | translate }}</h5>
             @if (formList) {
               <ng-container *ngComponentOutlet="formList; inputs: formListInputs" />
