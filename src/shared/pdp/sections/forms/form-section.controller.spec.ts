@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UpdateCyclePort } from '../../../../ostrel/async/update-cycle';
 import { Scope } from '../../../../ostrel/kernel';
 import { userRecord } from '../../../app/auth/testing/auth-fixture';
 import { createScreenTimers } from '../../../app/bundles/screen-timers';
@@ -40,7 +41,7 @@ function section(options: Options = {}) {
   const objects = { getObject: vi.fn(async () => (options.rootId === null ? null : { rootId: options.rootId ?? 'anlage-1' })) };
   const forms = { getActiveFormsForSystemObject: vi.fn(async () => [formOf('other')]), addProjectReference: vi.fn(async () => undefined) };
   const state = { go: vi.fn(async () => undefined), current: { name: 'project.side.project.view.details' }, params: { id: 103 } };
-  const timers = createScreenTimers({ runInCycle: (fn: () => void) => fn(), runOutside: <T>(fn: () => T) => fn() }, vi.fn());
+  const timers = createScreenTimers(new UpdateCyclePort({ $$phase: null, $apply: (fn: () => void) => fn() }), vi.fn());
   const services = {
     $auth: { getUser: vi.fn(async () => user) },
     toasts: { success: vi.fn(), error: vi.fn() },
@@ -122,7 +123,8 @@ describe('the project forms section', () => {
   });
 
   it('takes the editor root for the template box only on the desktop and with the claim to make forms', async () => {
-    for (const [options, taken] of [[{}, true], [{ isMobile: true }, false], [{ claims: ['CanEditForms'] }, false]] as const) {
+    const cases: [Options, boolean][] = [[{}, true], [{ isMobile: true }, false], [{ claims: ['CanEditForms'] }, false]];
+    for (const [options, taken] of cases) {
       const { ctrl, templateState } = section(options);
       await ctrl.start('obj-1');
       expect([ctrl.rootVm !== undefined, templateState.getRootVm.mock.calls.length]).toEqual([taken, taken ? 1 : 0]);
