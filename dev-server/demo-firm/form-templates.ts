@@ -312,9 +312,14 @@ export const INSTALLATION_FORM = { id: 'f3f3f000-0033-4000-8000-000000000007', p
 export const SHARED_FORM = { id: 'f3f3f000-0033-4000-8000-000000000006', projectIds: [101, 102], name: 'Inspektion Kühlraum' } as const;
 const SHARED_FORM_VALUES: Readonly<Record<number, string>> = { 3401: '-18', 3402: 'gut', 3403: '12' };
 
-function seedSharedForm(db: DatabaseSync, timestamp: number): void {
+/** A seeded form keeps its id; its sections and values vary the fourth group of it. */
+function seededIds(formId: string): () => string {
   let n = 0;
-  const ids = () => (n++ === 0 ? SHARED_FORM.id : `${SHARED_FORM.id.slice(0, 19)}9${String(n).padStart(3, '0')}${SHARED_FORM.id.slice(23)}`);
+  return () => (n++ === 0 ? formId : `${formId.slice(0, 19)}9${String(n).padStart(3, '0')}${formId.slice(23)}`);
+}
+
+function seedSharedForm(db: DatabaseSync, timestamp: number): void {
+  const ids = seededIds(SHARED_FORM.id);
   const made = instantiate(SIGNED_TEMPLATE_RECORD, { projectId: null, anlageId: null, name: SHARED_FORM.name, interval: 'Yearly', state: 'InProgress' }, timestamp, ids);
   storeForm(db, { ...made.form, projectIds: [...SHARED_FORM.projectIds] });
   for (const section of made.formSections) {
@@ -324,8 +329,7 @@ function seedSharedForm(db: DatabaseSync, timestamp: number): void {
 }
 
 function seedInstallationForm(db: DatabaseSync, timestamp: number): void {
-  let n = 0;
-  const ids = () => (n++ === 0 ? INSTALLATION_FORM.id : `${INSTALLATION_FORM.id.slice(0, 19)}9${String(n).padStart(3, '0')}${INSTALLATION_FORM.id.slice(23)}`);
+  const ids = seededIds(INSTALLATION_FORM.id);
   const made = instantiate(SERVICE_TEMPLATE_RECORD, { projectId: INSTALLATION_FORM.projectId, anlageId: INSTALLATION_FORM.anlageId, name: INSTALLATION_FORM.name, interval: 'Yearly', state: 'New' }, timestamp, ids);
   storeForm(db, made.form);
   for (const section of made.formSections) storeSection(db, section);
@@ -348,9 +352,7 @@ export function seedFormTemplates(db: DatabaseSync, today: Date): void {
     }
     const timestamp = today.getTime();
     for (const seed of DEMO_SERVICE_FORMS) {
-      // The form keeps its seeded id; its sections and values vary the fourth group of it.
-      let n = 0;
-      const ids = () => (n++ === 0 ? seed.id : `${seed.id.slice(0, 19)}9${String(n).padStart(3, '0')}${seed.id.slice(23)}`);
+      const ids = seededIds(seed.id);
       const made = instantiate(SERVICE_TEMPLATE_RECORD, { projectId: seed.projectId, anlageId: null, name: seed.name, interval: 'Yearly', state: seed.state }, timestamp, ids);
       storeForm(db, made.form);
       for (const section of made.formSections) storeSection(db, section);
