@@ -45,6 +45,7 @@ import { registerGenericFormRoutes } from './routes/generic-forms.ts';
 import { registerWorkReportRoutes } from './routes/work-reports.ts';
 import { genericsHooks, registerGenericsRoutes, type GenericsControl } from './routes/generics.ts';
 import { seedGenerics } from './demo-firm/generics-installations.ts';
+import { registerContractRoutes, seedContracts } from './demo-firm/contracts.ts';
 import { registerSvmProjOverviewRoutes, seedSvmProjOverview } from './demo-firm/svm-proj-overview.ts';
 import { ClientFileLog, registerClientFiles, type SettingsAnswer } from './client-files.ts';
 import { registerClientLog, type ClientLogRecorder } from './client-log.ts';
@@ -242,6 +243,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   seedFormTemplates(db, new Date(now()));
   seedReportForms(db, new Date(now()));
   seedGenerics(db, new Date(now()));
+  seedContracts(db);
   seedSvmProjOverview(db);
   seedObjectDocuments(db, new Date(now()));
   seedObjectProjects(db, new Date(now()));
@@ -279,6 +281,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
     registerGenericFormRoutes(api, db, now, { files: fileControlOf(origin), notifyFormChange: (formIds) => hub.push('notification', 'FormChange', formIds), forms });
     registerGenericsRoutes(api, db, now, generics);
+    registerContractRoutes(api);
     registerSvmProjOverviewRoutes(api, demoFirm);
     sync = registerSyncRoutes(api, { db: demoFirm, now });
     // Unknown API addresses answer 404 only to a caller the gate let in.

@@ -279,13 +279,52 @@ export const SIGNED_TEMPLATE_RECORD: WireRecord = {
   catalogs: [],
 };
 
+/** A yearly check whose set point the planner presets before the technician measures. */
+export const PRESET_TEMPLATE = 35;
+export const PRESET_TEMPLATE_RECORD: WireRecord = {
+  id: PRESET_TEMPLATE,
+  name: 'Jahreskontrolle Tiefkühlzelle',
+  requireClientSignature: false,
+  requireEmployeeSignature: false,
+  isRequiringSignOff: false,
+  templateTypeId: 1,
+  timestamp: 1,
+  sectionTemplates: [
+    {
+      id: 'c6c6c000-0035-4000-8000-000000000001',
+      name: 'Sollwerte',
+      sectionTargetType: 'Named',
+      isRequiringSignOff: false,
+      simpleFormPropertys: [simple(3601, text('Sollwert Temperatur [°C]', 'Consigne température [°C]'), 'Float', { isPreset: true })],
+      actionSequenceFormPropertys: [],
+    },
+    {
+      id: 'c6c6c000-0035-4000-8000-000000000002',
+      name: 'Messung',
+      sectionTargetType: 'Named',
+      isRequiringSignOff: false,
+      simpleFormPropertys: [simple(3602, text('Ist-Temperatur [°C]', 'Température mesurée [°C]'), 'Float')],
+      actionSequenceFormPropertys: [],
+    },
+  ],
+  catalogs: [],
+};
+
+/** An open form of another job on the frozen-goods store's installation, which its other jobs can take over. */
+export const INSTALLATION_FORM = { id: 'f3f3f000-0033-4000-8000-000000000007', projectId: 107, anlageId: 'c3a1f7e0-1003-4d2b-9e00-000000001003', name: 'Wartung Tiefkühlzelle' } as const;
+
 /** The inspection shared by two open jobs of the technician, filled in but not yet signed off. */
 export const SHARED_FORM = { id: 'f3f3f000-0033-4000-8000-000000000006', projectIds: [101, 102], name: 'Inspektion Kühlraum' } as const;
 const SHARED_FORM_VALUES: Readonly<Record<number, string>> = { 3401: '-18', 3402: 'gut', 3403: '12' };
 
-function seedSharedForm(db: DatabaseSync, timestamp: number): void {
+/** A seeded form keeps its id; its sections and values vary the fourth group of it. */
+function seededIds(formId: string): () => string {
   let n = 0;
-  const ids = () => (n++ === 0 ? SHARED_FORM.id : `${SHARED_FORM.id.slice(0, 19)}9${String(n).padStart(3, '0')}${SHARED_FORM.id.slice(23)}`);
+  return () => (n++ === 0 ? formId : `${formId.slice(0, 19)}9${String(n).padStart(3, '0')}${formId.slice(23)}`);
+}
+
+function seedSharedForm(db: DatabaseSync, timestamp: number): void {
+  const ids = seededIds(SHARED_FORM.id);
   const made = instantiate(SIGNED_TEMPLATE_RECORD, { projectId: null, anlageId: null, name: SHARED_FORM.name, interval: 'Yearly', state: 'InProgress' }, timestamp, ids);
   storeForm(db, { ...made.form, projectIds: [...SHARED_FORM.projectIds] });
   for (const section of made.formSections) {
@@ -358,6 +397,13 @@ export const COMPRESSOR_TEMPLATE_RECORD: WireRecord = {
   catalogs: [],
 };
 
+function seedInstallationForm(db: DatabaseSync, timestamp: number): void {
+  const ids = seededIds(INSTALLATION_FORM.id);
+  const made = instantiate(SERVICE_TEMPLATE_RECORD, { projectId: INSTALLATION_FORM.projectId, anlageId: INSTALLATION_FORM.anlageId, name: INSTALLATION_FORM.name, interval: 'Yearly', state: 'New' }, timestamp, ids);
+  storeForm(db, made.form);
+  for (const section of made.formSections) storeSection(db, section);
+}
+
 export function seedFormTemplates(db: DatabaseSync, today: Date): void {
   createTemplateTables(db);
   if (templateById(db, SERVICE_TEMPLATE)) return;
@@ -368,6 +414,7 @@ export function seedFormTemplates(db: DatabaseSync, today: Date): void {
     db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(COMPRESSOR_TEMPLATE, JSON.stringify(COMPRESSOR_TEMPLATE_RECORD));
     const compressors = { typeId: VERDICHTER_CLASS, objectId: null, templateTypeId: 1 };
     for (const { kind, record } of COMPRESSOR_CATALOG) storeCatalogProperty(db, kind, compressors, catalogCopy(record));
+    db.prepare('INSERT INTO form_template (id, record) VALUES (?, ?)').run(PRESET_TEMPLATE, JSON.stringify(PRESET_TEMPLATE_RECORD));
     for (const choice of FIXED_CHOICES) storeFixedChoice(db, choice);
     // The template's properties come from the general catalogue of its type, where the editor finds them.
     const general = { typeId: null, objectId: null, templateTypeId: 1 };
@@ -377,14 +424,13 @@ export function seedFormTemplates(db: DatabaseSync, today: Date): void {
     }
     const timestamp = today.getTime();
     for (const seed of DEMO_SERVICE_FORMS) {
-      // The form keeps its seeded id; its sections and values vary the fourth group of it.
-      let n = 0;
-      const ids = () => (n++ === 0 ? seed.id : `${seed.id.slice(0, 19)}9${String(n).padStart(3, '0')}${seed.id.slice(23)}`);
+      const ids = seededIds(seed.id);
       const made = instantiate(SERVICE_TEMPLATE_RECORD, { projectId: seed.projectId, anlageId: null, name: seed.name, interval: 'Yearly', state: seed.state }, timestamp, ids);
       storeForm(db, made.form);
       for (const section of made.formSections) storeSection(db, section);
     }
     seedSharedForm(db, timestamp);
+    seedInstallationForm(db, timestamp);
     db.exec('COMMIT');
   } catch (error) {
     db.exec('ROLLBACK');

@@ -2,6 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiUser } from '../api-gate.ts';
 import { mergeSectionWrite } from '../demo-firm/form-authorship.ts';
+import { GenericsStore } from '../demo-firm/generics-store.ts';
 import { instantiate, templateById } from '../demo-firm/form-templates.ts';
 import { refuseWithoutClaim, sendOne } from '../demo-firm/request-values.ts';
 import type { WireRecord } from '../demo-firm/tr-bookings.ts';
@@ -181,6 +182,29 @@ function formMatchesJobs(db: DatabaseSync, search: Record<string, unknown>): (fo
   };
 }
 
+const NO_SECTION = 'Form does not contain any section';
+
+/**
+ * Whether a template has work at the interval: a property counts when one of its responsibilities
+ * names that interval, or when it names none at all. Without an interval every template has.
+ */
+function ownsSomethingAt(sectionTemplates: readonly WireRecord[], interval: string | null): boolean {
+  if (interval === null) return true;
+  const properties = sectionTemplates.flatMap((section) => [
+    ...((section['simpleFormPropertys'] as WireRecord[] | undefined) ?? []),
+    ...((section['actionSequenceFormPropertys'] as WireRecord[] | undefined) ?? []),
+  ]);
+  return properties.some((property) => {
+    const responsibilities = (property['responsibilities'] as WireRecord[] | null | undefined) ?? [];
+    return responsibilities.length === 0 || responsibilities.some((responsibility) => responsibility['interval'] === interval);
+  });
+}
+
+/** The installation an object belongs to: its root, or the object itself when the store has no such object. */
+function installationOf(db: DatabaseSync, objectId: string): string {
+  return new GenericsStore(db).object(objectId)?.rootObjectId ?? objectId;
+}
+
 /** Forms made from a template, previews, links to projects, and the searches of the form lists. */
 function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now): void {
   const base = '/api/GenericForm';
@@ -193,7 +217,7 @@ function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now):
     const template = Array.isArray(sent['sectionTemplates']) ? sent : typeof sent['id'] === 'number' ? templateById(db, sent['id']) : undefined;
     if (!template) return reply.code(404).send({ error: 'no such template' });
     const sectionTemplates = (template['sectionTemplates'] as WireRecord[] | undefined) ?? [];
-    if (sectionTemplates.length === 0) return reply.code(400).send('Form does not contain any section');
+    if (sectionTemplates.length === 0 || !ownsSomethingAt(sectionTemplates, textOf(query['interval']))) return reply.code(400).send(NO_SECTION);
     // A template with properties to preset makes a form that starts Preset; any other starts New.
     const presets = sectionTemplates.some((section) => ((section['simpleFormPropertys'] as WireRecord[] | undefined) ?? []).some((property) => property['isPreset'] === true));
     const fields = { projectId: numberOf(query['projectId']), anlageId: textOf(query['anlageId']), name: textOf(query['name']), interval: textOf(query['interval']), state: presets ? 'Preset' : 'New' };
@@ -235,9 +259,21 @@ function registerServiceForms(api: FastifyInstance, db: DatabaseSync, now: Now):
     const skip = numberOf(search['skip']) ?? 0;
     return matches.slice(skip, skip + (numberOf(search['take']) ?? 50));
   });
+  // The open service forms of the installation the object belongs to that the current project does not hold yet.
   api.get(`${base}/GetActiveFormsBySvmObject`, async (request) => {
-    const objectId = textOf((request.query as Record<string, unknown>)['systemObjectId']);
-    return allForms(db).filter((form) => isServiceForm(form) && form['systemObjectId'] === objectId && !isCompleted(form));
+    const query = request.query as Record<string, unknown>;
+    const objectId = textOf(query['systemObjectId']);
+    if (objectId === null) return [];
+    const installation = installationOf(db, objectId);
+    const currentProjectId = numberOf(query['currentProjectId']);
+    return allForms(db).filter(
+      (form) =>
+        isServiceForm(form) &&
+        !isCompleted(form) &&
+        typeof form['systemObjectId'] === 'string' &&
+        installationOf(db, form['systemObjectId']) === installation &&
+        !((form['projectIds'] as number[] | undefined) ?? []).includes(currentProjectId ?? NaN),
+    );
   });
 }
 

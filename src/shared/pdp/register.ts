@@ -29,6 +29,7 @@ import './sections/adhoc-dates/register';
 import './sections/dates/register';
 import './sections/features/register';
 import './sections/files/register';
+import './sections/forms/register';
 import './sections/recommended-employee/register';
 import './sections/splitting/register';
 import './sections/tasks/register';
