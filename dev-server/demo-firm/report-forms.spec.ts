@@ -31,12 +31,12 @@ describe('the stand-in’s form search of the form reports page', () => {
   };
   const ownIds = (forms: readonly Row[]) => forms.map((form) => String(form['id'])).filter((id) => seeds.some((seed) => seed.id === id)).sort();
 
-  it('pages 45 service forms in all states, the same order on every page', async () => {
+  it('pages 46 service forms in all states, the same order on every page', async () => {
     const all = (await search({})).forms;
-    expect(all).toHaveLength(45);
+    expect(all).toHaveLength(46);
     expect(new Set(all.map((form) => form['eFormState']))).toEqual(new Set(['Created', 'Preset', 'New', 'InProgress', 'ReadyToSign', 'Completed']));
     const pages = await Promise.all([0, 20, 40].map(async (skip) => (await search({ skip, take: 20 })).forms));
-    expect(pages.map((page) => page.length)).toEqual([20, 20, 5]);
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 6]);
     expect(pages.flat().map((form) => form['id'])).toEqual(all.map((form) => form['id']));
   });
 
