@@ -89,7 +89,7 @@ describe('the form administration pages', () => {
     expect(bodies(searches).map((body) => body['skip'])).toEqual([0]);
 
     const area = reportsPage(page).locator('.form-reports-list');
-    for (const expected of [40, 45]) {
+    for (const expected of [40, 46]) {
       await scrollToEnd(area);
       await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(expected);
     }
