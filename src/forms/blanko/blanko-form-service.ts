@@ -160,7 +160,7 @@ export class BlankoFormService {
     state = this.renderSummary(doc, state, anlageNr, designation, customer);
     state = this.renderLegend(doc, state);
     state = this.renderFormMeta(doc, state, text(template.name));
-    state = this.renderSections(doc, state, template, objects, services);
+    this.renderSections(doc, state, template, objects, services);
     // The installation number, with which the file is named too.
     this.renderFooter(doc, anlageNr, designation, customer);
     await doc.save(`${anlageNr}-wartungsplan-${dayjs().locale('en').format('DD. MMM YYYY').toUpperCase()}.pdf`);
