@@ -42,7 +42,7 @@ async function openWithPlannedSection(page: Page, url: string): Promise<void> {
 describe('the maintenance plan', () => {
   const scenario = useScenario();
 
-  it('an administrator downloads the installation plan from the template editor: one object load, named by the installation number and today', async () => {
+  it('an administrator downloads the installation plan from the template editor: at most one object load, named by the installation number and today', async () => {
     const { page, server } = scenario;
     await openWithPlannedSection(page, server.url);
     const loads: string[] = [];
