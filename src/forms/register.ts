@@ -2,3 +2,4 @@
 import './editing/register';
 import './manage/register';
 import './template/register';
+import './blanko/register';

@@ -1,0 +1,12 @@
+import { oxVadirEdarez } from '../../shared/app/app-modules';
+import type { DownloadPlatform } from '../../shared/app/files';
+import { enterNamespace } from '../../ostrel/kernel';
+import { BlankoFormService, fetchedAssets } from './blanko-form-service';
+import { JsPdfWriterFactory } from './jspdf-writer';
+
+oxVadirEdarez.factory(BlankoFormService.serviceName, [
+  'downloadPlatform',
+  (platform: DownloadPlatform) => new BlankoFormService(new JsPdfWriterFactory((bytes, fileName) => platform.saver.save(bytes, fileName)), fetchedAssets()),
+]);
+
+enterNamespace('VadirEdarez.BlankoFormService', BlankoFormService);
