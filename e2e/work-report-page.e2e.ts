@@ -44,6 +44,12 @@ describe('the work report page', () => {
     expect(await page.locator('#workReport .report-state').textContent()).toBe('Neu');
     expect(await page.locator('#workReport tr.booking-row').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('Arbeitszeit'), expect.stringContaining('Anteil Nachtarbeit 1.50')]));
     await expect.poll(() => page.locator('.signer .ng-value-label').textContent()).toBeTruthy();
+    // The report's own copy of the job's form, read only, with the values it holds.
+    const boxes = page.locator('ox-inline-form .inline-form-section');
+    await expect.poll(() => boxes.count(), { timeout: 20_000 }).toBe(2);
+    const boxTexts = (await boxes.allInnerTexts()).join('\n');
+    for (const text of ['Öldruck [bar]:', '4.2', 'Kältemittel nachgefüllt [kg]:', '1.5', 'Bemerkung:', 'Anlage läuft einwandfrei']) expect(boxTexts).toContain(text);
+    expect(await page.locator('ox-inline-form').getByRole('button', { name: 'Formular bearbeiten' }).count()).toBe(1);
     await page.screenshot({ path: 'e2e/artifacts/work-report-page.png', fullPage: true });
 
     const before = saves.length;
@@ -140,6 +146,9 @@ describe('closing a work report', () => {
     expect((await page.request.get(`${server.url}/${sheet}`)).ok()).toBe(true);
     expect(html.match(/data:image\/png;base64,/g)).toHaveLength(2);
     expect(html).toContain('class="work-report p-3 printing container"');
+    // The form's values go into the document; its edit button does not.
+    expect(html).toContain('Anlage läuft einwandfrei');
+    expect(html).not.toContain('Formular bearbeiten');
   }, 90_000);
 });
 
