@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
 import { WORK_REPORTS } from '../dev-server/demo-firm/work-reports.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
@@ -152,6 +153,30 @@ describe('closing a work report', () => {
   }, 90_000);
 });
 
+describe('a resend whose bookings the ERP refuses', () => {
+  const scenario = useScenario();
+
+  it('tells the accountant the bookings did not reach the ERP; the technician may not reopen a colleague\'s report', async () => {
+    const { page, server } = scenario;
+    server.workReports.failBookingTransfer();
+    await openReport(page, server.url, 'buchhaltung', WORK_REPORTS.signed);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Neu (unterschrieben)');
+    await page.locator('.report-buttons').getByRole('button', { name: 'Erneut senden', exact: true }).click();
+    await page.waitForURL(/employeeWorkReport\/search\/true/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Buchungen konnten nicht zu Abacus übertragen werden.');
+    expect(await toastTexts(page)).not.toContain('Erfolgreich');
+
+    const monteur = demoUser('monteur');
+    const { access_token: token } = (await signInWithCodeFlow(server.url, monteur.userName, monteur.password)).tokens;
+    const reopen = await fetch(`${server.url}/api/tr/WorkReportManagement/Reopen`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ ids: [WORK_REPORTS.colleagueArchived] }),
+    });
+    expect(reopen.status).toBe(403);
+  }, 90_000);
+});
+
 describe('the work-report search', () => {
   const scenario = useScenario();
 
@@ -164,7 +189,14 @@ describe('the work-report search', () => {
     const choices = page.locator('.ng-dropdown-panel .job-choice strong');
     await expect.poll(() => choices.allTextContents(), { timeout: 20_000 }).toContain('Kühlraum Revision Molkerei Seeland');
     expect(await choices.allTextContents()).not.toContain('Absenz');
+    // Sixteen open jobs, the absence among them: a page of fifteen, and the sixteenth behind "Mehr...".
+    expect(await choices.count()).toBe(15);
+    const more = page.locator('.ng-dropdown-panel .ox-select-more');
+    expect((await more.textContent())?.trim()).toBe('Mehr...');
     await page.screenshot({ path: 'e2e/artifacts/work-report-create.png' });
+    await more.click();
+    await expect.poll(() => choices.count()).toBe(16);
+    expect(await more.count()).toBe(0);
     await page.locator('.ng-dropdown-panel .job-choice', { hasText: 'Kühlraum Revision Molkerei Seeland' }).click();
     await page.locator('.job-client', { hasText: 'Molkerei Seeland' }).waitFor();
     await page.locator('.create-work-report').getByRole('button', { name: 'Erstellen' }).click();
