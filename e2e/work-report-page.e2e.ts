@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
-import { WORK_REPORTS } from '../dev-server/demo-firm/work-reports.ts';
+import { storeWorkReport, WORK_REPORTS, workReportById } from '../dev-server/demo-firm/work-reports.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useScenario } from './support/scenario.ts';
@@ -174,6 +174,65 @@ describe('a resend whose bookings the ERP refuses', () => {
       body: JSON.stringify({ ids: [WORK_REPORTS.colleagueArchived] }),
     });
     expect(reopen.status).toBe(403);
+  }, 90_000);
+});
+
+/** Draws a stroke across the open signature dialog's pad with the mouse and takes it. */
+async function signInDialog(page: Page, padName: string, title: string): Promise<void> {
+  await page.locator(`#${padName} .ox-signature`).click();
+  const dialog = page.locator('.modal', { hasText: title });
+  const pad = dialog.locator('canvas');
+  await pad.waitFor();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (const [dx, dy] of [[120, 140], [220, 80], [340, 200], [460, 120]] as const) await page.mouse.move(box.x + dx, box.y + dy, { steps: 5 });
+  await page.mouse.up();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('closing an unsigned work report', () => {
+  const scenario = useScenario();
+
+  it('lists what is missing, then closes once the boxes are ticked and both pads are signed with the mouse', async () => {
+    const { page, server } = scenario;
+    // The open report as a technician finds it before filling it in: nothing ticked, nobody signed.
+    const open = workReportById(server.db, WORK_REPORTS.open)!;
+    storeWorkReport(server.db, { ...open, employeeSignatureImage: null, contactSignatureImage: null, contactSignatureImageTimestamp: null, noMaterial: false, noThirdParty: false, returnMaterial: null });
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.open);
+    await expect.poll(() => page.locator('#workReport tr.day-header').count()).toBe(3);
+
+    await page.getByRole('button', { name: 'Abschliessen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    const missing = page.locator('.modal', { hasText: 'Unterschrift des Mitarbeiters' });
+    await missing.waitFor();
+    expect(await missing.textContent()).toContain('• Unterschrift des Mitarbeiters');
+    await missing.getByRole('button', { name: 'Abbrechen' }).click();
+    await missing.waitFor({ state: 'detached' });
+
+    await page.getByRole('checkbox', { name: 'Kein Material' }).check();
+    await page.getByRole('checkbox', { name: 'Keine Drittleistungen' }).check();
+    await page.getByRole('combobox', { name: 'Retourmaterial' }).selectOption({ label: 'Kein Material retour' });
+    await signInDialog(page, 'employeeSignatureCanvas', 'Mitarbeiterunterschrift');
+    await signInDialog(page, 'contactSignatureCanvas', 'Betreiberunterschrift');
+
+    await page.getByRole('button', { name: 'Abschliessen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.locator('.modal').getByText('Möchten Sie den Arbeitsrapport abschliessen?').waitFor();
+    const before = saves.length;
+    await page.locator('.modal').getByRole('button', { name: 'Abschliessen' }).click();
+    await page.waitForURL(/employeeWorkReport\/search/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
+    const closing = saves.slice(before);
+    expect(closing.map((save) => save.report['state'])).toEqual(['Sending']);
+    expect(closing[0]!.report).toMatchObject({ noMaterial: true, noThirdParty: true, returnMaterial: 'NoReturnMaterial' });
+    // Both drawn signatures, not the seed's one-pixel image, go into the document.
+    const html = String(closing[0]!.report['html']);
+    const images = html.match(/data:image\/png;base64,[\w+/=]+/g) ?? [];
+    expect(images).toHaveLength(2);
+    expect(images.every((image) => image.length > 500)).toBe(true);
   }, 90_000);
 });
 
