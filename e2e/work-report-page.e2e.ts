@@ -4,7 +4,7 @@ import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
 import { storeWorkReport, WORK_REPORTS, workReportById } from '../dev-server/demo-firm/work-reports.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
-import { useScenario } from './support/scenario.ts';
+import { useScenario, type Scenario } from './support/scenario.ts';
 import { toastTexts } from './support/board.ts';
 
 interface SavedReport {
@@ -236,11 +236,21 @@ describe('closing an unsigned work report', () => {
   }, 90_000);
 });
 
+/** Twelve more open jobs: with the seed's four, the absence among them, sixteen to write a report on. */
+function addJobs(server: Scenario['server']): void {
+  const insert = server.db.prepare('INSERT OR IGNORE INTO tr_project (id, external_id, bookable, status, record) VALUES (?, ?, 1, ?, ?)');
+  for (let n = 1; n <= 12; n += 1) {
+    const record = { id: 2200 + n, name: `Wartung Tiefkühlzelle ${n}`, clientId: 2, projectTypeId: 1, externalNumber: `W-${200 + n}`, bookable: true, calculateOvertime: false, effortType: 'Work', invoiceType: 'Regie', status: 'Open', projectSource: 'Static', parentId: null, anlageNr: null, timestamp: 1 };
+    insert.run(record.id, record.externalNumber, 'Open', JSON.stringify(record));
+  }
+}
+
 describe('the work-report search', () => {
   const scenario = useScenario();
 
   it('starts a report from "Erstellen": the jobs without the absence job, then the open report of the Regie job', async () => {
     const { page, server } = scenario;
+    addJobs(server);
     const user = demoUser('monteur');
     await signIn(page, server.url, user.userName, user.password, '/app/time/employeeWorkReport/search/');
     await page.getByRole('button', { name: 'Erstellen' }).click();

@@ -21,21 +21,6 @@ const PROJECT_TYPES = [
   { id: 2, name: 'Montage', externalId: 'MON', image: null, externalTypeString: 'Montage', description: 'Neuanlagen' },
 ];
 
-const SERVICE_JOB_SITES = [
-  { object: 'Tiefkühlzelle', client: 'Molkerei Seeland', clientId: 2 },
-  { object: 'Käsekeller', client: 'Molkerei Seeland', clientId: 2 },
-  { object: 'Milchtank', client: 'Molkerei Seeland', clientId: 2 },
-  { object: 'Rückkühler', client: 'Molkerei Seeland', clientId: 2 },
-  { object: 'Küchenkühlung', client: 'Hotel Alpenblick', clientId: 3 },
-  { object: 'Weinkühlschrank', client: 'Hotel Alpenblick', clientId: 3 },
-  { object: 'Klimaanlage', client: 'Hotel Alpenblick', clientId: 3 },
-  { object: 'Eismaschine', client: 'Hotel Alpenblick', clientId: 3 },
-  { object: 'Kühlregale', client: 'Frischmarkt Winterthur', clientId: 4 },
-  { object: 'Tiefkühltruhen', client: 'Frischmarkt Winterthur', clientId: 4 },
-  { object: 'Fleischkühlraum', client: 'Frischmarkt Winterthur', clientId: 4 },
-  { object: 'Verbundanlage', client: 'Frischmarkt Winterthur', clientId: 4 },
-];
-
 const base = { effortType: 'Work', invoiceType: 'Regie', status: 'Open', projectSource: 'Static', parentId: null, anlageNr: null };
 const PROJECTS = [
   { ...base, id: 2001, name: 'Kühlraum Revision Molkerei Seeland', clientId: 2, projectTypeId: 2, externalNumber: 'P-2001', bookable: true, calculateOvertime: true, projectSource: 'Dizad', additionalInformation: '{"anlagenNr":"A-1017","creator":"Paula Planer"}' },
@@ -43,17 +28,6 @@ const PROJECTS = [
   { ...base, id: 2003, name: 'Pause', clientId: 1, projectTypeId: null, externalNumber: '95000', bookable: true, calculateOvertime: false },
   { ...base, id: 2004, name: 'Altprojekt Frischmarkt', clientId: 4, projectTypeId: 2, externalNumber: 'P-1999', bookable: false, calculateOvertime: false, status: 'Closed' },
   { ...base, id: 2005, name: 'Störung Verdampfer Hotel Alpenblick', clientId: 3, projectTypeId: 1, externalNumber: '40231', externalObjectType: 'SvmOrder', externalObjectName: 'Serviceauftrag 40231', bookable: true, calculateOvertime: true, invoiceType: 'Pauschal' },
-  // Enough open service jobs that a technician's job list runs over one page.
-  ...SERVICE_JOB_SITES.map((site, index) => ({
-    ...base,
-    id: 2011 + index,
-    name: `Wartung ${site.object} ${site.client}`,
-    clientId: site.clientId,
-    projectTypeId: 1,
-    externalNumber: `P-${2011 + index}`,
-    bookable: true,
-    calculateOvertime: true,
-  })),
 ];
 
 const CLIENTS = [
