@@ -42,7 +42,7 @@ import { seedWorkReports } from './demo-firm/work-reports.ts';
 import { seedFailedTransfers } from './demo-firm/failed-transfers.ts';
 import { registerMonthlyStatementRoutes } from './routes/monthly-statement.ts';
 import { registerGenericFormRoutes } from './routes/generic-forms.ts';
-import { registerWorkReportRoutes } from './routes/work-reports.ts';
+import { registerWorkReportRoutes, workReportHooks, type WorkReportControl } from './routes/work-reports.ts';
 import { genericsHooks, registerGenericsRoutes, type GenericsControl } from './routes/generics.ts';
 import { seedGenerics } from './demo-firm/generics-installations.ts';
 import { registerContractRoutes, seedContracts } from './demo-firm/contracts.ts';
@@ -89,6 +89,8 @@ export interface StandInServer {
   generics: GenericsControl;
   /** Test-only switches of the form routes. */
   forms: FormsControl;
+  /** Test-only switches of the work-report routes. */
+  workReports: WorkReportControl;
 }
 
 export interface PlanningControl {
@@ -223,6 +225,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
   const planning = planningHooks(hub);
   const generics = genericsHooks();
   const forms = formTemplateHooks();
+  const workReports = workReportHooks();
 
   allowOwnOrigin(app, origin);
   stampApiAnswers(app);
@@ -278,7 +281,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     registerTrMasterDataRoutes(api, db);
     registerTrBookingRoutes(api, db, now);
     registerMonthlyStatementRoutes(api);
-    registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin) });
+    registerWorkReportRoutes(api, db, { now, files: fileControlOf(origin), control: workReports });
     registerGenericFormRoutes(api, db, now, { files: fileControlOf(origin), notifyFormChange: (formIds) => hub.push('notification', 'FormChange', formIds), forms });
     registerGenericsRoutes(api, db, now, generics);
     registerContractRoutes(api);
@@ -309,6 +312,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     sync: sync!,
     generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, failSaveObject: generics.failSaveObject, emptyWorkUrl: generics.emptyWorkUrl, failCreateAdHoc: generics.failCreateAdHoc },
     forms: { failSaveFixedChoice: forms.failSaveFixedChoice },
+    workReports: { failBookingTransfer: workReports.failBookingTransfer },
     async close() {
       hub.close();
       await app.close();

@@ -1,9 +1,10 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WORK_REPORTS } from '../dev-server/demo-firm/work-reports.ts';
+import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
+import { storeWorkReport, WORK_REPORTS, workReportById } from '../dev-server/demo-firm/work-reports.ts';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
-import { useScenario } from './support/scenario.ts';
+import { useScenario, type Scenario } from './support/scenario.ts';
 import { toastTexts } from './support/board.ts';
 
 interface SavedReport {
@@ -44,6 +45,12 @@ describe('the work report page', () => {
     expect(await page.locator('#workReport .report-state').textContent()).toBe('Neu');
     expect(await page.locator('#workReport tr.booking-row').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('Arbeitszeit'), expect.stringContaining('Anteil Nachtarbeit 1.50')]));
     await expect.poll(() => page.locator('.signer .ng-value-label').textContent()).toBeTruthy();
+    // The report's own copy of the job's form, read only, with the values it holds.
+    const boxes = page.locator('ox-inline-form .inline-form-section');
+    await expect.poll(() => boxes.count(), { timeout: 20_000 }).toBe(2);
+    const boxTexts = (await boxes.allInnerTexts()).join('\n');
+    for (const text of ['Öldruck [bar]:', '4.2', 'Kältemittel nachgefüllt [kg]:', '1.5', 'Bemerkung:', 'Anlage läuft einwandfrei']) expect(boxTexts).toContain(text);
+    expect(await page.locator('ox-inline-form').getByRole('button', { name: 'Formular bearbeiten' }).count()).toBe(1);
     await page.screenshot({ path: 'e2e/artifacts/work-report-page.png', fullPage: true });
 
     const before = saves.length;
@@ -140,14 +147,110 @@ describe('closing a work report', () => {
     expect((await page.request.get(`${server.url}/${sheet}`)).ok()).toBe(true);
     expect(html.match(/data:image\/png;base64,/g)).toHaveLength(2);
     expect(html).toContain('class="work-report p-3 printing container"');
+    // The form's values go into the document; its edit button does not.
+    expect(html).toContain('Anlage läuft einwandfrei');
+    expect(html).not.toContain('Formular bearbeiten');
   }, 90_000);
 });
+
+describe('a resend whose bookings the ERP refuses', () => {
+  const scenario = useScenario();
+
+  it('tells the accountant the bookings did not reach the ERP; the technician may not reopen a colleague\'s report', async () => {
+    const { page, server } = scenario;
+    server.workReports.failBookingTransfer();
+    await openReport(page, server.url, 'buchhaltung', WORK_REPORTS.signed);
+    await expect.poll(() => page.locator('#workReport .report-state').textContent()).toBe('Neu (unterschrieben)');
+    await page.locator('.report-buttons').getByRole('button', { name: 'Erneut senden', exact: true }).click();
+    await page.waitForURL(/employeeWorkReport\/search\/true/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Buchungen konnten nicht zu Abacus übertragen werden.');
+    expect(await toastTexts(page)).not.toContain('Erfolgreich');
+
+    const monteur = demoUser('monteur');
+    const { access_token: token } = (await signInWithCodeFlow(server.url, monteur.userName, monteur.password)).tokens;
+    const reopen = await fetch(`${server.url}/api/tr/WorkReportManagement/Reopen`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ ids: [WORK_REPORTS.colleagueArchived] }),
+    });
+    expect(reopen.status).toBe(403);
+  }, 90_000);
+});
+
+/** Draws a stroke across the open signature dialog's pad with the mouse and takes it. */
+async function signInDialog(page: Page, padName: string, title: string): Promise<void> {
+  await page.locator(`#${padName} .ox-signature`).click();
+  const dialog = page.locator('.modal', { hasText: title });
+  const pad = dialog.locator('canvas');
+  await pad.waitFor();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (const [dx, dy] of [[120, 140], [220, 80], [340, 200], [460, 120]] as const) await page.mouse.move(box.x + dx, box.y + dy, { steps: 5 });
+  await page.mouse.up();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('closing an unsigned work report', () => {
+  const scenario = useScenario();
+
+  it('lists what is missing, then closes once the boxes are ticked and both pads are signed with the mouse', async () => {
+    const { page, server } = scenario;
+    // The open report as a technician finds it before filling it in: nothing ticked, nobody signed.
+    const open = workReportById(server.db, WORK_REPORTS.open)!;
+    storeWorkReport(server.db, { ...open, employeeSignatureImage: null, contactSignatureImage: null, contactSignatureImageTimestamp: null, noMaterial: false, noThirdParty: false, returnMaterial: null });
+    const saves = recordSaves(page);
+    await openReport(page, server.url, 'monteur', WORK_REPORTS.open);
+    await expect.poll(() => page.locator('#workReport tr.day-header').count()).toBe(3);
+
+    await page.getByRole('button', { name: 'Abschliessen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    const missing = page.locator('.modal', { hasText: 'Unterschrift des Mitarbeiters' });
+    await missing.waitFor();
+    expect(await missing.textContent()).toContain('• Unterschrift des Mitarbeiters');
+    await missing.getByRole('button', { name: 'Abbrechen' }).click();
+    await missing.waitFor({ state: 'detached' });
+
+    await page.getByRole('checkbox', { name: 'Kein Material' }).check();
+    await page.getByRole('checkbox', { name: 'Keine Drittleistungen' }).check();
+    await page.getByRole('combobox', { name: 'Retourmaterial' }).selectOption({ label: 'Kein Material retour' });
+    await signInDialog(page, 'employeeSignatureCanvas', 'Mitarbeiterunterschrift');
+    await signInDialog(page, 'contactSignatureCanvas', 'Betreiberunterschrift');
+
+    await page.getByRole('button', { name: 'Abschliessen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.locator('.modal').getByText('Möchten Sie den Arbeitsrapport abschliessen?').waitFor();
+    const before = saves.length;
+    await page.locator('.modal').getByRole('button', { name: 'Abschliessen' }).click();
+    await page.waitForURL(/employeeWorkReport\/search/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
+    const closing = saves.slice(before);
+    expect(closing.map((save) => save.report['state'])).toEqual(['Sending']);
+    expect(closing[0]!.report).toMatchObject({ noMaterial: true, noThirdParty: true, returnMaterial: 'NoReturnMaterial' });
+    // Both drawn signatures, not the seed's one-pixel image, go into the document.
+    const html = String(closing[0]!.report['html']);
+    const images = html.match(/data:image\/png;base64,[\w+/=]+/g) ?? [];
+    expect(images).toHaveLength(2);
+    expect(images.every((image) => image.length > 500)).toBe(true);
+  }, 90_000);
+});
+
+/** Twelve more open jobs: with the seed's four, the absence among them, sixteen to write a report on. */
+function addJobs(server: Scenario['server']): void {
+  const insert = server.db.prepare('INSERT OR IGNORE INTO tr_project (id, external_id, bookable, status, record) VALUES (?, ?, 1, ?, ?)');
+  for (let n = 1; n <= 12; n += 1) {
+    const record = { id: 2200 + n, name: `Wartung Tiefkühlzelle ${n}`, clientId: 2, projectTypeId: 1, externalNumber: `W-${200 + n}`, bookable: true, calculateOvertime: false, effortType: 'Work', invoiceType: 'Regie', status: 'Open', projectSource: 'Static', parentId: null, anlageNr: null, timestamp: 1 };
+    insert.run(record.id, record.externalNumber, 'Open', JSON.stringify(record));
+  }
+}
 
 describe('the work-report search', () => {
   const scenario = useScenario();
 
   it('starts a report from "Erstellen": the jobs without the absence job, then the open report of the Regie job', async () => {
     const { page, server } = scenario;
+    addJobs(server);
     const user = demoUser('monteur');
     await signIn(page, server.url, user.userName, user.password, '/app/time/employeeWorkReport/search/');
     await page.getByRole('button', { name: 'Erstellen' }).click();
@@ -155,7 +258,14 @@ describe('the work-report search', () => {
     const choices = page.locator('.ng-dropdown-panel .job-choice strong');
     await expect.poll(() => choices.allTextContents(), { timeout: 20_000 }).toContain('Kühlraum Revision Molkerei Seeland');
     expect(await choices.allTextContents()).not.toContain('Absenz');
+    // Sixteen open jobs, the absence among them: a page of fifteen, and the sixteenth behind "Mehr...".
+    expect(await choices.count()).toBe(15);
+    const more = page.locator('.ng-dropdown-panel .ox-select-more');
+    expect((await more.textContent())?.trim()).toBe('Mehr...');
     await page.screenshot({ path: 'e2e/artifacts/work-report-create.png' });
+    await more.click();
+    await expect.poll(() => choices.count()).toBe(16);
+    expect(await more.count()).toBe(0);
     await page.locator('.ng-dropdown-panel .job-choice', { hasText: 'Kühlraum Revision Molkerei Seeland' }).click();
     await page.locator('.job-client', { hasText: 'Molkerei Seeland' }).waitFor();
     await page.locator('.create-work-report').getByRole('button', { name: 'Erstellen' }).click();

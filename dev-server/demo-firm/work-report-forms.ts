@@ -1,4 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
+import { installationId, PROJECT_OBJECTS } from './generics-installations.ts';
 import type { WireRecord } from './tr-bookings.ts';
 import { OPEN_REPORT_FORM, REGIE_JOB } from './work-reports.ts';
 
@@ -127,16 +128,20 @@ function formRecord(id: string, fields: WireRecord, timestamp: number): WireReco
   };
 }
 
+// The Regie job works on a compressor of its installation; the general remark concerns the installation.
+const COMPRESSOR_OBJECT = PROJECT_OBJECTS[REGIE_PLANNING_PROJECT]!.objectId;
+const REGIE_INSTALLATION = PROJECT_OBJECTS[REGIE_PLANNING_PROJECT]!.installation;
+
 /** The two sections of a work-report form: the compressor's values (one flagged) and a remark; ids end in two digits. */
 function sectionRecords(formId: string, idPrefix: string, timestamp: number): WireRecord[] {
   const [compressor, general] = META_MODEL.sectionTemplates;
   const value = (id: string, simpleFormPropertyId: number, text: string) => ({ id, simpleFormPropertyId, value: text, lastAuthorId: null, lastModified: null, timestamp, simpleFormPropertyValueComments: [] });
-  const section = (n: number, templateSectionId: string, name: string, values: object[]) => ({
+  const section = (n: number, templateSectionId: string, name: string, objectId: string, values: object[]) => ({
     id: `${idPrefix}0${n}`,
     formId,
     templateSectionId,
     parentSectionId: null,
-    objectId: null,
+    objectId,
     sectionTargetType: 'Named',
     name,
     isConfirmed: true,
@@ -146,8 +151,8 @@ function sectionRecords(formId: string, idPrefix: string, timestamp: number): Wi
     changeToken: null,
   });
   return [
-    section(1, compressor!.id, compressor!.name, [value(`${idPrefix}11`, 3001, '4.2'), value(`${idPrefix}12`, VIV_AVU15_PROPERTY, '1.5')]),
-    section(2, general!.id, general!.name, [value(`${idPrefix}21`, 3003, 'Anlage läuft einwandfrei')]),
+    section(1, compressor!.id, compressor!.name, COMPRESSOR_OBJECT, [value(`${idPrefix}11`, 3001, '4.2'), value(`${idPrefix}12`, VIV_AVU15_PROPERTY, '1.5')]),
+    section(2, general!.id, general!.name, installationId(REGIE_INSTALLATION), [value(`${idPrefix}21`, 3003, 'Anlage läuft einwandfrei')]),
   ];
 }
 

@@ -2,6 +2,7 @@ import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInWithCodeFlow } from '../code-flow.ts';
 import { readSeedUsers } from '../demo-users.ts';
+import { BOOKING_TRANSFER_ERROR } from '../routes/work-reports.ts';
 import { startStandInServer, type StandInServer } from '../server.ts';
 import { JOB_FORM, REGIE_PLANNING_PROJECT, SERVICE_FORM, VIV_AVU15_PROPERTY } from './work-report-forms.ts';
 import { COLLEAGUE, OPEN_REPORT_FORM, PAUSCHAL_JOB, REGIE_JOB, WORK_REPORTS } from './work-reports.ts';
@@ -73,6 +74,8 @@ describe('the work reports of the demo firm on the stand-in', () => {
     ['a new report for a colleague', 'monteur', 'POST /api/tr/WorkReport/Save?forceArchive=false', () => ({ externalWorkReport: { id: 'a0a0a000-0030-4000-8000-0000000000ff', employeeId: COLLEAGUE.id } }), 403],
     ['forcing the archive without ForceResentWorkReport', 'monteur', 'POST /api/tr/WorkReport/Save?forceArchive=true', () => ({ externalWorkReport: { id: WORK_REPORTS.signed, employeeId: MONTEUR } }), 403],
     ['reopening a colleague’s report', 'monteur', 'POST /api/tr/WorkReportManagement/Reopen', () => ({ ids: [WORK_REPORTS.colleagueArchived] }), 403],
+    ['exporting a colleague’s report', 'monteur', 'POST /api/tr/WorkReportManagement/ExportToAbacus', () => ({ ids: [WORK_REPORTS.colleagueArchived] }), 403],
+    ['exporting an unknown report', 'buchhaltung', 'POST /api/tr/WorkReportManagement/ExportToAbacus', () => ({ ids: ['a0a0a000-0030-4000-8000-0000000000fe'] }), 404],
     ['searching a colleague’s reports', 'monteur', 'POST /api/tr/WorkReport/Search', () => ({ employeeId: COLLEAGUE.id }), 403],
     ['searching everybody’s reports', 'monteur', 'POST /api/tr/WorkReport/Search', () => ({ employeeId: null }), 403],
     ['summing everybody’s reports', 'monteur', 'POST /api/tr/WorkReport/CalculateSum', () => ({ employeeId: null }), 403],
@@ -129,6 +132,18 @@ describe('the work reports of the demo firm on the stand-in', () => {
 
     const { data } = await call('POST /api/tr/WorkReport/CalculateSum', 'buchhaltung', { employeeId: MONTEUR, workReportNr: '5D33', state: 'Archived', includeOthers: false });
     expect(data).toMatchObject({ criteria: { workReportNr: '5D33' }, groups: [{ timeEntryTypeId: 1, additional: false, sum: 210 }] });
+  });
+
+  it('archives a sent report whose bookings the ERP refuses with the error, until it is exported again', async () => {
+    const id = 'a0a0a000-0030-4000-8000-0000000000ef';
+    server.workReports.failBookingTransfer();
+    const { data: sent } = await save('monteur', { id, employeeId: MONTEUR, projectId: PAUSCHAL_JOB, state: 'Sending', html: '<div id="workReport"></div>' });
+    expect(sent).toMatchObject({ state: 'Archived', errorMessage: BOOKING_TRANSFER_ERROR });
+    expect((await call('POST /api/tr/WorkReportManagement/ExportToAbacus', 'monteur', { ids: [id] })).status).toBe(204);
+    expect(await report(id)).toMatchObject({ state: 'Archived', errorMessage: null });
+    // The switch counts: the next send goes through.
+    const { data: next } = await save('monteur', { id: 'a0a0a000-0030-4000-8000-0000000000ee', employeeId: MONTEUR, projectId: PAUSCHAL_JOB, state: 'Sending', html: '<div id="workReport"></div>' });
+    expect(next).toMatchObject({ state: 'Archived', errorMessage: null });
   });
 
   it('answers the archive download with the found reports’ PDFs', async () => {

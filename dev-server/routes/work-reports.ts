@@ -29,6 +29,35 @@ export interface WorkReportRouteOptions {
   now: Now;
   /** Where the rendered PDFs are served from. */
   files: Pick<FileControl, 'addFile' | 'file'>;
+  /** Test-only switches; none of them is reachable over HTTP. */
+  control?: WorkReportHooks;
+}
+
+/** Test-only switches of the work-report routes. */
+export interface WorkReportControl {
+  /** The next `count` sent reports are archived, but the ERP refuses their bookings: each carries the error. */
+  failBookingTransfer(count?: number): void;
+}
+
+export interface WorkReportHooks extends WorkReportControl {
+  /** Whether this send's bookings are refused; counts the send. */
+  takeBookingTransferFailure(): boolean;
+}
+
+export const BOOKING_TRANSFER_ERROR = 'Die Buchung wurde vom ERP abgelehnt.';
+
+export function workReportHooks(): WorkReportHooks {
+  let failures = 0;
+  return {
+    failBookingTransfer(count = 1) {
+      failures = Math.max(0, count);
+    },
+    takeBookingTransferFailure() {
+      if (failures === 0) return false;
+      failures--;
+      return true;
+    },
+  };
 }
 
 class Refusal extends Error {}
@@ -179,6 +208,7 @@ interface SaveContext {
   db: DatabaseSync;
   files: WorkReportRouteOptions['files'];
   nextTimestamp: () => number;
+  control: WorkReportHooks | undefined;
 }
 
 /**
@@ -210,6 +240,10 @@ function saveReport(context: SaveContext, user: ApiUser, body: { externalWorkRep
     const name = `Arbeitsrapport-${fileNamePart(report['workReportNumber'] ?? report['id'])}.pdf`;
     files.addFile(name, renderedPdf(name), 'application/pdf');
     Object.assign(report, { state: 'Archived', pdfFileName: name, errorMessage: null });
+    if (context.control?.takeBookingTransferFailure()) {
+      report['errorMessage'] = BOOKING_TRANSFER_ERROR;
+      for (const booking of bookingsOfReport(db, String(report['id']))) storeBooking(db, { ...booking, errorMessage: BOOKING_TRANSFER_ERROR, timestamp: nextTimestamp() });
+    }
   }
   report['timestamp'] = nextTimestamp();
   storeWorkReport(db, report);
@@ -225,6 +259,19 @@ function reopen(db: DatabaseSync, user: ApiUser, ids: readonly string[], nextTim
     // Its PDF goes; its bookings are open again for the report's next closing.
     for (const booking of bookingsOfReport(db, id)) storeBooking(db, { ...booking, externalWorkReportId: null, timestamp: nextTimestamp() });
     storeWorkReport(db, { ...report, state: 'New', html: '', pdfFileName: null, errorMessage: null, timeBookingIds: [], timestamp: nextTimestamp() });
+  }
+  return 204;
+}
+
+/** Sends the reports' bookings to the ERP again: the transfer goes through, their errors go. */
+function exportToErp(db: DatabaseSync, user: ApiUser, ids: readonly string[], nextTimestamp: () => number): number {
+  const reports = ids.map((id) => workReportById(db, id));
+  if (reports.length === 0 || reports.some((report) => !report)) return 404;
+  for (const report of reports) if (!isOwn(user, report!) && !hasAny(user, SAVE_OTHERS_CLAIMS)) throw new Refusal("exporting another employee's report needs ManageWorkReports or RetransmitTimebookings");
+  for (const report of reports as WireRecord[]) {
+    const id = String(report['id']);
+    for (const booking of bookingsOfReport(db, id)) if (booking['errorMessage']) storeBooking(db, { ...booking, errorMessage: null, timestamp: nextTimestamp() });
+    storeWorkReport(db, { ...report, errorMessage: null, timestamp: nextTimestamp() });
   }
   return 204;
 }
@@ -280,7 +327,7 @@ function registerReadRoutes(api: FastifyInstance, db: DatabaseSync): void {
 function registerWriteRoutes(api: FastifyInstance, db: DatabaseSync, options: WorkReportRouteOptions): void {
   const base = '/api/tr/WorkReport';
   const nextTimestamp = clock(options.now);
-  const context: SaveContext = { db, files: options.files, nextTimestamp };
+  const context: SaveContext = { db, files: options.files, nextTimestamp, control: options.control };
   api.post(`${base}/Save`, async (request, reply) =>
     refusing(reply, () => {
       const user = userOf(request);
@@ -332,9 +379,15 @@ function registerWriteRoutes(api: FastifyInstance, db: DatabaseSync, options: Wo
       return status === 404 ? reply.code(404).send({ error: 'no such work report' }) : reply.code(204).send();
     }),
   );
+  api.post('/api/tr/WorkReportManagement/ExportToAbacus', async (request, reply) =>
+    refusing(reply, () => {
+      const status = exportToErp(db, userOf(request), guidsOf(request.body), nextTimestamp);
+      return status === 404 ? reply.code(404).send({ error: 'no such work report' }) : reply.code(204).send();
+    }),
+  );
 }
 
-/** The endpoints of the work-report controller and the reopening of reports. */
+/** The endpoints of the work-report controller, the reopening of reports and their export to the ERP. */
 export function registerWorkReportRoutes(api: FastifyInstance, db: DatabaseSync, options: WorkReportRouteOptions): void {
   createWorkReportTables(db);
   registerReadRoutes(api, db);

@@ -1,10 +1,13 @@
 import { enterNamespace } from '../../ostrel/kernel';
-import { oxDuzaVirevoze, oxVadirEdarez } from '../../shared/app/app-modules';
+import { app, oxDuzaVirevoze, oxVadirEdarez } from '../../shared/app/app-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { WorkReportStatisticsController } from '../../shared/workreport/work-report-statistics';
 import { WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent } from '../../shared/workreport/work-report-statistics-page.component';
 import { CreateExternalWorkReportController } from './create/create-external-work-report-controller';
 import { CREATE_WORK_REPORT_TEMPLATE, CreateExternalWorkReportPageComponent } from './create/create-external-work-report-page.component';
+import { InlineFormSectionDirectiveController, QuellmarInlineFormController } from './inline-form/inline-form-controller';
+import { INLINE_FORM_TEMPLATE, InlineFormComponent } from './inline-form/inline-form.component';
+import { INLINE_FORM_SECTION_TEMPLATE, InlineFormSectionComponent } from './inline-form/inline-form-section.component';
 import { WorkReportController } from './page/work-report-controller';
 import { WorkTimeReportController } from './work-time/work-time-report-controller';
 import { WORK_TIME_REPORT_TEMPLATE, WorkTimeReportPageComponent } from './work-time/work-time-report-page.component';
@@ -20,6 +23,8 @@ enterNamespace('DuzaVirevoze.Web.SearchWorkReportController', SearchWorkReportCo
 enterNamespace('DuzaVirevoze.Web.CreateExternalWorkReportController', CreateExternalWorkReportController);
 enterNamespace('DuzaVirevoze.Web.WorkTimeReportController', WorkTimeReportController);
 enterNamespace('DuzaVirevoze.Web.ExternalWorkReportSearchServiceService', ExternalWorkReportSearchServiceService);
+enterNamespace('Quellmar.Web.QuellmarInlineFormController', QuellmarInlineFormController);
+enterNamespace('Quellmar.Web.InlineFormSectionDirectiveController', InlineFormSectionDirectiveController);
 
 oxDuzaVirevoze
   .service(ExternalWorkReportSearchServiceService.serviceId, ExternalWorkReportSearchServiceService)
@@ -37,7 +42,14 @@ oxDuzaVirevoze
         .register(WORK_REPORT_SIDE_PAGE_TEMPLATE, WorkReportSidePageComponent)
         .register(WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent)
         .register(CREATE_WORK_REPORT_TEMPLATE, CreateExternalWorkReportPageComponent)
-        .register(WORK_TIME_REPORT_TEMPLATE, WorkTimeReportPageComponent),
+        .register(WORK_TIME_REPORT_TEMPLATE, WorkTimeReportPageComponent)
+        .register(INLINE_FORM_TEMPLATE, InlineFormComponent),
   ]);
 
 oxVadirEdarez.controller(WorkReportStatisticsController.controllerName, WorkReportStatisticsController);
+
+// The form's section box is an element of the application module, usable outside the report.
+app
+  .controller(QuellmarInlineFormController.controllerName, QuellmarInlineFormController)
+  .controller(InlineFormSectionDirectiveController.controllerName, InlineFormSectionDirectiveController)
+  .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(INLINE_FORM_SECTION_TEMPLATE, InlineFormSectionComponent)]);

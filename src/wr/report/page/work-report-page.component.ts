@@ -7,6 +7,7 @@ import { GdpConformPipe } from '../../../shared/app/filters/display-pipes';
 import { ContentLanguageSelectorComponent } from '../../../shared/generics/content-locale/content-language-selector.component';
 import { EReturnMaterial, EReturnTransport } from '../../../shared/contract/time-recording-enums';
 import { OxSignatureComponent } from '../../signature/ox-signature.component';
+import { InlineFormComponent } from '../inline-form/inline-form.component';
 import { WorkReportController } from './work-report-controller';
 
 export const WORK_REPORT_PAGE_TEMPLATE = 'wr/report/workReport';
@@ -21,7 +22,7 @@ type TextField = 'comments' | 'newOrderNumber' | 'workToDo';
   selector: 'ox-work-report-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [FormsModule, NgSelectModule, UIView, GdpConformPipe, ContentLanguageSelectorComponent, OxSignatureComponent],
+  imports: [FormsModule, NgSelectModule, UIView, GdpConformPipe, ContentLanguageSelectorComponent, OxSignatureComponent, InlineFormComponent],
   templateUrl: './work-report-page.component.html',
 })
 export class WorkReportPageComponent {
