@@ -36,15 +36,21 @@ export function sortSvmOrders(orders: readonly SvmOrderVm[]): SvmOrderVm[] {
 abstract class SelectionListController<T> {
   rows: T[] = [];
   #loading = false;
+  /** The id an empty answer came for: asked again only for another id. */
+  #loadedFor: string | undefined;
 
   constructor(
     protected readonly services: SelectionListServices,
     private readonly overlay: string,
   ) {}
 
-  /** Called whenever the bound id may have changed: loads once, while the list has no rows. */
-  systemObjectIdChanged(systemObjectId: string | null | undefined): Promise<void> {
-    if (typeof systemObjectId !== 'string' || systemObjectId === '' || this.rows.length > 0 || this.#loading) return Promise.resolve();
+  /**
+   * Called whenever the bound id may have changed: loads once, while the list has no rows. Answers the
+   * load when it starts one, nothing otherwise (it runs on every check of the view).
+   */
+  systemObjectIdChanged(systemObjectId: string | null | undefined): Promise<void> | undefined {
+    if (typeof systemObjectId !== 'string' || systemObjectId === '' || this.rows.length > 0 || this.#loading || this.#loadedFor === systemObjectId) return undefined;
+    this.#loadedFor = systemObjectId;
     this.#loading = true;
     const overlay = this.services.blockUi.instances.get(this.overlay);
     overlay.start();

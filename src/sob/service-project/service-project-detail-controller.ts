@@ -218,7 +218,14 @@ export class ServiceProjectDetailController extends ProjectDetailController {
       await this.services.$state.go('disposition', { sortProjectsByCreation: true, clearProjectFilter: true });
       return;
     }
-    await this.services.$state.go(SAVED_PROJECT_STATE, { id: this.#objectId, projectId: this.project?.id, hideCopyButton: true, hideSplitButton: true });
+    await this.services.$state.go(SAVED_PROJECT_STATE, {
+      id: this.#objectId,
+      projectId: this.project?.id,
+      // The address needs it; the client stays the installation's operator.
+      disableClientSelection: true,
+      hideCopyButton: true,
+      hideSplitButton: true,
+    });
   }
 
   /** The refusals were shown as toasts already; the rest goes to the log. */

@@ -92,11 +92,9 @@ export class ProjProjectSelectionListComponent implements DoCheck {
   protected readonly style = colorStyle(this.ctrl.color);
 
   ngDoCheck(): void {
-    void this.ctrl.systemObjectIdChanged(this.systemObjectId).then(() => {
-      if (this.projProjectCount !== this.ctrl.projProjectCount) {
-        this.projProjectCount = this.ctrl.projProjectCount;
-        this.projProjectCountChange.emit(this.ctrl.projProjectCount);
-      }
+    void this.ctrl.systemObjectIdChanged(this.systemObjectId)?.then(() => {
+      this.projProjectCount = this.ctrl.projProjectCount;
+      this.projProjectCountChange.emit(this.ctrl.projProjectCount);
     });
   }
 
@@ -146,7 +144,7 @@ export class SvmOrderSelectionListComponent implements DoCheck {
   protected readonly style = colorStyle(this.ctrl.color);
 
   ngDoCheck(): void {
-    void this.ctrl.systemObjectIdChanged(this.systemObjectId);
+    void this.ctrl.systemObjectIdChanged(this.systemObjectId)?.catch(() => undefined);
   }
 
   protected choose(row: SvmOrderVm): void {
