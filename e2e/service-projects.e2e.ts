@@ -48,7 +48,6 @@ describe('service projects', () => {
 
   it('books a new job on a service order from the wizard and shows it beside the object', async () => {
     const { page, server } = scenario;
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 400)));
     await openAs(page, server.url, 'planer', detailsAddress(INSTALLATION));
     await jobs(page).getByRole('button', { name: 'Neuer Job', exact: true }).click();
     await page.waitForURL(/serviceProjectWizard/);
@@ -73,9 +72,7 @@ describe('service projects', () => {
     await toast(page, 'Gespeichert').waitFor();
     const question = page.locator('.modal-dialog', { hasText: 'Möchten Sie in die Disposition wechseln und die Jobliste nach dem neuen Job sortieren?' });
     await question.getByRole('button', { name: 'Nein' }).click();
-    await page.waitForTimeout(2000);
-    console.log('URL', page.url());
-    await page.screenshot({ path: '/tmp/sp/after-no.png', fullPage: true });
+    await page.waitForURL(/\/details\/\d+\/true\/true\/true/);
     expect(creations).toHaveLength(1);
     expect(new URL(creations[0]!.url()).searchParams.get('orderNumber')).toBe('40011');
     expect(creations[0]!.postDataJSON()).toMatchObject({ name: 'Jahreswartung 2027', systemObjectId: INSTALLATION, externalBillingObjectId: '40011' });
@@ -92,7 +89,51 @@ describe('service projects', () => {
     await page.waitForURL(/serviceAdhocProject/);
     const adHoc = page.locator('.service-adhoc-project');
     await adHoc.locator('.adhoc-notice', { hasText: 'automatisch einen neuen SVM Auftrag' }).waitFor();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/sp/adhoc.png', fullPage: true });
+    const from = adHoc.locator('ox-timepicker[name="fromTime"] input');
+    const to = adHoc.locator('ox-timepicker[name="toDateTime"] input');
+    await expect.poll(async () => [await from.first().inputValue(), await from.last().inputValue(), await to.first().inputValue(), await to.last().inputValue()]).toEqual(['14', '10', '15', '10']);
+
+    await to.first().fill('23');
+    await to.last().fill('11');
+    await to.last().blur();
+    const tooLong = adHoc.getByText('Die Dauer eines Ad hoc Jobs darf nicht länger als 8 Stunden sein.');
+    await tooLong.waitFor();
+    await to.first().fill('15');
+    await to.last().fill('10');
+    await to.last().blur();
+    await tooLong.waitFor({ state: 'detached' });
+
+    await adHoc.locator('input[name="projectName"]').fill('Leck am Verdampfer');
+    await adHoc.locator('ng-select[name="projectType"]').click();
+    await option(page).click();
+    const creations = requestsTo(page, '/api/ServiceProject/CreateAdHoc');
+    server.generics.failCreateAdHoc();
+    const save = adHoc.locator('.adhoc-buttons').getByRole('button', { name: 'Speichern' });
+    await save.click();
+    await toast(page, 'Abacus Fehler').waitFor();
+    expect(page.url()).toContain('serviceAdhocProject');
+    await save.click();
+    await toast(page, 'Gespeichert').waitFor();
+    await page.waitForURL(/\/details\/\d+\/true\/true\/true/);
+    expect(creations).toHaveLength(2);
+    const sent = creations[1]!.postDataJSON() as { from: string; to: string; durationM: number; creationType: unknown; systemObjectId: string };
+    expect(sent).toMatchObject({ durationM: 60, systemObjectId: INSTALLATION });
+    expect(new Date(sent.to).getTime() - new Date(sent.from).getTime()).toBe(3_600_000);
+    await page.locator('#projectDetailPage .project-name', { hasText: 'Leck am Verdampfer' }).waitFor();
+  });
+
+  it('gives monteur no job buttons and refuses his forged ad-hoc job', async () => {
+    const { page, server } = scenario;
+    const token = tokenOf(page);
+    await openAs(page, server.url, 'monteur', detailsAddress(INSTALLATION));
+    await jobs(page).waitFor();
+    await jobs(page).locator('.accordion-header-row').click();
+    await page.locator('.accordion-jobs .card-body').waitFor();
+    expect(await jobs(page).getByRole('button', { name: /^Neuer/ }).count()).toBe(0);
+    const forged = await page.request.post(`${server.url}/api/ServiceProject/CreateAdHoc`, {
+      headers: { authorization: token() },
+      data: { name: 'Gefälscht', clientId: 2, poolId: 1, systemObjectId: INSTALLATION },
+    });
+    expect(forged.status()).toBe(403);
   });
 });
