@@ -65,6 +65,8 @@ export class ServiceAdhocProjectController extends ProjectDetailController {
   serviceObject: ServiceObjectLike | undefined;
   projectTypes: IProjectTypeCm[] = [];
   uiColors: UiColorCm[] = [];
+  /** The signed-in user as the page's own start-up loaded it; none when that failed. */
+  loadedUser: AppUserVm | undefined;
   serviceProjectForm: PageForm | undefined;
   /** Settles once the page is loaded and its claim checked. */
   readonly ready: Promise<void>;
@@ -167,12 +169,14 @@ export class ServiceAdhocProjectController extends ProjectDetailController {
 
   async loadUser(): Promise<void> {
     const user = await this.appUsers.getUser(false);
+    this.loadedUser = user ?? undefined;
     this.appUser = user;
     this.projectFeatures.appUser = user;
   }
 
+  /** Only the user this page loaded counts: the one the base fetched on its own is no pass. */
   checkClaims(): boolean {
-    const user = this.appUser;
+    const user = this.loadedUser;
     return !!user && !!user.personId && user.hasAnyPoolClaimType(PoolClaims.Project.CreateAdHocServiceProject);
   }
 
