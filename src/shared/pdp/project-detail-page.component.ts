@@ -16,7 +16,7 @@ import { viewControllerName } from './view-controller-name';
 export const PROJECT_DETAIL_PAGE_TEMPLATE = 'shared/pdp/projectDetailPage';
 
 /** The page form as the page lock and the save read it. */
-function pageFormOf(form: NgForm): PageForm {
+export function pageFormOf(form: NgForm): PageForm {
   return {
     get invalid() {
       return form.invalid;

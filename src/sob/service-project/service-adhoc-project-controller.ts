@@ -1,7 +1,5 @@
 import type { ExceptionHandler, Scope } from '../../ostrel/kernel';
 import { PoolClaims } from '../../shared/app/claims/pool-claims';
-import type { AppSettings } from '../../shared/app/start/app-settings';
-import type { SideActionButton } from '../../shared/app/side-page/side-controller-registration';
 import type { AppUserVm } from '../../shared/app/user/app-user-vm';
 import { EDizadProjectCreationType, EDizadProjectInvoiceType, EDizadProjectPriorityLevel, EDizadProjectState, ExternalObjectType } from '../../shared/contract/planning-enums';
 import type { IProjectTypeCm } from '../../shared/contract/project-models';
@@ -10,11 +8,10 @@ import type { ProjectVm } from '../../shared/planning/projects/project-vm';
 import { ServiceProjectVm } from '../../shared/planning/service-projects/service-project-vm';
 import { BaseProjectDetailController } from '../../shared/pdp/base-project-detail-controller';
 import { ProjectDetailController } from '../../shared/pdp/project-detail-controller';
-import type { ProjectDetailParams } from '../../shared/pdp/project-detail-params';
-import type { ProjectPageAuth, ProjectPageServices, ProjectPageSettings } from '../../shared/pdp/project-page-services';
+import { ServiceProjectPageBase, type ServicePageParams, type ServicePageSettings } from './service-project-page-base';
+import type { ProjectPageAuth, ProjectPageServices } from '../../shared/pdp/project-page-services';
 import type { PageForm, SectionForm } from '../../shared/pdp/project-sections-contract';
 import {
-  DETAIL_STATE,
   operatorClientId,
   rootValue,
   SAVED_PROJECT_STATE,
@@ -52,7 +49,7 @@ export interface AppUserSource {
  * A short job of at most eight hours on an installation, starting now, for which the server opens a
  * new service order. After the save the side frame shows the stored job.
  */
-export class ServiceAdhocProjectController extends ProjectDetailController {
+export class ServiceAdhocProjectController extends ServiceProjectPageBase {
   static override readonly controllerName: string = 'ServiceAdhocProjectController';
   static override readonly $inject: readonly string[] = [
     ...ProjectDetailController.$inject,
@@ -70,7 +67,6 @@ export class ServiceAdhocProjectController extends ProjectDetailController {
   serviceProjectForm: PageForm | undefined;
   /** Settles once the page is loaded and its claim checked. */
   readonly ready: Promise<void>;
-  readonly #objectId: unknown;
 
   /** Handed to the stored job's page: a task chosen there opens the employee view. */
   readonly taskListSelectionCallback = (task: { readonly id?: unknown; readonly from?: unknown }): Promise<unknown> =>
@@ -78,13 +74,13 @@ export class ServiceAdhocProjectController extends ProjectDetailController {
 
   constructor(
     scope: Scope,
-    stateParams: ProjectDetailParams & Readonly<Record<string, unknown>>,
+    stateParams: ServicePageParams,
     rootScope: Scope,
     services: ProjectPageServices,
-    readonly pageData: ServicePageDataControllers,
+    pageData: ServicePageDataControllers,
     projectCreation: unknown,
     auth: ProjectPageAuth,
-    appSettings: ProjectPageSettings & Pick<AppSettings, 'genericMappings'>,
+    appSettings: ServicePageSettings,
     pageGlobals: { readonly isMobile: boolean },
     hub: { readonly isOnline: boolean },
     warehouse: { navigateToTransactionsByProject(externalReferenceId: string | number): void },
@@ -94,10 +90,9 @@ export class ServiceAdhocProjectController extends ProjectDetailController {
     private readonly generics: ServicePageGenerics,
     now: () => Date = () => new Date(),
   ) {
-    super(scope, stateParams, rootScope, services, pageData, projectCreation, auth, appSettings, pageGlobals, hub, warehouse, exceptionHandler, true);
+    super(scope, stateParams, rootScope, services, pageData, projectCreation, auth, appSettings, pageGlobals, hub, warehouse, exceptionHandler);
     const id = stateParams['serviceObjectId'];
     this.serviceObjectId = typeof id === 'string' && id !== '' ? id : undefined;
-    this.#objectId = stateParams['id'] ?? this.serviceObjectId;
     this.project = this.newProject(now());
     scope['save'] = (form: SectionForm | undefined) => this.save(form);
     services.blockUi.start();
@@ -109,10 +104,6 @@ export class ServiceAdhocProjectController extends ProjectDetailController {
         services.blockUi.stop();
         this.serviceProjectForm?.markAsPristine();
       });
-  }
-
-  private get serviceSettings(): ProjectPageSettings & Pick<AppSettings, 'genericMappings'> {
-    return this.appSettings as ProjectPageSettings & Pick<AppSettings, 'genericMappings'>;
   }
 
   /** The view hands in its form; the page lock watches it under its name. */
@@ -232,7 +223,7 @@ export class ServiceAdhocProjectController extends ProjectDetailController {
     this.rootScope.$broadcast(BaseProjectDetailController.projectDetailsSavedEvent, { project: this });
     this.services.toasts.success(this.services.translate('_saved'));
     await this.services.$state.go(SAVED_PROJECT_STATE, {
-      id: this.#objectId,
+      id: this.objectId,
       projectId: this.project?.id,
       disableClientSelection: true,
       hideCopyButton: true,
@@ -241,23 +232,4 @@ export class ServiceAdhocProjectController extends ProjectDetailController {
     });
   }
 
-  /** The side frame shows no buttons for this page. */
-  override createSideControllerButtons(): SideActionButton[] {
-    return [];
-  }
-
-  override close(): Promise<unknown> {
-    return this.backToDetails();
-  }
-
-  override closeSidePage(): unknown {
-    return this.close();
-  }
-
-  private backToDetails(): Promise<void> {
-    return this.services.$state.go(DETAIL_STATE, { id: this.#objectId }).then(
-      () => undefined,
-      () => undefined,
-    );
-  }
 }

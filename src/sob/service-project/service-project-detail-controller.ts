@@ -1,6 +1,5 @@
 import type { ExceptionHandler, Scope } from '../../ostrel/kernel';
 import { PoolClaims } from '../../shared/app/claims/pool-claims';
-import type { SideActionButton } from '../../shared/app/side-page/side-controller-registration';
 import type { AppSettings } from '../../shared/app/start/app-settings';
 import type { UiColorCm } from '../../shared/contract/reference-data-models';
 import type { ProjectCreationResult } from '../../shared/planning/projects/project-creation-result';
@@ -9,13 +8,12 @@ import { ServiceProjectVm } from '../../shared/planning/service-projects/service
 import type { ServiceProjectWizardCriteriaVm } from '../../shared/planning/service-projects/service-project-wizard-criteria-vm';
 import { BaseProjectDetailController } from '../../shared/pdp/base-project-detail-controller';
 import { ProjectDetailController } from '../../shared/pdp/project-detail-controller';
-import type { ProjectDetailParams } from '../../shared/pdp/project-detail-params';
-import type { ProjectPageAuth, ProjectPageServices, ProjectPageSettings } from '../../shared/pdp/project-page-services';
+import { ServiceProjectPageBase, type ServicePageParams, type ServicePageSettings } from './service-project-page-base';
+import type { ProjectPageAuth, ProjectPageServices } from '../../shared/pdp/project-page-services';
 import { FormRefusedError, type SectionForm } from '../../shared/pdp/project-sections-contract';
 import type { ServiceProjectCreationWizardService } from './service-project-creation-wizard-service';
 import {
   bodyTextOf,
-  DETAIL_STATE,
   operatorClientId,
   SAVED_PROJECT_STATE,
   serviceObjectOf,
@@ -55,7 +53,7 @@ export function serviceProjectColor(
  * open; the save creates it by the call the wizard's choice names. Once created, the page is the
  * ordinary project page: a section edit saves through it, never by a second creation.
  */
-export class ServiceProjectDetailController extends ProjectDetailController {
+export class ServiceProjectDetailController extends ServiceProjectPageBase {
   static override readonly controllerName: string = 'ServiceProjectDetailController';
   static override readonly $inject: readonly string[] = [
     ...ProjectDetailController.$inject,
@@ -69,17 +67,16 @@ export class ServiceProjectDetailController extends ProjectDetailController {
   readonly criteria: ServiceProjectWizardCriteriaVm | undefined;
   /** Settles when the page is prepared, or sent back to the object. */
   readonly ready: Promise<void>;
-  readonly #objectId: unknown;
 
   constructor(
     scope: Scope,
-    stateParams: ProjectDetailParams & Readonly<Record<string, unknown>>,
+    stateParams: ServicePageParams,
     rootScope: Scope,
     services: ProjectPageServices,
-    protected readonly pageData: ServicePageDataControllers,
+    pageData: ServicePageDataControllers,
     projectCreation: unknown,
     auth: ProjectPageAuth,
-    appSettings: ProjectPageSettings & Pick<AppSettings, 'genericMappings'>,
+    appSettings: ServicePageSettings,
     pageGlobals: { readonly isMobile: boolean },
     hub: { readonly isOnline: boolean },
     warehouse: { navigateToTransactionsByProject(externalReferenceId: string | number): void },
@@ -88,9 +85,8 @@ export class ServiceProjectDetailController extends ProjectDetailController {
     private readonly holder: ServiceProjectCreationWizardService,
     private readonly creations: ServiceProjectCreations,
   ) {
-    super(scope, stateParams, rootScope, services, pageData, projectCreation, auth, appSettings, pageGlobals, hub, warehouse, exceptionHandler, true);
+    super(scope, stateParams, rootScope, services, pageData, projectCreation, auth, appSettings, pageGlobals, hub, warehouse, exceptionHandler);
     this.drawHtml = false;
-    this.#objectId = stateParams['id'] ?? stateParams['serviceObjectId'];
     const criteria = holder.projectWizardCriteria;
     const prepared = holder.createdProject;
     // Without the wizard's answers for this object (an address opened afresh) there is nothing to create.
@@ -102,10 +98,6 @@ export class ServiceProjectDetailController extends ProjectDetailController {
           return this.backToDetails();
         })
       : this.backToDetails();
-  }
-
-  private get serviceSettings(): ProjectPageSettings & Pick<AppSettings, 'genericMappings'> {
-    return this.appSettings as ProjectPageSettings & Pick<AppSettings, 'genericMappings'>;
   }
 
   /** Prepares the wizard's project; the page is drawn without waiting for the client look-up. */
@@ -219,7 +211,7 @@ export class ServiceProjectDetailController extends ProjectDetailController {
       return;
     }
     await this.services.$state.go(SAVED_PROJECT_STATE, {
-      id: this.#objectId,
+      id: this.objectId,
       projectId: this.project?.id,
       // The address needs it; the client stays the installation's operator.
       disableClientSelection: true,
@@ -233,23 +225,4 @@ export class ServiceProjectDetailController extends ProjectDetailController {
     if (!(failure instanceof CreationRefusedError)) super.reportSaveFailure(failure);
   }
 
-  /** The side frame shows no buttons for this page. */
-  override createSideControllerButtons(): SideActionButton[] {
-    return [];
-  }
-
-  override close(): Promise<unknown> {
-    return this.backToDetails();
-  }
-
-  override closeSidePage(): unknown {
-    return this.close();
-  }
-
-  private backToDetails(): Promise<void> {
-    return this.services.$state.go(DETAIL_STATE, { id: this.#objectId }).then(
-      () => undefined,
-      () => undefined,
-    );
-  }
 }

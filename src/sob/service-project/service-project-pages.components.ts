@@ -14,7 +14,7 @@ import { AbacusProjectNumberFormatterComponent } from '../../shared/directives/a
 import { SvmObjectNumberFormatterComponent } from '../../shared/directives/abacus/svm-object-number-formatter.component';
 import type { ProjProjectVm } from '../../shared/planning/erp/proj-project-vm';
 import type { SvmOrderVm } from '../../shared/planning/erp/svm-order-vm';
-import { ProjectDetailPageComponent, PROJECT_DETAIL_PAGE_MARKUP, PROJECT_DETAIL_PAGE_STYLES } from '../../shared/pdp/project-detail-page.component';
+import { pageFormOf, ProjectDetailPageComponent, PROJECT_DETAIL_PAGE_MARKUP, PROJECT_DETAIL_PAGE_STYLES } from '../../shared/pdp/project-detail-page.component';
 import { ProjectSectionSlotComponent } from '../../shared/pdp/project-section-slot.component';
 import { PROJECT_SECTION_SLOTS } from '../../shared/pdp/project-section-slots';
 import type { PageForm } from '../../shared/pdp/project-sections-contract';
@@ -32,18 +32,6 @@ export const SERVICE_ADHOC_PROJECT_TEMPLATE = 'sob/serviceProject/serviceAdhocPr
 /** A palette colour as a background, with readable text. */
 export function colorStyle(color: UiColorCm | null | undefined): Record<string, string> {
   return color?.colorCode ? { 'background-color': color.colorCode, 'border-color': color.colorCode, color: '#fff' } : {};
-}
-
-function pageFormOf(form: NgForm): PageForm {
-  return {
-    get invalid() {
-      return form.invalid;
-    },
-    get dirty() {
-      return form.dirty === true;
-    },
-    markAsPristine: () => form.form.markAsPristine(),
-  };
 }
 
 const LIST_STYLES = `
