@@ -79,6 +79,12 @@ describe('service projects', () => {
     await details.locator('.project-name', { hasText: 'Jahreswartung 2027' }).waitFor();
     await details.locator('.new-project-buttons').waitFor({ state: 'detached' });
     await jobs(page).locator('.jobs-count', { hasText: '1' }).waitFor();
+
+    // The project page's address opened afresh has no wizard answers: it leads to the object's details.
+    await page.goto(`${server.url}/app/ab/generic/details//sob/serviceProject/${INSTALLATION}?id=${INSTALLATION}`);
+    await page.waitForURL((url) => url.pathname.endsWith('/details/') && url.search.includes(INSTALLATION));
+    await jobs(page).waitFor();
+    expect(await page.locator('#projectDetailPage').count()).toBe(0);
   });
 
   it('creates an ad-hoc job from now for an hour, refuses nine hours, reports the ERP failure, then saves it', async () => {
