@@ -10,6 +10,11 @@ import { SystemObjectSectionAccordionsController } from './details-sections/syst
 import { SystemObjectSectionCommentsController } from './details-sections/system-object-section-comments-controller';
 import { SystemObjectSectionDocumentsController } from './details-sections/system-object-section-documents-controller';
 import { ServiceProjectSideController } from './service-project/service-project-side-controller';
+import { ServiceProjectCreationWizardService } from './service-project/service-project-creation-wizard-service';
+import { ServiceProjectCreationWizardController } from './service-project/service-project-creation-wizard-controller';
+import { ProjProjectSelectionListDirectiveController, SvmOrderSelectionListDirectiveController } from './service-project/selection-lists';
+import { ServiceProjectDetailController } from './service-project/service-project-detail-controller';
+import { ServiceAdhocProjectController } from './service-project/service-adhoc-project-controller';
 import { SystemObjectSectionHistoryController, SystemObjectSectionProjectsController } from './details-sections/system-object-surroundings';
 import { SystemObjectClientDetailsController } from './client/system-object-client-details-controller';
 import { GenericDataMaintainerController } from './data-maintainer/generic-data-maintainer-controller';
@@ -46,6 +51,12 @@ oxSystemObjectBrowser
   .controller(SystemObjectSectionCommentsController.controllerName, SystemObjectSectionCommentsController)
   .controller(SystemObjectSectionDocumentsController.controllerName, SystemObjectSectionDocumentsController)
   .controller(ServiceProjectSideController.controllerName, ServiceProjectSideController)
+  .service(ServiceProjectCreationWizardService.serviceId, ServiceProjectCreationWizardService)
+  .controller(ServiceProjectCreationWizardController.controllerName, ServiceProjectCreationWizardController)
+  .controller(ProjProjectSelectionListDirectiveController.controllerName, ProjProjectSelectionListDirectiveController)
+  .controller(SvmOrderSelectionListDirectiveController.controllerName, SvmOrderSelectionListDirectiveController)
+  .controller(ServiceProjectDetailController.controllerName, ServiceProjectDetailController)
+  .controller(ServiceAdhocProjectController.controllerName, ServiceAdhocProjectController)
   .controller(SystemObjectClientDetailsController.controllerName, SystemObjectClientDetailsController)
   .controller(SystemObjectSectionHistoryController.controllerName, SystemObjectSectionHistoryController)
   .controller(SystemObjectSectionProjectsController.controllerName, SystemObjectSectionProjectsController)

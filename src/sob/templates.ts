@@ -14,6 +14,14 @@ import { GENERIC_DATA_MAINTAINER_TEMPLATE, GenericDataMaintainerComponent } from
 import { ADD_CHILD_SYSTEM_OBJECT_DIALOG } from './modal/add-child-system-object-modal';
 import { AddChildSystemObjectModalComponent } from './modal/add-child-system-object-modal.component';
 import { SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent } from './service-project/service-project-side-page.component';
+import {
+  SERVICE_ADHOC_PROJECT_TEMPLATE,
+  SERVICE_PROJECT_DETAILS_TEMPLATE,
+  SERVICE_PROJECT_WIZARD_TEMPLATE,
+  ServiceAdhocProjectComponent,
+  ServiceProjectCreationWizardComponent,
+  ServiceProjectDetailsPageComponent,
+} from './service-project/service-project-pages.components';
 import { SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent } from './client/system-object-client-details.component';
 import { GENERICS_HISTORY_DIALOG } from './modal/history/generics-history-modal';
 import { GenericsHistoryModalComponent } from './modal/history/generics-history-modal.component';
@@ -42,6 +50,9 @@ htmlSob
         .register(SYSTEM_OBJECT_DETAILS_ELEMENT, SystemObjectDetailsComponent)
         .register(INTERNAL_SEARCH_RESULT_TEMPLATE, SystemObjectInternalSearchResultComponent)
         .register(SERVICE_PROJECT_SIDE_TEMPLATE, ServiceProjectSidePageComponent)
+        .register(SERVICE_PROJECT_WIZARD_TEMPLATE, ServiceProjectCreationWizardComponent)
+        .register(SERVICE_PROJECT_DETAILS_TEMPLATE, ServiceProjectDetailsPageComponent)
+        .register(SERVICE_ADHOC_PROJECT_TEMPLATE, ServiceAdhocProjectComponent)
         .register(SYSTEM_OBJECT_CLIENT_DETAILS_ELEMENT, SystemObjectClientDetailsComponent)
         .register(SEARCH_GENERICS_METADATA_TEMPLATE, SearchGenericsMetadataPageComponent)
         .register(GENERIC_TYPE_DETAIL_TEMPLATE, GenericTypeDetailPageComponent)

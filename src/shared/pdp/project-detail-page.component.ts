@@ -16,7 +16,7 @@ import { viewControllerName } from './view-controller-name';
 export const PROJECT_DETAIL_PAGE_TEMPLATE = 'shared/pdp/projectDetailPage';
 
 /** The page form as the page lock and the save read it. */
-function pageFormOf(form: NgForm): PageForm {
+export function pageFormOf(form: NgForm): PageForm {
   return {
     get invalid() {
       return form.invalid;
@@ -28,20 +28,14 @@ function pageFormOf(form: NgForm): PageForm {
   };
 }
 
-/**
- * The project page: the column of sections in the page form, under the loading overlay, and the
- * buttons of a new project. Its controller is the one the state names for this template.
- */
-@Component({
-  selector: 'ox-project-detail-page',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [ViewScope],
-  imports: [FormsModule, TranslatePipe, ButtonLockDirective, BlockUiComponent, ProjectSectionSlotComponent],
-  styles: `
+/** The page's look, shared with the pages built on it. */
+export const PROJECT_DETAIL_PAGE_STYLES = `
     .project-page-spacer { height: 200px; }
     .project-loading-area { min-height: 100px; }
-  `,
-  template: `
+  `;
+
+/** The page's markup, shared with the pages built on it. */
+export const PROJECT_DETAIL_PAGE_MARKUP = `
     <div id="projectDetailPage" class="project-detail-page p-3">
       @if (ctrl.project?.isAdHoc) {
         <strong class="ad-hoc-label">{{ '_adHocProject' | translate }}</strong>
@@ -65,11 +59,25 @@ function pageFormOf(form: NgForm): PageForm {
       }
       <div class="project-page-spacer d-print-none"></div>
     </div>
-  `,
+  `;
+
+/**
+ * The project page: the column of sections in the page form, under the loading overlay, and the
+ * buttons of a new project. Its controller is the one the state names for this template.
+ */
+@Component({
+  selector: 'ox-project-detail-page',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  imports: [FormsModule, TranslatePipe, ButtonLockDirective, BlockUiComponent, ProjectSectionSlotComponent],
+  styles: PROJECT_DETAIL_PAGE_STYLES,
+  template: PROJECT_DETAIL_PAGE_MARKUP,
 })
 export class ProjectDetailPageComponent implements OnInit {
+  /** The template key the state names the page's controller under; a page built on this one names its own. */
+  static readonly pageTemplate: string = PROJECT_DETAIL_PAGE_TEMPLATE;
   private readonly state = inject<{ context: StateObject }>(UIView.PARENT_INJECT as unknown as ProviderToken<{ context: StateObject }>).context;
-  readonly ctrl = useController<ProjectDetailController>(viewControllerName(screenStateOf(this.state), PROJECT_DETAIL_PAGE_TEMPLATE));
+  readonly ctrl = useController<ProjectDetailController>(viewControllerName(screenStateOf(this.state), (this.constructor as typeof ProjectDetailPageComponent).pageTemplate));
   protected readonly slots = PROJECT_SECTION_SLOTS;
   @ViewChild('dispositionForm', { static: true }) private form!: NgForm;
   #pageForm: PageForm | undefined;

@@ -274,7 +274,8 @@ export class SystemObjectSectionAccordionsController {
     const object = this.selected;
     if (!object) return;
     const side = adHoc
-      ? this.services.$state.go(`${DETAIL_STATE}.side.adhocProject`, { isAdhoc: 1, serviceObjectId: object.id })
+      ? // The address holds a client place; the page takes the client from the installation's operator.
+        this.services.$state.go(`${DETAIL_STATE}.side.adhocProject`, { isAdhoc: 1, clientId: '', serviceObjectId: object.id })
       : this.services.$state.go(`${DETAIL_STATE}.side.projectWizard`, { serviceObjectId: object.id });
     void side.catch(() => undefined);
   }
