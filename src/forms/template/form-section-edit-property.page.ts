@@ -34,14 +34,14 @@ const PAGE_FORM = [{ provide: ControlContainer, useFactory: () => inject(Control
 
 const FLAGS: readonly FormPropertyFlag[] = [FormPropertyFlag.None, FormPropertyFlag.VivAvu15];
 
-const BLOCK_IMPORTS = [FormsModule, NgSelectComponent, NgLabelTemplateDirective, NgOptionTemplateDirective, CdkTextareaAutosize, TranslatePipe, OxEnumPipe, ...OX_VALIDATION, ...OX_CONTENT_TEXTS, LocalizedFallbackTextComponent] as const;
+const FIELD_IMPORTS = [FormsModule, TranslatePipe, ...OX_VALIDATION] as const;
 
 /** The required multilingual name of a property. */
 @Component({
   selector: 'ox-property-name-row',
   changeDetection: ChangeDetectionStrategy.Eager,
   viewProviders: PAGE_FORM,
-  imports: [...BLOCK_IMPORTS],
+  imports: [...FIELD_IMPORTS, ...OX_CONTENT_TEXTS, LocalizedFallbackTextComponent],
   template: `
   <ox-validate [target]="nameModel" [labelText]="'_name' | translate" [validateNow]="triggerValidation">
     <input type="text" class="form-control property-name" name="name" autocomplete="off" [(ngModel)]="property.localizedName.currentText"
@@ -60,7 +60,7 @@ export class PropertyNameRowComponent {
   selector: 'ox-property-text-rows',
   changeDetection: ChangeDetectionStrategy.Eager,
   viewProviders: PAGE_FORM,
-  imports: [...BLOCK_IMPORTS],
+  imports: [...FIELD_IMPORTS, CdkTextareaAutosize, LocalizedFallbackTextComponent],
   template: `
   <ox-validate [labelText]="'_procedureDescription' | translate">
     <textarea class="form-control property-procedure-description" name="procedureDescription" cdkTextareaAutosize [cdkAutosizeMinRows]="2"
@@ -83,7 +83,7 @@ export class PropertyTextRowsComponent {
   selector: 'ox-property-flag-row',
   changeDetection: ChangeDetectionStrategy.Eager,
   viewProviders: PAGE_FORM,
-  imports: [...BLOCK_IMPORTS],
+  imports: [...FIELD_IMPORTS, OxEnumPipe],
   template: `
   <ox-validate [labelText]="'_flaggedProperty' | translate">
     <select class="form-select property-flag" name="flag" [(ngModel)]="propertyCtrl.selectedPropertyFlag">
@@ -103,7 +103,7 @@ export class PropertyFlagRowComponent {
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   viewProviders: PAGE_FORM,
-  imports: [...BLOCK_IMPORTS, OxLimitedNumberDirective, PropertyNameRowComponent, PropertyTextRowsComponent, PropertyFlagRowComponent],
+  imports: [...FIELD_IMPORTS, NgSelectComponent, NgLabelTemplateDirective, NgOptionTemplateDirective, OxEnumPipe, OxLimitedNumberDirective, PropertyNameRowComponent, PropertyTextRowsComponent, PropertyFlagRowComponent],
   styles: `
     :host { display: block; }
     .bound-row { display: flex; align-items: center; gap: 0.75rem; }
@@ -226,7 +226,7 @@ function requirePage(): FormSectionEditPropertyController {
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   viewProviders: PAGE_FORM,
-  imports: [...BLOCK_IMPORTS, CdkDropList, CdkDrag, CdkDragHandle, PillButtonComponent, PropertyNameRowComponent, PropertyTextRowsComponent, PropertyFlagRowComponent],
+  imports: [...FIELD_IMPORTS, CdkDropList, CdkDrag, CdkDragHandle, PillButtonComponent, PropertyNameRowComponent, PropertyTextRowsComponent, PropertyFlagRowComponent],
   styles: `
     :host { display: block; }
     .choice { display: flex; align-items: flex-start; gap: 0.5rem; padding: 0.25rem 0; border-bottom: 1px solid var(--bs-border-color); cursor: pointer; background: var(--bs-body-bg); }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, forwardRef, inject, Input, Renderer2, type OnChanges } from '@angular/core';
+import { Directive, ElementRef, forwardRef, inject, Input, Renderer2, type DoCheck } from '@angular/core';
 import { NG_VALIDATORS, NG_VALUE_ACCESSOR, type ControlValueAccessor, type ValidationErrors, type Validator } from '@angular/forms';
 import { limitErrors, readTypedNumber, type Limit } from './number-limits';
 
@@ -15,7 +15,7 @@ import { limitErrors, readTypedNumber, type Limit } from './number-limits';
   ],
   host: { '(input)': 'onInput()', '(blur)': 'onTouched()', inputmode: 'decimal', autocomplete: 'off' },
 })
-export class OxLimitedNumberDirective implements ControlValueAccessor, Validator, OnChanges {
+export class OxLimitedNumberDirective implements ControlValueAccessor, Validator, DoCheck {
   @Input() minimum: Limit;
   @Input() maximum: Limit;
 
@@ -23,10 +23,18 @@ export class OxLimitedNumberDirective implements ControlValueAccessor, Validator
   readonly #renderer = inject(Renderer2);
   #onChange: (value: number | null) => void = () => undefined;
   #validatorChanged: (() => void) | undefined;
+  #checkedMinimum: Limit;
+  #checkedMaximum: Limit;
   onTouched: () => void = () => undefined;
 
-  ngOnChanges(): void {
-    this.#validatorChanged?.();
+  /** A limit is another field's value: when it moves, this field's outcome may change with no new value here. */
+  ngDoCheck(): void {
+    if (Object.is(this.minimum, this.#checkedMinimum) && Object.is(this.maximum, this.#checkedMaximum)) return;
+    this.#checkedMinimum = this.minimum;
+    this.#checkedMaximum = this.maximum;
+    // After this check: the field's wrapper, checked before its content, must see the new outcome.
+    const changed = this.#validatorChanged;
+    if (changed) void Promise.resolve().then(changed);
   }
 
   onInput(): void {
