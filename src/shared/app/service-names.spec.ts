@@ -43,6 +43,9 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   ManageModelEditController: ['$modalInstance', 'item', 'isNew', 'template'],
   // The name dialog of the template editor is given its title and the caller's message.
   FormNameModalController: ['$modalInstance', 'title', 'message'],
+  // The blocks of the catalogue property editor are given the page they sit in.
+  FormSectionEditSimplePropertyController: ['editPage'],
+  FormSectionEditActionSequencePropertyController: ['editPage'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
