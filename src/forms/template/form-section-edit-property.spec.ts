@@ -70,7 +70,8 @@ function editorPage(options: PageOptions = {}) {
     deleteSimpleProperty: vi.fn(async (_id: number) => (options.fail ? Promise.reject(new Error('refused')) : undefined)),
     deleteActionSequenceProperty: vi.fn(async (_id: number) => undefined),
   };
-  const pageLock = { buttonLock: false, blockNavigation: vi.fn(<P,>(_message: string, work: P) => work) };
+  const blockNavigation = vi.fn((_message: string, work: PromiseLike<unknown>) => work);
+  const pageLock = { buttonLock: false, blockNavigation: blockNavigation as unknown as <P extends PromiseLike<unknown>>(message: string, work: P) => P };
   const services = { translate: (key: string) => key, openConfirmModalLocalized: vi.fn(async () => options.confirm ?? true) };
   const toasts = { error: vi.fn() };
   const params = { id: 5, propertyKind: 'kind' in options ? options.kind : EPropertyKind.Simple, genTypeId: options.genTypeId ?? KUEHLER, objectId: options.objectId ?? null };
@@ -81,7 +82,7 @@ function editorPage(options: PageOptions = {}) {
   const events: PropertySavedEvent[] = [];
   root.$on<[PropertySavedEvent]>(PROPERTY_SAVED_EVENT, (_event, saved) => events.push(saved));
   const setForm = (invalid: boolean) => page.setForm({ invalid });
-  return { root, scope, page, state, editParams, catalog, pageLock, services, toasts, simpleBlock, actionBlock, events, actionChoices, setForm, locales };
+  return { root, scope, page, state, editParams, catalog, blockNavigation, services, toasts, simpleBlock, actionBlock, events, actionChoices, setForm, locales };
 }
 
 describe('opening the property editor', () => {
@@ -315,7 +316,7 @@ describe('saving and deleting', () => {
     ['a new simple property of a class', EPropertyKind.Simple, null, true],
     ['a new action sequence of an object', EPropertyKind.Action, 'a1-v1', true],
   ])('%s goes to the catalogue with the template type, without assignment, and is broadcast', async (_case, kind, objectId, isNew) => {
-    const { page, simpleBlock, actionBlock, catalog, events, state, pageLock, setForm } = editorPage({ kind, objectId });
+    const { page, simpleBlock, actionBlock, catalog, events, state, blockNavigation, setForm } = editorPage({ kind, objectId });
     const sequence = kind === EPropertyKind.Action ? actionBlock() : null;
     const property = sequence ? sequence.property : simpleBlock().property;
     sequence?.addChoice(reusableChoices()[0]!);
@@ -327,7 +328,7 @@ describe('saving and deleting', () => {
     expect(call.slice(1)).toEqual([KUEHLER, objectId, 3]);
     const record = kind === EPropertyKind.Simple ? SimplePropertyConverter.convertToCm(property as SimplePropertyVm, null) : ActionSequencePropertyConverter.convertToCm(property as ActionSequencePropertyVm, null);
     expect([record.isRequired, record.sortOrder, record.responsibilities, record.timestamp]).toEqual([null, null, [], 0]);
-    expect(pageLock.blockNavigation).toHaveBeenCalledWith('_saving', expect.any(Promise));
+    expect(blockNavigation).toHaveBeenCalledWith('_saving', expect.any(Promise));
     expect(events).toEqual([{ isNew, objectId, typeId: KUEHLER, property, isDeleted: false }]);
     expect(property.id).toBe(900);
     expect(state.go).toHaveBeenCalledWith('genericsFormTemplate', { id: 5 });
@@ -366,12 +367,12 @@ describe('saving and deleting', () => {
 
   it('deletes an existing property after the question, under the page lock, and broadcasts the copy', async () => {
     const given = SimplePropertyConverter.convertToVm(simpleRecord(41), null, localeProvider());
-    const { page, simpleBlock, catalog, services, pageLock, events } = editorPage({ given });
+    const { page, simpleBlock, catalog, services, blockNavigation, events } = editorPage({ given });
     const block = simpleBlock();
     await page.delete();
     expect(services.openConfirmModalLocalized).toHaveBeenCalledWith('_deletePropertyWarning', '_deletePropertyWarningTitle');
     expect(catalog.deleteSimpleProperty).toHaveBeenCalledWith(41);
-    expect(pageLock.blockNavigation).toHaveBeenCalledWith('_deleting', expect.any(Promise));
+    expect(blockNavigation).toHaveBeenCalledWith('_deleting', expect.any(Promise));
     expect(events).toEqual([{ isNew: false, objectId: null, typeId: KUEHLER, property: block.property, isDeleted: true }]);
   });
 
