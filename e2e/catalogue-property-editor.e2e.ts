@@ -86,6 +86,16 @@ describe('the catalogue property editor', () => {
     await expect.poll(() => messageOf(minimum).textContent()).toBe('Maximaler Wert überschritten');
     await expect.poll(() => messageOf(maximum).textContent()).toBe('Minimaler Wert unterschritten');
     await maximum.fill('50');
+    // An emptied minimum switches its check off.
+    const validateMinimum = sidePage(page).locator('input.property-validate-min');
+    await validateMinimum.check();
+    await minimum.fill('');
+    await expect.poll(() => validateMinimum.isChecked()).toBe(false);
+    expect(await validateMinimum.isDisabled()).toBe(true);
+    await minimum.fill('10');
+    expect(await sidePage(page).locator('input.property-readonly').isDisabled()).toBe(true);
+    await sidePage(page).locator('input.property-preset').check();
+    await expect.poll(() => sidePage(page).locator('input.property-readonly').isDisabled()).toBe(false);
     await expect.poll(() => messageOf(minimum).count()).toBe(0);
     await expect.poll(() => messageOf(maximum).count()).toBe(0);
 

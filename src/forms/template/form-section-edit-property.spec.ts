@@ -384,6 +384,19 @@ describe('saving and deleting', () => {
     expect([catalog.deleteSimpleProperty.mock.calls, events]).toEqual([[], []]);
   });
 
+  it('reaches the editor page before the section panels below it', async () => {
+    const { page, root, simpleBlock, setForm } = editorPage();
+    const editorScope = root.$new();
+    const sectionScope = editorScope.$new();
+    const heard: string[] = [];
+    sectionScope.$on(PROPERTY_SAVED_EVENT, () => heard.push('section'));
+    editorScope.$on(PROPERTY_SAVED_EVENT, () => heard.push('editor'));
+    simpleBlock();
+    setForm(false);
+    await page.save();
+    expect(heard).toEqual(['editor', 'section']);
+  });
+
   it('names the kinds', () => {
     const { page } = editorPage();
     expect(page.propertyKinds.map((kind) => page.getKindName(kind))).toEqual(['_EPropertyKind_Simple', '_EPropertyKind_Action']);
