@@ -311,7 +311,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     planning: { delayReschedule: planning.delayReschedule, failReschedule: planning.failReschedule, failRunningTaskLoad: planning.failRunningTaskLoad },
     sync: sync!,
     generics: { delayMetaModel: generics.delayMetaModel, failImportAnlage: generics.failImportAnlage, failSaveObject: generics.failSaveObject, emptyWorkUrl: generics.emptyWorkUrl, failCreateAdHoc: generics.failCreateAdHoc },
-    forms: { failSaveFixedChoice: forms.failSaveFixedChoice },
+    forms: { failSaveFixedChoice: forms.failSaveFixedChoice, failSaveCatalogProperty: forms.failSaveCatalogProperty },
     workReports: { failBookingTransfer: workReports.failBookingTransfer },
     async close() {
       hub.close();

@@ -32,16 +32,30 @@ import { allForms } from '../demo-firm/work-report-forms.ts';
 export interface FormsControl {
   /** Fails the next `count` saves of a reusable choice (SaveFixedChoice) with 500, changing nothing. */
   failSaveFixedChoice(count?: number): void;
+  /** Fails the next `count` saves of a catalogue property with 500, changing nothing. */
+  failSaveCatalogProperty(count?: number): void;
 }
 
 export interface FormTemplateHooks extends FormsControl {
   /** Throws while a save failure is pending. */
   beforeSaveFixedChoice(): void;
+  /** Throws while a catalogue save failure is pending. */
+  beforeSaveCatalogProperty(): void;
 }
 
 export function formTemplateHooks(): FormTemplateHooks {
   let saveFailures = 0;
+  let catalogFailures = 0;
   return {
+    beforeSaveCatalogProperty() {
+      if (catalogFailures > 0) {
+        catalogFailures--;
+        throw new Error('the save of the catalogue property failed as the test asked');
+      }
+    },
+    failSaveCatalogProperty(count = 1) {
+      catalogFailures = Math.max(0, count);
+    },
     beforeSaveFixedChoice() {
       if (saveFailures > 0) {
         saveFailures--;
@@ -194,7 +208,7 @@ function registerChoices(api: FastifyInstance, db: DatabaseSync, guard: (request
   });
 }
 
-function registerCatalogs(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
+function registerCatalogs(api: FastifyInstance, db: DatabaseSync, guard: (request: FastifyRequest, reply: FastifyReply) => boolean, hooks?: FormTemplateHooks): void {
   const base = '/api/FieldCatalog';
   const query = (request: FastifyRequest) => request.query as Record<string, unknown>;
   api.get(`${base}/GetFieldCatalogForType`, async (request, reply) => (guard(request, reply) ? reply : catalogOf(db, { ...keyOf(query(request)), objectId: null })));
@@ -210,8 +224,11 @@ function registerCatalogs(api: FastifyInstance, db: DatabaseSync, guard: (reques
       ...(body.includeGeneralCatalog ? [catalogOf(db, { typeId: null, objectId: null, templateTypeId })] : []),
     ];
   });
-  const save = (kind: PropertyKind) => async (request: FastifyRequest, reply: FastifyReply) =>
-    guard(request, reply) ? reply : storeCatalogProperty(db, kind, keyOf(query(request)), catalogCopy((request.body ?? {}) as WireRecord));
+  const save = (kind: PropertyKind) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (guard(request, reply)) return reply;
+    hooks?.beforeSaveCatalogProperty();
+    return storeCatalogProperty(db, kind, keyOf(query(request)), catalogCopy((request.body ?? {}) as WireRecord));
+  };
   api.post(`${base}/SaveSimpleProperty`, save('simple'));
   api.post(`${base}/SaveActionSequenceProperty`, save('action'));
   const remove = (kind: PropertyKind) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -228,5 +245,5 @@ export function registerFormTemplateRoutes(api: FastifyInstance, db: DatabaseSyn
   const guard = (request: FastifyRequest, reply: FastifyReply) => refuseWithoutClaim(request, reply, ADMIN_CLAIM);
   registerTemplates(api, db, guard);
   registerChoices(api, db, guard, hooks);
-  registerCatalogs(api, db, guard);
+  registerCatalogs(api, db, guard, hooks);
 }

@@ -5,7 +5,18 @@ import { enterNamespace } from '../../ostrel/kernel';
 import { ECatalogFilter } from './e-catalog-filter';
 import { FORM_NAME_DIALOG, FormNameModalController } from './form-name-modal-controller';
 import { FormNameModalComponent } from './form-name-modal.component';
+import { FormSectionEditActionSequencePropertyController } from './form-section-edit-action-sequence-property-controller';
 import { FormSectionEditParamService } from './form-section-edit-param-service';
+import { FormSectionEditPropertyController } from './form-section-edit-property-controller';
+import {
+  FORM_SECTION_EDIT_ACTION_SEQUENCE_PROPERTY_TEMPLATE,
+  FORM_SECTION_EDIT_PROPERTY_TEMPLATE,
+  FORM_SECTION_EDIT_SIMPLE_PROPERTY_TEMPLATE,
+  FormSectionEditActionSequencePropertyComponent,
+  FormSectionEditPropertyPageComponent,
+  FormSectionEditSimplePropertyComponent,
+} from './form-section-edit-property.page';
+import { FormSectionEditSimplePropertyController } from './form-section-edit-simple-property-controller';
 import { FormSideController } from './form-side-controller';
 import { FORM_SIDE_TEMPLATE, FormSideComponent } from './form-side.component';
 import { FormTemplateController } from './form-template-controller';
@@ -21,6 +32,9 @@ app
   .controller(FormTemplateSectionController.controllerName, FormTemplateSectionController)
   .controller(FormNameModalController.controllerName, FormNameModalController)
   .controller(FormSideController.controllerName, FormSideController)
+  .controller(FormSectionEditPropertyController.controllerName, FormSectionEditPropertyController)
+  .controller(FormSectionEditSimplePropertyController.controllerName, FormSectionEditSimplePropertyController)
+  .controller(FormSectionEditActionSequencePropertyController.controllerName, FormSectionEditActionSequencePropertyController)
   .controller(ServiceObjectTypeTreeController.controllerName, ServiceObjectTypeTreeController)
   .controller(ServiceObjectTreeController.controllerName, ServiceObjectTreeController)
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(FORM_NAME_DIALOG, FormNameModalComponent)]);
@@ -33,7 +47,10 @@ htmlForms.run([
       .register('forms/template/FormTemplateSection', FormTemplateSectionComponent)
       .register('forms/template/ServiceObjectTypeTree', ServiceObjectTypeTreeComponent)
       .register('forms/template/ServiceObjectTree', ServiceObjectTreeComponent)
-      .register(FORM_SIDE_TEMPLATE, FormSideComponent),
+      .register(FORM_SIDE_TEMPLATE, FormSideComponent)
+      .register(FORM_SECTION_EDIT_PROPERTY_TEMPLATE, FormSectionEditPropertyPageComponent)
+      .register(FORM_SECTION_EDIT_SIMPLE_PROPERTY_TEMPLATE, FormSectionEditSimplePropertyComponent)
+      .register(FORM_SECTION_EDIT_ACTION_SEQUENCE_PROPERTY_TEMPLATE, FormSectionEditActionSequencePropertyComponent),
 ]);
 
 enterNamespace('Quellmar.Web.Generics.ECatalogFilter', ECatalogFilter);

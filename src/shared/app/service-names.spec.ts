@@ -53,6 +53,9 @@ const CONTROLLER_LOCALS: Readonly<Record<string, readonly string[]>> = {
   MessageCenterConflictsListDirectiveController: ['bindings'],
   MessageCenterNotConfirmedListDirectiveController: ['bindings'],
   MessageCenterLongNotDoneListDirectiveController: ['bindings'],
+  // The blocks of the catalogue property editor are given the page they sit in.
+  FormSectionEditSimplePropertyController: ['editPage'],
+  FormSectionEditActionSequencePropertyController: ['editPage'],
 };
 
 /** The services that reach into the browser's page, each replaced by a stand-in that has its shape. */
