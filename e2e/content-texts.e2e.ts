@@ -62,7 +62,7 @@ describe('a multilingual text on the test harness: the content language selector
     await field.blur();
     await expect.poll(() => page.getByTestId('stored').textContent()).toBe('{"de":"","fr":"Vérifier le câble"}');
     expect(await save.isDisabled()).toBe(true);
-    await expect.poll(() => page.getByText('validator_localizedRequired').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Name in der Standardsprache erforderlich').isVisible()).toBe(true);
   });
 
   it('shows a "\\n" mark of the text as a line break and markup in it as plain text', async () => {
