@@ -77,6 +77,9 @@ describe('the catalogue property editor', () => {
     await newProperty(page, section);
     await expect.poll(() => sidePage(page).locator('ng-select.property-kind .ng-value').textContent()).toContain('Eigenschaft');
     expect(await button(page, 'Löschen').count()).toBe(0);
+    // Nothing chosen yet: the boxes ask for a choice.
+    const shownChoice = (select: string) => sidePage(page).locator(select).evaluate((element) => (element as HTMLSelectElement).selectedOptions[0]?.text ?? '');
+    expect([await shownChoice('select.property-type'), await shownChoice('select.property-flag')]).toEqual(['Auswählen', 'Auswählen']);
 
     await sidePage(page).locator('select.property-type').selectOption({ label: 'Ganzzahl' });
     const minimum = sidePage(page).locator('input.property-min');

@@ -86,7 +86,7 @@ export class PropertyTextRowsComponent {
   imports: [...FIELD_IMPORTS, OxEnumPipe],
   template: `
   <ox-validate [labelText]="'_flaggedProperty' | translate">
-    <select class="form-select property-flag" name="flag" [compareWith]="sameChoice" [(ngModel)]="propertyCtrl.selectedPropertyFlag">
+    <select class="form-select property-flag" name="flag" [ngModel]="propertyCtrl.selectedPropertyFlag ?? null" (ngModelChange)="propertyCtrl.selectedPropertyFlag = $event">
         <option [ngValue]="null" disabled hidden>{{ '_select' | translate }}</option>
       @for (flag of flags; track flag) {<option [ngValue]="flag">{{ flag | oxEnum: 'Data.FormPropertyFlag' }}</option>}
     </select>
@@ -96,12 +96,6 @@ export class PropertyTextRowsComponent {
 export class PropertyFlagRowComponent {
   @Input({ required: true }) propertyCtrl!: { selectedPropertyFlag: FormPropertyFlag | null | undefined };
   protected readonly flags = FLAGS;
-  protected readonly sameChoice = sameChoice;
-}
-
-/** Nothing chosen yet reads the same whether it is null or undefined. */
-function sameChoice(a: unknown, b: unknown): boolean {
-  return (a ?? null) === (b ?? null);
 }
 
 /** The block of a simple property. */
@@ -122,7 +116,7 @@ function sameChoice(a: unknown, b: unknown): boolean {
     @let property = propertyCtrl.property;
     <ox-property-name-row [property]="property" [triggerValidation]="page.triggerValidation" />
     <ox-validate [target]="typeModel" [labelText]="'_genSimpleType' | translate" [validateNow]="page.triggerValidation">
-      <select class="form-select property-type" name="simpleType" required [compareWith]="sameChoice" [(ngModel)]="property.simpleType" #typeModel="ngModel">
+      <select class="form-select property-type" name="simpleType" required [ngModel]="property.simpleType ?? null" (ngModelChange)="property.simpleType = $event" #typeModel="ngModel">
         <option [ngValue]="null" disabled hidden>{{ '_select' | translate }}</option>
         @for (type of propertyCtrl.simpleTypes; track type) {<option [ngValue]="type">{{ type | oxEnum: 'Data.ESimpleType' }}</option>}
       </select>
@@ -204,7 +198,6 @@ function sameChoice(a: unknown, b: unknown): boolean {
 export class FormSectionEditSimplePropertyComponent {
   protected readonly page = requirePage();
   protected readonly propertyCtrl = useController<FormSectionEditSimplePropertyController>(FormSectionEditSimplePropertyController.controllerName, { editPage: this.page });
-  protected readonly sameChoice = sameChoice;
   protected readonly sameId = (a: MappingCandidate, b: MappingCandidate) => a?.id === b?.id;
   protected readonly unitMatches = (term: string, unit: GenUnitOfMeasureVm) => unitText(unit).toLowerCase().includes(term.toLowerCase());
 
