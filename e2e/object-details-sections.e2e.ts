@@ -226,7 +226,7 @@ describe('the object details sections', () => {
     expect(await dialog.locator('.modal-title').textContent()).toBe('Betriebsdruck');
     expect((await dialog.locator('thead th').allTextContents()).filter(Boolean)).toEqual(['Wert', 'Zeitpunkt', 'Benutzer']);
     expect(await dialog.locator('.history-chart canvas').isVisible()).toBe(true);
-    expect(await dialog.locator('.history-chart').evaluate((chart) => chart.getBoundingClientRect().height)).toBe(80);
+    expect(await dialog.locator('.history-chart').evaluate((chart) => Math.round(chart.getBoundingClientRect().height))).toBe(80);
     expect(await dialog.locator('.delete-history').count()).toBe(0);
     // Scrolling to the end loads the second page, with the value before the oldest change last.
     await dialog.locator('.history-list').evaluate((element) => element.scrollTo(0, element.scrollHeight));
