@@ -57,7 +57,8 @@ describe('the jobs of a new work report on the phone, synchronised from the stan
     expect(found.map((project) => project.id)).toContain(REGIE_JOB);
     expect(found.map((project) => project.id)).not.toContain(PAUSCHAL_JOB);
     const regie = found.find((project) => project.id === REGIE_JOB)!;
-    expect(new Date(regie.timeBookingFrom as unknown as number).getHours()).toBe(7);
+    // From the travel three days ago at 07:00 to the evening's work yesterday, ending 23:30.
+    expect([regie.timeBookingFrom?.getHours(), regie.timeBookingTo?.getHours(), regie.timeBookingTo?.getMinutes()]).toEqual([7, 23, 30]);
     expect(regie.name).toBe('Kühlraum Revision Molkerei Seeland');
   });
 });
