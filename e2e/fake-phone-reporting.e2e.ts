@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
-import { storeBooking, stampsOf } from '../dev-server/demo-firm/tr-bookings.ts';
+import { bookingById, storeBooking, stampsOf } from '../dev-server/demo-firm/tr-bookings.ts';
 import { REGIE_JOB, storeWorkReport, WORK_REPORTS, WORK_TYPE, workReportById } from '../dev-server/demo-firm/work-reports.ts';
 import { startStandInServer } from '../dev-server/server.ts';
 import { toastTexts } from './support/board.ts';
@@ -284,8 +284,9 @@ describe('time recording on a fake phone', () => {
     await page.locator('.create-work-report').getByRole('button', { name: 'Erstellen' }).click();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.locator('#workReport tr.day-header').first().waitFor({ timeout: 20_000 });
+    // The technician's report of the job still open is taken up, not a second one made.
     const reportId = /edit\/([\w-]+)/.exec(page.url())?.[1];
-    expect(reportId).toBeDefined();
+    expect(reportId).toBe(WORK_REPORTS.open);
 
     await completeForClosing(page);
     await page.getByRole('button', { name: 'Abschliessen' }).click();
@@ -304,6 +305,8 @@ describe('time recording on a fake phone', () => {
     await restoreApi(page, server);
     await manualSync(page);
     await expect.poll(() => workReportById(server.db, reportId!)?.['state'], { timeout: 15_000 }).toBe('Sending');
+    expect(String(workReportById(server.db, reportId!)?.['html'])).toContain('class="work-report p-3 printing container"');
+    expect(bookingById(server.db, bookingId)?.['externalWorkReportId']).toBe(reportId);
 
     // The accountant on the product build, served beside the phone's build on the same firm.
     const desk = await startStandInServer({ port: 0, now: standInNow, database: server.db, ...(process.env['LUMORA_CLIENT_DIR'] ? { clientDir: process.env['LUMORA_CLIENT_DIR'] } : {}) });
@@ -313,7 +316,7 @@ describe('time recording on a fake phone', () => {
     const desktop = await accountantContext.newPage();
     const reads: string[] = [];
     desktop.on('request', (request) => {
-      if (request.url().includes('/api/tr/WorkReport/Get')) reads.push(request.url());
+      if (new URL(request.url()).pathname === '/api/tr/WorkReport/Get') reads.push(request.url());
     });
     const accountant = demoUser('buchhaltung');
     await signIn(desktop, desk.url, accountant.userName, accountant.password, '/app/time/searchWr');
