@@ -65,6 +65,11 @@ export interface StandInServerOptions {
   accessTokenSeconds?: number;
   refreshTokenSeconds?: number;
   dbPath?: string;
+  /**
+   * The demo firm of a stand-in already running, to serve as well (e.g. one client build beside
+   * another on the same data): that stand-in seeded it, and it stays open when this one closes.
+   */
+  database?: DatabaseSync;
   /** The server's clock in epoch milliseconds; tests move it to let tokens and codes expire. */
   now?: () => number;
   /** How `/settings.json` answers, asked per request; the document unless a test says otherwise. */
@@ -205,6 +210,22 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
   }
 }
 
+function seededDatabase(path: string, users: DemoUserDirectory, today: Date): DatabaseSync {
+  const db = openDemoDatabase(path, users.list(), today);
+  seedTrMasterData(db, users.list(), today);
+  seedWorkReports(db, users.list(), today);
+  seedFailedTransfers(db, today);
+  seedWorkReportForms(db, today);
+  seedFormTemplates(db, today);
+  seedReportForms(db, today);
+  seedGenerics(db, today);
+  seedContracts(db);
+  seedSvmProjOverview(db);
+  seedObjectDocuments(db, today);
+  seedObjectProjects(db, today);
+  return db;
+}
+
 async function buildOn(httpServer: Server, origin: string, options: StandInServerOptions, now: () => number): Promise<StandInServer> {
   const app = fastify({
     logger: false,
@@ -238,18 +259,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
     refreshTokenSeconds: options.refreshTokenSeconds ?? 1800,
   });
   const logs = registerClientLog(app);
-  const db = openDemoDatabase(options.dbPath ?? ':memory:', users.list(), new Date(now()));
-  seedTrMasterData(db, users.list(), new Date(now()));
-  seedWorkReports(db, users.list(), new Date(now()));
-  seedFailedTransfers(db, new Date(now()));
-  seedWorkReportForms(db, new Date(now()));
-  seedFormTemplates(db, new Date(now()));
-  seedReportForms(db, new Date(now()));
-  seedGenerics(db, new Date(now()));
-  seedContracts(db);
-  seedSvmProjOverview(db);
-  seedObjectDocuments(db, new Date(now()));
-  seedObjectProjects(db, new Date(now()));
+  const db = options.database ?? seededDatabase(options.dbPath ?? ':memory:', users, new Date(now()));
   let sync: SyncControl | undefined;
   // API routes that need the signed-in user go here: the gate has set `request.user` before they run.
   await registerGatedRoutes(app, gate, (api) => {
@@ -318,7 +328,7 @@ async function buildOn(httpServer: Server, origin: string, options: StandInServe
       await app.close();
       httpServer.closeAllConnections();
       await new Promise<void>((resolve) => httpServer.close(() => resolve()));
-      db.close();
+      if (!options.database) db.close();
     },
   };
 }

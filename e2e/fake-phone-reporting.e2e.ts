@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { signInWithCodeFlow } from '../dev-server/code-flow.ts';
-import { stampsOf } from '../dev-server/demo-firm/tr-bookings.ts';
-import { REGIE_JOB, workReportById } from '../dev-server/demo-firm/work-reports.ts';
+import { bookingById, storeBooking, stampsOf } from '../dev-server/demo-firm/tr-bookings.ts';
+import { REGIE_JOB, storeWorkReport, WORK_REPORTS, WORK_TYPE, workReportById } from '../dev-server/demo-firm/work-reports.ts';
+import { startStandInServer } from '../dev-server/server.ts';
+import { toastTexts } from './support/board.ts';
+import { newUserContext, signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useHarnessBuild } from './support/harness-build.ts';
 import { recordPluginCalls, startOnPhone } from './support/phone.ts';
 import { useScenario } from './support/scenario.ts';
+import { completeForClosing } from './support/work-report.ts';
 
 // A Wednesday morning; the stand-in's clock runs on from it, and the page's starts there too.
 const FIXED_START = new Date(2026, 2, 11, 9, 0).getTime();
@@ -255,4 +259,71 @@ describe('time recording on a fake phone', () => {
     await expect.poll(() => server.db.prepare('SELECT COUNT(*) AS n FROM tr_time_booking WHERE id = ?').get(id), { timeout: 15_000 }).toEqual({ n: 1 });
     await expect.poll(() => JSON.parse((server.db.prepare('SELECT record FROM tr_time_booking WHERE id = ?').get(id) as { record: string }).record)['confirmed'], { timeout: 15_000 }).toBe(true);
   }, 180_000);
+
+  it('closes a report offline through the work-report page; once synchronised the accountant finds it in the search on the product build', async () => {
+    const { page, server, browser } = scenario;
+    // Before the phone's first synchronisation: a confirmed day on the Regie job, and its open report unsigned and unticked.
+    const today = new Date(standInNow());
+    const yesterdayAt = (hours: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, hours).toISOString();
+    const bookingId = 'b0b0b000-0070-4000-8000-000000000001';
+    storeBooking(server.db, { id: bookingId, parentId: null, employeeId: MONTEUR, projectId: REGIE_JOB, timeEntryTypeId: WORK_TYPE, start: yesterdayAt(13), stop: yesterdayAt(16), comment: '', confirmed: true, externalWorkReportId: null, allDay: 'None', reportFlag: 'MustBeReported', ignore: false, isDeleted: false, timestamp: standInNow() });
+    const open = workReportById(server.db, WORK_REPORTS.open)!;
+    storeWorkReport(server.db, { ...open, employeeSignatureImage: null, contactSignatureImage: null, contactSignatureImageTimestamp: null, noMaterial: false, noThirdParty: false, returnMaterial: null });
+    await startMonteur();
+    await cutApi(page, server);
+    onTestFinished(() => server.hub.refuseConnections(false));
+
+    await page.getByRole('link', { name: 'Erfassen' }).click();
+    await page.getByRole('link', { name: 'Arbeitsrapporte', exact: true }).click();
+    await page.getByRole('button', { name: 'Erstellen' }).click();
+    await page.locator('ng-select.job-picker').click();
+    const job = page.locator('.ng-dropdown-panel .job-choice', { hasText: 'Kühlraum Revision Molkerei Seeland' });
+    // The span of the job's bookings still to be reported, read from the phone's own tables.
+    await expect.poll(() => job.textContent(), { timeout: 15_000 }).toMatch(/Dauer: \d\d\.\d\d\.\d{4} — \d\d\.\d\d\.\d{4}/);
+    await job.click();
+    await page.locator('.create-work-report').getByRole('button', { name: 'Erstellen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.locator('#workReport tr.day-header').first().waitFor({ timeout: 20_000 });
+    // The technician's report of the job still open is taken up, not a second one made.
+    const reportId = /edit\/([\w-]+)/.exec(page.url())?.[1];
+    expect(reportId).toBe(WORK_REPORTS.open);
+
+    await completeForClosing(page);
+    await page.getByRole('button', { name: 'Abschliessen' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.locator('.modal').getByText('Möchten Sie den Arbeitsrapport abschliessen?').waitFor();
+    await page.locator('.modal').getByRole('button', { name: 'Abschliessen' }).click();
+    await page.waitForURL(/employeeWorkReport\/search/, { timeout: 20_000 });
+    await expect.poll(() => toastTexts(page)).toContain('Gespeichert');
+    // Kept on the phone, to be sent: the page's document with both drawn signatures, its bookings stamped with it.
+    const [row] = await localRows(page, 'SELECT _state, _html, _workReportNumber, __state FROM trExternalWorkReport WHERE _id = ?', reportId!);
+    expect(row).toMatchObject({ _state: 'Sending', __state: 1 });
+    const images = String(row?.['_html']).match(/data:image\/png;base64,[\w+/=]+/g) ?? [];
+    expect(images.length === 2 && images.every((image) => image.length > 500)).toBe(true);
+    expect((await localRows(page, 'SELECT _externalWorkReportId FROM trTimeBooking WHERE _id = ?', bookingId))[0]).toEqual({ _externalWorkReportId: reportId });
+
+    await restoreApi(page, server);
+    await manualSync(page);
+    await expect.poll(() => workReportById(server.db, reportId!)?.['state'], { timeout: 15_000 }).toBe('Sending');
+    expect(String(workReportById(server.db, reportId!)?.['html'])).toContain('class="work-report p-3 printing container"');
+    expect(bookingById(server.db, bookingId)?.['externalWorkReportId']).toBe(reportId);
+
+    // The accountant on the product build, served beside the phone's build on the same firm.
+    const desk = await startStandInServer({ port: 0, now: standInNow, database: server.db, ...(process.env['LUMORA_CLIENT_DIR'] ? { clientDir: process.env['LUMORA_CLIENT_DIR'] } : {}) });
+    onTestFinished(() => desk.close());
+    const accountantContext = await newUserContext(browser);
+    onTestFinished(() => accountantContext.close());
+    const desktop = await accountantContext.newPage();
+    const reads: string[] = [];
+    desktop.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/tr/WorkReport/Get') reads.push(request.url());
+    });
+    const accountant = demoUser('buchhaltung');
+    await signIn(desktop, desk.url, accountant.userName, accountant.password, '/app/time/searchWr');
+    await desktop.getByRole('textbox', { name: 'Arbeitsrapport Nummer' }).fill(String(row?.['_workReportNumber']));
+    const found = desktop.locator('tr.work-report-row');
+    await expect.poll(() => found.allInnerTexts(), { timeout: 20_000 }).toEqual([expect.stringContaining('Kühlraum Revision Molkerei Seeland (P-2001)')]);
+    expect(await found.locator('.report-state').textContent()).toBe('Neu (gesendet)');
+    expect(reads).toEqual([]);
+  }, 120_000);
 });

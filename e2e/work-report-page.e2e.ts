@@ -6,6 +6,7 @@ import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useScenario, type Scenario } from './support/scenario.ts';
 import { toastTexts } from './support/board.ts';
+import { completeForClosing } from './support/work-report.ts';
 
 interface SavedReport {
   forceArchive: string | null;
@@ -177,21 +178,6 @@ describe('a resend whose bookings the ERP refuses', () => {
   }, 90_000);
 });
 
-/** Draws a stroke across the open signature dialog's pad with the mouse and takes it. */
-async function signInDialog(page: Page, padName: string, title: string): Promise<void> {
-  await page.locator(`#${padName} .ox-signature`).click();
-  const dialog = page.locator('.modal', { hasText: title });
-  const pad = dialog.locator('canvas');
-  await pad.waitFor();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (const [dx, dy] of [[120, 140], [220, 80], [340, 200], [460, 120]] as const) await page.mouse.move(box.x + dx, box.y + dy, { steps: 5 });
-  await page.mouse.up();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 describe('closing an unsigned work report', () => {
   const scenario = useScenario();
 
@@ -212,11 +198,7 @@ describe('closing an unsigned work report', () => {
     await missing.getByRole('button', { name: 'Abbrechen' }).click();
     await missing.waitFor({ state: 'detached' });
 
-    await page.getByRole('checkbox', { name: 'Kein Material' }).check();
-    await page.getByRole('checkbox', { name: 'Keine Drittleistungen' }).check();
-    await page.getByRole('combobox', { name: 'Retourmaterial' }).selectOption({ label: 'Kein Material retour' });
-    await signInDialog(page, 'employeeSignatureCanvas', 'Mitarbeiterunterschrift');
-    await signInDialog(page, 'contactSignatureCanvas', 'Betreiberunterschrift');
+    await completeForClosing(page);
 
     await page.getByRole('button', { name: 'Abschliessen' }).click();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();

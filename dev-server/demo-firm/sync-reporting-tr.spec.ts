@@ -53,6 +53,8 @@ describe('the stand-in’s time-recording uploads and downloads of the reporting
     const first = await sync('monteur');
     expect(first.changes['trTimeEntryType']!.updated.length).toBeGreaterThan(0);
     expect(first.changes['trProject']!.updated.map((project) => project['id'])).toContain(2001);
+    // The job's employees, each between two bars: the planned ones and those booking on it.
+    expect(first.changes['trProject']!.updated.find((project) => project['id'] === 2001)?.['employeeIds']).toBe(`|${MONTEUR}||${KELLER}||a1e0c7d2-0006-4c3b-8f00-000000000006|`);
     expect(new Set(first.changes['trTimeBooking']!.updated.map((booking) => booking['employeeId']))).toEqual(new Set([MONTEUR]));
     expect(first.changes['trExternalWorkReport']!.updated.map((report) => report['id'])).toContain(WORK_REPORTS.colleagueReleased);
     expect(first.changes['trExternalWorkReport']!.updated.map((report) => report['id'])).not.toContain(WORK_REPORTS.colleagueArchived);

@@ -43,6 +43,19 @@ const hasAny = (user: ApiUser, claims: readonly string[]) => user.claims.some((c
 const time = (value: unknown) => (typeof value === 'string' ? Date.parse(value) : typeof value === 'number' ? value : Number.NaN);
 const textOr = (value: unknown, fallback: string | null): string | null => (typeof value === 'string' && value !== '' ? value : fallback);
 
+/** Per job, the employees planned on it or booking time on it. */
+function jobEmployees(db: DatabaseSync): Map<number, Set<string>> {
+  const employees = new Map<number, Set<string>>();
+  const add = (projectId: unknown, employeeId: unknown) => {
+    if (typeof projectId !== 'number' || typeof employeeId !== 'string') return;
+    employees.set(projectId, (employees.get(projectId) ?? new Set()).add(employeeId));
+  };
+  const planned = db.prepare('SELECT DISTINCT tr_project_id, employee_id FROM task WHERE tr_project_id IS NOT NULL AND employee_id IS NOT NULL').all() as { tr_project_id: number; employee_id: string }[];
+  for (const row of planned) add(row.tr_project_id, row.employee_id);
+  for (const booking of allBookings(db)) if (booking['isDeleted'] !== true) add(booking['projectId'], booking['employeeId']);
+  return employees;
+}
+
 function records(rows: readonly unknown[]): WireRecord[] {
   return (rows as { record: string }[]).map((row) => JSON.parse(row.record) as WireRecord);
 }
@@ -171,6 +184,11 @@ export function trReportingSync(dbOf: () => DatabaseSync, now: () => number): Tr
   };
 
   const all = (table: string): WireRecord[] => records(dbOf().prepare(`SELECT record FROM ${table} ORDER BY id`).all());
+  /** The jobs with their employees, which the phone needs to offer a job for a work report. */
+  const projectsWithEmployees = (): WireRecord[] => {
+    const employees = jobEmployees(dbOf());
+    return all('tr_project').map((project) => ({ ...project, employeeIds: [...(employees.get(Number(project['id'])) ?? [])].sort().map((id) => `|${id}|`).join('') }));
+  };
   const changedSince = (list: readonly WireRecord[], since: number) => list.filter((record) => !(Number(record['timestamp']) < since));
   const referenceData = (since: number): Record<string, WireRecord[]> =>
     // The reference data travels whole on the first synchronisation; the stand-in keeps no change time for it.
@@ -180,7 +198,7 @@ export function trReportingSync(dbOf: () => DatabaseSync, now: () => number): Tr
           trEmployee: all('tr_employee'),
           trClient: all('tr_client'),
           trContact: all('tr_contact'),
-          trProject: all('tr_project'),
+          trProject: projectsWithEmployees(),
           trProjectType: all('tr_project_type'),
           trTimeEntryType: all('tr_time_entry_type'),
           trExpenseType: all('tr_expense_type'),

@@ -123,7 +123,7 @@ describe('the phone\'s stamps, entry types and time-recording projects', () => {
 
     it('answers the projects ready for a work report with the span of their bookings', async () => {
       const found = await projects.searchForExternalWorkReports('e1', '', 0, 10);
-      expect(found).toEqual([expect.objectContaining({ id: 3, timeBookingFrom: at(2026, 12, 4, 8).getTime(), timeBookingTo: at(2026, 12, 5, 12).getTime(), bookable: false, employeeIds: '' })]);
+      expect(found).toEqual([expect.objectContaining({ id: 3, timeBookingFrom: at(2026, 12, 4, 8), timeBookingTo: at(2026, 12, 5, 12), bookable: false, employeeIds: '' })]);
       expect(await projects.searchForExternalWorkReports('e2', '', 0, 10)).toEqual([]);
     });
 

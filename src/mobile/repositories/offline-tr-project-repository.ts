@@ -19,11 +19,14 @@ const BOOKINGS = 'trTimeBooking';
 /** Projects with an external object, a client or an installation number before the firm's internal ones. */
 const INTERNAL_PROJECT_KEY = `CASE WHEN (${PROJECTS}._externalObjectName IS NOT NULL AND ${PROJECTS}._externalNumber IS NOT NULL) OR ${PROJECTS}._clientId IS NOT NULL OR ${PROJECTS}._anlageNr IS NOT NULL THEN 0 ELSE 1 END`;
 
+/** The bookings' span is read as epoch milliseconds; the record holds dates, as the online answer does, for the screens to show. */
+const dateOf = (value: unknown): Date | null => (typeof value === 'number' ? new Date(value) : null);
+
 function rowToWorkReportProject(row: SqliteRow): TrProjectRecord {
   return {
     id: row['_id'] as number,
-    timeBookingFrom: row['_timeBookingFrom'] as number,
-    timeBookingTo: row['_timeBookingTo'] as number,
+    timeBookingFrom: dateOf(row['_timeBookingFrom']),
+    timeBookingTo: dateOf(row['_timeBookingTo']),
     name: row['_name'] as string | null,
     description: row['_description'] as string | null,
     clientId: row['_clientId'] as number | null,
