@@ -19,7 +19,7 @@ import {
 import type { FilterHeaderModel, ScreenToasts, TimeRecordingUserSource } from '../time-bookings/tr-time-booking-controller';
 import type { TimeBookingVm } from '../view-models/time-booking-vm';
 import type { ExternalWorkReportVm } from '../work-reports/external-work-report-vm';
-import { bookingStateKey, loadDayWorkReports, weekFigures, type WorkReportStates } from '../time-bookings/week-figures';
+import { bookingStateKey, showWeek, type WorkReportStates } from '../time-bookings/week-figures';
 
 /** "Duplizierte Arbeitszeit in Abacus": the service-order bookings of a week that the ERP holds twice. */
 export class TrTimeBookingDuplicateController {
@@ -94,7 +94,7 @@ export class TrTimeBookingDuplicateController {
     if (generation !== this.generation) return;
     this.isLoading = false;
     this.timeBookingsOfWeek = week;
-    this.showWeek(selected);
+    showWeek(this, selected, this.uncounted, this.workReports);
   }
 
   /** Copies of the week's duplicates with their names filled in; the held week unless `forceReload`. */
@@ -126,15 +126,6 @@ export class TrTimeBookingDuplicateController {
 
   getDurationString(milliseconds: number): string {
     return getDurationString(milliseconds);
-  }
-
-  private showWeek(selected: Date): void {
-    const figures = weekFigures(this.timeBookingsOfWeek, selected, this.uncounted);
-    Object.assign(this.weekdayDuration, figures.durations);
-    this.timeBookingsOfDay = figures.day;
-    // The reports of the shown day, for the rows' state texts.
-    void loadDayWorkReports(this.workReports, figures.day, this.associatedWorkReport);
-    this.totalDuration = figures.total;
   }
 
   filterHeaderGetEntryPerDay = (weekday: number): string => this.weekdayDuration[weekday as Weekday] ?? '0';

@@ -22,7 +22,7 @@ import {
   type Weekday,
 } from './booking-week';
 import { TIME_BOOKING_FORM_CHANGE_EVENT } from './time-booking-events';
-import { bookingStateKey, loadDayWorkReports, weekFigures, type WorkReportStates } from './week-figures';
+import { bookingStateKey, showWeek, type WorkReportStates } from './week-figures';
 
 export const DATE_PARAM_FORMAT = 'DD-MM-YYYY';
 const EMPLOYEE_PAGE = 20;
@@ -227,16 +227,7 @@ export class TrTimeBookingController {
     if (generation !== this.searchGeneration) return;
     this.isLoading = false;
     this.timeBookingsOfWeek = week;
-    this.showWeek(selected);
-  }
-
-  private showWeek(selected: Date): void {
-    const figures = weekFigures(this.timeBookingsOfWeek, selected, this.uncounted);
-    Object.assign(this.weekdayDuration, figures.durations);
-    this.timeBookingsOfDay = figures.day;
-    // The reports of the shown day, for the rows' state texts.
-    void loadDayWorkReports(this.workReports, figures.day, this.associatedWorkReport);
-    this.totalDuration = figures.total;
+    showWeek(this, selected, this.uncounted, this.workReports);
   }
 
   // ---- header

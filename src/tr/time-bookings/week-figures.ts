@@ -31,6 +31,24 @@ export function weekFigures(bookings: readonly TimeBookingVm[], selected: Date, 
   return { durations, total: getDurationString(sum), day: day as DayGroup };
 }
 
+/** What a week screen holds of the week it shows. */
+export interface ShownWeek {
+  readonly timeBookingsOfWeek: readonly TimeBookingVm[];
+  timeBookingsOfDay: DayGroup | null;
+  readonly weekdayDuration: Partial<Record<Weekday, string>>;
+  totalDuration: string | undefined;
+  readonly associatedWorkReport: Map<string, ExternalWorkReportVm>;
+}
+
+/** Shows the screen's loaded week on the selected day; the day's work reports follow for the rows' state texts. */
+export function showWeek(screen: ShownWeek, selected: Date, uncounted: ReadonlySet<number>, workReports: WorkReportStates | undefined): void {
+  const figures = weekFigures(screen.timeBookingsOfWeek, selected, uncounted);
+  Object.assign(screen.weekdayDuration, figures.durations);
+  screen.timeBookingsOfDay = figures.day;
+  void loadDayWorkReports(workReports, figures.day, screen.associatedWorkReport);
+  screen.totalDuration = figures.total;
+}
+
 /** Loads the reports of the day's rows not in `held` yet, in one call; a failure keeps the bookings' own texts. */
 export async function loadDayWorkReports(workReports: WorkReportStates | undefined, group: DayGroup, held: Map<string, ExternalWorkReportVm>): Promise<void> {
   if (!workReports) return;
