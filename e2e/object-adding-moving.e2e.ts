@@ -1,8 +1,9 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newUserContext, signIn } from './support/browser.ts';
-import { demoUser } from './support/demo-users.ts';
+import { newUserContext } from './support/browser.ts';
+import { requestsTo } from './support/requests.ts';
 import { useScenario } from './support/scenario.ts';
+import { openAs, tokenOf } from './support/sign-in-as.ts';
 
 // Installation 1001 of the dairy (client 2): a cooling circuit below it, compressors below that.
 const INSTALLATION = 'c3a1f7e0-1001-4d2b-9e00-000000001001';
@@ -14,30 +15,6 @@ const OTHER_INSTALLATION = 'c3a1f7e0-1004-4d2b-9e00-000000001004';
 const MOVED_INSTALLATION = 'c3a1f7e0-1005-4d2b-9e00-000000001005';
 const OTHER_CIRCUIT = 'c3a1f7e0-1004-4d2b-9e01-000000000001';
 const detailsAddress = (id: string) => `/app/ab/generic/details/?id=${id}`;
-
-async function openAs(page: Page, url: string, userName: string, path: string): Promise<void> {
-  const user = demoUser(userName);
-  await signIn(page, url, user.userName, user.password, path);
-}
-
-/** The requests to one path of the API, from now on. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
-}
-
-/** The bearer token the page sends, for requests made behind the screen's back. */
-function tokenOf(page: Page): () => string {
-  let token = '';
-  page.on('request', (request) => {
-    const header = request.headers()['authorization'];
-    if (header) token = header;
-  });
-  return () => token;
-}
 
 const action = (page: Page, name: string) => page.locator(`.breadcrumb-action-buttons [data-action="${name}"]`);
 const general = (page: Page) => page.locator('.accordion-general');

@@ -1,34 +1,12 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn } from './support/browser.ts';
-import { demoUser } from './support/demo-users.ts';
+import { requestsTo } from './support/requests.ts';
 import { useScenario } from './support/scenario.ts';
+import { openAs, tokenOf } from './support/sign-in-as.ts';
 
 // Installation 1001 of the dairy: its ERP project and plannable service order 40011 are in the ERP seed.
 const INSTALLATION = 'c3a1f7e0-1001-4d2b-9e00-000000001001';
 const detailsAddress = (id: string) => `/app/ab/generic/details/?id=${id}`;
-
-async function openAs(page: Page, url: string, userName: string, path: string): Promise<void> {
-  const user = demoUser(userName);
-  await signIn(page, url, user.userName, user.password, path);
-}
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
-}
-
-function tokenOf(page: Page): () => string {
-  let token = '';
-  page.on('request', (request) => {
-    const header = request.headers()['authorization'];
-    if (header) token = header;
-  });
-  return () => token;
-}
 
 /** The latest 14:10 in Zurich that has passed: the tokens the browser holds stay valid then. */
 function lastTenPastTwo(): Date {

@@ -12,9 +12,8 @@ import {
 import { TimeBookingMessageCenterDirectiveController, type McTimeBooking } from '../employee/time-booking-message-center-controller';
 import type { McProject, SectionBindings } from '../mc-dependencies';
 import { MessageCenterProjectComponent, MessagesListComponent } from './messages-list.component';
+import { EVENT_LINES, iconButton, ROW_BUTTON, searchButton, sectionList } from './section-markup';
 import { SectionView } from './section-view';
-
-const ROW_BUTTON = 'btn btn-sm btn-outline-secondary';
 
 /** "Neue und dringende Jobs". */
 @Component({
@@ -22,33 +21,30 @@ const ROW_BUTTON = 'btn btn-sm btn-outline-secondary';
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   imports: [MessagesListComponent, MessageCenterProjectComponent, TranslatePipe],
-  template: `
-    <ox-messages-list class="task-accepting-section" [title]="'_messagesNewTasksTitle' | translate" [sectionType]="ctrl.sectionType" [sectionUiSref]="allSection"
-      [rowsPromise]="ctrl.projectsPromise" [countPromise]="ctrl.taskCountPromise">
-      <ng-template let-row="row">
+  template: sectionList(
+    'task-accepting-section',
+    `'_messagesNewTasksTitle' | translate`,
+    'ctrl.projectsPromise',
+    'ctrl.taskCountPromise',
+    '',
+    `
         <div class="d-flex justify-content-between align-items-start task-accepting-row">
           <ox-message-center-project [project]="asProject(row)" />
           <div class="d-flex gap-1">
             @if (ctrl.showMessageTaskAcceptButtons) {
-              <button type="button" class="${ROW_BUTTON} accept-tasks" aria-label="Annehmen" [disabled]="!ctrl.isOnline()" (click)="$event.stopPropagation(); ctrl.confirmTasks(row)"><i class="fa fa-check" aria-hidden="true"></i></button>
-              <button type="button" class="${ROW_BUTTON} reject-tasks" aria-label="Ablehnen" [disabled]="!ctrl.isOnline()" (click)="$event.stopPropagation(); ctrl.rejectTasks(row)"><i class="fa fa-minus" aria-hidden="true"></i></button>
+              ${iconButton('accept-tasks', 'Annehmen', 'fa-check', 'ctrl.confirmTasks(row)', ' [disabled]="!ctrl.isOnline()"')}
+              ${iconButton('reject-tasks', 'Ablehnen', 'fa-minus', 'ctrl.rejectTasks(row)', ' [disabled]="!ctrl.isOnline()"')}
             }
-            <button type="button" class="${ROW_BUTTON} open-project" aria-label="Details" (click)="$event.stopPropagation(); ctrl.openProjectDetail(row)"><i class="fa fa-search" aria-hidden="true"></i></button>
+            ${searchButton('open-project', 'ctrl.openProjectDetail(row)')}
           </div>
         </div>
-      </ng-template>
-    </ox-messages-list>
-  `,
+    `,
+  ),
 })
 export class TaskAcceptingComponent extends SectionView {
   readonly ctrl = useController<EmergencyTaskAcceptRejectDirectiveController>(EmergencyTaskAcceptRejectDirectiveController.controllerName, { bindings: this.bindings });
   protected readonly allSection = EMPLOYEE_ALL_SECTION_STATE;
-  protected asProject(row: unknown): McProject {
-    return row as McProject;
-  }
 }
-
-
 
 /** "Jobereignisse". */
 @Component({
@@ -56,25 +52,25 @@ export class TaskAcceptingComponent extends SectionView {
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   imports: [MessagesListComponent, MessageCenterProjectComponent, TranslatePipe, MomentFormatPipe],
-  template: `
-    <ox-messages-list class="project-notifications-section" [title]="'_messagesProjectNotificationsTitle' | translate" [sectionType]="ctrl.sectionType"
-      [sectionUiSref]="allSection" [rowsPromise]="ctrl.projectNotificationsPromise" [countPromise]="ctrl.projectNotificationsCountPromise">
-      <ng-template let-row="row">
+  template: sectionList(
+    'project-notifications-section',
+    `'_messagesProjectNotificationsTitle' | translate`,
+    'ctrl.projectNotificationsPromise',
+    'ctrl.projectNotificationsCountPromise',
+    '',
+    `
         <div class="d-flex justify-content-between align-items-start notification-row">
           <div>
             <ox-message-center-project [project]="ctrl.projectOf(asGroup(row))" />
-            @for (event of asGroup(row); track $index) {
-              <div class="notification-line small"><span class="text-muted me-2">{{ event.created | momentFormat: 'DD.MM.YYYY HH:mm' }}</span>{{ event.message }}</div>
-            }
+            ${EVENT_LINES}
           </div>
           <div class="d-flex gap-1">
-            <button type="button" class="${ROW_BUTTON} remove-notifications" aria-label="Entfernen" (click)="$event.stopPropagation(); ctrl.removeProjectNotification(asGroup(row))"><i class="fa fa-times" aria-hidden="true"></i></button>
-            <button type="button" class="${ROW_BUTTON} open-project" aria-label="Details" (click)="$event.stopPropagation(); ctrl.openProjectDetail(asGroup(row)[0]!)"><i class="fa fa-search" aria-hidden="true"></i></button>
+            ${iconButton('remove-notifications', 'Entfernen', 'fa-times', 'ctrl.removeProjectNotification(asGroup(row))')}
+            ${searchButton('open-project', 'ctrl.openProjectDetail(asGroup(row)[0]!)')}
           </div>
         </div>
-      </ng-template>
-    </ox-messages-list>
-  `,
+    `,
+  ),
 })
 export class ProjectNotificationsComponent extends SectionView {
   readonly ctrl = useController<ProjectNotificationsDirectiveController>(ProjectNotificationsDirectiveController.controllerName, { bindings: this.bindings });
@@ -90,29 +86,29 @@ export class ProjectNotificationsComponent extends SectionView {
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   imports: [MessagesListComponent, MessageCenterProjectComponent, TranslatePipe, MomentFormatPipe],
-  template: `
-    <ox-messages-list class="task-notifications-section" [title]="'_messagesTaskNotificationsTitle' | translate" [sectionType]="ctrl.sectionType"
-      [sectionUiSref]="allSection" [rowsPromise]="ctrl.taskNotificationsPromise" [countPromise]="ctrl.taskNotificationsCountPromise">
-      <ng-template let-row="row">
+  template: sectionList(
+    'task-notifications-section',
+    `'_messagesTaskNotificationsTitle' | translate`,
+    'ctrl.taskNotificationsPromise',
+    'ctrl.taskNotificationsCountPromise',
+    '',
+    `
         <div class="d-flex justify-content-between align-items-start notification-row">
           <div>
             @if (ctrl.projectOf(asGroup(row)); as project) {
               <ox-message-center-project [project]="project" />
             }
-            @for (event of asGroup(row); track $index) {
-              <div class="notification-line small"><span class="text-muted me-2">{{ event.created | momentFormat: 'DD.MM.YYYY HH:mm' }}</span>{{ event.message }}</div>
-            }
+            ${EVENT_LINES}
           </div>
           <div class="d-flex gap-1">
-            <button type="button" class="${ROW_BUTTON} remove-notifications" aria-label="Entfernen" (click)="$event.stopPropagation(); ctrl.removeTaskNotification(asGroup(row))"><i class="fa fa-times" aria-hidden="true"></i></button>
+            ${iconButton('remove-notifications', 'Entfernen', 'fa-times', 'ctrl.removeTaskNotification(asGroup(row))')}
             @if (ctrl.projectOf(asGroup(row))) {
-              <button type="button" class="${ROW_BUTTON} open-project" aria-label="Details" (click)="$event.stopPropagation(); ctrl.openProjectDetail(asGroup(row)[0]!)"><i class="fa fa-search" aria-hidden="true"></i></button>
+              ${searchButton('open-project', 'ctrl.openProjectDetail(asGroup(row)[0]!)')}
             }
           </div>
         </div>
-      </ng-template>
-    </ox-messages-list>
-  `,
+    `,
+  ),
 })
 export class TaskNotificationsComponent extends SectionView {
   readonly ctrl = useController<TaskNotificationsDirectiveController>(TaskNotificationsDirectiveController.controllerName, { bindings: this.bindings });
@@ -132,14 +128,17 @@ function attribute(name: string): string | null {
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
   imports: [MessagesListComponent, MessageCenterProjectComponent, TranslatePipe, MomentFormatPipe],
-  template: `
-    <ox-messages-list class="time-booking-section" [title]="ctrl.title()" [sectionType]="ctrl.sectionType" [sectionUiSref]="allSection"
-      counterColor="orange" [rowsPromise]="ctrl.rowPromise" [countPromise]="ctrl.countPromise">
-      <ng-template let-row="row">
+  template: sectionList(
+    'time-booking-section',
+    'ctrl.title()',
+    'ctrl.rowPromise',
+    'ctrl.countPromise',
+    'counterColor="orange"',
+    `
         <div class="d-flex justify-content-between align-items-start time-booking-row">
           <ox-message-center-project [project]="asProject(row)" />
           <div class="d-flex gap-1">
-            <button type="button" class="${ROW_BUTTON} open-project" aria-label="Details" (click)="$event.stopPropagation(); ctrl.openProjectDetail(row)"><i class="fa fa-search" aria-hidden="true"></i></button>
+            ${searchButton('open-project', 'ctrl.openProjectDetail(row)')}
             @if (ctrl.canCreateWorkReport(row)) {
               <button type="button" class="${ROW_BUTTON} create-work-report" (click)="$event.stopPropagation(); ctrl.createWorkReport(row)"><i class="fa fa-plus" aria-hidden="true"></i> {{ '_messageCenterCreateWorkReport' | translate }}</button>
             }
@@ -156,16 +155,12 @@ function attribute(name: string): string | null {
             <button type="button" class="btn btn-sm btn-link open-booking" aria-label="Buchung" (click)="$event.stopPropagation(); ctrl.openTimeBooking(booking)"><i class="fa fa-search" aria-hidden="true"></i></button>
           </div>
         }
-      </ng-template>
-    </ox-messages-list>
-  `,
+    `,
+  ),
 })
 export class TimeBookingMessageCenterComponent extends SectionView {
   readonly ctrl = useController<TimeBookingMessageCenterDirectiveController>(TimeBookingMessageCenterDirectiveController.controllerName, { bindings: this.withFixedAttributes() });
   protected readonly allSection = EMPLOYEE_ALL_SECTION_STATE;
-  protected asProject(row: unknown): McProject {
-    return row as McProject;
-  }
   /** The section's kind is fixed in the page's markup, so it is known before the controller is made. */
   private withFixedAttributes(): SectionBindings {
     this.bindings.messageCenterType = attribute('message-center-type') ?? undefined;

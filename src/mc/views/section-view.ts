@@ -1,5 +1,5 @@
 import { Directive, Input } from '@angular/core';
-import type { McFilter, SectionBindings } from '../mc-dependencies';
+import type { McFilter, McProject, SectionBindings } from '../mc-dependencies';
 
 /**
  * The bindings every section takes from the page that places it. The section's controller is made
@@ -14,5 +14,10 @@ export abstract class SectionView {
   }
   @Input() set filter(value: McFilter | null | undefined) {
     this.bindings.filter = value;
+  }
+
+  /** A row of a section that lists projects, as the row template names it. */
+  protected asProject(row: unknown): McProject {
+    return row as McProject;
   }
 }

@@ -65,15 +65,30 @@ abstract class PropertyEditorView<TProperty extends GenPropertyVm, TController e
 }
 
 
+/**
+ * A row choosing one of `choices` for `model`, each shown as `textOf(choice)` translated; out of edit mode
+ * the text of `shown`. `edit` tells edit mode; `name` is the field's name in the form.
+ */
+function choiceRow(edit: string, label: string, name: string, model: string, choices: string, textOf: string, shown: string): string {
+  return `
+        <ox-validate [labelText]="'${label}' | translate" css-label="col-5" css-value="col-7">
+          @if (${edit}) {
+            <select class="form-select" name="${name}" [(ngModel)]="${model}">
+              @for (choice of ${choices}; track choice) {<option [ngValue]="choice">{{ ${textOf}(choice) | translate }}</option>}
+            </select>
+          } @else {<span class="form-control-plaintext">{{ ${textOf}(${shown}) | translate }}</span>}
+        </ox-validate>`;
+}
+
+const RELATION_ROW = choiceRow('v.editor().isEditMode', '_genRelationType', 'propertyRelationType', 'v.property().relationType', 'v.relationTypes', 'v.relationTypeKey', 'v.property().relationType ?? 0');
+const PROPERTY_TYPE_ROW = choiceRow('v.editor().isEditMode', '_genPropertyType', 'propertyType', 'v.property().propertyType', 'v.propertyTypes', 'v.propertyTypeName', 'v.property().propertyType');
+const STATE_ROW = choiceRow('v.editor().isEditMode', '_genPropertyAccess', 'propertyState', 'v.property().state', 'v.states', 'v.stateName', 'v.property().state');
+const SIMPLE_TYPE_ROW = choiceRow('editor().isEditMode', '_genSimpleType', 'propertySimpleType', 'property().simpleType', 'simpleTypes', 'simpleTypeName', 'property().simpleType');
+const COLUMN_TYPE_ROW = choiceRow('editor().isEditMode', '_genPropertyColumnType', 'propertyColumnType', 'property().columnType', 'columnTypes', 'columnTypeName', 'property().columnType');
+
 export type PropertyRowName = 'header' | 'name' | 'sortWeight' | 'relation' | 'history' | 'mapping' | 'searchWeightText' | 'propertyType' | 'state' | 'displayOptions';
 
-/** The rows every property editor has, placed by each editor in its own order. */
-@Component({
-  selector: 'ox-property-rows',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  viewProviders: [JOIN_PAGE_FORM],
-  imports: IMPORTS,
-  template: `
+const PROPERTY_ROWS_MARKUP = `
     @for (row of rows(); track row) {
       @switch (row) {
       @case ('header') {
@@ -101,13 +116,7 @@ export type PropertyRowName = 'header' | 'name' | 'sortWeight' | 'relation' | 'h
         @else {<ox-validate [labelText]="'_genSortWeight' | translate" [showRequired]="v.editor().isEditMode && v.sortWeightRequired" css-label="col-5" css-value="col-7"><span class="form-control-plaintext">{{ v.property().sortWeight }}</span></ox-validate>}
       }
       @case ('relation') {
-        <ox-validate [labelText]="'_genRelationType' | translate" css-label="col-5" css-value="col-7">
-          @if (v.editor().isEditMode) {
-            <select class="form-select" name="propertyRelationType" [(ngModel)]="v.property().relationType">
-              @for (type of v.relationTypes; track type) {<option [ngValue]="type">{{ v.relationTypeKey(type) | translate }}</option>}
-            </select>
-          } @else {<span class="form-control-plaintext">{{ v.relationTypeKey(v.property().relationType ?? 0) | translate }}</span>}
-        </ox-validate>
+        ${RELATION_ROW}
       }
       @case ('history') {
         <ox-validate [labelText]="'_historyTracking' | translate" css-label="col-5" css-value="col-7">
@@ -132,22 +141,10 @@ export type PropertyRowName = 'header' | 'name' | 'sortWeight' | 'relation' | 'h
         </ox-validate>
       }
       @case ('propertyType') {
-        <ox-validate [labelText]="'_genPropertyType' | translate" css-label="col-5" css-value="col-7">
-          @if (v.editor().isEditMode) {
-            <select class="form-select" name="propertyType" [(ngModel)]="v.property().propertyType">
-              @for (type of v.propertyTypes; track type) {<option [ngValue]="type">{{ v.propertyTypeName(type) | translate }}</option>}
-            </select>
-          } @else {<span class="form-control-plaintext">{{ v.propertyTypeName(v.property().propertyType) | translate }}</span>}
-        </ox-validate>
+        ${PROPERTY_TYPE_ROW}
       }
       @case ('state') {
-        <ox-validate [labelText]="'_genPropertyAccess' | translate" css-label="col-5" css-value="col-7">
-          @if (v.editor().isEditMode) {
-            <select class="form-select" name="propertyState" [(ngModel)]="v.property().state">
-              @for (state of v.states; track state) {<option [ngValue]="state">{{ v.stateName(state) | translate }}</option>}
-            </select>
-          } @else {<span class="form-control-plaintext">{{ v.stateName(v.property().state) | translate }}</span>}
-        </ox-validate>
+        ${STATE_ROW}
       }
       @case ('displayOptions') {
         <div class="d-flex flex-wrap gap-3 display-options">
@@ -159,7 +156,15 @@ export type PropertyRowName = 'header' | 'name' | 'sortWeight' | 'relation' | 'h
       }
       }
     }
-  `,
+`;
+
+/** The rows every property editor has, placed by each editor in its own order. */
+@Component({
+  selector: 'ox-property-rows',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  viewProviders: [JOIN_PAGE_FORM],
+  imports: IMPORTS,
+  template: PROPERTY_ROWS_MARKUP,
 })
 export class PropertyRowsComponent {
   // Each editor hands itself; the rows read only what every kind has.
@@ -171,22 +176,9 @@ export class PropertyRowsComponent {
   readonly rows = input.required<readonly PropertyRowName[]>();
 }
 
-/** `genericClassSimplePropertyDirective`. */
-@Component({
-  selector: 'ox-generic-class-simple-property',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [ViewScope],
-  viewProviders: [JOIN_PAGE_FORM],
-  imports: [...IMPORTS, PropertyRowsComponent, OxPatternSyntaxDirective, OxPropertyPatternDirective],
-  template: `
+const SIMPLE_PROPERTY_MARKUP = `
     <ox-property-rows [view]="this" [rows]="['header', 'name']" />
-    <ox-validate [labelText]="'_genSimpleType' | translate" css-label="col-5" css-value="col-7">
-      @if (editor().isEditMode) {
-        <select class="form-select" name="propertySimpleType" [(ngModel)]="property().simpleType">
-          @for (type of simpleTypes; track type) {<option [ngValue]="type">{{ simpleTypeName(type) | translate }}</option>}
-        </select>
-      } @else {<span class="form-control-plaintext">{{ simpleTypeName(property().simpleType) | translate }}</span>}
-    </ox-validate>
+    ${SIMPLE_TYPE_ROW}
     @if (editor().isEditMode) {<ox-validate [target]="regexModel" [labelText]="'_regEx' | translate" css-label="col-5" css-value="col-7"><input class="form-control" name="propertyRegularExpression" oxPatternSyntax [(ngModel)]="property().regularExpression" (blur)="ctrl.checkStartAndEnd()" #regexModel="ngModel" /></ox-validate>}
     @else {<ox-validate [labelText]="'_regEx' | translate" css-label="col-5" css-value="col-7"><span class="form-control-plaintext">{{ property().regularExpression }}</span></ox-validate>}
     <ox-validate [labelText]="'_validationText' | translate" css-label="col-5" css-value="col-7">
@@ -219,7 +211,16 @@ export class PropertyRowsComponent {
     @if (editor().isEditMode) {<ox-validate [target]="defaultModel" [labelText]="'_genDefaultValue' | translate" css-label="col-5" css-value="col-7"><input class="form-control" name="propertyDefaultValue" maxlength="120" [(ngModel)]="property().defaultValue" #defaultModel="ngModel" /></ox-validate>}
     @else {<ox-validate [labelText]="'_genDefaultValue' | translate" css-label="col-5" css-value="col-7"><span class="form-control-plaintext">{{ property().defaultValue }}</span></ox-validate>}
     <ox-property-rows [view]="this" [rows]="['history', 'mapping', 'searchWeightText', 'propertyType', 'state', 'displayOptions']" />
-  `,
+`;
+
+/** `genericClassSimplePropertyDirective`. */
+@Component({
+  selector: 'ox-generic-class-simple-property',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [ViewScope],
+  viewProviders: [JOIN_PAGE_FORM],
+  imports: [...IMPORTS, PropertyRowsComponent, OxPatternSyntaxDirective, OxPropertyPatternDirective],
+  template: SIMPLE_PROPERTY_MARKUP,
 })
 export class GenericClassSimplePropertyComponent extends PropertyEditorView<GenSimplePropertyVm, GenericClassSimplePropertyDirectiveController> {
   readonly ctrl = useController<GenericClassSimplePropertyDirectiveController>(GenericClassSimplePropertyDirectiveController.controllerName);
@@ -276,6 +277,17 @@ export class GenericClassEnumPropertyComponent extends PropertyEditorView<GenEnu
   override sortWeightMax = 5;
 }
 
+const ENTITY_REFERENCE_PROPERTY_MARKUP = `
+    <ox-property-rows [view]="this" [rows]="['header', 'name']" />
+    @for (column of columns; track column.field) {
+      @if (editor().isEditMode) {<ox-validate [target]="columnModel" [labelText]="column.label | translate" [showRequired]="editor().isEditMode" css-label="col-5" css-value="col-7"><input class="form-control" [name]="column.field" maxlength="60" required [(ngModel)]="reference()[column.field]" #columnModel="ngModel" /></ox-validate>}
+      @else {<ox-validate [labelText]="column.label | translate" [showRequired]="editor().isEditMode" css-label="col-5" css-value="col-7"><span class="form-control-plaintext">{{ reference()[column.field] }}</span></ox-validate>}
+    }
+    <ox-property-rows [view]="this" [rows]="['sortWeight', 'relation', 'history', 'mapping', 'searchWeightText', 'propertyType']" />
+    ${COLUMN_TYPE_ROW}
+    <ox-property-rows [view]="this" [rows]="['state', 'displayOptions']" />
+`;
+
 /** `genericClassEntityReferencePropertyDirective`. */
 @Component({
   selector: 'ox-generic-class-entity-reference-property',
@@ -283,22 +295,7 @@ export class GenericClassEnumPropertyComponent extends PropertyEditorView<GenEnu
   providers: [ViewScope],
   viewProviders: [JOIN_PAGE_FORM],
   imports: [...IMPORTS, PropertyRowsComponent],
-  template: `
-    <ox-property-rows [view]="this" [rows]="['header', 'name']" />
-    @for (column of columns; track column.field) {
-      @if (editor().isEditMode) {<ox-validate [target]="columnModel" [labelText]="column.label | translate" [showRequired]="editor().isEditMode" css-label="col-5" css-value="col-7"><input class="form-control" [name]="column.field" maxlength="60" required [(ngModel)]="reference()[column.field]" #columnModel="ngModel" /></ox-validate>}
-      @else {<ox-validate [labelText]="column.label | translate" [showRequired]="editor().isEditMode" css-label="col-5" css-value="col-7"><span class="form-control-plaintext">{{ reference()[column.field] }}</span></ox-validate>}
-    }
-    <ox-property-rows [view]="this" [rows]="['sortWeight', 'relation', 'history', 'mapping', 'searchWeightText', 'propertyType']" />
-    <ox-validate [labelText]="'_genPropertyColumnType' | translate" css-label="col-5" css-value="col-7">
-      @if (editor().isEditMode) {
-        <select class="form-select" name="propertyColumnType" [(ngModel)]="property().columnType">
-          @for (type of columnTypes; track type) {<option [ngValue]="type">{{ columnTypeName(type) | translate }}</option>}
-        </select>
-      } @else {<span class="form-control-plaintext">{{ columnTypeName(property().columnType) | translate }}</span>}
-    </ox-validate>
-    <ox-property-rows [view]="this" [rows]="['state', 'displayOptions']" />
-  `,
+  template: ENTITY_REFERENCE_PROPERTY_MARKUP,
 })
 export class GenericClassEntityReferencePropertyComponent extends PropertyEditorView<GenEntityReferencePropertyVm, GenericClassEntityReferencePropertyDirectiveController> {
   readonly ctrl = useController<GenericClassEntityReferencePropertyDirectiveController>(GenericClassEntityReferencePropertyDirectiveController.controllerName);

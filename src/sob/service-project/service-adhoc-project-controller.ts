@@ -1,4 +1,3 @@
-import type { ExceptionHandler, Scope } from '../../ostrel/kernel';
 import { PoolClaims } from '../../shared/app/claims/pool-claims';
 import type { AppUserVm } from '../../shared/app/user/app-user-vm';
 import { EDizadProjectCreationType, EDizadProjectInvoiceType, EDizadProjectPriorityLevel, EDizadProjectState, ExternalObjectType } from '../../shared/contract/planning-enums';
@@ -8,8 +7,7 @@ import type { ProjectVm } from '../../shared/planning/projects/project-vm';
 import { ServiceProjectVm } from '../../shared/planning/service-projects/service-project-vm';
 import { BaseProjectDetailController } from '../../shared/pdp/base-project-detail-controller';
 import { ProjectDetailController } from '../../shared/pdp/project-detail-controller';
-import { ServiceProjectPageBase, type ServicePageParams, type ServicePageSettings } from './service-project-page-base';
-import type { ProjectPageAuth, ProjectPageServices } from '../../shared/pdp/project-page-services';
+import { ServiceProjectPageBase, splitPageArgs, type ServicePageArgs } from './service-project-page-base';
 import type { PageForm, SectionForm } from '../../shared/pdp/project-sections-contract';
 import {
   operatorClientId,
@@ -18,7 +16,6 @@ import {
   serviceObjectOf,
   statusOf,
   type ServiceObjectLike,
-  type ServicePageDataControllers,
   type ServicePageGenerics,
   type ServiceProjectCreations,
 } from './service-project-pages-common';
@@ -72,36 +69,29 @@ export class ServiceAdhocProjectController extends ServiceProjectPageBase {
   readonly taskListSelectionCallback = (task: { readonly id?: unknown; readonly from?: unknown }): Promise<unknown> =>
     this.services.$state.go('dizadEmployeeView', { taskToSelectId: task.id, dataLoadDate: task.from });
 
+  private readonly creations: Pick<ServiceProjectCreations, 'createAdHoc'>;
+  private readonly appUsers: AppUserSource;
+  private readonly generics: ServicePageGenerics;
+
   constructor(
-    scope: Scope,
-    stateParams: ServicePageParams,
-    rootScope: Scope,
-    services: ProjectPageServices,
-    pageData: ServicePageDataControllers,
-    projectCreation: unknown,
-    auth: ProjectPageAuth,
-    appSettings: ServicePageSettings,
-    pageGlobals: { readonly isMobile: boolean },
-    hub: { readonly isOnline: boolean },
-    warehouse: { navigateToTransactionsByProject(externalReferenceId: string | number): void },
-    exceptionHandler: ExceptionHandler,
-    private readonly creations: Pick<ServiceProjectCreations, 'createAdHoc'>,
-    private readonly appUsers: AppUserSource,
-    private readonly generics: ServicePageGenerics,
-    now: () => Date = () => new Date(),
+    ...args: [...page: ServicePageArgs, creations: Pick<ServiceProjectCreations, 'createAdHoc'>, appUsers: AppUserSource, generics: ServicePageGenerics, now?: () => Date]
   ) {
-    super(scope, stateParams, rootScope, services, pageData, projectCreation, auth, appSettings, pageGlobals, hub, warehouse, exceptionHandler);
-    const id = stateParams['serviceObjectId'];
+    const [page, [creations, appUsers, generics, now = () => new Date()]] = splitPageArgs(args);
+    super(...page);
+    this.creations = creations;
+    this.appUsers = appUsers;
+    this.generics = generics;
+    const id = this.pageParams['serviceObjectId'];
     this.serviceObjectId = typeof id === 'string' && id !== '' ? id : undefined;
     this.project = this.newProject(now());
-    scope['save'] = (form: SectionForm | undefined) => this.save(form);
-    services.blockUi.start();
+    this.scope['save'] = (form: SectionForm | undefined) => this.save(form);
+    this.services.blockUi.start();
     this.ready = this.initData()
-      .catch((failure: unknown) => exceptionHandler(failure, `preparing an ad-hoc job for the object ${String(this.serviceObjectId)}`))
+      .catch((failure: unknown) => this.exceptionHandler(failure, `preparing an ad-hoc job for the object ${String(this.serviceObjectId)}`))
       // A failed load is no pass: without a loaded user the claim check fails too.
       .then(() => (this.checkClaims() ? undefined : this.backToDetails()))
       .finally(() => {
-        services.blockUi.stop();
+        this.services.blockUi.stop();
         this.serviceProjectForm?.markAsPristine();
       });
   }

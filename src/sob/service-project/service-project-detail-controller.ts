@@ -1,4 +1,3 @@
-import type { ExceptionHandler, Scope } from '../../ostrel/kernel';
 import { PoolClaims } from '../../shared/app/claims/pool-claims';
 import type { AppSettings } from '../../shared/app/start/app-settings';
 import type { UiColorCm } from '../../shared/contract/reference-data-models';
@@ -8,8 +7,7 @@ import { ServiceProjectVm } from '../../shared/planning/service-projects/service
 import type { ServiceProjectWizardCriteriaVm } from '../../shared/planning/service-projects/service-project-wizard-criteria-vm';
 import { BaseProjectDetailController } from '../../shared/pdp/base-project-detail-controller';
 import { ProjectDetailController } from '../../shared/pdp/project-detail-controller';
-import { ServiceProjectPageBase, type ServicePageParams, type ServicePageSettings } from './service-project-page-base';
-import type { ProjectPageAuth, ProjectPageServices } from '../../shared/pdp/project-page-services';
+import { ServiceProjectPageBase, splitPageArgs, type ServicePageArgs } from './service-project-page-base';
 import { FormRefusedError, type SectionForm } from '../../shared/pdp/project-sections-contract';
 import type { ServiceProjectCreationWizardService } from './service-project-creation-wizard-service';
 import {
@@ -68,33 +66,25 @@ export class ServiceProjectDetailController extends ServiceProjectPageBase {
   /** Settles when the page is prepared, or sent back to the object. */
   readonly ready: Promise<void>;
 
-  constructor(
-    scope: Scope,
-    stateParams: ServicePageParams,
-    rootScope: Scope,
-    services: ProjectPageServices,
-    pageData: ServicePageDataControllers,
-    projectCreation: unknown,
-    auth: ProjectPageAuth,
-    appSettings: ServicePageSettings,
-    pageGlobals: { readonly isMobile: boolean },
-    hub: { readonly isOnline: boolean },
-    warehouse: { navigateToTransactionsByProject(externalReferenceId: string | number): void },
-    exceptionHandler: ExceptionHandler,
-    private readonly generics: ServicePageGenerics,
-    private readonly holder: ServiceProjectCreationWizardService,
-    private readonly creations: ServiceProjectCreations,
-  ) {
-    super(scope, stateParams, rootScope, services, pageData, projectCreation, auth, appSettings, pageGlobals, hub, warehouse, exceptionHandler);
+  private readonly generics: ServicePageGenerics;
+  private readonly holder: ServiceProjectCreationWizardService;
+  private readonly creations: ServiceProjectCreations;
+
+  constructor(...args: [...page: ServicePageArgs, generics: ServicePageGenerics, holder: ServiceProjectCreationWizardService, creations: ServiceProjectCreations]) {
+    const [page, [generics, holder, creations]] = splitPageArgs(args);
+    super(...page);
+    this.generics = generics;
+    this.holder = holder;
+    this.creations = creations;
     this.drawHtml = false;
     const criteria = holder.projectWizardCriteria;
     const prepared = holder.createdProject;
     // Without the wizard's answers for this object (an address opened afresh) there is nothing to create.
-    const answered = criteria !== undefined && prepared !== undefined && criteria.serviceObjectId === stateParams['serviceObjectId'];
+    const answered = criteria !== undefined && prepared !== undefined && criteria.serviceObjectId === this.pageParams['serviceObjectId'];
     this.criteria = answered ? criteria : undefined;
     this.ready = answered
       ? this.initialiseNew().catch((failure: unknown) => {
-          exceptionHandler(failure, `preparing the service project for ${String(criteria.serviceObjectId)}`);
+          this.exceptionHandler(failure, `preparing the service project for ${String(criteria.serviceObjectId)}`);
           return this.backToDetails();
         })
       : this.backToDetails();

@@ -9,29 +9,45 @@ import { DETAIL_STATE, type ServicePageDataControllers } from './service-project
 export type ServicePageSettings = ProjectPageSettings & Pick<AppSettings, 'genericMappings'>;
 export type ServicePageParams = ProjectDetailParams & Readonly<Record<string, unknown>>;
 
+/** What a project page is made with, in the order `ProjectDetailController.$inject` names it. */
+export type ServicePageArgs = [
+  scope: Scope,
+  stateParams: ServicePageParams,
+  rootScope: Scope,
+  services: ProjectPageServices,
+  pageData: ServicePageDataControllers,
+  projectCreation: unknown,
+  auth: ProjectPageAuth,
+  appSettings: ServicePageSettings,
+  pageGlobals: { readonly isMobile: boolean },
+  hub: { readonly isOnline: boolean },
+  warehouse: { navigateToTransactionsByProject(externalReferenceId: string | number): void },
+  exceptionHandler: ExceptionHandler,
+];
+
+const PAGE_ARG_COUNT = ProjectDetailController.$inject.length;
+
+/** Splits the arguments of a service page into the project page's and the page's own, which follow them. */
+export function splitPageArgs<Own extends unknown[]>(args: readonly [...ServicePageArgs, ...Own]): [page: ServicePageArgs, own: Own] {
+  return [args.slice(0, PAGE_ARG_COUNT) as ServicePageArgs, args.slice(PAGE_ARG_COUNT) as Own];
+}
+
 /**
  * The two pages that create a project for an installation in the side frame: the project page in
  * creation mode, without buttons in the frame's bar, closing back to the object's details.
  */
 export abstract class ServiceProjectPageBase extends ProjectDetailController {
+  readonly pageData: ServicePageDataControllers;
+  /** The page's own address parameters. */
+  protected readonly pageParams: ServicePageParams;
   /** The id of the object page the side frame lies over. */
   protected readonly objectId: unknown;
 
-  constructor(
-    scope: Scope,
-    stateParams: ServicePageParams,
-    rootScope: Scope,
-    services: ProjectPageServices,
-    readonly pageData: ServicePageDataControllers,
-    projectCreation: unknown,
-    auth: ProjectPageAuth,
-    appSettings: ServicePageSettings,
-    pageGlobals: { readonly isMobile: boolean },
-    hub: { readonly isOnline: boolean },
-    warehouse: { navigateToTransactionsByProject(externalReferenceId: string | number): void },
-    exceptionHandler: ExceptionHandler,
-  ) {
-    super(scope, stateParams, rootScope, services, pageData, projectCreation, auth, appSettings, pageGlobals, hub, warehouse, exceptionHandler, true);
+  constructor(...page: ServicePageArgs) {
+    super(...page, true);
+    const [, stateParams, , , pageData] = page;
+    this.pageData = pageData;
+    this.pageParams = stateParams;
     this.objectId = stateParams['id'] ?? stateParams['serviceObjectId'];
   }
 

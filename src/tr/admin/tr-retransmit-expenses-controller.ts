@@ -1,8 +1,7 @@
 import type { DataControllerContainer } from '../data-controllers/data-controller-container';
 import type { ScreenToasts } from '../time-bookings/tr-time-booking-controller';
 import type { ExpenseVm } from '../view-models/expense-vm';
-import { FailedRowsList } from './failed-rows-list';
-import type { RetransmitScreenServices } from './tr-retransmit-timebookings-controller';
+import { RetransmitList, type RetransmitScreenServices } from './retransmit-list';
 
 export const RETRANSMIT_EXPENSES_BLOCK = 'retransmit-expenses';
 
@@ -21,29 +20,20 @@ export function completeSignOff(expense: Pick<ExpenseVm, 'employeeId' | 'visaEmp
 }
 
 /** "Fehlgeschlagene Spesen": every employee's expenses whose transfer failed, newest first. */
-export class TrRetransmitExpensesController extends FailedRowsList<ExpenseVm> {
+export class TrRetransmitExpensesController extends RetransmitList<ExpenseVm> {
   static readonly controllerName = 'TrRetransmitExpensesController';
   static readonly $inject: readonly string[] = ['$TrServiceContainer', '$trDataControllerContainer', 'toastr'];
 
-  /** Settles once the expense types are loaded and the first filling has ended. */
-  readonly ready: Promise<void>;
-
-  constructor(
-    private readonly services: RetransmitScreenServices,
-    private readonly dataControllers: DataControllerContainer,
-    private readonly toasts: ScreenToasts,
-  ) {
-    super(services.$timeout);
-    this.ready = this.dataControllers.expenseTypeDc.getAllExpenseTypes().then(
-      () => this.recursivelyLoadExpenses(),
-      (error: unknown) => {
-        this.toasts.error(this.services.translate('Fehler beim Laden'), error instanceof Error ? error.message : '');
-      },
-    );
+  constructor(services: RetransmitScreenServices, dataControllers: DataControllerContainer, toasts: ScreenToasts) {
+    super(services, dataControllers, toasts, { overlay: RETRANSMIT_EXPENSES_BLOCK, exportAllFailed: 'Die Spesen konnten nicht gesendet werden.' });
   }
 
   get expenses(): readonly ExpenseVm[] {
     return this.rows;
+  }
+
+  protected loadTypes(): Promise<unknown> {
+    return this.dataControllers.expenseTypeDc.getAllExpenseTypes();
   }
 
   protected async fetchPage(skip: number, take: number): Promise<ExpenseVm[]> {
@@ -70,44 +60,24 @@ export class TrRetransmitExpensesController extends FailedRowsList<ExpenseVm> {
     this.removeRows([expense.id]);
   }
 
-  /** "Alle senden": the server sends every failed expense again; the list is then loaded afresh. */
-  async exportAll(): Promise<void> {
-    const overlay = this.services.blockUi.instances.get(RETRANSMIT_EXPENSES_BLOCK);
-    overlay.start();
-    try {
-      await this.dataControllers.expensesDc.exportAll();
-    } catch (error) {
-      this.toasts.error(this.services.translate('Die Spesen konnten nicht gesendet werden.'), error instanceof Error ? error.message : '');
-      return;
-    } finally {
-      overlay.stop();
-    }
-    await this.refreshExpenses();
+  protected sendAll(): Promise<unknown> {
+    return this.dataControllers.expensesDc.exportAll();
   }
 
-  /** Saves the expense, signed off where it was not, which sends it again; it stays when that fails too. */
-  async exportOne(expense: ExpenseVm): Promise<void> {
-    const overlay = this.services.blockUi.instances.get(RETRANSMIT_EXPENSES_BLOCK);
-    overlay.start();
+  /** Saves the expense, signed off where it was not, which sends it again. */
+  protected async sendAgain(expense: ExpenseVm): Promise<readonly string[]> {
     const putBack = completeSignOff(expense, new Date());
     try {
       const saved = await this.dataControllers.expensesDc.addOrUpdateExpense(expense);
-      if (!saved.errorMessage) this.removeExpense(expense);
-    } catch {
+      return saved.errorMessage ? [] : [expense.id];
+    } catch (error) {
       // Not stored: the held expense goes back to what the server has.
       putBack();
-    } finally {
-      overlay.stop();
+      throw error;
     }
   }
 
-  /** Sets the expense aside: it is no longer sent and leaves the list. */
-  async ignore(expense: ExpenseVm): Promise<void> {
-    try {
-      await this.dataControllers.expensesDc.ignore(expense.id);
-    } catch {
-      return;
-    }
-    this.removeExpense(expense);
+  protected setAside(expense: ExpenseVm): Promise<unknown> {
+    return this.dataControllers.expensesDc.ignore(expense.id);
   }
 }

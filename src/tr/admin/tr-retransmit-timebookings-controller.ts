@@ -1,49 +1,29 @@
-import type { BlockUi, StateNavigation } from '../../shared/app/bundles/bundle-members';
-import type { DelayTimer } from '../../shared/app/bundles/screen-timers';
 import { ETimeBookingState } from '../../shared/contract/time-recording-enums';
 import type { DataControllerContainer } from '../data-controllers/data-controller-container';
 import type { ScreenToasts } from '../time-bookings/tr-time-booking-controller';
 import type { TimeBookingVm } from '../view-models/time-booking-vm';
-import { FailedRowsList } from './failed-rows-list';
+import { RetransmitList, type RetransmitScreenServices } from './retransmit-list';
 
 export const RETRANSMIT_TIMEBOOKINGS_BLOCK = 'retransmit-timebookings';
 const WORK_REPORT_STATE = 'tr.employeeWorkReport.edit';
 
-/** What the retransmission screens use of the time-recording service bundle. */
-export interface RetransmitScreenServices {
-  readonly $state: StateNavigation;
-  readonly $stateParams: Readonly<Record<string, unknown>>;
-  readonly blockUi: BlockUi;
-  readonly $timeout: DelayTimer;
-  translate(key: string): string;
-}
-
 type WorkReportLoader = { getWorkReports(ids: string[]): Promise<unknown> };
 
 /** "Fehlgeschlagene Zeitbuchungen": every employee's bookings whose transfer failed, newest first. */
-export class TrRetransmitTimebookingsController extends FailedRowsList<TimeBookingVm> {
+export class TrRetransmitTimebookingsController extends RetransmitList<TimeBookingVm> {
   static readonly controllerName = 'TrRetransmitTimebookingsController';
   static readonly $inject: readonly string[] = ['$TrServiceContainer', '$trDataControllerContainer', 'toastr'];
 
-  /** Settles once the types are loaded and the first filling has ended. */
-  readonly ready: Promise<void>;
-
-  constructor(
-    private readonly services: RetransmitScreenServices,
-    private readonly dataControllers: DataControllerContainer,
-    private readonly toasts: ScreenToasts,
-  ) {
-    super(services.$timeout);
-    this.ready = this.dataControllers.timeEntryTypeDc.ensureLoaded().then(
-      () => this.recursivelyLoadTimebookings(),
-      (error: unknown) => {
-        this.toasts.error(this.services.translate('Fehler beim Laden'), error instanceof Error ? error.message : '');
-      },
-    );
+  constructor(services: RetransmitScreenServices, dataControllers: DataControllerContainer, toasts: ScreenToasts) {
+    super(services, dataControllers, toasts, { overlay: RETRANSMIT_TIMEBOOKINGS_BLOCK, exportAllFailed: 'Die Zeitbuchungen konnten nicht gesendet werden.' });
   }
 
   get timebookings(): readonly TimeBookingVm[] {
     return this.rows;
+  }
+
+  protected loadTypes(): Promise<unknown> {
+    return this.dataControllers.timeEntryTypeDc.ensureLoaded();
   }
 
   protected async fetchPage(skip: number, take: number): Promise<TimeBookingVm[]> {
@@ -72,43 +52,18 @@ export class TrRetransmitTimebookingsController extends FailedRowsList<TimeBooki
     this.removeRows(ids);
   }
 
-  /** "Alle senden": the server sends every failed booking again; the list is then loaded afresh. */
-  async exportAll(): Promise<void> {
-    const overlay = this.services.blockUi.instances.get(RETRANSMIT_TIMEBOOKINGS_BLOCK);
-    overlay.start();
-    try {
-      await this.dataControllers.timeBookingDc.exportAll();
-    } catch (error) {
-      this.toasts.error(this.services.translate('Die Zeitbuchungen konnten nicht gesendet werden.'), error instanceof Error ? error.message : '');
-      return;
-    } finally {
-      overlay.stop();
-    }
-    await this.refreshTimebookings();
+  protected sendAll(): Promise<unknown> {
+    return this.dataControllers.timeBookingDc.exportAll();
   }
 
-  /** Saves the booking unchanged, which sends it again; it stays, with the new message, when that fails too. */
-  async exportOne(booking: TimeBookingVm): Promise<void> {
-    const overlay = this.services.blockUi.instances.get(RETRANSMIT_TIMEBOOKINGS_BLOCK);
-    overlay.start();
-    try {
-      const answered = await this.dataControllers.timeBookingDc.saveMultiple([booking], false, true);
-      this.removeTimebookings(answered.filter((saved) => !saved.errorMessage).map((saved) => saved.id));
-    } catch {
-      // The list stays as it was.
-    } finally {
-      overlay.stop();
-    }
+  /** Saves the booking unchanged, which sends it again; one that failed again comes back with its new message. */
+  protected async sendAgain(booking: TimeBookingVm): Promise<readonly string[]> {
+    const answered = await this.dataControllers.timeBookingDc.saveMultiple([booking], false, true);
+    return answered.filter((saved) => !saved.errorMessage).map((saved) => saved.id);
   }
 
-  /** Sets the booking aside: it is no longer sent and leaves the list. */
-  async ignore(booking: TimeBookingVm): Promise<void> {
-    try {
-      await this.dataControllers.timeBookingDc.ignore(booking.id);
-    } catch {
-      return;
-    }
-    this.removeTimebookings([booking.id]);
+  protected setAside(booking: TimeBookingVm): Promise<unknown> {
+    return this.dataControllers.timeBookingDc.ignore(booking.id);
   }
 
   /** Opens the booking's work report; its back button returns here. */

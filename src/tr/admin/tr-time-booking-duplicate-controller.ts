@@ -5,7 +5,6 @@ import type { DataControllerContainer } from '../data-controllers/data-controlle
 import {
   bookingTimeRange,
   extraBookingTimeRange,
-  extrasByParent,
   getDayRange,
   getDurationString,
   getStartOfWeek,
@@ -13,7 +12,6 @@ import {
   getWeekRange,
   isValidDate,
   uncountedTypeCodes,
-  WEEK_ORDER,
   type DateRange,
   type DayGroup,
   type Weekday,
@@ -21,8 +19,7 @@ import {
 import type { FilterHeaderModel, ScreenToasts, TimeRecordingUserSource } from '../time-bookings/tr-time-booking-controller';
 import type { TimeBookingVm } from '../view-models/time-booking-vm';
 import type { ExternalWorkReportVm } from '../work-reports/external-work-report-vm';
-
-type WorkReports = { getWorkReports(ids: string[]): Promise<ExternalWorkReportVm[]>; getStateString(state: ExternalWorkReportVm['state']): string };
+import { bookingStateKey, showWeek, type WorkReportStates } from '../time-bookings/week-figures';
 
 /** "Duplizierte Arbeitszeit in Abacus": the service-order bookings of a week that the ERP holds twice. */
 export class TrTimeBookingDuplicateController {
@@ -72,8 +69,8 @@ export class TrTimeBookingDuplicateController {
     );
   }
 
-  private get workReports(): WorkReports | undefined {
-    return this.dataControllers.externalWorkReportDc as unknown as WorkReports | undefined;
+  private get workReports(): WorkReportStates | undefined {
+    return this.dataControllers.externalWorkReportDc as unknown as WorkReportStates | undefined;
   }
 
   /** Loads the week of the selected day and shows that day; only the latest load reaches the screen. */
@@ -97,7 +94,7 @@ export class TrTimeBookingDuplicateController {
     if (generation !== this.generation) return;
     this.isLoading = false;
     this.timeBookingsOfWeek = week;
-    this.showWeek(selected);
+    showWeek(this, selected, this.uncounted, this.workReports);
   }
 
   /** Copies of the week's duplicates with their names filled in; the held week unless `forceReload`. */
@@ -131,35 +128,6 @@ export class TrTimeBookingDuplicateController {
     return getDurationString(milliseconds);
   }
 
-  private showWeek(selected: Date): void {
-    const extras = extrasByParent(this.timeBookingsOfWeek);
-    const shownWeekday = selected.getDay() as Weekday;
-    let sum = 0;
-    for (const weekday of WEEK_ORDER) {
-      const group = getTimeBookingsForDay(this.timeBookingsOfWeek, selected, weekday, this.uncounted, extras);
-      this.weekdayDuration[weekday] = getDurationString(group.duration);
-      sum += group.duration;
-      if (weekday === shownWeekday) {
-        this.timeBookingsOfDay = group;
-        void this.loadWorkReports(group);
-      }
-    }
-    this.totalDuration = getDurationString(sum);
-  }
-
-  /** The reports of the shown day not held yet, in one call; a failure keeps the bookings' own texts. */
-  private async loadWorkReports(group: DayGroup): Promise<void> {
-    const workReports = this.workReports;
-    if (!workReports) return;
-    const ids = [...new Set(group.entries.map((row) => row.entry.externalWorkReportId).filter((id): id is string => !!id && !this.associatedWorkReport.has(id)))];
-    if (ids.length === 0) return;
-    try {
-      for (const report of await workReports.getWorkReports(ids)) this.associatedWorkReport.set(report.id as string, report);
-    } catch {
-      // The rows keep their own state texts.
-    }
-  }
-
   filterHeaderGetEntryPerDay = (weekday: number): string => this.weekdayDuration[weekday as Weekday] ?? '0';
 
   filterHeaderGetTotalEntries = (): string | undefined => this.totalDuration;
@@ -169,10 +137,7 @@ export class TrTimeBookingDuplicateController {
   }
 
   getStateById(booking: TimeBookingVm): string {
-    const reportId = booking.externalWorkReportId;
-    const report = reportId ? this.associatedWorkReport.get(reportId) : undefined;
-    if (report && this.workReports) return this.services.translate(this.workReports.getStateString(report.state));
-    return this.services.translate(this.dataControllers.timeBookingDc.getStateString(booking.state));
+    return this.services.translate(bookingStateKey(booking, this.associatedWorkReport, this.workReports, this.dataControllers.timeBookingDc));
   }
 
   getStateColor(state: ETimeBookingState): string {

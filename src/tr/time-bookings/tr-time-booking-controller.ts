@@ -14,18 +14,15 @@ import type { ExternalWorkReportVm } from '../work-reports/external-work-report-
 import {
   bookingTimeRange,
   extraBookingTimeRange,
-  extrasByParent,
-  getDurationString,
-  getTimeBookingsForDay,
   getWeekRange,
   isValidDate,
   uncountedTypeCodes,
-  WEEK_ORDER,
   type BookingRow,
   type DayGroup,
   type Weekday,
 } from './booking-week';
 import { TIME_BOOKING_FORM_CHANGE_EVENT } from './time-booking-events';
+import { bookingStateKey, showWeek, type WorkReportStates } from './week-figures';
 
 export const DATE_PARAM_FORMAT = 'DD-MM-YYYY';
 const EMPLOYEE_PAGE = 20;
@@ -57,8 +54,6 @@ export interface TimeRecordingUserSource {
 export interface SyncLock {
   getSyncLock<T>(work: () => Promise<T> | T): Promise<T>;
 }
-
-type WorkReports = { getWorkReports(ids: string[]): Promise<ExternalWorkReportVm[]>; getStateString(state: ExternalWorkReportVm['state']): string };
 
 /** Reads "DD-MM-YYYY" strictly: 31-02-2024 and "abc" give nothing. */
 export function readDateParam(text: unknown): Date | null {
@@ -156,8 +151,8 @@ export class TrTimeBookingController {
     return this.dataControllers.timeBookingDc;
   }
 
-  private get workReports(): WorkReports | undefined {
-    return this.dataControllers.externalWorkReportDc as unknown as WorkReports | undefined;
+  private get workReports(): WorkReportStates | undefined {
+    return this.dataControllers.externalWorkReportDc as unknown as WorkReportStates | undefined;
   }
 
   private dateChanged(): void {
@@ -232,36 +227,7 @@ export class TrTimeBookingController {
     if (generation !== this.searchGeneration) return;
     this.isLoading = false;
     this.timeBookingsOfWeek = week;
-    this.showWeek(selected);
-  }
-
-  private showWeek(selected: Date): void {
-    const extras = extrasByParent(this.timeBookingsOfWeek);
-    const shownWeekday = selected.getDay() as Weekday;
-    let sum = 0;
-    for (const weekday of WEEK_ORDER) {
-      const group = getTimeBookingsForDay(this.timeBookingsOfWeek, selected, weekday, this.uncounted, extras);
-      this.weekdayDuration[weekday] = getDurationString(group.duration);
-      sum += group.duration;
-      if (weekday === shownWeekday) {
-        this.timeBookingsOfDay = group;
-        void this.loadWorkReports(group);
-      }
-    }
-    this.totalDuration = getDurationString(sum);
-  }
-
-  /** Reports of the shown day not held yet, in one call; a failure keeps the bookings' own texts. */
-  private async loadWorkReports(group: DayGroup): Promise<void> {
-    const workReports = this.workReports;
-    if (!workReports) return;
-    const ids = [...new Set(group.entries.map((row) => row.entry.externalWorkReportId).filter((id): id is string => !!id && !this.associatedWorkReport.has(id)))];
-    if (ids.length === 0) return;
-    try {
-      for (const report of await workReports.getWorkReports(ids)) this.associatedWorkReport.set(report.id as string, report);
-    } catch {
-      // The rows keep their own state texts.
-    }
+    showWeek(this, selected, this.uncounted, this.workReports);
   }
 
   // ---- header
@@ -289,10 +255,7 @@ export class TrTimeBookingController {
   // ---- texts and rules of the rows
 
   getStateById(booking: TimeBookingVm): string {
-    const reportId = booking.externalWorkReportId;
-    const report = reportId ? this.associatedWorkReport.get(reportId) : undefined;
-    if (report && this.workReports) return this.services.translate(this.workReports.getStateString(report.state));
-    return this.services.translate(this.timeBookings.getStateString(booking.state));
+    return this.services.translate(bookingStateKey(booking, this.associatedWorkReport, this.workReports, this.timeBookings));
   }
 
   getStateColor(state: ETimeBookingState): string {
