@@ -343,10 +343,11 @@ describe('the work-report search', () => {
 
     // The client picker: nothing before a text is typed, then ten clients a page behind "Mehr...".
     await page.locator('ng-select.client-filter').click();
-    await page.locator('ng-select.client-filter input').fill('AG');
     const clients = page.locator('.ng-dropdown-panel .client-choice');
-    await expect.poll(() => clients.count(), { timeout: 20_000 }).toBe(10);
     const more = page.locator('.ng-dropdown-panel .ox-select-more');
+    expect([await clients.count(), await more.count()]).toEqual([0, 0]);
+    await page.locator('ng-select.client-filter input').fill('AG');
+    await expect.poll(() => clients.count(), { timeout: 20_000 }).toBe(10);
     expect((await more.textContent())?.trim()).toBe('Mehr...');
     await page.screenshot({ path: 'e2e/artifacts/work-time-report-clients.png' });
     await more.click();

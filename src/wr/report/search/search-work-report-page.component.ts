@@ -11,19 +11,13 @@ import { MomentFormatPipe } from '../../../shared/app/filters/display-pipes';
 import { ClearableInputComponent } from '../../../shared/directives/clearable-input/clearable-input.component';
 import { NoFocusDirective } from '../../../shared/directives/layout/layout-directives';
 import { OxUiSelectChoicesDirective } from '../../../shared/directives/select/ui-select-choices.directive';
-import { highlightSegments, type NameSegment } from '../../../shared/modal/type-selection-modal';
 import type { ExternalWorkReportVm } from '../../../tr/work-reports/external-work-report-vm';
+import { acceptAll, choiceSegments, openDatePicker, type PickerRef } from '../filter-pickers';
 import { SearchWorkReportController } from './search-work-report-controller';
 
 export const SEARCH_WORK_REPORT_TEMPLATE = 'wr/report/employeeSearchWorkReport';
-// The server has searched already; the boxes show its answer as it came.
-const acceptAll = (): boolean => true;
 /** The job and employee pickers ask 100 ms after the last keystroke. */
 const PICKER_REFRESH_DELAY_MS = 100;
-
-interface PickerRef {
-  readonly picker: { show(): void; hide(): void };
-}
 
 /** The work-report search: filters in two rows, the reports in pages, each leading to its page, forms and PDF. */
 @Component({
@@ -162,14 +156,10 @@ export class SearchWorkReportPageComponent {
   protected readonly acceptAll = acceptAll;
   protected readonly pickerDelay = PICKER_REFRESH_DELAY_MS;
 
-  protected segmentsOf(text: string | null | undefined, search: string | null | undefined): NameSegment[] {
-    return highlightSegments(text ?? '', search ?? '');
-  }
+  protected readonly segmentsOf = choiceSegments;
 
   protected openPicker(event: Event, source: 'from' | 'to', own: PickerRef, other: PickerRef): void {
-    this.ctrl.openDatepicker(event, source);
-    other.picker.hide();
-    own.picker.show();
+    openDatePicker(this.ctrl, event, source, own, other);
   }
 
   anlagenNr(report: ExternalWorkReportVm): string {

@@ -8,18 +8,12 @@ import { OxDatepickerDirective } from '../../../shared/app/dates/ox-datepicker.d
 import { ClearableInputComponent } from '../../../shared/directives/clearable-input/clearable-input.component';
 import { NoFocusDirective } from '../../../shared/directives/layout/layout-directives';
 import { OxUiSelectChoicesDirective } from '../../../shared/directives/select/ui-select-choices.directive';
-import { highlightSegments, type NameSegment } from '../../../shared/modal/type-selection-modal';
+import { acceptAll, choiceSegments, openDatePicker, type PickerRef } from '../filter-pickers';
 import { clientMatches, WorkTimeReportController, type WorkTimeClient } from './work-time-report-controller';
 
 export const WORK_TIME_REPORT_TEMPLATE = 'wr/report/employeeWorkTimeReport';
-// The server has searched the jobs and employees already; the boxes show its answer as it came.
-const acceptAll = (): boolean => true;
 /** The employee picker asks 100 ms after the last keystroke; job and client pickers keep the boxes' own delay. */
 const EMPLOYEE_REFRESH_DELAY_MS = 100;
-
-interface PickerRef {
-  readonly picker: { show(): void; hide(): void };
-}
 
 /** "Stundenzusammenstellung": filters in two rows, one line per time-entry type and the total. */
 @Component({
@@ -134,13 +128,9 @@ export class WorkTimeReportPageComponent {
   protected readonly employeeDelay = EMPLOYEE_REFRESH_DELAY_MS;
   protected readonly isDesktop = !this.ctrl.isMobile;
 
-  protected segmentsOf(text: string | null | undefined, search: string | null | undefined): NameSegment[] {
-    return highlightSegments(text ?? '', search ?? '');
-  }
+  protected readonly segmentsOf = choiceSegments;
 
   protected openPicker(event: Event, source: 'from' | 'to', own: PickerRef, other: PickerRef): void {
-    this.ctrl.openDatepicker(event, source);
-    other.picker.hide();
-    own.picker.show();
+    openDatePicker(this.ctrl, event, source, own, other);
   }
 }
