@@ -75,6 +75,12 @@ describe('the work report page', () => {
     await page.locator('.open-tasks').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.locator('.open-tasks').textContent()).toBe('Offene Teiljobs:\u00a00');
     expect(await page.locator('.closed-tasks').textContent()).toMatch(/^Abgeschlossene Teiljobs: \u00a0[1-9]\d*$/);
+    // Each job's tasks stand in the shared task list, read only: no edit, no selection.
+    const taskList = page.locator('.work-report-statistics ox-task-list-display').first();
+    expect(await taskList.locator('th').nth(1).textContent()).toBe('Geplante Teiljobs');
+    await expect.poll(() => taskList.locator('tr.task-row').count()).toBeGreaterThan(0);
+    expect(await taskList.locator('tr.task-row td').nth(6).textContent()).toBe('Erledigt');
+    expect(await taskList.locator('.task-edit').count()).toBe(0);
     await page.screenshot({ path: 'e2e/artifacts/work-report-statistics.png' });
     await page.locator('.ox-side-close-button').click();
     await expect.poll(() => page.locator('.open-tasks').count()).toBe(0);
@@ -311,6 +317,33 @@ describe('the work-report search', () => {
     const groups = page.locator('.work-time-result tr.group-row');
     await expect.poll(() => groups.allTextContents()).toEqual(['Arbeitszeit3.50h']);
     expect(await page.locator('.work-time-result tr.total-row').textContent()).toBe('Total3.50h');
+    // The clear button empties the number; the result stays until the next change.
+    await page.locator('ox-clearable-input', { has: page.getByRole('textbox', { name: 'Arbeitsrapport Nummer' }) }).locator('.ox-clear-button').click();
+    expect(await page.getByRole('textbox', { name: 'Arbeitsrapport Nummer' }).inputValue()).toBe('');
+    expect(await page.locator('ox-clearable-input .ox-clear-button').count()).toBe(0);
+    expect(await groups.allTextContents()).toEqual(['Arbeitszeit3.50h']);
+
+    // The client picker: nothing before a text is typed, then ten clients a page behind "Mehr...".
+    await page.locator('ng-select.client-filter').click();
+    const clients = page.locator('.ng-dropdown-panel .client-choice');
+    const more = page.locator('.ng-dropdown-panel .ox-select-more');
+    expect([await clients.count(), await more.count()]).toEqual([0, 0]);
+    await page.locator('ng-select.client-filter input').fill('AG');
+    await expect.poll(() => clients.count(), { timeout: 20_000 }).toBe(10);
+    expect((await more.textContent())?.trim()).toBe('Mehr...');
+    await page.screenshot({ path: 'e2e/artifacts/work-time-report-clients.png' });
+    await more.click();
+    await expect.poll(() => clients.count()).toBe(12);
+    expect(await more.count()).toBe(0);
+    await page.keyboard.press('Escape');
+
+    // The date pop-up's button row; "Schliessen" closes it.
+    await page.getByRole('button', { name: 'Kalender Von' }).click();
+    const popup = page.locator('bs-datepicker-container');
+    await popup.locator('.ox-datepicker-close').waitFor();
+    expect((await popup.locator('.bs-datepicker-buttons button').allTextContents()).map((text) => text.trim())).toEqual(['Heute', 'Zurücksetzen', 'Schliessen']);
     await page.screenshot({ path: 'e2e/artifacts/work-time-report.png' });
+    await popup.getByRole('button', { name: 'Schliessen' }).click();
+    await expect.poll(() => popup.count()).toBe(0);
   }, 90_000);
 });

@@ -1,7 +1,7 @@
 import { enterNamespace } from '../../ostrel/kernel';
 import { app, oxDuzaVirevoze, oxVadirEdarez } from '../../shared/app/app-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
-import { WorkReportStatisticsController } from '../../shared/workreport/work-report-statistics';
+import { WorkReportStatisticsController, WorkReportStatisticsDirectiveController } from '../../shared/workreport/work-report-statistics';
 import { WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent } from '../../shared/workreport/work-report-statistics-page.component';
 import { CreateExternalWorkReportController } from './create/create-external-work-report-controller';
 import { CREATE_WORK_REPORT_TEMPLATE, CreateExternalWorkReportPageComponent } from './create/create-external-work-report-page.component';
@@ -46,7 +46,9 @@ oxDuzaVirevoze
         .register(INLINE_FORM_TEMPLATE, InlineFormComponent),
   ]);
 
-oxVadirEdarez.controller(WorkReportStatisticsController.controllerName, WorkReportStatisticsController);
+oxVadirEdarez
+  .controller(WorkReportStatisticsController.controllerName, WorkReportStatisticsController)
+  .controller(WorkReportStatisticsDirectiveController.controllerName, WorkReportStatisticsDirectiveController);
 
 // The form's section box is an element of the application module, usable outside the report.
 app

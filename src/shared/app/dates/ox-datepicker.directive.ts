@@ -15,6 +15,7 @@ import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
 import { inputKindFormat, type DatePickerDefaults } from '../i18n/date-picker-defaults';
 import { entryOfDateText, viewOfDateModel, type DateFieldOptions } from './date-field-value';
 import { parseDateText } from './date-text-parser';
+import { addCloseButton } from './picker-close-button';
 
 type DateModel = Date | string | null;
 
@@ -65,6 +66,7 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
   private unreadText: string | null = null;
   /** Set while this directive itself hands a date to the picker, whose echo is then ignored. */
   private isWritingToPicker = false;
+  private popupObserver: MutationObserver | undefined;
   private onChange: (value: DateModel) => void = () => undefined;
   onTouched: () => void = () => undefined;
   private onValidatorChange: () => void = () => undefined;
@@ -77,10 +79,13 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
     this.subscriptions.add(this.picker.bsValueChange.subscribe((date: Date | undefined) => this.onPicked(date)));
     this.subscriptions.add(this.localeService.localeChange.subscribe(() => this.showDate(this.shownDate)));
     this.subscriptions.add(this.picker.dateInputFormat$.subscribe(() => this.showDate(this.shownDate)));
+    this.subscriptions.add(this.picker.onShown.subscribe((popup: unknown) => this.offerClose(popup)));
+    this.subscriptions.add(this.picker.onHidden.subscribe(() => this.stopWatchingPopup()));
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.stopWatchingPopup();
   }
 
   writeValue(value: unknown): void {
@@ -193,6 +198,27 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
     }, 0);
   }
 
+  /**
+   * The pop-up's button row has "Heute" and the clear button of the platform's picker; the close
+   * button is ours. The row may be drawn after the pop-up opens, so the pop-up is watched until it is.
+   */
+  private offerClose(popup: unknown): void {
+    const element = popupElement(popup);
+    if (!element) return;
+    const add = () => addCloseButton(element, element.ownerDocument, this.defaults.closeText, () => this.picker.hide());
+    this.stopWatchingPopup();
+    if (add() || typeof MutationObserver === 'undefined') return;
+    this.popupObserver = new MutationObserver(() => {
+      if (add()) this.stopWatchingPopup();
+    });
+    this.popupObserver.observe(element, { childList: true, subtree: true });
+  }
+
+  private stopWatchingPopup(): void {
+    this.popupObserver?.disconnect();
+    this.popupObserver = undefined;
+  }
+
   private handToPicker(date: Date | undefined): void {
     this.isWritingToPicker = true;
     try {
@@ -201,4 +227,10 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
       this.isWritingToPicker = false;
     }
   }
+}
+
+/** The element of the pop-up the picker reports as shown (its container component keeps its host element). */
+function popupElement(popup: unknown): HTMLElement | undefined {
+  const host = (popup as { _element?: { nativeElement?: unknown } } | null)?._element?.nativeElement;
+  return typeof HTMLElement !== 'undefined' && host instanceof HTMLElement ? host : undefined;
 }

@@ -47,8 +47,9 @@ export class OxUiSelectChoicesDirective implements SelectLoadMoreSource, OnInit,
   private readonly refresh = new SelectRefresh((text) => this.oxUiSelectRefresh.emit(text));
   private searchSubscription: OutputRefSubscription | undefined;
 
+  /** The row belongs to the list of choices: a box without choices shows no row either. */
   get moreBtnVisible(): boolean {
-    return this.paging.moreBtnVisible;
+    return this.paging.moreBtnVisible && (this.select.itemsList?.filteredItems.length ?? 0) > 0;
   }
 
   get moreBtnDisabled(): boolean {

@@ -252,6 +252,11 @@ export class SearchWorkReportController {
     // The SVM field is cleared without searching again.
     if (field !== 'svmOrder') this.searchDebouncer.debounce();
   }
+  openDatepicker(event: Event | undefined, source: 'from' | 'to'): void {
+    event?.preventDefault();
+    event?.stopPropagation();
+    this.datePickerStates = { from: source === 'from', to: source === 'to' };
+  }
   employeeSelected(): void {
     this.reload();
   }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { NgSelectModule } from '@ng-select/ng-select';
+import { NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { UIView } from '@uirouter/angular';
 import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import { useController, ViewScope } from '../../../ostrel/kernel/angular';
@@ -8,20 +8,42 @@ import { OxContinuousScrollComponent, OxNoItemTemplateDirective } from '../../..
 import { OxDatepickerDirective } from '../../../shared/app/dates/ox-datepicker.directive';
 import { BlockUiComponent } from '../../../shared/app/frame/block-ui.component';
 import { MomentFormatPipe } from '../../../shared/app/filters/display-pipes';
+import { ClearableInputComponent } from '../../../shared/directives/clearable-input/clearable-input.component';
+import { NoFocusDirective } from '../../../shared/directives/layout/layout-directives';
+import { OxUiSelectChoicesDirective } from '../../../shared/directives/select/ui-select-choices.directive';
 import type { ExternalWorkReportVm } from '../../../tr/work-reports/external-work-report-vm';
+import { acceptAll, choiceSegments, openDatePicker, type PickerRef } from '../filter-pickers';
 import { SearchWorkReportController } from './search-work-report-controller';
 
 export const SEARCH_WORK_REPORT_TEMPLATE = 'wr/report/employeeSearchWorkReport';
+/** The job and employee pickers ask 100 ms after the last keystroke. */
+const PICKER_REFRESH_DELAY_MS = 100;
 
 /** The work-report search: filters in two rows, the reports in pages, each leading to its page, forms and PDF. */
 @Component({
   selector: 'ox-search-work-report-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [FormsModule, NgSelectModule, UIView, TranslatePipe, OxContinuousScrollComponent, OxNoItemTemplateDirective, OxDatepickerDirective, BlockUiComponent, MomentFormatPipe],
+  imports: [
+    FormsModule,
+    NgSelectComponent,
+    NgLabelTemplateDirective,
+    NgOptionTemplateDirective,
+    OxUiSelectChoicesDirective,
+    NoFocusDirective,
+    UIView,
+    TranslatePipe,
+    OxContinuousScrollComponent,
+    OxNoItemTemplateDirective,
+    OxDatepickerDirective,
+    ClearableInputComponent,
+    BlockUiComponent,
+    MomentFormatPipe,
+  ],
   styles: `
     .work-report-search { height: 100%; display: flex; flex-direction: column; }
     .filters .form-control, .filters ng-select { min-width: 12rem; }
+    .filters ox-clearable-input, .filters .date-filter { width: auto; }
   `,
   template: `
     <div class="work-report-search p-3 position-relative">
@@ -35,13 +57,22 @@ export const SEARCH_WORK_REPORT_TEMPLATE = 'wr/report/employeeSearchWorkReport';
         }
       </div>
       <div class="filters d-flex flex-wrap gap-2 mb-1">
-        <input class="form-control w-auto" name="workReportNr" [placeholder]="'_workReportNr' | translate" [attr.aria-label]="'_workReportNr' | translate" [(ngModel)]="ctrl.filters.workReportNr" (ngModelChange)="ctrl.workReportNrChanged()" />
+        <ox-clearable-input [value]="ctrl.filters.workReportNr" (clear)="ctrl.clearText('workReportNr')">
+          <input class="form-control" name="workReportNr" [placeholder]="'_workReportNr' | translate" [attr.aria-label]="'_workReportNr' | translate" [(ngModel)]="ctrl.filters.workReportNr" (ngModelChange)="ctrl.workReportNrChanged()" />
+        </ox-clearable-input>
         @if (ctrl.canAdmin()) {
-          <input class="form-control w-auto" name="svmOrder" [placeholder]="'_svmOrderOrProj' | translate" [attr.aria-label]="'_svmOrderOrProj' | translate" [(ngModel)]="ctrl.filters.svmOrder" (ngModelChange)="ctrl.svmChanged()" />
+          <ox-clearable-input [value]="ctrl.filters.svmOrder" (clear)="ctrl.clearText('svmOrder')">
+            <input class="form-control" name="svmOrder" [placeholder]="'_svmOrderOrProj' | translate" [attr.aria-label]="'_svmOrderOrProj' | translate" [(ngModel)]="ctrl.filters.svmOrder" (ngModelChange)="ctrl.svmChanged()" />
+          </ox-clearable-input>
         }
-        <input class="form-control w-auto" oxDatepicker name="from" [placeholder]="'Von' | translate" aria-label="Von" [(ngModel)]="ctrl.filters.from" [maxDate]="ctrl.filters.to ?? undefined" />
+        <div class="input-group date-filter">
+          <input class="form-control" oxDatepicker #fromPicker="oxDatepicker" name="from" [placeholder]="'Von' | translate" aria-label="Von" [(ngModel)]="ctrl.filters.from" [maxDate]="ctrl.filters.to ?? undefined" />
+          <button type="button" class="btn btn-outline-secondary" aria-label="Kalender Von" (click)="openPicker($event, 'from', fromPicker, toPicker)"><i class="fa fa-calendar"></i></button>
+        </div>
         @if (ctrl.isDesktop) {
-          <input class="form-control w-auto" name="client" [placeholder]="'_workReportClient' | translate" [attr.aria-label]="'_workReportClient' | translate" [(ngModel)]="ctrl.filters.client" (ngModelChange)="ctrl.workReportClientAnlageChanged()" />
+          <ox-clearable-input [value]="ctrl.filters.client" (clear)="ctrl.clearText('client')">
+            <input class="form-control" name="client" [placeholder]="'_workReportClient' | translate" [attr.aria-label]="'_workReportClient' | translate" [(ngModel)]="ctrl.filters.client" (ngModelChange)="ctrl.workReportClientAnlageChanged()" />
+          </ox-clearable-input>
         }
         <ng-select class="state-filter" name="state" [items]="ctrl.stateChoices" [searchable]="false" [placeholder]="'Status' | translate" [(ngModel)]="ctrl.filters.state" (change)="ctrl.stateSelected()" [clearable]="true">
           <ng-template ng-label-tmp let-item="item">{{ ctrl.displayStateNames[item] | translate }}</ng-template>
@@ -52,13 +83,30 @@ export const SEARCH_WORK_REPORT_TEMPLATE = 'wr/report/employeeSearchWorkReport';
         }
       </div>
       <div class="filters d-flex flex-wrap gap-2 mb-2">
-        <ng-select class="project-filter" name="project" [items]="ctrl.searchedProjects" bindLabel="name" [placeholder]="'Job' | translate" [(ngModel)]="ctrl.filters.project" (change)="ctrl.projectSelected()" (search)="ctrl.searchProjects($event.term)" (open)="ctrl.searchProjects('')" [clearable]="true" />
-        <input class="form-control w-auto" oxDatepicker name="to" [placeholder]="'Bis' | translate" aria-label="Bis" [(ngModel)]="ctrl.filters.to" [minDate]="ctrl.filters.from ?? undefined" />
+        <ng-select class="project-filter" name="project" oxNoFocus aria-label="Job" [items]="ctrl.searchedProjects" bindLabel="name" [searchFn]="acceptAll" [placeholder]="'Job' | translate"
+          [(ngModel)]="ctrl.filters.project" (change)="ctrl.projectSelected()" (oxUiSelectRefresh)="ctrl.searchProjects($event)" [oxUiSelectRefreshDelay]="pickerDelay" [clearable]="true">
+          <ng-template ng-label-tmp let-item="item">{{ item.name }}</ng-template>
+          <ng-template ng-option-tmp let-item="item" let-search="searchTerm">
+            <span class="job-choice">@for (segment of segmentsOf(item.name, search); track $index) {@if (segment.match) {<mark class="p-0">{{ segment.text }}</mark>} @else {{{ segment.text }}}}</span>
+          </ng-template>
+        </ng-select>
+        <div class="input-group date-filter">
+          <input class="form-control" oxDatepicker #toPicker="oxDatepicker" name="to" [placeholder]="'Bis' | translate" aria-label="Bis" [(ngModel)]="ctrl.filters.to" [minDate]="ctrl.filters.from ?? undefined" />
+          <button type="button" class="btn btn-outline-secondary" aria-label="Kalender Bis" (click)="openPicker($event, 'to', toPicker, fromPicker)"><i class="fa fa-calendar"></i></button>
+        </div>
         @if (ctrl.isDesktop) {
-          <input class="form-control w-auto" name="anlage" [placeholder]="'_workReportAnlage' | translate" [attr.aria-label]="'_workReportAnlage' | translate" [(ngModel)]="ctrl.filters.anlage" (ngModelChange)="ctrl.workReportClientAnlageChanged()" />
+          <ox-clearable-input [value]="ctrl.filters.anlage" (clear)="ctrl.clearText('anlage')">
+            <input class="form-control" name="anlage" [placeholder]="'_workReportAnlage' | translate" [attr.aria-label]="'_workReportAnlage' | translate" [(ngModel)]="ctrl.filters.anlage" (ngModelChange)="ctrl.workReportClientAnlageChanged()" />
+          </ox-clearable-input>
         }
         @if (ctrl.canAdmin()) {
-          <ng-select class="employee-filter" name="employee" [items]="ctrl.searchedEmployees" bindLabel="fullName" [placeholder]="'Mitarbeiter' | translate" [(ngModel)]="ctrl.filters.employee" (change)="ctrl.employeeSelected()" (search)="ctrl.searchEmployees($event.term)" (open)="ctrl.searchEmployees('')" [clearable]="true" />
+          <ng-select class="employee-filter" name="employee" oxNoFocus aria-label="Mitarbeiter" [items]="ctrl.searchedEmployees" bindLabel="fullName" [searchFn]="acceptAll" [placeholder]="'Mitarbeiter' | translate"
+            [(ngModel)]="ctrl.filters.employee" (change)="ctrl.employeeSelected()" (oxUiSelectRefresh)="ctrl.searchEmployees($event)" [oxUiSelectRefreshDelay]="pickerDelay" [clearable]="true">
+            <ng-template ng-label-tmp let-item="item">{{ item.fullName }}</ng-template>
+            <ng-template ng-option-tmp let-item="item" let-search="searchTerm">
+              <span class="employee-choice">@for (segment of segmentsOf(item.fullName, search); track $index) {@if (segment.match) {<mark class="p-0">{{ segment.text }}</mark>} @else {{{ segment.text }}}}</span>
+            </ng-template>
+          </ng-select>
         } @else {
           <label class="form-check align-self-center"><input class="form-check-input" type="checkbox" name="onlyVivAvu15" [(ngModel)]="ctrl.filters.onlyVivAvu15" (ngModelChange)="ctrl.reload()" /> {{ 'NIV Art. 15' | translate }}</label>
         }
@@ -105,6 +153,14 @@ export const SEARCH_WORK_REPORT_TEMPLATE = 'wr/report/employeeSearchWorkReport';
 })
 export class SearchWorkReportPageComponent {
   readonly ctrl = useController<SearchWorkReportController>(SearchWorkReportController.controllerName);
+  protected readonly acceptAll = acceptAll;
+  protected readonly pickerDelay = PICKER_REFRESH_DELAY_MS;
+
+  protected readonly segmentsOf = choiceSegments;
+
+  protected openPicker(event: Event, source: 'from' | 'to', own: PickerRef, other: PickerRef): void {
+    openDatePicker(this.ctrl, event, source, own, other);
+  }
 
   anlagenNr(report: ExternalWorkReportVm): string {
     const value = report.project?.additionalInformation?.['anlagenNr'];
