@@ -129,11 +129,32 @@ describe('one phone, one user’s data', () => {
     await expect.poll(() => taskUploads().length, { timeout: 45_000 }).toBe(before + 1);
     expect(taskUploads().at(-1)).toMatchObject({ userName: monteur.userName, outcome: 'applied', record: { id: AWAITING, state: 'Confirmed' } });
     expect(calls.of('unRegister')).toEqual([]);
-    const stillUnsent = dialog(page).filter({ hasText: UNSENT_ON_LOGOUT });
-    await Promise.race([signInAgain, stillUnsent.waitFor({ timeout: 60_000 })]);
-    if (await stillUnsent.isVisible()) await stillUnsent.getByRole('button', { name: 'Abmelden' }).click();
+    // Nothing is left unsent (the open work report reloaded after each synchronisation is no change):
+    // the sign-out goes on without asking.
     await signInAgain;
+    expect(await dialog(page).filter({ hasText: UNSENT_ON_LOGOUT }).count()).toBe(0);
     expect(calls.of('unRegister')).toHaveLength(1);
+  }, 180_000);
+
+  it('signs out by itself when the identity server refuses the refresh, keeps the store, and sends the changes once the same user signs in again', async () => {
+    const { page, server } = scenario;
+    const calls = await unsentAcceptance();
+    const taskUploads = () => server.sync.uploads().filter((upload) => upload.type === 'task');
+    const before = taskUploads().length;
+    server.identity.revokeSessions(monteur.userName);
+    await restoreApi(page, server);
+
+    // The access token lives five minutes: once it has run out, its refresh is refused and the phone
+    // signs out by itself, then asks for the sign-in again.
+    const signIn = page.context().waitForEvent('page', { timeout: 30_000 });
+    await page.clock.fastForward('05:30');
+    await signInInSystemBrowser(page, signIn, monteur.userName, monteur.password);
+    await listedTask(page, RUNNING).waitFor({ timeout: 30_000 });
+    await expect.poll(() => pendingTasks(page), { timeout: 15_000 }).toEqual([]);
+    expect(taskUploads().slice(before)).toMatchObject([{ userName: monteur.userName, outcome: 'applied', record: { id: AWAITING, state: 'Confirmed' } }]);
+    expect(calls.of('unRegister')).toEqual([]);
+    expect(await dialog(page).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('mobileDbOwner'))).toBe(monteur.userName);
   }, 180_000);
 
   it('starts work on a phone started offline after two online starts: the user, the object model and the installations come from the local store', async () => {

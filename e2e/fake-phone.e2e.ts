@@ -217,11 +217,9 @@ describe('the client on a fake phone', () => {
     const systemBrowser = page.context().waitForEvent('page', { timeout: 60_000 });
     await openUserMenu(page);
     await page.locator('.ox-logout').click();
-    // A sign-out synchronises first; a row still unsent after that is given up only when the user agrees.
-    const stillUnsent = page.locator('ox-confirm-dialog', { hasText: 'Einige Änderungen konnten nicht an den Server übertragen werden.' });
-    await Promise.race([systemBrowser, stillUnsent.waitFor({ timeout: 60_000 })]).catch(() => undefined);
-    if (await stillUnsent.isVisible()) await stillUnsent.getByRole('button', { name: 'Abmelden' }).click();
+    // A sign-out synchronises first; with nothing left unsent after that it does not ask.
     const signInAgain = await systemBrowser;
+    expect(await page.locator('ox-confirm-dialog', { hasText: 'Einige Änderungen konnten nicht an den Server übertragen werden.' }).count()).toBe(0);
     expect(calls.of('unRegister')).toHaveLength(1);
     expect(signOuts).toHaveLength(1);
     expect((await page.evaluate(() => Object.keys(localStorage))).filter((key) => !key.startsWith('kc-callback-'))).toEqual([]);

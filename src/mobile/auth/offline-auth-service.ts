@@ -60,7 +60,7 @@ export class OfflineAuthService extends AuthService {
     accountApi: Pick<AccountApi, 'accountGetRoles' | 'accountGetPoolRoles'>,
     users: AppUserSource,
     signInVersion: SignInVersion,
-    tokenStorage: Pick<AuthTokenStorage, 'clearAuthData' | 'expiryRefresh'>,
+    tokenStorage: Pick<AuthTokenStorage, 'clearAuthData' | 'expiryRefresh' | 'tokensDropped'>,
     knownClaimTypes: Pick<KnownClaimTypes, 'checkClaimTypeExists' | 'checkPoolClaimTypeExists'>,
     crashReporter: UserAwareCrashReporter,
     cycle: Pick<CycleEntry, 'runInCycle'> = { runInCycle: (fn) => fn() },

@@ -33,6 +33,9 @@ export interface WithId {
 
 export const WRONG_ID_USAGE = 'Wrong usage, id must be set by the caller';
 
+/** The columns a local write sets itself; they say nothing about the record's content. */
+const CHANGE_COLUMNS = new Set(['__state', '_changeToken', '__internalTimestamp']);
+
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 function checkedName(name: string): string {
@@ -270,6 +273,28 @@ export class DbTable<TRecord extends WithId> implements RegisteredTable {
         throw error;
       },
     );
+  }
+
+  /**
+   * `saveEntity` for a record with a text id, but a stored row whose columns already hold the record's
+   * values is left as it is: no new state, change token or change time, so nothing is marked for upload.
+   * One statement, so the comparison and the write see the same row. Resolves whether it wrote.
+   */
+  async saveEntityIfChanged(record: TRecord): Promise<boolean> {
+    if (!isIdText(record.id)) throw new Error(WRONG_ID_USAGE);
+    const row = this.entityMapper(record);
+    this.applyChangeFlags(row, EntityState.added);
+    const keptState = `CASE ${this.tableName}.__state WHEN ${EntityState.unchanged} THEN ${EntityState.updated} ELSE ${this.tableName}.__state END`;
+    const differs = this.columnNames.filter((name) => !CHANGE_COLUMNS.has(name)).map((name) => `${this.tableName}.${name} IS NOT excluded.${name}`);
+    const upsert = this.#upsert(row, keptState);
+    const guarded = statement(`${upsert.text.replace(/;$/, '')} WHERE ${differs.join(' OR ')};`, upsert.values);
+    try {
+      const result = await this.#queue([guarded, statement('SELECT changes() AS changed')]);
+      return Number(result.rows[0]?.['changed']) > 0;
+    } catch (error) {
+      this.#host.console.error('save failed', error);
+      throw error;
+    }
   }
 
   /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkReportApi } from '../../shared/api/work-report-api';
 import { ESearchWorkReportState, EWorkReportState } from '../../shared/contract/time-recording-enums';
 import type { TimeBookingApi } from '../../shared/api/time-booking-api';
+import { ExternalWorkReportDataController } from '../../tr/work-reports/external-work-report-data-controller';
 import { DbManager } from '../db-manager/db-manager';
 import { OfflineExternalWorkReportRepository, type OfflineWorkReportSource } from './offline-external-work-report-repository';
 import { OfflineTimeBookingRepository } from './offline-time-booking-repository';
@@ -115,5 +116,33 @@ describe('the phone\'s external work-report repository', () => {
     await repository.save(viewModel('w-6', EWorkReportState.Sending, ['b1', 'b-gone']));
     expect(logger.warn).toHaveBeenCalledWith('workreport w-6 is in close state but the reloaded bookings have a different count of time bookings than the cm');
     expect(await store.rowOf(store.manager.reportingDb.timeBooking, 'b1')).toMatchObject({ _externalWorkReportId: 'w-6' });
+  });
+  /**
+   * The work-report data controller on this repository, as the phone runs it: every synchronisation
+   * that brings a report down reloads it in full, and a New report without a form is saved again.
+   */
+  function reloadingController(services: Record<string, unknown> = {}) {
+    const injector = { has: (name: string) => name in services, get: <T>(name: string) => services[name] as T };
+    const dc = new ExternalWorkReportDataController(repository, { createLogger: () => ({ ...logger, info: vi.fn() }) }, injector, { infrastructure: { dizadApi: { webApiUrl: '' }, client: { mobileUpdateUrl: '' } } });
+    const timeBookingDc = { getUnBilledCompletedBookings: vi.fn(async () => []), getForExternalWorkReport: vi.fn(async () => []), fireTimeBookingChanged: vi.fn() };
+    dc.$container = { timeBookingDc } as unknown as NonNullable<typeof dc.$container>;
+    return dc;
+  }
+
+  it.each<[string, Record<string, unknown>, (workReport: Awaited<ReturnType<ExternalWorkReportDataController['getFullWorkReport']>>) => void, Record<string, unknown>, string[]]>([
+    ['reloaded without a form to restore: the row stays as the server sent it', {}, () => undefined, { __state: 0, _changeToken: null, _formId: null }, []],
+    ['reloaded and then changed: the change is saved for upload', {}, (workReport) => (workReport.externalWorkReport.workToDo = 'Verdichter getauscht'), { __state: 1, _workToDo: 'Verdichter getauscht' }, ['workreport saved']],
+    ['reloaded with a form copy made for it: the form is saved for upload', { trFormCloningService: { getFormClone: async () => ({ id: 'f-copy' }) } }, () => undefined, { __state: 1, _formId: 'f-copy' }, ['workreport saved']],
+  ])('a New report without a form after each synchronisation, %s', async (_case, services, edit, row, reasons) => {
+    // As the stand-in sends a job's open report: an empty checklist and no bookings yet.
+    await store.seed(store.manager.reportingDb.externalWorkReport, [report('w-synced', { workItemsJson: '{"items":[]}', timeBookingIds: [], timestamp: 1773216062651 })]);
+    const dc = reloadingController(services);
+    for (let synchronisation = 0; synchronisation < 2; synchronisation++) {
+      const workReport = await dc.getFullWorkReport('w-synced');
+      edit(workReport);
+      await dc.save(workReport);
+    }
+    expect(await store.rowOf(store.manager.reportingDb.externalWorkReport, 'w-synced')).toMatchObject(row);
+    expect([...new Set(store.reasons())]).toEqual(reasons);
   });
 });

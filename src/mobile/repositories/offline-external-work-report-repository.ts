@@ -64,16 +64,18 @@ export class OfflineExternalWorkReportRepository extends ExternalWorkReportRepos
     const container = workReport.toCm();
     const record = container.externalWorkReport ?? {};
     const reportRow = asRecords([ExternalWorkReportRepository.toExternalModel(record)])[0];
-    if (source.externalWorkReport.state !== EWorkReportState.Sending) {
-      await this.reports.saveEntity(reportRow);
-    } else {
+    const saved = ExternalWorkReportRepository.toExternalData(reportRow as unknown as TrExternalWorkReportCm);
+    if (source.externalWorkReport.state === EWorkReportState.Sending) {
       const bookingTable = this.dbManager.reportingDb.timeBooking;
       const bookings = await this.sendingBookings(source, container);
       const stamped = bookings.map((booking) => ({ ...booking, externalWorkReportId: record.id }) as OfflineRecord);
       await bookingTable.runInTransaction([...stamped.map((booking) => bookingTable.getSaveSql(booking)), this.reports.getSaveSql(reportRow)]);
+    } else if (!(await this.reports.saveEntityIfChanged(reportRow))) {
+      // A report reloaded after a synchronisation and saved as it was read holds no change to send.
+      return saved;
     }
     requestSyncInBackground(this.syncDataStore, 'workreport saved');
-    return ExternalWorkReportRepository.toExternalData(reportRow as unknown as TrExternalWorkReportCm);
+    return saved;
   }
 
   /** The stored rows of the bookings the record names; only count mismatches are let through, with a warning. */

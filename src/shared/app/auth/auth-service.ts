@@ -75,7 +75,7 @@ export class AuthService {
     private readonly accountApi: Pick<AccountApi, 'accountGetRoles' | 'accountGetPoolRoles'>,
     private readonly users: AppUserSource,
     private readonly signInVersion: SignInVersion,
-    private readonly tokenStorage: Pick<AuthTokenStorage, 'clearAuthData' | 'expiryRefresh'>,
+    private readonly tokenStorage: Pick<AuthTokenStorage, 'clearAuthData' | 'expiryRefresh' | 'tokensDropped'>,
     private readonly knownClaimTypes: Pick<KnownClaimTypes, 'checkClaimTypeExists' | 'checkPoolClaimTypeExists'>,
     private readonly crashReporter: UserAwareCrashReporter,
   ) {
@@ -83,6 +83,8 @@ export class AuthService {
     this.console = environment.console;
     // The identity client's expiry notice refreshes here too: one refresh at a time, and a refused one signs out.
     tokenStorage.expiryRefresh = (minValidity) => this.refreshToken(minValidity);
+    // Tokens the identity client dropped (a refused refresh, whoever asked for it) end the session.
+    tokenStorage.tokensDropped = () => this.sessionLost();
     rootScope.$on(VadirEdarezEvents.AppUserUpdate, () => {
       this.getUser(true).catch((failure: unknown) => this.console.warn('Reloading the signed-in user failed:', describe(failure)));
     });
@@ -125,9 +127,7 @@ export class AuthService {
           return client.token;
         },
         (failure: unknown) => {
-          if (!client.refreshToken || refreshFailureStatus(failure) === 400) {
-            this.logoutAfterLostSession().catch((reason: unknown) => this.console.warn('Signing out failed:', describe(reason)));
-          }
+          if (!client.refreshToken || refreshFailureStatus(failure) === 400) this.sessionLost();
           throw failure;
         },
       )
@@ -278,6 +278,12 @@ export class AuthService {
     return finished.promise.finally(() => {
       if (this.signingOut === finished.promise) this.signingOut = null;
     });
+  }
+
+  /** The session ended by itself: one sign-out, not one more while a sign-out is under way. */
+  private sessionLost(): void {
+    if (this.signingOut) return;
+    this.logoutAfterLostSession().catch((reason: unknown) => this.console.warn('Signing out failed:', describe(reason)));
   }
 
   /** The sign-out that the session's end forces (a refused refresh), not one the user asked for. */

@@ -131,5 +131,32 @@ describe('token storage', () => {
       expect(tokenStorage.clearAuthData).toHaveBeenCalled();
       expect(client.logouts).toHaveLength(1);
     });
+
+    it('signs out when the identity client drops its tokens after a refusal of a refresh the service did not ask for', async () => {
+      // The start page's expiry timer outlives its handler: the identity client arms it with the handler
+      // in place when the token was set, and that handler ignores a refusal.
+      const { client, rootScope, tokenStorage } = session();
+      const logouts = vi.fn();
+      rootScope.$on('Logout', logouts);
+      await client.clearToken();
+      await settle();
+      expect(logouts).toHaveBeenCalledTimes(1);
+      expect(tokenStorage.clearAuthData).toHaveBeenCalled();
+      expect(client.logouts).toHaveLength(1);
+    });
+
+    it('signs out once when its own refused refresh also drops the tokens', async () => {
+      const { auth, client, rootScope } = session();
+      const logouts = vi.fn();
+      rootScope.$on('Logout', logouts);
+      client.isTokenExpired = () => true;
+      const token = auth.getValidToken();
+      await client.clearToken();
+      client.answerRefresh({ failure: refusedRefresh(400) });
+      await expect(token).rejects.toBeDefined();
+      await settle();
+      expect(logouts).toHaveBeenCalledTimes(1);
+      expect(client.logouts).toHaveLength(1);
+    });
   });
 });

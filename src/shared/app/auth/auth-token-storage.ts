@@ -26,6 +26,13 @@ export class AuthTokenStorage {
   expiryRefresh: (minValidity: number) => Promise<unknown> = (minValidity) =>
     this.globals.keycloak ? this.globals.keycloak.updateToken(minValidity) : Promise.reject(new Error('not authenticated'));
 
+  /**
+   * What follows when the identity client drops its tokens by itself, besides clearing the mirror; the
+   * auth service puts its own here. A refresh the start page's expiry timer asked for is refused there
+   * without anyone signing out, and once the tokens are gone no later request could.
+   */
+  tokensDropped: () => void = () => undefined;
+
   constructor(
     private readonly globals: SessionPageGlobals,
     private readonly page: SessionPage,
@@ -74,7 +81,10 @@ export class AuthTokenStorage {
     client.onAuthSuccess = enter(update);
     client.onReady = enter(update);
     client.onAuthRefreshSuccess = enter(update);
-    client.onAuthLogout = enter(() => this.clearAuthData());
+    client.onAuthLogout = enter(() => {
+      this.clearAuthData();
+      this.tokensDropped();
+    });
     client.onTokenExpired = enter(() => {
       this.expiryRefresh(this.globals.KeycloakSession.TOKEN_MIN_VALIDITY_SECONDS).then(update, () => undefined);
     });

@@ -66,7 +66,7 @@ export interface AuthFixture {
   rootScope: Scope;
   page: FakeSessionPage;
   users: AppUserSource & { getUser: ReturnType<typeof vi.fn>; removeCurrentUser: ReturnType<typeof vi.fn> };
-  tokenStorage: { clearAuthData: Mock<() => void>; expiryRefresh: (minValidity: number) => Promise<unknown> };
+  tokenStorage: { clearAuthData: Mock<() => void>; expiryRefresh: (minValidity: number) => Promise<unknown>; tokensDropped: () => void };
   alert: ReturnType<typeof vi.fn>;
   console: { debug: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   crashReporter: { captureMessage: ReturnType<typeof vi.fn>; setUser: ReturnType<typeof vi.fn> };
@@ -109,7 +109,7 @@ export function createAuthFixture(options: AuthFixtureOptions = {}): AuthFixture
   };
   const alert = vi.fn();
   const consoleWriter = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-  const tokenStorage = options.tokenStorage ?? { clearAuthData: vi.fn<() => void>(), expiryRefresh: (_minValidity: number): Promise<unknown> => Promise.resolve() };
+  const tokenStorage = options.tokenStorage ?? { clearAuthData: vi.fn<() => void>(), expiryRefresh: (_minValidity: number): Promise<unknown> => Promise.resolve(), tokensDropped: () => undefined };
   const crashReporter = { captureMessage: vi.fn(), setUser: vi.fn() };
   const signInVersion = { update: vi.fn() };
   const accountApi = {
