@@ -447,9 +447,10 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
     if (!container) return;
     const times = this.getCurrentTimeRange(0.1);
     const rows = this.getCurrentRowRange(0.1);
-    for (const object of objects) {
-      if (this.utils.isTaskInRange(object, times, rows)) container.addOrUpdateScheduleObject(object, force);
-    }
+    container.addOrUpdateScheduleObjects(
+      objects.filter((object) => this.utils.isTaskInRange(object, times, rows)),
+      force,
+    );
     this.invalidate();
   }
 

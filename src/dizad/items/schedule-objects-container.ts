@@ -318,16 +318,28 @@ export class ScheduleObjectsContainer {
   // ---- items ----
 
   addOrUpdateScheduleObject(so: ScheduleObject, force = true): void {
+    if (this.#place(so, force)) this.sortScheduleObjects();
+  }
+
+  /** Several objects at once, as `addOrUpdateScheduleObject` each, with the layers ordered once at the end. */
+  addOrUpdateScheduleObjects(objects: Iterable<ScheduleObject>, force = true): void {
+    let placed = false;
+    for (const so of objects) placed = this.#place(so, force) || placed;
+    if (placed) this.sortScheduleObjects();
+  }
+
+  /** Draws `so` in place of a drawn item of its id (only when forced); answers whether it drew it. */
+  #place(so: ScheduleObject, force: boolean): boolean {
     const tid = this.tid;
     const drawn = this.objectsMap.get(so.id);
     if (drawn) {
-      if (!force) return;
+      if (!force) return false;
       this.#drop(drawn);
     }
     let wasSelected = false;
     const selected = tid.taskSelected;
     if (selected && selected.scheduleObject.id === so.id) {
-      if (!force) return;
+      if (!force) return false;
       this.foregroundContainer.removeChild(selected.node);
       selected.deselect();
       this.#forget(selected);
@@ -338,10 +350,10 @@ export class ScheduleObjectsContainer {
     // A record without a real start or end has no place on the board.
     if (!Number.isFinite(so.range.from) || !Number.isFinite(so.range.to)) {
       console.error('Cannot draw a schedule object without a start and an end', so.id);
-      return;
+      return false;
     }
     const item = this.#create(so);
-    if (!item) return;
+    if (!item) return false;
     this.#itemsByNode.set(item.node, item);
     const { settings, utils, origin, workHours } = this.controller;
     item.x = utils.xFromTime(so.range.from, this.timeScale, origin.time, workHours);
@@ -355,7 +367,7 @@ export class ScheduleObjectsContainer {
       this.#layerOf(so.objectType).addChild(item.node);
     }
     this.refreshTaskObject(item);
-    this.sortScheduleObjects();
+    return true;
   }
 
   deleteTask(id: string): void {

@@ -185,6 +185,8 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
   }
 
   setTaskText(): void {
+    // A bar too narrow for its text hides it: the lines are set when it is wide enough again.
+    if (!this.text.visible) return;
     const { settings, taskSettings } = this.controller;
     const task = this.task;
     const parts = (entries: [boolean, unknown][]) =>

@@ -1,4 +1,6 @@
 import Konva from 'konva';
+import { SceneCanvas } from 'konva/lib/Canvas';
+import { SceneContext } from 'konva/lib/Context';
 import type { Point } from '../axis/schedule-enums';
 import {
   cssColour,
@@ -16,11 +18,16 @@ import {
 Konva.autoDrawEnabled = false;
 Konva.pixelRatio = 1;
 
-/** Every node is a group, so that any of them can carry children and a mask. */
+/**
+ * Every node is a group, so that any of them can carry children and a mask. A group with nothing to
+ * draw (an empty container, a mask, a graphics node without shapes) is hidden from konva, which then
+ * skips it at every draw instead of entering it.
+ */
 abstract class KonvaNode implements SceneNode {
   readonly group = new Konva.Group({ listening: false });
   parent: KonvaContainer | null = null;
   #mask: KonvaGraphics | null = null;
+  #visible = true;
 
   get x(): number {
     return this.group.x();
@@ -35,10 +42,20 @@ abstract class KonvaNode implements SceneNode {
     this.group.y(value);
   }
   get visible(): boolean {
-    return this.group.visible();
+    return this.#visible;
   }
   set visible(value: boolean) {
-    this.group.visible(value);
+    this.#visible = value;
+    this.showIfDrawn();
+  }
+
+  /** Whether the node has anything to draw at all. */
+  protected hasContent(): boolean {
+    return true;
+  }
+
+  protected showIfDrawn(): void {
+    this.group.visible(this.#visible && this.hasContent());
   }
 
   get mask(): KonvaGraphics | null {
@@ -67,14 +84,24 @@ abstract class KonvaNode implements SceneNode {
     return this.group.getAbsoluteTransform().copy().invert().point(point);
   }
 
+  /**
+   * Detaches the node. Its konva subtree goes with it as a whole: nothing outside it refers to its
+   * nodes (none listens, drags or is cached), so they are not taken apart one by one.
+   */
   destroy(): void {
     this.parent?.removeChild(this);
-    this.group.destroy();
+    this.group.remove();
   }
 }
 
 class KonvaContainer extends KonvaNode implements SceneContainer {
   readonly children: SceneNode[] = [];
+
+  constructor() {
+    super();
+    // Made empty: nothing to draw until a child (or, for graphics, a shape) comes.
+    this.group.visible(false);
+  }
 
   addChild<T extends SceneNode>(child: T): T {
     const node = child as unknown as KonvaNode;
@@ -82,6 +109,7 @@ class KonvaContainer extends KonvaNode implements SceneContainer {
     this.children.push(child);
     node.parent = this;
     this.group.add(node.group);
+    if (this.children.length === 1) this.showIfDrawn();
     return child;
   }
 
@@ -92,11 +120,11 @@ class KonvaContainer extends KonvaNode implements SceneContainer {
     const node = child as unknown as KonvaNode;
     node.parent = null;
     node.group.remove();
+    if (this.children.length === 0) this.showIfDrawn();
   }
 
-  override destroy(): void {
-    for (const child of [...this.children]) child.destroy();
-    super.destroy();
+  protected override hasContent(): boolean {
+    return this.children.length > 0;
   }
 }
 
@@ -160,7 +188,7 @@ function replay(context: Konva.Context, primitives: readonly Primitive[]): void 
 
 class KonvaGraphics extends KonvaContainer implements SceneGraphics {
   readonly primitives: Primitive[] = [];
-  isMask = false;
+  #isMask = false;
 
   constructor() {
     super();
@@ -168,15 +196,28 @@ class KonvaGraphics extends KonvaContainer implements SceneGraphics {
       new Konva.Shape({
         listening: false,
         perfectDrawEnabled: false,
-        sceneFunc: (context) => {
-          if (!this.isMask) replay(context, this.primitives);
-        },
+        sceneFunc: (context) => replay(context, this.primitives),
       }),
     );
   }
 
+  /** A mask clips other nodes from its primitives and is never drawn itself. */
+  get isMask(): boolean {
+    return this.#isMask;
+  }
+  set isMask(value: boolean) {
+    this.#isMask = value;
+    this.showIfDrawn();
+  }
+
+  protected override hasContent(): boolean {
+    return !this.#isMask && (this.primitives.length > 0 || this.children.length > 0);
+  }
+
   clear(): this {
+    if (this.primitives.length === 0) return this;
     this.primitives.length = 0;
+    this.showIfDrawn();
     return this;
   }
   lineStyle(width: number, color: number): this {
@@ -206,20 +247,57 @@ class KonvaGraphics extends KonvaContainer implements SceneGraphics {
 
   #add(primitive: Primitive): this {
     this.primitives.push(primitive);
+    if (this.primitives.length === 1) this.showIfDrawn();
     return this;
+  }
+}
+
+/** Measurements of texts by font and text: the board draws the same few fonts over and over. */
+const measured = new Map<string, ReturnType<Konva.Text['measureSize']>>();
+const widths = new Map<string, number>();
+const MEASURED_AT_MOST = 20_000;
+
+const remember = <T>(cache: Map<string, T>, key: string, measure: () => T): T => {
+  let value = cache.get(key);
+  if (value === undefined) {
+    if (cache.size >= MEASURED_AT_MOST) cache.clear();
+    value = measure();
+    cache.set(key, value);
+  }
+  return value;
+};
+
+/**
+ * A konva text whose measurements are remembered: konva measures a sample letter and every line at
+ * each change and the sample again at each draw. Its font never changes after it is made.
+ */
+class BoardText extends Konva.Text {
+  declare private font?: string;
+
+  override _getContextFont(): string {
+    return (this.font ??= super._getContextFont());
+  }
+
+  override measureSize(text: string): ReturnType<Konva.Text['measureSize']> {
+    return remember(measured, `${this._getContextFont()}\n${text}`, () => super.measureSize(text));
+  }
+
+  override _getTextWidth(text: string, graphemes?: number): number {
+    // Letter spacing, which would add to the width, is never set on the board's texts.
+    return remember(widths, `${this._getContextFont()}\n${text}`, () => super._getTextWidth(text, graphemes));
   }
 }
 
 class KonvaText extends KonvaNode implements SceneText {
   readonly anchor = { x: 0, y: 0 };
-  readonly #node: Konva.Text;
+  readonly #node: BoardText;
 
   constructor(
     text: string,
     readonly style: TextStyle,
   ) {
     super();
-    this.#node = new Konva.Text({
+    this.#node = new BoardText({
       text,
       fontSize: style.fontSize,
       fontFamily: style.fontFamily,
@@ -279,12 +357,37 @@ class KonvaSprite extends KonvaNode implements SceneSprite {
 }
 
 /**
- * The scene drawn by konva into a layer of its own and copied onto the board's canvas, so the canvas
- * element the page holds stays the one drawn on and outlives the renderer.
+ * The board's own canvas element as konva's drawing surface: the layer draws straight onto it, so a
+ * frame is not drawn twice (once into a layer canvas, then copied over the whole board).
+ */
+class BoardSurface extends SceneCanvas {
+  constructor(element: HTMLCanvasElement) {
+    super({ width: 0, height: 0, pixelRatio: 1 });
+    this._canvas = element;
+    this.context = new SceneContext(this);
+    this.width = this._logicalWidth = element.width;
+    this.height = this._logicalHeight = element.height;
+    this.context._context.imageSmoothingEnabled = false;
+  }
+
+  /** Sizes the element's bitmap only: its page layout stays with the page's styles. */
+  size(width: number, height: number): void {
+    this.width = this._logicalWidth = this._canvas.width = Math.max(0, Math.floor(width));
+    this.height = this._logicalHeight = this._canvas.height = Math.max(0, Math.floor(height));
+    // A new bitmap starts with a fresh context state.
+    this.context._context.imageSmoothingEnabled = false;
+  }
+}
+
+/**
+ * The scene drawn by konva straight onto the board's canvas, so the canvas element the page holds
+ * stays the one drawn on and outlives the renderer. The stage and its layer only hold the node tree:
+ * their own canvases are never shown and stay a pixel in size.
  */
 export class KonvaSceneRenderer implements SceneRenderer {
   readonly #stage: Konva.Stage;
   readonly #layer = new Konva.Layer({ listening: false, imageSmoothingEnabled: false });
+  readonly #surface: BoardSurface;
   readonly #textures = new Map<string, HTMLImageElement>();
 
   constructor(
@@ -292,8 +395,9 @@ export class KonvaSceneRenderer implements SceneRenderer {
     width: number,
     height: number,
   ) {
-    this.#stage = new Konva.Stage({ container: canvas.ownerDocument.createElement('div'), width, height, listening: false });
+    this.#stage = new Konva.Stage({ container: canvas.ownerDocument.createElement('div'), width: 1, height: 1, listening: false });
     this.#stage.add(this.#layer);
+    this.#surface = new BoardSurface(canvas);
     this.resize(width, height);
   }
 
@@ -325,17 +429,13 @@ export class KonvaSceneRenderer implements SceneRenderer {
       this.#layer.destroyChildren();
       this.#layer.add(group);
     }
-    this.#layer.draw();
-    const context = this.canvas.getContext('2d');
-    if (!context) return;
-    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    context.drawImage(this.#layer.getNativeCanvasElement(), 0, 0);
+    // The layer clears the surface before it draws.
+    this.#layer.drawScene(this.#surface);
   }
 
   resize(width: number, height: number): void {
-    this.canvas.width = width;
-    this.canvas.height = height;
-    this.#stage.size({ width, height });
+    // A bitmap of the same size is kept: setting it anew would only clear it.
+    if (this.canvas.width !== width || this.canvas.height !== height) this.#surface.size(width, height);
   }
 
   destroy(): void {
