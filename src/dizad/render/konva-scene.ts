@@ -1,6 +1,7 @@
 import Konva from 'konva';
 import { SceneCanvas } from 'konva/lib/Canvas';
 import { SceneContext } from 'konva/lib/Context';
+import { shapes } from 'konva/lib/Shape';
 import type { Point } from '../axis/schedule-enums';
 import {
   cssColour,
@@ -85,14 +86,22 @@ abstract class KonvaNode implements SceneNode {
   }
 
   /**
-   * Detaches the node. Its konva subtree goes with it as a whole: nothing outside it refers to its
-   * nodes (none listens, drags or is cached), so they are not taken apart one by one.
+   * Detaches the node. Its konva subtree goes with it as a whole: none of its nodes listens, drags or
+   * is cached, so they are not taken apart one by one; only konva's register of shapes lets them go.
    */
   destroy(): void {
     this.parent?.removeChild(this);
     this.group.remove();
+    this.releaseShapes();
   }
+
+  /** Takes this node's konva shapes and those below it out of konva's register of all shapes. */
+  releaseShapes(): void {}
 }
+
+const release = (shape: Konva.Shape | null): void => {
+  if (shape) delete shapes[shape.colorKey];
+};
 
 class KonvaContainer extends KonvaNode implements SceneContainer {
   readonly children: SceneNode[] = [];
@@ -125,6 +134,10 @@ class KonvaContainer extends KonvaNode implements SceneContainer {
 
   protected override hasContent(): boolean {
     return this.children.length > 0;
+  }
+
+  override releaseShapes(): void {
+    for (const child of this.children) (child as unknown as KonvaNode).releaseShapes();
   }
 }
 
@@ -189,17 +202,8 @@ function replay(context: Konva.Context, primitives: readonly Primitive[]): void 
 class KonvaGraphics extends KonvaContainer implements SceneGraphics {
   readonly primitives: Primitive[] = [];
   #isMask = false;
-
-  constructor() {
-    super();
-    this.group.add(
-      new Konva.Shape({
-        listening: false,
-        perfectDrawEnabled: false,
-        sceneFunc: (context) => replay(context, this.primitives),
-      }),
-    );
-  }
+  /** Replays the primitives; made with the first shape drawn, and never for a mask. */
+  #shape: Konva.Shape | null = null;
 
   /** A mask clips other nodes from its primitives and is never drawn itself. */
   get isMask(): boolean {
@@ -207,11 +211,29 @@ class KonvaGraphics extends KonvaContainer implements SceneGraphics {
   }
   set isMask(value: boolean) {
     this.#isMask = value;
+    this.#shapeIfDrawn();
     this.showIfDrawn();
   }
 
   protected override hasContent(): boolean {
     return !this.#isMask && (this.primitives.length > 0 || this.children.length > 0);
+  }
+
+  override releaseShapes(): void {
+    super.releaseShapes();
+    release(this.#shape);
+  }
+
+  #shapeIfDrawn(): void {
+    if (this.#shape || this.#isMask || this.primitives.length === 0) return;
+    this.#shape = new Konva.Shape({
+      listening: false,
+      perfectDrawEnabled: false,
+      sceneFunc: (context) => replay(context, this.primitives),
+    });
+    this.group.add(this.#shape);
+    // Below the children, as a graphics node draws its own shapes first.
+    if (this.children.length > 0) this.#shape.moveToBottom();
   }
 
   clear(): this {
@@ -247,7 +269,10 @@ class KonvaGraphics extends KonvaContainer implements SceneGraphics {
 
   #add(primitive: Primitive): this {
     this.primitives.push(primitive);
-    if (this.primitives.length === 1) this.showIfDrawn();
+    if (this.primitives.length === 1) {
+      this.#shapeIfDrawn();
+      this.showIfDrawn();
+    }
     return this;
   }
 }
@@ -308,6 +333,10 @@ class KonvaText extends KonvaNode implements SceneText {
     this.group.add(this.#node);
   }
 
+  override releaseShapes(): void {
+    release(this.#node);
+  }
+
   get text(): string {
     return this.#node.text();
   }
@@ -340,6 +369,10 @@ class KonvaSprite extends KonvaNode implements SceneSprite {
     super();
     this.#image = new Konva.Image({ image, listening: false });
     this.group.add(this.#image);
+  }
+
+  override releaseShapes(): void {
+    release(this.#image);
   }
 
   get width(): number {
@@ -381,22 +414,19 @@ class BoardSurface extends SceneCanvas {
 
 /**
  * The scene drawn by konva straight onto the board's canvas, so the canvas element the page holds
- * stays the one drawn on and outlives the renderer. The stage and its layer only hold the node tree:
- * their own canvases are never shown and stay a pixel in size.
+ * stays the one drawn on and outlives the renderer. No konva stage or layer is made: the scene's root
+ * group draws itself onto the surface, and nothing listens for konva's own pointer events.
  */
 export class KonvaSceneRenderer implements SceneRenderer {
-  readonly #stage: Konva.Stage;
-  readonly #layer = new Konva.Layer({ listening: false, imageSmoothingEnabled: false });
   readonly #surface: BoardSurface;
   readonly #textures = new Map<string, HTMLImageElement>();
+  #root: KonvaNode | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     width: number,
     height: number,
   ) {
-    this.#stage = new Konva.Stage({ container: canvas.ownerDocument.createElement('div'), width: 1, height: 1, listening: false });
-    this.#stage.add(this.#layer);
     this.#surface = new BoardSurface(canvas);
     this.resize(width, height);
   }
@@ -424,13 +454,12 @@ export class KonvaSceneRenderer implements SceneRenderer {
   }
 
   render(root: SceneNode): void {
-    const group = (root as KonvaNode).group;
-    if (group.getParent() !== this.#layer) {
-      this.#layer.destroyChildren();
-      this.#layer.add(group);
-    }
-    // The layer clears the surface before it draws.
-    this.#layer.drawScene(this.#surface);
+    const surface = this.#surface;
+    surface.getContext().clear();
+    this.#root = root as KonvaNode;
+    this.#root.group.drawScene(surface);
+    // Frees the spare canvas konva keeps for see-through groups once it has long been too big.
+    surface._trimIsolationCanvas();
   }
 
   resize(width: number, height: number): void {
@@ -438,9 +467,10 @@ export class KonvaSceneRenderer implements SceneRenderer {
     if (this.canvas.width !== width || this.canvas.height !== height) this.#surface.size(width, height);
   }
 
+  /** The scene drawn last goes with the renderer: a new start builds its own. */
   destroy(): void {
-    this.#layer.removeChildren();
-    this.#stage.destroy();
+    this.#root?.releaseShapes();
+    this.#root = null;
     this.#textures.clear();
   }
 }
