@@ -86,12 +86,20 @@ abstract class KonvaNode implements SceneNode {
   }
 
   /**
-   * Detaches the node. Its konva subtree goes with it as a whole: none of its nodes listens, drags or
-   * is cached, so they are not taken apart one by one; only konva's register of shapes lets them go.
+   * Detaches the node for good. Its konva subtree goes with it as a whole: none of its nodes listens,
+   * drags or is cached, so they are not taken apart one by one, and the caches konva clears over a
+   * removed subtree (for a node that lives on elsewhere) are left to go with it; only konva's register
+   * of shapes lets them go.
    */
   destroy(): void {
-    this.parent?.removeChild(this);
-    this.group.remove();
+    this.parent?.forget(this);
+    this.parent = null;
+    const above = this.group.getParent();
+    if (above) {
+      above.children.splice(this.group.index, 1);
+      above._setChildrenIndices();
+      this.group.parent = null;
+    }
     this.releaseShapes();
   }
 
@@ -123,13 +131,19 @@ class KonvaContainer extends KonvaNode implements SceneContainer {
   }
 
   removeChild(child: SceneNode): void {
-    const index = this.children.indexOf(child);
-    if (index < 0) return;
-    this.children.splice(index, 1);
+    if (!this.forget(child)) return;
     const node = child as unknown as KonvaNode;
     node.parent = null;
     node.group.remove();
+  }
+
+  /** Takes `child` out of this container's list only; answers whether it was there. */
+  forget(child: SceneNode): boolean {
+    const index = this.children.indexOf(child);
+    if (index < 0) return false;
+    this.children.splice(index, 1);
     if (this.children.length === 0) this.showIfDrawn();
+    return true;
   }
 
   protected override hasContent(): boolean {
