@@ -392,6 +392,13 @@ export class ScheduleObjectsContainer {
     item.refreshTask(-this.x - half, -this.x + half, this.taskMode);
   }
 
+  /** After a move of the view: as `refreshTaskObject`, but an item the move leaves as it was drawn is passed by. */
+  #refreshAfterMove(item: Item): void {
+    const half = this.controller.utils.getAvailableWidth() / 2;
+    const [left, right] = [-this.x - half, -this.x + half];
+    if (!item.isDrawnFor(left, right, this.taskMode)) item.refreshTask(left, right, this.taskMode);
+  }
+
   refreshTasks(): void {
     if (this.tid.taskSelected) this.refreshTaskObject(this.tid.taskSelected);
     for (const item of this.objectsMap.values()) this.refreshTaskObject(item);
@@ -455,7 +462,7 @@ export class ScheduleObjectsContainer {
   onGridMoved(times: TimeRange, rows: RowRange): void {
     if (this.tid.taskSelected) this.refreshTaskObject(this.tid.taskSelected);
     for (const item of [...this.objectsMap.values()]) {
-      if (this.controller.utils.isTaskInRange(item.scheduleObject, times, rows)) this.refreshTaskObject(item);
+      if (this.controller.utils.isTaskInRange(item.scheduleObject, times, rows)) this.#refreshAfterMove(item);
       else this.#drop(item);
     }
   }
