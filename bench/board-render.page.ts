@@ -71,9 +71,18 @@ function boxAt(): HTMLElement {
 }
 
 /**
- * Plays one step per frame and measures the frame's work: the step itself, then in the next frame
- * what the board's own frame callbacks did before ours (both boards draw in an animation frame),
- * then the style and layout work the browser has left, which reading the layout makes it do now.
+ * Lets the promise work a step started run to its end before the step's time is taken: the in-memory
+ * data below answers at once, so what a step asks for lands within a few microtask hops of it.
+ */
+async function settle(): Promise<void> {
+  for (let hop = 0; hop < 64; hop += 1) await null;
+}
+
+/**
+ * Plays one step per frame and measures the frame's work: the step itself with the promise work it
+ * started (loading and drawing the answers), then in the next frame what the board's own frame
+ * callbacks did before ours (both boards draw in an animation frame), then the style and layout work
+ * the browser has left, which reading the layout makes it do now.
  */
 async function playScript(box: HTMLElement, steps: readonly (() => void)[]): Promise<number[]> {
   const frameMs: number[] = [];
@@ -81,6 +90,7 @@ async function playScript(box: HTMLElement, steps: readonly (() => void)[]): Pro
     await nextFrame();
     const begin = performance.now();
     step();
+    await settle();
     const stepMs = performance.now() - begin;
     const frameStart = await nextFrame();
     const drawn = performance.now();
@@ -100,10 +110,14 @@ async function runOurBoard(data: ReturnType<typeof demoData>): Promise<BoardFigu
   const settings = createDefaultAppSettings();
   const colour = { id: 5, colorCode: '#2060C0' } as UiColorCm;
   const { bundle } = taskBundle({ projects: [{ id: 12, poolId: 1, state: EDizadProjectState.Planned, colorId: 5 }], claims: ['DispositionCanAssign@1'], colors: [colour] });
-  const byEmployee = new Map<string, TaskVm[]>();
+  // The stand-in server's index: each employee's tasks with their times as numbers, so that answering
+  // costs the page what a server's answer costs it (the drawing of it), not a search of its own.
+  const byEmployee = new Map<string, { from: number; to: number; vm: TaskVm }[]>();
   for (const task of data.tasks) {
     const vm = new TaskVm({ id: task.id, identifier: task.id, projectId: 12, employeeId: task.employee, state: EDizadTaskState.Planned, from: new Date(task.from), to: new Date(task.to) }, bundle, settings);
-    byEmployee.set(task.employee, [...(byEmployee.get(task.employee) ?? []), vm]);
+    const own = byEmployee.get(task.employee) ?? [];
+    own.push({ from: task.from, to: task.to, vm });
+    byEmployee.set(task.employee, own);
   }
   const box = boxAt();
   const host = document.createElement('div');
@@ -126,18 +140,19 @@ async function runOurBoard(data: ReturnType<typeof demoData>): Promise<BoardFigu
     isTaskMode: () => true,
     createTask: async () => undefined,
   });
-  const inRange = (range: TaskTimeRange) => (task: TaskVm) => task.to!.getTime() > range.from!.getTime() && task.from!.getTime() < range.to!.getTime();
   const dataControllers: BoardDataControllers = {
     employee: { searchEmployees: async () => data.employees },
     task: {
       openScheduleNotificationHub: async () => undefined,
       closeScheduleNotificationHub: () => undefined,
       onScheduleChange: () => () => undefined,
-      loadScheduleTasksFromServer: async (ids: string[], range: TaskTimeRange): Promise<ScheduleTasksResult> => ({
-        tasks: ids.flatMap((id) => (byEmployee.get(id) ?? []).filter(inRange(range))),
-        notes: [],
-        conflictGroups: [],
-      }),
+      loadScheduleTasksFromServer: async (ids: string[], range: TaskTimeRange): Promise<ScheduleTasksResult> => {
+        const from = range.from!.getTime();
+        const to = range.to!.getTime();
+        const tasks: TaskVm[] = [];
+        for (const id of ids) for (const task of byEmployee.get(id) ?? []) if (task.to > from && task.from < to) tasks.push(task.vm);
+        return { tasks, notes: [], conflictGroups: [] };
+      },
       loadOnCallNotes: async () => [],
       reScheduleTask: () => Promise.reject(new Error('not in the benchmark')),
     },

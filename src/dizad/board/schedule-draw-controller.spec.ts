@@ -104,6 +104,24 @@ describe('the start', () => {
     ]);
     expect(createAvailabilityId({ ownerId: '17', from: new Date(1000), to: new Date(5000) })).toBe('avail:1000,5000,17');
   });
+
+  it('hands over the object of an unchanged task again after a zoom, and makes one anew for a task moved or given to another row', async () => {
+    const board = await started();
+    const [kept, moved, reassigned] = [task(3), task(4, 'e2'), task(5, 'e3')];
+    const objectsOf = () => new Map([...board.controller.dataCache.sections.values()].flatMap((section) => section.scheduleObjects.map((object) => [object.id, object] as const)));
+    board.answerSections({ tasks: [kept, moved, reassigned] });
+    await settle();
+    const before = objectsOf();
+    board.controller.scale *= 1.5;
+    void board.controller.adaptViewToScaleWithCenter(board.controller.getReferenceTime());
+    moved.to = at(12, 14);
+    reassigned.employeeId = 'e4';
+    board.answerSections({ tasks: [kept, moved, reassigned] });
+    await settle();
+    const after = objectsOf();
+    expect([after.get('3') === before.get('3'), after.get('4') === before.get('4'), after.get('5') === before.get('5')]).toEqual([true, false, false]);
+    expect([after.get('4')!.range.to, after.get('5')!.row]).toEqual([at(12, 14).getTime(), 3]);
+  });
 });
 
 describe('the start chain', () => {

@@ -85,6 +85,7 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
   protected readonly log: BoardLogger;
   #generation = 0;
   #subscription: Promise<void> | null = null;
+  readonly #taskObjects = new WeakMap<TaskVm, ScheduleObject>();
 
   constructor(
     readonly elementScope: Scope,
@@ -447,16 +448,29 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
     if (!container) return;
     const times = this.getCurrentTimeRange(0.1);
     const rows = this.getCurrentRowRange(0.1);
-    for (const object of objects) {
-      if (this.utils.isTaskInRange(object, times, rows)) container.addOrUpdateScheduleObject(object, force);
-    }
+    container.addOrUpdateScheduleObjects(
+      objects.filter((object) => this.utils.isTaskInRange(object, times, rows)),
+      force,
+    );
     this.invalidate();
   }
 
   // ---- schedule objects ----
 
+  /**
+   * A task's board object. A reload after a zoom hands over the same view models again: an object
+   * made for one before is taken again while its row and times still match, so a zoom step does not
+   * make thousands of objects anew.
+   */
   private taskObject(task: TaskVm): ScheduleObject {
-    return new ScheduleObject(this.dataCache.getMappedRowId(task.employeeId ?? ''), task, EScheduleObjectType.Task, String(task.id));
+    const row = this.dataCache.getMappedRowId(task.employeeId ?? '');
+    const made = this.#taskObjects.get(task);
+    const from = task.from?.getTime() ?? Number.NaN;
+    const to = task.to?.getTime() ?? Number.NaN;
+    if (made && made.row === row && made.range.from === from && made.range.to === to && made.id === String(task.id)) return made;
+    const object = new ScheduleObject(row, task, EScheduleObjectType.Task, String(task.id));
+    this.#taskObjects.set(task, object);
+    return object;
   }
 
   private conflictObject(group: ConflictGroup): ScheduleObject {

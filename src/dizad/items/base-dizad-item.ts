@@ -51,6 +51,14 @@ export abstract class BaseDizadItem<T extends ScheduleRecord = ScheduleRecord> {
     else this.drawInNotesMode();
   }
 
+  /**
+   * Whether a refresh with this view would leave the item exactly as it is drawn now, so that a
+   * scroll can pass it by; false unless an item knows better.
+   */
+  isDrawnFor(_left: number, _right: number, _mode: EDizadItemDisplayMode): boolean {
+    return false;
+  }
+
   abstract drawInTaskMode(left: number, right: number): void;
   abstract drawInNotesMode(): void;
 

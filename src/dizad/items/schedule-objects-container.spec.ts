@@ -154,6 +154,28 @@ describe('culling and updates', () => {
     expect([[...board.container.objectsMap.keys()], selectedId(board), board.container.taskObjects.children]).toEqual([[], '1', []]);
   });
 
+  it('draws again after a scroll only the bars cut at an edge, and every bar on a refresh or a change of mode', () => {
+    const board = scheduleBoard({ scale: 2 });
+    const vm = taskFactory();
+    board.container.addOrUpdateScheduleObject(taskObject(vm(at(10), at(11), { id: 1 })));
+    board.container.addOrUpdateScheduleObject(taskObject(vm(at(4), at(20), { id: 2 })));
+    const [inside, cut] = ['1', '2'].map((id) => vi.spyOn(board.container.objectsMap.get(id)!, 'drawInTaskMode'));
+    const scroll = (dx: number) => {
+      board.container.x += dx;
+      board.container.onGridMoved({ from: at(0).getTime(), to: at(23).getTime() }, { from: 0, to: 4 });
+    };
+    const counts = () => [inside!.mock.calls.length, cut!.mock.calls.length];
+    scroll(-30);
+    scroll(-30);
+    expect(counts()).toEqual([0, 2]);
+    board.container.refreshTasks();
+    expect(counts()).toEqual([1, 3]);
+    board.container.setTaskMode(EDizadItemDisplayMode.Notes);
+    board.container.setTaskMode(EDizadItemDisplayMode.Normal);
+    scroll(-30);
+    expect(counts()).toEqual([2, 5]);
+  });
+
   it.each([
     [true, '13:00', '3'],
     [false, '12:00', '3'],

@@ -318,16 +318,28 @@ export class ScheduleObjectsContainer {
   // ---- items ----
 
   addOrUpdateScheduleObject(so: ScheduleObject, force = true): void {
+    if (this.#place(so, force)) this.sortScheduleObjects();
+  }
+
+  /** Several objects at once, as `addOrUpdateScheduleObject` each, with the layers ordered once at the end. */
+  addOrUpdateScheduleObjects(objects: Iterable<ScheduleObject>, force = true): void {
+    let placed = false;
+    for (const so of objects) placed = this.#place(so, force) || placed;
+    if (placed) this.sortScheduleObjects();
+  }
+
+  /** Draws `so` in place of a drawn item of its id (only when forced); answers whether it drew it. */
+  #place(so: ScheduleObject, force: boolean): boolean {
     const tid = this.tid;
     const drawn = this.objectsMap.get(so.id);
     if (drawn) {
-      if (!force) return;
+      if (!force) return false;
       this.#drop(drawn);
     }
     let wasSelected = false;
     const selected = tid.taskSelected;
     if (selected && selected.scheduleObject.id === so.id) {
-      if (!force) return;
+      if (!force) return false;
       this.foregroundContainer.removeChild(selected.node);
       selected.deselect();
       this.#forget(selected);
@@ -338,10 +350,10 @@ export class ScheduleObjectsContainer {
     // A record without a real start or end has no place on the board.
     if (!Number.isFinite(so.range.from) || !Number.isFinite(so.range.to)) {
       console.error('Cannot draw a schedule object without a start and an end', so.id);
-      return;
+      return false;
     }
     const item = this.#create(so);
-    if (!item) return;
+    if (!item) return false;
     this.#itemsByNode.set(item.node, item);
     const { settings, utils, origin, workHours } = this.controller;
     item.x = utils.xFromTime(so.range.from, this.timeScale, origin.time, workHours);
@@ -355,7 +367,7 @@ export class ScheduleObjectsContainer {
       this.#layerOf(so.objectType).addChild(item.node);
     }
     this.refreshTaskObject(item);
-    this.sortScheduleObjects();
+    return true;
   }
 
   deleteTask(id: string): void {
@@ -378,6 +390,13 @@ export class ScheduleObjectsContainer {
   refreshTaskObject(item: Item): void {
     const half = this.controller.utils.getAvailableWidth() / 2;
     item.refreshTask(-this.x - half, -this.x + half, this.taskMode);
+  }
+
+  /** After a move of the view: as `refreshTaskObject`, but an item the move leaves as it was drawn is passed by. */
+  #refreshAfterMove(item: Item): void {
+    const half = this.controller.utils.getAvailableWidth() / 2;
+    const [left, right] = [-this.x - half, -this.x + half];
+    if (!item.isDrawnFor(left, right, this.taskMode)) item.refreshTask(left, right, this.taskMode);
   }
 
   refreshTasks(): void {
@@ -443,7 +462,7 @@ export class ScheduleObjectsContainer {
   onGridMoved(times: TimeRange, rows: RowRange): void {
     if (this.tid.taskSelected) this.refreshTaskObject(this.tid.taskSelected);
     for (const item of [...this.objectsMap.values()]) {
-      if (this.controller.utils.isTaskInRange(item.scheduleObject, times, rows)) this.refreshTaskObject(item);
+      if (this.controller.utils.isTaskInRange(item.scheduleObject, times, rows)) this.#refreshAfterMove(item);
       else this.#drop(item);
     }
   }

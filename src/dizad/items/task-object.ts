@@ -4,7 +4,7 @@ import { ETimeDetailLevel, type Point } from '../axis/schedule-enums';
 import { HitCircle } from '../render/hit-area';
 import type { SceneContainer, SceneGraphics, SceneSprite, SceneText } from '../render/scene';
 import type { ScheduleObject } from '../sections/schedule-object';
-import { ClickableDizadItem, type DizadItemController } from './base-dizad-item';
+import { ClickableDizadItem, type DizadItemController, type EDizadItemDisplayMode } from './base-dizad-item';
 
 export const FIXED_APPOINTMENT_PICTURE = 'images/exclamation-mark.png';
 export const TODO_PICTURE = 'images/flash.png';
@@ -55,6 +55,31 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
     this.leftTextContainer = scene.container();
     this.rightTextContainer = scene.container();
     for (const child of [this.textMask, this.rightTextMask, this.text, this.leftTextContainer, this.rightTextContainer]) this.node.addChild(child);
+  }
+
+  /** The bar as last drawn wholly inside the view; null when it was cut off, hidden or not drawn yet. */
+  #drawnInside: { x: number; width: number; mode: EDizadItemDisplayMode; selected: boolean } | null = null;
+
+  override refreshTask(left: number, right: number, mode: EDizadItemDisplayMode): void {
+    super.refreshTask(left, right, mode);
+    this.#drawnInside = this.#inside(left, right) ? { x: this.x, width: this.objectWidth, mode, selected: this.selected } : null;
+  }
+
+  /** A bar wholly inside the view is drawn from its own width alone, whatever the view's edges. */
+  override isDrawnFor(left: number, right: number, mode: EDizadItemDisplayMode): boolean {
+    const drawn = this.#drawnInside;
+    return (
+      drawn !== null &&
+      drawn.x === this.x &&
+      drawn.width === this.objectWidth &&
+      drawn.mode === mode &&
+      drawn.selected === this.selected &&
+      this.#inside(left, right)
+    );
+  }
+
+  #inside(left: number, right: number): boolean {
+    return this.x >= left && this.x + this.objectWidth <= right;
   }
 
   override rescale(timeScale: number): boolean {
@@ -185,6 +210,8 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
   }
 
   setTaskText(): void {
+    // A bar too narrow for its text hides it: the lines are set when it is wide enough again.
+    if (!this.text.visible) return;
     const { settings, taskSettings } = this.controller;
     const task = this.task;
     const parts = (entries: [boolean, unknown][]) =>
@@ -466,5 +493,16 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
   }
 }
 
-const dateLabel = (time: number): string => `${dayjs(time).format('DD.MM.YYYY')}\n     ${dayjs(time).format('HH:mm')}`;
+/** The date labels of bars cut off at an edge, by time: a scroll sets them again at every step. */
+const dateLabels = new Map<number, string>();
+
+const dateLabel = (time: number): string => {
+  let label = dateLabels.get(time);
+  if (label === undefined) {
+    if (dateLabels.size >= 10_000) dateLabels.clear();
+    label = `${dayjs(time).format('DD.MM.YYYY')}\n     ${dayjs(time).format('HH:mm')}`;
+    dateLabels.set(time, label);
+  }
+  return label;
+};
 const clock = (time: number): string => dayjs(time).format('HH:mm');

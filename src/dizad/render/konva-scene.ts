@@ -1,4 +1,7 @@
 import Konva from 'konva';
+import { SceneCanvas } from 'konva/lib/Canvas';
+import { SceneContext } from 'konva/lib/Context';
+import { shapes } from 'konva/lib/Shape';
 import type { Point } from '../axis/schedule-enums';
 import {
   cssColour,
@@ -16,11 +19,16 @@ import {
 Konva.autoDrawEnabled = false;
 Konva.pixelRatio = 1;
 
-/** Every node is a group, so that any of them can carry children and a mask. */
+/**
+ * Every node is a group, so that any of them can carry children and a mask. A group with nothing to
+ * draw (an empty container, a mask, a graphics node without shapes) is hidden from konva, which then
+ * skips it at every draw instead of entering it.
+ */
 abstract class KonvaNode implements SceneNode {
   readonly group = new Konva.Group({ listening: false });
   parent: KonvaContainer | null = null;
   #mask: KonvaGraphics | null = null;
+  #visible = true;
 
   get x(): number {
     return this.group.x();
@@ -35,10 +43,20 @@ abstract class KonvaNode implements SceneNode {
     this.group.y(value);
   }
   get visible(): boolean {
-    return this.group.visible();
+    return this.#visible;
   }
   set visible(value: boolean) {
-    this.group.visible(value);
+    this.#visible = value;
+    this.showIfDrawn();
+  }
+
+  /** Whether the node has anything to draw at all. */
+  protected hasContent(): boolean {
+    return true;
+  }
+
+  protected showIfDrawn(): void {
+    this.group.visible(this.#visible && this.hasContent());
   }
 
   get mask(): KonvaGraphics | null {
@@ -67,14 +85,40 @@ abstract class KonvaNode implements SceneNode {
     return this.group.getAbsoluteTransform().copy().invert().point(point);
   }
 
+  /**
+   * Detaches the node for good. Its konva subtree goes with it as a whole: none of its nodes listens,
+   * drags or is cached, so they are not taken apart one by one, and the caches konva clears over a
+   * removed subtree (for a node that lives on elsewhere) are left to go with it; only konva's register
+   * of shapes lets them go.
+   */
   destroy(): void {
-    this.parent?.removeChild(this);
-    this.group.destroy();
+    this.parent?.forget(this);
+    this.parent = null;
+    const above = this.group.getParent();
+    if (above) {
+      above.children.splice(this.group.index, 1);
+      above._setChildrenIndices();
+      this.group.parent = null;
+    }
+    this.releaseShapes();
   }
+
+  /** Takes this node's konva shapes and those below it out of konva's register of all shapes. */
+  releaseShapes(): void {}
 }
+
+const release = (shape: Konva.Shape | null): void => {
+  if (shape) delete shapes[shape.colorKey];
+};
 
 class KonvaContainer extends KonvaNode implements SceneContainer {
   readonly children: SceneNode[] = [];
+
+  constructor() {
+    super();
+    // Made empty: nothing to draw until a child (or, for graphics, a shape) comes.
+    this.group.visible(false);
+  }
 
   addChild<T extends SceneNode>(child: T): T {
     const node = child as unknown as KonvaNode;
@@ -82,21 +126,32 @@ class KonvaContainer extends KonvaNode implements SceneContainer {
     this.children.push(child);
     node.parent = this;
     this.group.add(node.group);
+    if (this.children.length === 1) this.showIfDrawn();
     return child;
   }
 
   removeChild(child: SceneNode): void {
-    const index = this.children.indexOf(child);
-    if (index < 0) return;
-    this.children.splice(index, 1);
+    if (!this.forget(child)) return;
     const node = child as unknown as KonvaNode;
     node.parent = null;
     node.group.remove();
   }
 
-  override destroy(): void {
-    for (const child of [...this.children]) child.destroy();
-    super.destroy();
+  /** Takes `child` out of this container's list only; answers whether it was there. */
+  forget(child: SceneNode): boolean {
+    const index = this.children.indexOf(child);
+    if (index < 0) return false;
+    this.children.splice(index, 1);
+    if (this.children.length === 0) this.showIfDrawn();
+    return true;
+  }
+
+  protected override hasContent(): boolean {
+    return this.children.length > 0;
+  }
+
+  override releaseShapes(): void {
+    for (const child of this.children) (child as unknown as KonvaNode).releaseShapes();
   }
 }
 
@@ -160,23 +215,45 @@ function replay(context: Konva.Context, primitives: readonly Primitive[]): void 
 
 class KonvaGraphics extends KonvaContainer implements SceneGraphics {
   readonly primitives: Primitive[] = [];
-  isMask = false;
+  #isMask = false;
+  /** Replays the primitives; made with the first shape drawn, and never for a mask. */
+  #shape: Konva.Shape | null = null;
 
-  constructor() {
-    super();
-    this.group.add(
-      new Konva.Shape({
-        listening: false,
-        perfectDrawEnabled: false,
-        sceneFunc: (context) => {
-          if (!this.isMask) replay(context, this.primitives);
-        },
-      }),
-    );
+  /** A mask clips other nodes from its primitives and is never drawn itself. */
+  get isMask(): boolean {
+    return this.#isMask;
+  }
+  set isMask(value: boolean) {
+    this.#isMask = value;
+    this.#shapeIfDrawn();
+    this.showIfDrawn();
+  }
+
+  protected override hasContent(): boolean {
+    return !this.#isMask && (this.primitives.length > 0 || this.children.length > 0);
+  }
+
+  override releaseShapes(): void {
+    super.releaseShapes();
+    release(this.#shape);
+  }
+
+  #shapeIfDrawn(): void {
+    if (this.#shape || this.#isMask || this.primitives.length === 0) return;
+    this.#shape = new Konva.Shape({
+      listening: false,
+      perfectDrawEnabled: false,
+      sceneFunc: (context) => replay(context, this.primitives),
+    });
+    this.group.add(this.#shape);
+    // Below the children, as a graphics node draws its own shapes first.
+    if (this.children.length > 0) this.#shape.moveToBottom();
   }
 
   clear(): this {
+    if (this.primitives.length === 0) return this;
     this.primitives.length = 0;
+    this.showIfDrawn();
     return this;
   }
   lineStyle(width: number, color: number): this {
@@ -206,20 +283,60 @@ class KonvaGraphics extends KonvaContainer implements SceneGraphics {
 
   #add(primitive: Primitive): this {
     this.primitives.push(primitive);
+    if (this.primitives.length === 1) {
+      this.#shapeIfDrawn();
+      this.showIfDrawn();
+    }
     return this;
+  }
+}
+
+/** Measurements of texts by font and text: the board draws the same few fonts over and over. */
+const measured = new Map<string, ReturnType<Konva.Text['measureSize']>>();
+const widths = new Map<string, number>();
+const MEASURED_AT_MOST = 20_000;
+
+const remember = <T>(cache: Map<string, T>, key: string, measure: () => T): T => {
+  let value = cache.get(key);
+  if (value === undefined) {
+    if (cache.size >= MEASURED_AT_MOST) cache.clear();
+    value = measure();
+    cache.set(key, value);
+  }
+  return value;
+};
+
+/**
+ * A konva text whose measurements are remembered: konva measures a sample letter and every line at
+ * each change and the sample again at each draw. Its font never changes after it is made.
+ */
+class BoardText extends Konva.Text {
+  declare private font?: string;
+
+  override _getContextFont(): string {
+    return (this.font ??= super._getContextFont());
+  }
+
+  override measureSize(text: string): ReturnType<Konva.Text['measureSize']> {
+    return remember(measured, `${this._getContextFont()}\n${text}`, () => super.measureSize(text));
+  }
+
+  override _getTextWidth(text: string, graphemes?: number): number {
+    // Letter spacing, which would add to the width, is never set on the board's texts.
+    return remember(widths, `${this._getContextFont()}\n${text}`, () => super._getTextWidth(text, graphemes));
   }
 }
 
 class KonvaText extends KonvaNode implements SceneText {
   readonly anchor = { x: 0, y: 0 };
-  readonly #node: Konva.Text;
+  readonly #node: BoardText;
 
   constructor(
     text: string,
     readonly style: TextStyle,
   ) {
     super();
-    this.#node = new Konva.Text({
+    this.#node = new BoardText({
       text,
       fontSize: style.fontSize,
       fontFamily: style.fontFamily,
@@ -228,6 +345,10 @@ class KonvaText extends KonvaNode implements SceneText {
       perfectDrawEnabled: false,
     });
     this.group.add(this.#node);
+  }
+
+  override releaseShapes(): void {
+    release(this.#node);
   }
 
   get text(): string {
@@ -264,6 +385,10 @@ class KonvaSprite extends KonvaNode implements SceneSprite {
     this.group.add(this.#image);
   }
 
+  override releaseShapes(): void {
+    release(this.#image);
+  }
+
   get width(): number {
     return this.#image.width();
   }
@@ -279,21 +404,44 @@ class KonvaSprite extends KonvaNode implements SceneSprite {
 }
 
 /**
- * The scene drawn by konva into a layer of its own and copied onto the board's canvas, so the canvas
- * element the page holds stays the one drawn on and outlives the renderer.
+ * The board's own canvas element as konva's drawing surface: the layer draws straight onto it, so a
+ * frame is not drawn twice (once into a layer canvas, then copied over the whole board).
+ */
+class BoardSurface extends SceneCanvas {
+  constructor(element: HTMLCanvasElement) {
+    super({ width: 0, height: 0, pixelRatio: 1 });
+    this._canvas = element;
+    this.context = new SceneContext(this);
+    this.width = this._logicalWidth = element.width;
+    this.height = this._logicalHeight = element.height;
+    this.context._context.imageSmoothingEnabled = false;
+  }
+
+  /** Sizes the element's bitmap only: its page layout stays with the page's styles. */
+  size(width: number, height: number): void {
+    this.width = this._logicalWidth = this._canvas.width = Math.max(0, Math.floor(width));
+    this.height = this._logicalHeight = this._canvas.height = Math.max(0, Math.floor(height));
+    // A new bitmap starts with a fresh context state.
+    this.context._context.imageSmoothingEnabled = false;
+  }
+}
+
+/**
+ * The scene drawn by konva straight onto the board's canvas, so the canvas element the page holds
+ * stays the one drawn on and outlives the renderer. No konva stage or layer is made: the scene's root
+ * group draws itself onto the surface, and nothing listens for konva's own pointer events.
  */
 export class KonvaSceneRenderer implements SceneRenderer {
-  readonly #stage: Konva.Stage;
-  readonly #layer = new Konva.Layer({ listening: false, imageSmoothingEnabled: false });
+  readonly #surface: BoardSurface;
   readonly #textures = new Map<string, HTMLImageElement>();
+  #root: KonvaNode | null = null;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     width: number,
     height: number,
   ) {
-    this.#stage = new Konva.Stage({ container: canvas.ownerDocument.createElement('div'), width, height, listening: false });
-    this.#stage.add(this.#layer);
+    this.#surface = new BoardSurface(canvas);
     this.resize(width, height);
   }
 
@@ -320,27 +468,23 @@ export class KonvaSceneRenderer implements SceneRenderer {
   }
 
   render(root: SceneNode): void {
-    const group = (root as KonvaNode).group;
-    if (group.getParent() !== this.#layer) {
-      this.#layer.destroyChildren();
-      this.#layer.add(group);
-    }
-    this.#layer.draw();
-    const context = this.canvas.getContext('2d');
-    if (!context) return;
-    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    context.drawImage(this.#layer.getNativeCanvasElement(), 0, 0);
+    const surface = this.#surface;
+    surface.getContext().clear();
+    this.#root = root as KonvaNode;
+    this.#root.group.drawScene(surface);
+    // Frees the spare canvas konva keeps for see-through groups once it has long been too big.
+    surface._trimIsolationCanvas();
   }
 
   resize(width: number, height: number): void {
-    this.canvas.width = width;
-    this.canvas.height = height;
-    this.#stage.size({ width, height });
+    // A bitmap of the same size is kept: setting it anew would only clear it.
+    if (this.canvas.width !== width || this.canvas.height !== height) this.#surface.size(width, height);
   }
 
+  /** The scene drawn last goes with the renderer: a new start builds its own. */
   destroy(): void {
-    this.#layer.removeChildren();
-    this.#stage.destroy();
+    this.#root?.releaseShapes();
+    this.#root = null;
     this.#textures.clear();
   }
 }

@@ -20,6 +20,8 @@ export class ScheduleCache<Row extends ScheduleRow = ScheduleRow> {
   readonly sections = new Map<string, Section>();
   /** Row number by employee id: every loaded object asks for its row. */
   readonly #rowOf = new Map<Row['id'], number>();
+  /** The employees' part of the section keys by row range; the rows change only with a new start. */
+  readonly #idsKeys = new Map<string, string>();
 
   constructor(
     private readonly utils: ScheduleUtils,
@@ -27,6 +29,7 @@ export class ScheduleCache<Row extends ScheduleRow = ScheduleRow> {
   ) {}
 
   cacheRows(rows: readonly Row[]): void {
+    this.#idsKeys.clear();
     for (const row of rows) {
       // The first row of an employee answers for it, as a search through the rows would find it.
       if (!this.#rowOf.has(row.id)) this.#rowOf.set(row.id, this.rows.length);
@@ -61,10 +64,15 @@ export class ScheduleCache<Row extends ScheduleRow = ScheduleRow> {
 
   /** Times, rows and the employees in those rows: the same rectangle over other employees is another section. */
   createSectionKey(times: TimeRange, rows: RowRange): string {
-    const ids = this.mapRowIds(rows)
-      .map((id) => `${id}:`)
-      .join('');
-    return `${times.from}-${times.to}|${rows.from}-${rows.to}|${ids}`;
+    const span = `${rows.from}-${rows.to}`;
+    let ids = this.#idsKeys.get(span);
+    if (ids === undefined) {
+      ids = this.mapRowIds(rows)
+        .map((id) => `${id}:`)
+        .join('');
+      this.#idsKeys.set(span, ids);
+    }
+    return `${times.from}-${times.to}|${span}|${ids}`;
   }
 
   cacheSection(times: TimeRange, rows: RowRange, section: Section): void {
@@ -125,6 +133,7 @@ export class ScheduleCache<Row extends ScheduleRow = ScheduleRow> {
   clear(): void {
     this.rows.length = 0;
     this.#rowOf.clear();
+    this.#idsKeys.clear();
     this.sections.clear();
   }
 }
