@@ -11,7 +11,8 @@ async function layerErrors(file: string, importPath: string): Promise<string[]> 
   return result.messages.filter((message) => message.ruleId === 'import-x/no-restricted-paths').map((message) => message.message);
 }
 
-describe('import direction', () => {
+// The first case loads the whole lint configuration, which takes seconds on a busy machine.
+describe('import direction', { timeout: 30_000 }, () => {
   it.each([
     ['src/ostrel/probe.ts', '../shared/app/app-modules'],
     ['src/ostrel/lists/probe.ts', '../../shared/app/i18n/translation-service'],
