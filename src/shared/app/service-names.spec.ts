@@ -16,8 +16,13 @@ import '../../tr/register';
 import '../../wr/register';
 import '../../job/register';
 import '../../forms/register';
-import '../../availability/register';
+// The areas' screens register on their on-demand modules when imported, as the loader's files do.
+import '../../tr/screens';
+import '../../wr/screens';
+import '../../forms/screens';
 import '../../mc/register';
+import '../../availability/register';
+import '../../availability/screens';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -139,6 +144,11 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/sob', () => import('../../sob/register'));
     provideOnDemandCode('Scripts/html-sob', () => import('../../sob/templates'));
     provideOnDemandCode('Scripts/admin', () => import('../../admin/register'));
+    provideOnDemandCode('Scripts/tr-screens', () => import('../../tr/screens'));
+    provideOnDemandCode('Scripts/wr-screens', () => import('../../wr/screens'));
+    provideOnDemandCode('Scripts/forms-screens', () => import('../../forms/screens'));
+    provideOnDemandCode('Scripts/mc', () => import('../../mc/register'));
+    provideOnDemandCode('Scripts/availability', () => import('../../availability/screens'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);

@@ -74,6 +74,7 @@ export const CORE_STATES: ScreenStateTable = [
     data: { poolClaims: claims(PoolClaims.Disposition.CanAssign) },
     // The page writes its prefilter into the address without being rebuilt.
     dynamicParams: ['poolIds'],
+    lazyModule: 'oxMessageCenter',
   },
   {
     name: 'messageCenterPlanner.side',
@@ -98,6 +99,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/messageCenterEmployee',
     views: view(template('mc/employee/messageCenterEmployee', byTemplate('MessageCenterEmployeeController'))),
     data: { poolClaims: claims(PoolClaims.Employee.CanBeAssigned) },
+    lazyModule: 'oxMessageCenter',
   },
   {
     name: 'messageCenterEmployee.side',
@@ -129,6 +131,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(template('availability/absence/disponentAbsenceView', byTemplate('DisponentAbsenceViewController'))),
     data: { poolClaims: claims(PoolClaims.Employee.CanGrantAbsenceRequests) },
     keepOnQueryChange: true,
+    lazyModule: 'oxAvailability',
   },
   {
     name: 'employeeAbsenceView',
@@ -137,6 +140,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(template('availability/absence/employeeAbsencePage', byTemplate('EmployeeAbsenceViewController'))),
     data: { claims: claims(Claims.Employee.CanRequestAbsences) },
     keepOnQueryChange: true,
+    lazyModule: 'oxAvailability',
   },
   {
     name: 'employeeWeekendAvailabilityView',
@@ -146,6 +150,7 @@ export const CORE_STATES: ScreenStateTable = [
       template('availability/weekend/employeeWeekendAvailability', byTemplate('EmployeeWeekendAvailabilityController')),
     ),
     data: { claims: claims(Claims.Employee.ViewEmployeeWeekendAvailability) },
+    lazyModule: 'oxAvailability',
   },
   {
     name: 'allEmployeesWeekendAvailabilityView',
@@ -156,6 +161,7 @@ export const CORE_STATES: ScreenStateTable = [
     ),
     data: { claims: claims(Claims.Employee.ViewAllEmployeesWeekendAvailability) },
     fullWidth: true,
+    lazyModule: 'oxAvailability',
   },
   {
     name: 'employeeAbsenceView.side',
