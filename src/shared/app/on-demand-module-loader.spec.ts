@@ -72,7 +72,8 @@ describe('OnDemandModuleLoader', () => {
     ['messageCenterEmployee', 'oxMessageCenter'],
     ['employeeAbsenceView', 'oxAvailability'],
     ['home', undefined],
-    ['dizadEmployeeView', undefined],
+    ['dizadEmployeeView', 'oxJob'],
+    ['editColors', 'oxAdminScreens'],
   ])('names the module that the state %s asks for', (state, module) => {
     expect(new OnDemandModuleLoader({ loadModule: vi.fn() }, ON_DEMAND_MODULES).moduleForState(state)).toBe(module);
   });

@@ -79,6 +79,18 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     files: files('Scripts/availability'),
     states: ['disponentAbsenceView', 'employeeAbsenceView', 'employeeWeekendAvailabilityView', 'allEmployeesWeekendAvailabilityView'],
   },
+  // The employee task page, and the employee side page it shares with the employee administration.
+  {
+    name: 'oxJob',
+    files: files('Scripts/job'),
+    states: ['dizadEmployeeView', 'ma.side.employee', 'employee.side'],
+  },
+  // The administration's role and pool-role claims, tags, service-order overview and colours.
+  {
+    name: 'oxAdminScreens',
+    files: files('Scripts/admin-screens'),
+    states: ['claimmanagement', 'poolclaimmanagement', 'tagmanagement', 'svmProjOverview', 'editColors'],
+  },
 ];
 
 export interface OnDemandModules {
@@ -90,6 +102,8 @@ export interface OnDemandModules {
   oxFormScreens: KernelModule;
   oxMessageCenter: KernelModule;
   oxAvailability: KernelModule;
+  oxJob: KernelModule;
+  oxAdminScreens: KernelModule;
   oxOpenContextMenu: KernelModule;
   htmlDizad: KernelModule;
   htmlSob: KernelModule;
@@ -111,6 +125,8 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxFormScreens: registry.defineModule('oxFormScreens', []),
     oxMessageCenter: registry.defineModule('oxMessageCenter', []),
     oxAvailability: registry.defineModule('oxAvailability', []),
+    oxJob: registry.defineModule('oxJob', []),
+    oxAdminScreens: registry.defineModule('oxAdminScreens', []),
   };
 }
 
@@ -124,6 +140,8 @@ export const oxWrScreens = onDemandModules.oxWrScreens;
 export const oxFormScreens = onDemandModules.oxFormScreens;
 export const oxMessageCenter = onDemandModules.oxMessageCenter;
 export const oxAvailability = onDemandModules.oxAvailability;
+export const oxJob = onDemandModules.oxJob;
+export const oxAdminScreens = onDemandModules.oxAdminScreens;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const htmlDizad = onDemandModules.htmlDizad;
 export const htmlSob = onDemandModules.htmlSob;

@@ -23,6 +23,7 @@ import '../../forms/screens';
 import '../../mc/register';
 import '../../availability/register';
 import '../../availability/screens';
+import '../admin/screens';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -149,6 +150,8 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/forms-screens', () => import('../../forms/screens'));
     provideOnDemandCode('Scripts/mc', () => import('../../mc/register'));
     provideOnDemandCode('Scripts/availability', () => import('../../availability/screens'));
+    provideOnDemandCode('Scripts/job', () => import('../../job/register'));
+    provideOnDemandCode('Scripts/admin-screens', () => import('../admin/screens'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);

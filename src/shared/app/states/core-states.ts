@@ -63,6 +63,7 @@ export const CORE_STATES: ScreenStateTable = [
     data: { poolClaims: claims(PoolClaims.Employee.CanBeAssigned) },
     fullWidth: true,
     keepOnQueryChange: true,
+    lazyModule: 'oxJob',
   },
   {
     name: 'messageCenterPlanner',
@@ -229,6 +230,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/claimmanagement',
     views: view(template('shared/admin/claims/claimmanagement', byTemplate('ClaimController'))),
     data: { claims: claims(Claims.Admin.ClaimManagement) },
+    lazyModule: 'oxAdminScreens',
   },
   {
     name: 'poolclaimmanagement',
@@ -236,6 +238,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/poolclaimmanagement',
     views: view(template('shared/admin/claims/poolclaimmanagement', byTemplate('PoolClaimController'))),
     data: { claims: claims(Claims.Admin.PoolClaimManagement) },
+    lazyModule: 'oxAdminScreens',
   },
   {
     name: 'tagmanagement',
@@ -243,6 +246,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/tagmanagement',
     views: view(template('shared/admin/tag/tagmanagement', byTemplate('TagManagementController'))),
     data: { claims: claims(Claims.Admin.TagManagement) },
+    lazyModule: 'oxAdminScreens',
   },
   {
     name: 'tagmanagement.side',
@@ -268,6 +272,7 @@ export const CORE_STATES: ScreenStateTable = [
     name: 'employee.side',
     abstract: true,
     views: view(template('job/employee/employeeSidePage', byTemplate('EmployeeSideController'))),
+    lazyModule: 'oxJob',
   },
   { name: 'employee.side.employee', abstract: true, views: view(nestedView()) },
   {

@@ -145,6 +145,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     views: view(template('shared/admin/svmProjOverview', byTemplate('SvmProjOverviewController'))),
     data: { claims: claims(Claims.Admin.ViewSvmProjOverview) },
     fullWidth: true,
+    lazyModule: 'oxAdminScreens',
   },
   {
     name: 'timeBookingsAdmin',
@@ -179,5 +180,6 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     url: '/colors',
     views: view(template('shared/admin/editColors', byTemplate('EditColorsController'))),
     data: { claims: claims(Claims.Admin.EditColors) },
+    lazyModule: 'oxAdminScreens',
   },
 ];
