@@ -177,6 +177,14 @@ describe('service names', () => {
     expect(unknown).toEqual([]);
   });
 
+  it('asks at start only for names that the modules loaded at start register', () => {
+    // The kernel's own names, which every injector holds before any module.
+    const kernel = new Set(['$injector', '$exceptionHandler', '$rootScope', '$updateCycle']);
+    const atStart = namesOf(modulesFrom([APP_MODULE, oxNumPad.name]));
+    const missing = atStart.asked.filter(({ name }) => !atStart.registered.has(name) && !kernel.has(name)).map(({ name, askedBy }) => `"${name}" asked for by ${askedBy}`);
+    expect(missing).toEqual([]);
+  });
+
   it('makes every registered service', () => {
     const failures: string[] = [];
     for (const name of names.registered) {
