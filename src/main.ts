@@ -32,12 +32,26 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       },
       // Likewise the object grid's, when the state `adm` is first entered.
       { name: 'admin', load: async () => (await import('./shared/app/on-demand-modules')).provideOnDemandCode('Scripts/admin', () => import('./admin/register')) },
+      // Of time recording, work reports and forms, the data layers and what other screens embed come at
+      // start; their screens, the task page, the message center's, the absence pages and most
+      // administration pages on the first entry of a state that shows them.
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
-      { name: 'job', load: () => import('./job/register') },
       { name: 'forms', load: () => import('./forms/register') },
       { name: 'availability', load: () => import('./availability/register') },
-      { name: 'mc', load: () => import('./mc/register') },
+      {
+        name: 'screens',
+        load: async () => {
+          const { provideOnDemandCode } = await import('./shared/app/on-demand-modules');
+          provideOnDemandCode('Scripts/tr-screens', () => import('./tr/screens'));
+          provideOnDemandCode('Scripts/wr-screens', () => import('./wr/screens'));
+          provideOnDemandCode('Scripts/forms-screens', () => import('./forms/screens'));
+          provideOnDemandCode('Scripts/mc', () => import('./mc/register'));
+          provideOnDemandCode('Scripts/availability', () => import('./availability/screens'));
+          provideOnDemandCode('Scripts/job', () => import('./job/register'));
+          provideOnDemandCode('Scripts/admin-screens', () => import('./shared/admin/screens'));
+        },
+      },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),
     ]),
   startCrashReporting,

@@ -1,5 +1,5 @@
 import { enterNamespace } from '../ostrel/kernel';
-import { app } from '../shared/app/app-modules';
+import { oxJob } from '../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../shared/app/states/screen-components';
 import { DizadEmployeeViewController } from './employee/dizad-employee-view-controller';
 import { DizadEmployeeViewSideController } from './employee/dizad-employee-view-side-controller';
@@ -25,8 +25,8 @@ enterNamespace('Quellmar.Web.QuellmarEmployeeTaskCalendarController', QuellmarEm
 enterNamespace('VadirEdarez.EmployeeTaskListController', EmployeeTaskListController);
 enterNamespace('Quellmar.Web.QuellmarEmployeeTaskListController', QuellmarEmployeeTaskListController);
 
-// The employee task views. Each firm class is registered after the general one under the same name.
-app
+// The employee task views, loaded the first time the task page or an employee side page is entered. Each firm class is registered after the general one under the same name.
+oxJob
   .service(StorageService.serviceId, StorageService)
   .service(EntryQueueService.serviceId, EntryQueueService)
   .controller(DizadEmployeeViewController.controllerName, DizadEmployeeViewController)

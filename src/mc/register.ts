@@ -1,5 +1,5 @@
 import { enterNamespace } from '../ostrel/kernel';
-import { oxVadirEdarez } from '../shared/app/app-modules';
+import { oxMessageCenter } from '../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../shared/app/states/screen-components';
 import { EmergencyTaskAcceptRejectDirectiveController, ProjectNotificationsDirectiveController, TaskNotificationsDirectiveController } from './employee/employee-sections';
 import { MessageCenterEmployeeController, MessageCenterEmployeeSideController } from './employee/message-center-employee-controller';
@@ -29,7 +29,7 @@ enterNamespace('VadirEdarez.EMessageCenterSectionType', EMessageCenterSectionTyp
 enterNamespace('VadirEdarez.BaseMessageCenterDirectiveController', BaseMessageCenterDirectiveController);
 
 // The message center: the two message pages, their sections, the all-section page and the side frames.
-oxVadirEdarez
+oxMessageCenter
   .controller(MessagesListDirectiveController.controllerName, MessagesListDirectiveController)
   .controller(MessageCenterProjectDirectiveController.controllerName, MessageCenterProjectDirectiveController)
   .controller(EmergencyTaskAcceptRejectDirectiveController.controllerName, EmergencyTaskAcceptRejectDirectiveController)

@@ -12,9 +12,6 @@ import { TimeBookingDataController } from './data-controllers/time-booking-data-
 import { QuellmarTimeEntryDataController, TimeEntryDataController } from './data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
 import './contact-details/register';
-import './time-bookings/register';
-import './expenses/register';
-import './admin/register';
 import './register-namespaces';
 import './work-reports/register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';

@@ -12,4 +12,3 @@ enterNamespace('VadirEdarez.Signature.SignaturePopupModalController', SignatureP
 oxSignature.run(['$dialogViews', (views: DialogViewCatalogue) => views.register(SIGNATURE_POPUP_DIALOG, SignaturePopupComponent)]);
 // Other areas embed the pad by this key, without importing it.
 oxSignature.run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register('wr/directives/oxSignature', OxSignatureComponent)]);
-import './report/register';

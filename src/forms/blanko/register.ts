@@ -1,10 +1,10 @@
-import { oxVadirEdarez } from '../../shared/app/app-modules';
+import { oxFormScreens } from '../../shared/app/on-demand-modules';
 import type { DownloadPlatform } from '../../shared/app/files';
 import { enterNamespace } from '../../ostrel/kernel';
 import { BlankoFormService, fetchedAssets } from './blanko-form-service';
 import { JsPdfWriterFactory } from './jspdf-writer';
 
-oxVadirEdarez.factory(BlankoFormService.serviceName, [
+oxFormScreens.factory(BlankoFormService.serviceName, [
   'downloadPlatform',
   (platform: DownloadPlatform) => new BlankoFormService(new JsPdfWriterFactory((bytes, fileName) => platform.saver.save(bytes, fileName)), fetchedAssets()),
 ]);

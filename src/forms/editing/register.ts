@@ -1,6 +1,6 @@
 import { enterNamespace } from '../../ostrel/kernel';
 import type { DialogViewCatalogue } from '../../ostrel/modal/dialog-view-catalogue';
-import { app, htmlForms } from '../../shared/app/app-modules';
+import { oxFormScreens } from '../../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { ActionSequenceFormValueComponent } from './action-sequence-form-value.component';
 import { CommentListComponent } from './comment-list.component';
@@ -29,7 +29,7 @@ import { FormSidePageComponent, FORM_SIDE_PAGE_TEMPLATE } from './form-side-page
 import { FormPageComponent, FORM_PAGE_TEMPLATE } from './form.page';
 import { FormSectionComponent } from './form-section.component';
 
-app
+oxFormScreens
   .service(FormTranslationService.serviceId, FormTranslationService)
   .controller(ActionSequenceFormValueController.controllerName, ActionSequenceFormValueController)
   .controller(CommentListController.controllerName, CommentListController)
@@ -47,7 +47,7 @@ app
   ]);
 
 // The form screens' templates, under the keys their hosts ask for.
-htmlForms.run([
+oxFormScreens.run([
   '$screenComponents',
   (screens: ScreenComponentCatalogue) =>
     screens

@@ -1,31 +1,9 @@
-import type { DialogViewCatalogue } from '../../ostrel/modal/dialog-view-catalogue';
 import { app, htmlForms } from '../../shared/app/app-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { FormListComponent } from './form-list.component';
 import { FormListController } from './form-list-controller';
-import { ManageActionSequenceActionsController } from './manage-action-sequence-actions-controller';
-import { MANAGE_ACTION_SEQUENCE_ACTIONS_TEMPLATE, ManageActionSequenceActionsPageComponent } from './manage-action-sequence-actions.page';
-import { ManageFormReportsController } from './manage-form-reports-controller';
-import { MANAGE_FORM_REPORTS_TEMPLATE, ManageFormReportsPageComponent } from './manage-form-reports.page';
-import { ManageModelController } from './manage-model-controller';
-import { MANAGE_MODEL_EDIT_DIALOG, ManageModelEditController } from './manage-model-edit-controller';
-import { ManageModelEditModalComponent } from './manage-model-edit-modal.component';
-import { MANAGE_MODEL_TEMPLATE, ManageModelComponent } from './manage-model.component';
 
-app
-  .controller(FormListController.controllerName, FormListController)
-  .controller(ManageFormReportsController.controllerName, ManageFormReportsController)
-  .controller(ManageActionSequenceActionsController.controllerName, ManageActionSequenceActionsController)
-  .controller(ManageModelController.controllerName, ManageModelController)
-  .controller(ManageModelEditController.controllerName, ManageModelEditController)
-  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(MANAGE_MODEL_EDIT_DIALOG, ManageModelEditModalComponent)]);
+// The form list of a job or an installation: the task page and the project page embed it, so it comes at start.
+app.controller(FormListController.controllerName, FormListController);
 
-htmlForms.run([
-  '$screenComponents',
-  (screens: ScreenComponentCatalogue) =>
-    screens
-      .register('forms/manage/FormList', FormListComponent)
-      .register(MANAGE_FORM_REPORTS_TEMPLATE, ManageFormReportsPageComponent)
-      .register(MANAGE_ACTION_SEQUENCE_ACTIONS_TEMPLATE, ManageActionSequenceActionsPageComponent)
-      .register(MANAGE_MODEL_TEMPLATE, ManageModelComponent),
-]);
+htmlForms.run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register('forms/manage/FormList', FormListComponent)]);

@@ -1,5 +1,5 @@
 import type { DialogViewCatalogue } from '../../ostrel/modal/dialog-view-catalogue';
-import { app, htmlForms } from '../../shared/app/app-modules';
+import { oxFormScreens } from '../../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { enterNamespace } from '../../ostrel/kernel';
 import { ECatalogFilter } from './e-catalog-filter';
@@ -26,7 +26,7 @@ import { FORM_TEMPLATE_PAGE_TEMPLATE, FormTemplatePageComponent } from './form-t
 import { ServiceObjectTreeController, ServiceObjectTypeTreeController } from './service-object-tree-controllers';
 import { ServiceObjectTreeComponent, ServiceObjectTypeTreeComponent } from './service-object-tree.components';
 
-app
+oxFormScreens
   .service(FormSectionEditParamService.serviceId, FormSectionEditParamService)
   .controller(FormTemplateController.controllerName, FormTemplateController)
   .controller(FormTemplateSectionController.controllerName, FormTemplateSectionController)
@@ -39,7 +39,7 @@ app
   .controller(ServiceObjectTreeController.controllerName, ServiceObjectTreeController)
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(FORM_NAME_DIALOG, FormNameModalComponent)]);
 
-htmlForms.run([
+oxFormScreens.run([
   '$screenComponents',
   (screens: ScreenComponentCatalogue) =>
     screens

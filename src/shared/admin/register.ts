@@ -1,25 +1,3 @@
-import { enterNamespace } from '../../ostrel/kernel';
-import './claims/register';
-import './tag/register';
+// The employee administration comes with the core: the planning board's side pages show an employee.
+// The other administration screens come on the first entry of one of their states (`./screens`).
 import './employee/register';
-import { app } from '../app/app-modules';
-import type { ScreenComponentCatalogue } from '../app/states/screen-components';
-import { ColorVm } from './colors/color-vm';
-import { EditColorsController } from './colors/edit-colors-controller';
-import { EDIT_COLORS_TEMPLATE, EditColorsPageComponent } from './colors/edit-colors.component';
-import { SvmProjOverviewController } from './svm-proj-overview/svm-proj-overview-controller';
-import { SVM_PROJ_OVERVIEW_TEMPLATE, SvmProjOverviewPageComponent } from './svm-proj-overview/svm-proj-overview.component';
-
-// The administration screens that come with the core: the service-order overview and the colours.
-
-enterNamespace('Quellmar.Web.SvmProjOverviewController', SvmProjOverviewController);
-enterNamespace('Quellmar.Web.EditColorsController', EditColorsController);
-enterNamespace('Quellmar.Web.ColorVm', ColorVm);
-
-app
-  .controller(SvmProjOverviewController.controlelrId, SvmProjOverviewController)
-  .controller(EditColorsController.controllerName, EditColorsController)
-  .run([
-    '$screenComponents',
-    (screens: ScreenComponentCatalogue) => screens.register(SVM_PROJ_OVERVIEW_TEMPLATE, SvmProjOverviewPageComponent).register(EDIT_COLORS_TEMPLATE, EditColorsPageComponent),
-  ]);

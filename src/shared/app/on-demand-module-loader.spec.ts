@@ -13,7 +13,7 @@ function deferred() {
 }
 
 function boardTable(load: (file: string) => Promise<unknown>): OnDemandModuleTable {
-  return [{ name: 'oxDizad', state: 'disposition', files: ['a', 'b', 'c'].map((file) => ({ file, load: () => load(file) })) }];
+  return [{ name: 'oxDizad', states: ['disposition'], files: ['a', 'b', 'c'].map((file) => ({ file, load: () => load(file) })) }];
 }
 
 describe('OnDemandModuleLoader', () => {
@@ -66,7 +66,14 @@ describe('OnDemandModuleLoader', () => {
     ['disposition', 'oxDizad'],
     ['sob', 'oxSystemObjectBrowser'],
     ['adm', 'oxAdmin'],
+    ['tr.timebookings', 'oxTrScreens'],
+    ['tr.employeeWorkReport', 'oxWrScreens'],
+    ['genericsForm', 'oxFormScreens'],
+    ['messageCenterEmployee', 'oxMessageCenter'],
+    ['employeeAbsenceView', 'oxAvailability'],
     ['home', undefined],
+    ['dizadEmployeeView', 'oxJob'],
+    ['editColors', 'oxAdminScreens'],
   ])('names the module that the state %s asks for', (state, module) => {
     expect(new OnDemandModuleLoader({ loadModule: vi.fn() }, ON_DEMAND_MODULES).moduleForState(state)).toBe(module);
   });

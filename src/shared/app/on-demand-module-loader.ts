@@ -42,6 +42,6 @@ export class OnDemandModuleLoader {
 
   /** The module that the given screen state asks for, if any. */
   moduleForState(state: string): string | undefined {
-    return this.table.find((entry) => entry.state === state)?.name;
+    return this.table.find((entry) => entry.states.includes(state))?.name;
   }
 }

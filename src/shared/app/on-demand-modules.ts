@@ -17,8 +17,8 @@ export interface OnDemandModuleEntry {
   readonly name: string;
   /** Loaded strictly one after the other, in this order. */
   readonly files: readonly OnDemandFile[];
-  /** The screen state whose resolve step asks for the module. */
-  readonly state: string;
+  /** The screen states whose entry asks for the module (each with the states below it). */
+  readonly states: readonly string[];
 }
 
 export type OnDemandModuleTable = readonly OnDemandModuleEntry[];
@@ -40,17 +40,56 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   {
     name: 'oxDizad',
     files: files('Scripts/grid', 'Scripts/lib-dizad', 'Scripts/dizad', 'Scripts/templates-grid', 'Scripts/html-dizad'),
-    state: 'disposition',
+    states: ['disposition'],
   },
   {
     name: 'oxSystemObjectBrowser',
     files: files('Scripts/lib-sob', 'Scripts/sob', 'Scripts/html-sob'),
-    state: 'sob',
+    states: ['sob'],
   },
   {
     name: 'oxAdmin',
     files: files('Scripts/grid', 'Scripts/admin', 'Scripts/html-admin'),
-    state: 'adm',
+    states: ['adm'],
+  },
+  // The areas' screens: their pages, side pages and dialogs. Their data layers, and what other screens
+  // embed (the job's form list, the contact page, the signature pad), come at start.
+  {
+    name: 'oxTrScreens',
+    files: files('Scripts/tr-screens'),
+    states: ['tr.expenses', 'tr.timebookings', 'tr.retransmittimebookings', 'tr.retransmitexpenses', 'tr.monthlyStatement', 'tr.check-duplicate-timebookings', 'timeBookingsAdmin'],
+  },
+  {
+    name: 'oxWrScreens',
+    files: files('Scripts/wr-screens'),
+    states: ['tr.employeeWorkReport', 'employeeWorkReportAdmin', 'employeeWorkTimeReportAdmin'],
+  },
+  {
+    name: 'oxFormScreens',
+    files: files('Scripts/forms-screens'),
+    states: ['manageActionSequenceActions', 'manageFormReports', 'genericsForm', 'arGenericsForm', 'genericsFormTemplate'],
+  },
+  {
+    name: 'oxMessageCenter',
+    files: files('Scripts/mc'),
+    states: ['messageCenterPlanner', 'messageCenterEmployee'],
+  },
+  {
+    name: 'oxAvailability',
+    files: files('Scripts/availability'),
+    states: ['disponentAbsenceView', 'employeeAbsenceView', 'employeeWeekendAvailabilityView', 'allEmployeesWeekendAvailabilityView'],
+  },
+  // The employee task page, and the employee side page it shares with the employee administration.
+  {
+    name: 'oxJob',
+    files: files('Scripts/job'),
+    states: ['dizadEmployeeView', 'ma.side.employee', 'employee.side'],
+  },
+  // The administration's role and pool-role claims, tags, service-order overview and colours.
+  {
+    name: 'oxAdminScreens',
+    files: files('Scripts/admin-screens'),
+    states: ['claimmanagement', 'poolclaimmanagement', 'tagmanagement', 'svmProjOverview', 'editColors'],
   },
 ];
 
@@ -58,6 +97,13 @@ export interface OnDemandModules {
   oxDizad: KernelModule;
   oxSystemObjectBrowser: KernelModule;
   oxAdmin: KernelModule;
+  oxTrScreens: KernelModule;
+  oxWrScreens: KernelModule;
+  oxFormScreens: KernelModule;
+  oxMessageCenter: KernelModule;
+  oxAvailability: KernelModule;
+  oxJob: KernelModule;
+  oxAdminScreens: KernelModule;
   oxOpenContextMenu: KernelModule;
   htmlDizad: KernelModule;
   htmlSob: KernelModule;
@@ -74,6 +120,13 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxDizad: registry.defineModule('oxDizad', ['oxOpenContextMenu', 'html-dizad', 'oxGanttDragDropOn']),
     oxSystemObjectBrowser: registry.defineModule('oxSystemObjectBrowser', ['html-sob']),
     oxAdmin: registry.defineModule('oxAdmin', ['html-admin']),
+    oxTrScreens: registry.defineModule('oxTrScreens', []),
+    oxWrScreens: registry.defineModule('oxWrScreens', []),
+    oxFormScreens: registry.defineModule('oxFormScreens', []),
+    oxMessageCenter: registry.defineModule('oxMessageCenter', []),
+    oxAvailability: registry.defineModule('oxAvailability', []),
+    oxJob: registry.defineModule('oxJob', []),
+    oxAdminScreens: registry.defineModule('oxAdminScreens', []),
   };
 }
 
@@ -82,6 +135,13 @@ const onDemandModules = defineOnDemandModules({ defineModule });
 export const oxDizad = onDemandModules.oxDizad;
 export const oxSystemObjectBrowser = onDemandModules.oxSystemObjectBrowser;
 export const oxAdmin = onDemandModules.oxAdmin;
+export const oxTrScreens = onDemandModules.oxTrScreens;
+export const oxWrScreens = onDemandModules.oxWrScreens;
+export const oxFormScreens = onDemandModules.oxFormScreens;
+export const oxMessageCenter = onDemandModules.oxMessageCenter;
+export const oxAvailability = onDemandModules.oxAvailability;
+export const oxJob = onDemandModules.oxJob;
+export const oxAdminScreens = onDemandModules.oxAdminScreens;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const htmlDizad = onDemandModules.htmlDizad;
 export const htmlSob = onDemandModules.htmlSob;

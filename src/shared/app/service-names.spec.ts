@@ -16,8 +16,14 @@ import '../../tr/register';
 import '../../wr/register';
 import '../../job/register';
 import '../../forms/register';
-import '../../availability/register';
+// The areas' screens register on their on-demand modules when imported, as the loader's files do.
+import '../../tr/screens';
+import '../../wr/screens';
+import '../../forms/screens';
 import '../../mc/register';
+import '../../availability/register';
+import '../../availability/screens';
+import '../admin/screens';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -139,6 +145,13 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/sob', () => import('../../sob/register'));
     provideOnDemandCode('Scripts/html-sob', () => import('../../sob/templates'));
     provideOnDemandCode('Scripts/admin', () => import('../../admin/register'));
+    provideOnDemandCode('Scripts/tr-screens', () => import('../../tr/screens'));
+    provideOnDemandCode('Scripts/wr-screens', () => import('../../wr/screens'));
+    provideOnDemandCode('Scripts/forms-screens', () => import('../../forms/screens'));
+    provideOnDemandCode('Scripts/mc', () => import('../../mc/register'));
+    provideOnDemandCode('Scripts/availability', () => import('../../availability/screens'));
+    provideOnDemandCode('Scripts/job', () => import('../../job/register'));
+    provideOnDemandCode('Scripts/admin-screens', () => import('../admin/screens'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);
@@ -162,6 +175,14 @@ describe('service names', () => {
   it('registers every name that a registration, a run step or a controller asks for', () => {
     const unknown = names.asked.filter(({ name }) => !injector.has(name)).map(({ name, askedBy }) => `"${name}" asked for by ${askedBy}`);
     expect(unknown).toEqual([]);
+  });
+
+  it('asks at start only for names that the modules loaded at start register', () => {
+    // The kernel's own names, which every injector holds before any module.
+    const kernel = new Set(['$injector', '$exceptionHandler', '$rootScope', '$updateCycle']);
+    const atStart = namesOf(modulesFrom([APP_MODULE, oxNumPad.name]));
+    const missing = atStart.asked.filter(({ name }) => !atStart.registered.has(name) && !kernel.has(name)).map(({ name, askedBy }) => `"${name}" asked for by ${askedBy}`);
+    expect(missing).toEqual([]);
   });
 
   it('makes every registered service', () => {

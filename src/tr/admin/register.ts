@@ -1,4 +1,4 @@
-import { oxDuzaVirevoze } from '../../shared/app/app-modules';
+import { oxTrScreens } from '../../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { TrMonthlyStatementController } from './tr-monthly-statement-controller';
 import { TrRetransmitExpensesController } from './tr-retransmit-expenses-controller';
@@ -9,7 +9,7 @@ import { RETRANSMIT_EXPENSES_TEMPLATE, RetransmitExpensesPageComponent } from '.
 import { RETRANSMIT_TIMEBOOKINGS_TEMPLATE, RetransmitTimebookingsPageComponent } from './views/retransmit-timebookings-page.component';
 import { TIME_BOOKING_DUPLICATES_TEMPLATE, TimeBookingDuplicatesPageComponent } from './views/time-booking-duplicates-page.component';
 
-oxDuzaVirevoze
+oxTrScreens
   .controller(TrRetransmitTimebookingsController.controllerName, TrRetransmitTimebookingsController)
   .controller(TrRetransmitExpensesController.controllerName, TrRetransmitExpensesController)
   .controller(TrTimeBookingDuplicateController.controllerName, TrTimeBookingDuplicateController)

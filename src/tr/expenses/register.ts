@@ -1,6 +1,6 @@
 import { enterNamespace } from '../../ostrel/kernel';
 import type { DialogViewCatalogue } from '../../ostrel/modal/dialog-view-catalogue';
-import { oxDuzaVirevoze } from '../../shared/app/app-modules';
+import { oxTrScreens } from '../../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { OLD_UNCONFIRMED_EXPENSES_DIALOG, OldUnconfirmedExpensesModalComponent, openOldUnconfirmedWarningModal } from './old-unconfirmed-expenses-modal';
 import { TrExpensesController } from './tr-expenses-controller';
@@ -10,7 +10,7 @@ import { ExpensesPageComponent, EXPENSES_TEMPLATE } from './views/expenses-page.
 
 enterNamespace('DuzaVirevoze.Web.Expenses.Modal.openOldUnconfirmedWarningModal', openOldUnconfirmedWarningModal);
 
-oxDuzaVirevoze
+oxTrScreens
   .controller(TrExpensesController.controllerName, TrExpensesController)
   .controller(TrExpensesFormController.controllerName, TrExpensesFormController)
   .run([

@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../ostrel/kernel';
-import { oxDuzaVirevoze } from '../../shared/app/app-modules';
+import { oxTrScreens } from '../../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { FilterHeaderController } from './filter-header-controller';
 import { TrExpensesSideController, TrTimeBookingSideController } from './side-controllers';
@@ -14,7 +14,7 @@ enterNamespace('DuzaVirevoze.Web.TimeBookingController', TrTimeBookingController
 enterNamespace('DuzaVirevoze.Web.TimeBookingFormController', TimeBookingFormController);
 enterNamespace('DuzaVirevoze.Web.ETimeBookingEditMode', ETimeBookingEditMode);
 
-oxDuzaVirevoze
+oxTrScreens
   .controller(TrTimeBookingController.controllerName, TrTimeBookingController)
   .controller(TimeBookingFormController.controllerName, TimeBookingFormController)
   .controller(TrTimeBookingSideController.controllerName, TrTimeBookingSideController)

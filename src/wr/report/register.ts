@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../ostrel/kernel';
-import { app, oxDuzaVirevoze, oxVadirEdarez } from '../../shared/app/app-modules';
+import { oxWrScreens } from '../../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { WorkReportStatisticsController, WorkReportStatisticsDirectiveController } from '../../shared/workreport/work-report-statistics';
 import { WORK_REPORT_STATISTICS_TEMPLATE, WorkReportStatisticsPageComponent } from '../../shared/workreport/work-report-statistics-page.component';
@@ -26,7 +26,7 @@ enterNamespace('DuzaVirevoze.Web.ExternalWorkReportSearchServiceService', Extern
 enterNamespace('Quellmar.Web.QuellmarInlineFormController', QuellmarInlineFormController);
 enterNamespace('Quellmar.Web.InlineFormSectionDirectiveController', InlineFormSectionDirectiveController);
 
-oxDuzaVirevoze
+oxWrScreens
   .service(ExternalWorkReportSearchServiceService.serviceId, ExternalWorkReportSearchServiceService)
   .controller(WorkReportController.controllerName, WorkReportController)
   .controller(SearchWorkReportController.controllerName, SearchWorkReportController)
@@ -46,12 +46,12 @@ oxDuzaVirevoze
         .register(INLINE_FORM_TEMPLATE, InlineFormComponent),
   ]);
 
-oxVadirEdarez
+oxWrScreens
   .controller(WorkReportStatisticsController.controllerName, WorkReportStatisticsController)
   .controller(WorkReportStatisticsDirectiveController.controllerName, WorkReportStatisticsDirectiveController);
 
-// The form's section box is an element of the application module, usable outside the report.
-app
+// The form's section box is an element of its own, usable outside the report.
+oxWrScreens
   .controller(QuellmarInlineFormController.controllerName, QuellmarInlineFormController)
   .controller(InlineFormSectionDirectiveController.controllerName, InlineFormSectionDirectiveController)
   .run(['$screenComponents', (screens: ScreenComponentCatalogue) => screens.register(INLINE_FORM_SECTION_TEMPLATE, InlineFormSectionComponent)]);

@@ -1,10 +1,10 @@
-import { oxVadirEdarez } from '../../app/app-modules';
+import { oxAdminScreens } from '../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../app/states/screen-components';
 import { ClaimController } from './claim-controller';
 import { CLAIM_MANAGEMENT_TEMPLATE, ClaimManagementPageComponent, POOL_CLAIM_MANAGEMENT_TEMPLATE, PoolClaimManagementPageComponent } from './claim-matrix.component';
 import { PoolClaimController } from './pool-claim-controller';
 
-oxVadirEdarez
+oxAdminScreens
   .controller(ClaimController.controllerName, ClaimController)
   .controller(PoolClaimController.controllerName, PoolClaimController)
   .run([

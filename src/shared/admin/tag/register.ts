@@ -1,4 +1,4 @@
-import { oxVadirEdarez } from '../../app/app-modules';
+import { oxAdminScreens } from '../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../app/states/screen-components';
 import { TagAddController, TagCategoryAddController } from './tag-edit-controllers';
 import { TagManagementController } from './tag-management-controller';
@@ -13,7 +13,7 @@ import {
   TagManagementPageComponent,
 } from './tag-pages.component';
 
-oxVadirEdarez
+oxAdminScreens
   .controller(TagManagementController.controllerName, TagManagementController)
   .controller(TagAddController.controllerName, TagAddController)
   .controller(TagCategoryAddController.controllerName, TagCategoryAddController)

@@ -63,6 +63,7 @@ export const CORE_STATES: ScreenStateTable = [
     data: { poolClaims: claims(PoolClaims.Employee.CanBeAssigned) },
     fullWidth: true,
     keepOnQueryChange: true,
+    lazyModule: 'oxJob',
   },
   {
     name: 'messageCenterPlanner',
@@ -74,6 +75,7 @@ export const CORE_STATES: ScreenStateTable = [
     data: { poolClaims: claims(PoolClaims.Disposition.CanAssign) },
     // The page writes its prefilter into the address without being rebuilt.
     dynamicParams: ['poolIds'],
+    lazyModule: 'oxMessageCenter',
   },
   {
     name: 'messageCenterPlanner.side',
@@ -98,6 +100,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/messageCenterEmployee',
     views: view(template('mc/employee/messageCenterEmployee', byTemplate('MessageCenterEmployeeController'))),
     data: { poolClaims: claims(PoolClaims.Employee.CanBeAssigned) },
+    lazyModule: 'oxMessageCenter',
   },
   {
     name: 'messageCenterEmployee.side',
@@ -129,6 +132,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(template('availability/absence/disponentAbsenceView', byTemplate('DisponentAbsenceViewController'))),
     data: { poolClaims: claims(PoolClaims.Employee.CanGrantAbsenceRequests) },
     keepOnQueryChange: true,
+    lazyModule: 'oxAvailability',
   },
   {
     name: 'employeeAbsenceView',
@@ -137,6 +141,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(template('availability/absence/employeeAbsencePage', byTemplate('EmployeeAbsenceViewController'))),
     data: { claims: claims(Claims.Employee.CanRequestAbsences) },
     keepOnQueryChange: true,
+    lazyModule: 'oxAvailability',
   },
   {
     name: 'employeeWeekendAvailabilityView',
@@ -146,6 +151,7 @@ export const CORE_STATES: ScreenStateTable = [
       template('availability/weekend/employeeWeekendAvailability', byTemplate('EmployeeWeekendAvailabilityController')),
     ),
     data: { claims: claims(Claims.Employee.ViewEmployeeWeekendAvailability) },
+    lazyModule: 'oxAvailability',
   },
   {
     name: 'allEmployeesWeekendAvailabilityView',
@@ -156,6 +162,7 @@ export const CORE_STATES: ScreenStateTable = [
     ),
     data: { claims: claims(Claims.Employee.ViewAllEmployeesWeekendAvailability) },
     fullWidth: true,
+    lazyModule: 'oxAvailability',
   },
   {
     name: 'employeeAbsenceView.side',
@@ -223,6 +230,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/claimmanagement',
     views: view(template('shared/admin/claims/claimmanagement', byTemplate('ClaimController'))),
     data: { claims: claims(Claims.Admin.ClaimManagement) },
+    lazyModule: 'oxAdminScreens',
   },
   {
     name: 'poolclaimmanagement',
@@ -230,6 +238,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/poolclaimmanagement',
     views: view(template('shared/admin/claims/poolclaimmanagement', byTemplate('PoolClaimController'))),
     data: { claims: claims(Claims.Admin.PoolClaimManagement) },
+    lazyModule: 'oxAdminScreens',
   },
   {
     name: 'tagmanagement',
@@ -237,6 +246,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/tagmanagement',
     views: view(template('shared/admin/tag/tagmanagement', byTemplate('TagManagementController'))),
     data: { claims: claims(Claims.Admin.TagManagement) },
+    lazyModule: 'oxAdminScreens',
   },
   {
     name: 'tagmanagement.side',
@@ -262,6 +272,7 @@ export const CORE_STATES: ScreenStateTable = [
     name: 'employee.side',
     abstract: true,
     views: view(template('job/employee/employeeSidePage', byTemplate('EmployeeSideController'))),
+    lazyModule: 'oxJob',
   },
   { name: 'employee.side.employee', abstract: true, views: view(nestedView()) },
   {

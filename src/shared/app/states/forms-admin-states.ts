@@ -38,6 +38,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     views: view(template('forms/manage/manageActionSequenceActions', ctrl('ManageActionSequenceActionsController'))),
     // Reusable choices: offered only in the administration menu with this claim.
     data: { claims: claims(Claims.Generic.ManageActionSequenceActions) },
+    lazyModule: 'oxFormScreens',
   },
   {
     name: 'manageFormReports',
@@ -47,6 +48,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     // Offered only in menu entries shown with this claim.
     data: { claims: claims(Claims.Generic.ViewFormReports) },
     fullWidth: true,
+    lazyModule: 'oxFormScreens',
   },
   {
     name: 'genericsForm',
@@ -54,6 +56,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     url: '/genericsForm/:formId?preview?',
     params: formParams,
     views: view(template('forms/editing/Form', ctrl('FormController'))),
+    lazyModule: 'oxFormScreens',
   },
   {
     name: 'arGenericsForm',
@@ -61,6 +64,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     url: '/arGenericsForm/:workreportId',
     params: formParams,
     views: view(template('forms/editing/Form', ctrl('FormController'))),
+    lazyModule: 'oxFormScreens',
   },
   {
     name: 'genericsForm.side',
@@ -88,6 +92,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     views: view(template('forms/template/FormTemplate', ctrl('FormTemplateController'))),
     data: { claims: claims(Claims.Generic.ViewFormTemplatesAdministration) },
     fullWidth: true,
+    lazyModule: 'oxFormScreens',
   },
   // Registered before its parent; the router holds it until the parent exists. The editor's own
   // address holds the template's `id`, so the project shown beside it travels as `sideProjectId`,
@@ -122,6 +127,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     views: view(template('wr/report/employeeSearchWorkReport', byTemplate('TrSearchWorkReportController'))),
     data: { claims: claims(Claims.Accountant.ViewWorkreports) },
     fullWidth: true,
+    lazyModule: 'oxWrScreens',
   },
   {
     name: 'employeeWorkTimeReportAdmin',
@@ -130,6 +136,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     views: view(template('wr/report/employeeWorkTimeReport', byTemplate('TrWorkTimeReportController'))),
     data: { claims: claims(Claims.Accountant.ViewWorkTimereports) },
     fullWidth: true,
+    lazyModule: 'oxWrScreens',
   },
   {
     name: 'svmProjOverview',
@@ -138,6 +145,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     views: view(template('shared/admin/svmProjOverview', byTemplate('SvmProjOverviewController'))),
     data: { claims: claims(Claims.Admin.ViewSvmProjOverview) },
     fullWidth: true,
+    lazyModule: 'oxAdminScreens',
   },
   {
     name: 'timeBookingsAdmin',
@@ -147,6 +155,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     views: view(template('tr/employee/timebookings', byTemplate('TrTimeBookingController'))),
     data: { claims: claims(Claims.Accountant.AdminTimeBookings) },
     fullWidth: true,
+    lazyModule: 'oxTrScreens',
   },
   {
     name: 'timeBookingsAdmin.side',
@@ -171,5 +180,6 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     url: '/colors',
     views: view(template('shared/admin/editColors', byTemplate('EditColorsController'))),
     data: { claims: claims(Claims.Admin.EditColors) },
+    lazyModule: 'oxAdminScreens',
   },
 ];

@@ -70,6 +70,7 @@ export const PLANNING_STATES: ScreenStateTable = [
     name: 'ma.side.employee',
     abstract: true,
     views: view(template('job/employee/employeeSidePage', byTemplate('EmployeeSideController'))),
+    lazyModule: 'oxJob',
   },
   { name: 'ma.side.employee.view', abstract: true, views: view(nestedView()) },
   {

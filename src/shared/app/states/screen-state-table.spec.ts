@@ -341,8 +341,8 @@ describe('the screen-state table', () => {
   });
 
   it('loads the on-demand modules for the states the loader names', () => {
-    const lazy = SCREEN_STATE_TABLE.filter((state) => state.lazyModule !== undefined).map((state) => [state.name, state.lazyModule]);
-    expect(lazy).toEqual(ON_DEMAND_MODULES.map((entry) => [entry.state, entry.name]));
+    const lazy = SCREEN_STATE_TABLE.filter((state) => state.lazyModule !== undefined).map((state) => `${state.name} ${state.lazyModule}`);
+    expect(lazy.sort()).toEqual(ON_DEMAND_MODULES.flatMap((entry) => entry.states.map((state) => `${state} ${entry.name}`)).sort());
   });
 
   it.each([

@@ -25,6 +25,7 @@ export const TIME_RECORDING_STATES: ScreenStateTable = [
     url: '/expenses',
     params: { date: null },
     views: view(template('tr/employee/expenses', byTemplate('TrExpensesController'))),
+    lazyModule: 'oxTrScreens',
   },
   {
     name: 'tr.expenses.side',
@@ -47,6 +48,7 @@ export const TIME_RECORDING_STATES: ScreenStateTable = [
     params: { isAdmin: false, filterDate: '' },
     views: view(template('tr/employee/timebookings', byTemplate('TrTimeBookingController'))),
     keepOnQueryChange: true,
+    lazyModule: 'oxTrScreens',
   },
   {
     name: 'tr.timebookings.side',
@@ -63,7 +65,7 @@ export const TIME_RECORDING_STATES: ScreenStateTable = [
     url: '/edit/:id/:mode',
     views: view(template('tr/employee/timebookings.form', byTemplate('TrTimeBookingFormController'))),
   },
-  { name: 'tr.employeeWorkReport', url: '/employeeWorkReport', abstract: true, views: view(nestedView()) },
+  { name: 'tr.employeeWorkReport', url: '/employeeWorkReport', abstract: true, views: view(nestedView()), lazyModule: 'oxWrScreens' },
   // Registered before its parent; the router holds it until the parent exists.
   {
     name: 'tr.employeeWorkReport.edit.side.contactDetails',
@@ -105,18 +107,21 @@ export const TIME_RECORDING_STATES: ScreenStateTable = [
     url: '/retransmittimebookings',
     views: view(template('tr/admin/retransmittimebookings', byTemplate('TrRetransmitTimebookingsController'))),
     data: { claims: claims(Claims.Admin.RetransmitTimebookings) },
+    lazyModule: 'oxTrScreens',
   },
   {
     name: 'tr.retransmitexpenses',
     url: '/retransmitexpenses',
     views: view(template('tr/admin/retransmitexpenses', byTemplate('TrRetransmitExpensesController'))),
     data: { claims: claims(Claims.Admin.RetransmitExpenses) },
+    lazyModule: 'oxTrScreens',
   },
   {
     name: 'tr.monthlyStatement',
     url: '/monthlyStatement',
     views: view(template('tr/admin/monthlyStatement', byTemplate('TrMonthlyStatementController'))),
     data: { claims: claims(Claims.Admin.CreateMonthlyStatement) },
+    lazyModule: 'oxTrScreens',
   },
   {
     name: 'tr.check-duplicate-timebookings',
@@ -124,5 +129,6 @@ export const TIME_RECORDING_STATES: ScreenStateTable = [
     url: 'tr/admin/check-timebooking',
     views: view(template('tr/admin/time-bookings-duplicates', byTemplate('TrTimeBookingDuplicateController'))),
     data: { claims: claims(Claims.Admin.CheckTimebookings) },
+    lazyModule: 'oxTrScreens',
   },
 ];
