@@ -1,6 +1,6 @@
 // Runs npm scripts side by side and fails when any of them fails. Each script's output is kept and
 // printed whole when it ends, so the logs of scripts running at the same time do not interleave.
-//   node tools/side-by-side.ts typecheck lint test:unit build
+//   node tools/side-by-side.ts typecheck lint build
 import { spawn } from 'node:child_process';
 
 export interface Outcome {
