@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.spec.ts', 'dev-server/**/*.spec.ts', 'tools/**/*.spec.ts'],
     env: { TZ: 'Europe/Zurich' },
+    // Worker threads rather than processes: the same isolation per file, at less cost to start each one.
+    pool: 'threads',
   },
 });

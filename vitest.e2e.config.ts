@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongestFirstSequencer from './e2e/support/longest-first.ts';
 
 process.env.TZ = 'Europe/Zurich';
 
@@ -22,5 +23,7 @@ export default defineConfig({
     // then; one more try keeps that from failing the run, and a scenario that fails twice still fails it.
     retry: 1,
     maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3))),
+    // The longest files first (by `e2e/support/file-seconds.json`), so that the workers end together.
+    sequence: { sequencer: LongestFirstSequencer },
   },
 });

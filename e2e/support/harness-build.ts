@@ -17,10 +17,15 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** A build waits this long for another file's build of the same entry; builds run side by side with the scenarios. */
 const BUILD_TIMEOUT_MS = 300_000;
 
+/**
+ * Builds the harness pages alone (`tsconfig.harness.json`, without the unit tests) and without the
+ * build's own type check: `npm run typecheck` checks the harnesses' code and templates once
+ * (`typecheck:harnesses`), where each build would check them again. The output is the same.
+ */
 function buildHarness(entry: string, outputPath: string): Promise<void> {
-  const args = ['ng', 'build', '--browser', entry, '--ts-config', 'tsconfig.spec.json', '--output-path', outputPath];
+  const args = ['ng', 'build', '--browser', entry, '--ts-config', 'tsconfig.harness.json', '--output-path', outputPath];
   return new Promise((resolve, reject) => {
-    const build = spawn('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
+    const build = spawn('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, NG_BUILD_TYPE_CHECK: '0' } });
     let errors = '';
     build.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     build.on('error', reject);
