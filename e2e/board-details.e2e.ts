@@ -102,6 +102,8 @@ describe('details of the planning board', () => {
     expect(await magnifier.getAttribute('class')).not.toContain('active');
 
     const { view } = await waitForBoard(page);
+    const labels = { x: view.left, y: view.top - 48, width: view.width, height: 44 };
+    const labelsBefore = await page.screenshot({ clip: labels });
     await page.mouse.move(view.left + view.width / 2, view.top + 100);
     await page.keyboard.down('Alt');
     await page.evaluate(() => {
@@ -115,6 +117,24 @@ describe('details of the planning board', () => {
     await expect.poll(() => days.inputValue()).toBe(String(Math.round((1 / 1.5) * 100) / 100));
     expect(await magnifier.getAttribute('class')).toContain('active');
     expect(await page.evaluate(() => (window as unknown as { eventsSinceWheel: string[] }).eventsSinceWheel)).toEqual(['wheel']);
+
+    // Three steps back out, one after the other: each loads the sections of its new grid, begun and
+    // answered outside the zone. "Laden..." goes after each (while it shows, it holds off the wheel),
+    // and the time bar's labels of the last zoom show across the whole header, not dimmed below the
+    // overlay, with no event but the wheel.
+    for (let step = 0; step < 3; step += 1) {
+      await expect.poll(() => page.getByText('Laden...').count()).toBe(0);
+      const shown = await days.inputValue();
+      await page.mouse.wheel(0, -100);
+      await expect.poll(() => days.inputValue()).not.toBe(shown);
+    }
+    await expect.poll(() => page.getByText('Laden...').count()).toBe(0);
+    expect((await page.screenshot({ clip: labels })).equals(labelsBefore)).toBe(false);
+    for (let quarter = 0; quarter < 4; quarter += 1) {
+      const part = { ...labels, x: labels.x + (quarter * labels.width) / 4, width: labels.width / 4 };
+      expect((await darkAndLight(page, part)).dark, `dark label pixels in quarter ${quarter + 1}`).toBeGreaterThan(20);
+    }
+    expect(await page.evaluate(() => (window as unknown as { eventsSinceWheel: string[] }).eventsSinceWheel)).toEqual(['wheel', 'wheel', 'wheel', 'wheel']);
     await page.keyboard.up('Alt');
     expect((await readBoard(page))!.level).toBe(4);
   });

@@ -9,6 +9,7 @@ import { EDizadItemDisplayMode } from '../items/base-dizad-item';
 import { EScheduleObjectType, ScheduleObject } from '../sections/schedule-object';
 import { Section } from '../sections/section';
 import { deferred, drawFixture, settle } from '../testing/draw-controller-fixture';
+import { pointerAt } from '../testing/recording-board';
 import { taskFactory } from '../testing/schedule-board';
 import { createAvailabilityId } from './schedule-draw-controller';
 
@@ -235,6 +236,43 @@ describe('the start chain', () => {
     await board.page.control.reInitialize!();
     expect(board.calls.filter(([name]) => name === 'subscribe')).toHaveLength(subscriptions);
     expect([board.controller.initialized, board.controller.scheduleObjectsContainer?.taskMode]).toEqual([true, EDizadItemDisplayMode.Notes]);
+  });
+});
+
+describe('loads begun by a zoom', () => {
+  const zoom = (board: Awaited<ReturnType<typeof started>>, factor: number) => {
+    board.controller.scale *= factor;
+    void board.controller.adaptViewToScaleWithCenter(board.controller.getReferenceTime());
+  };
+
+  it('starts and ends "Laden..." in an update cycle when the wheel zooms outside one and the answers come there too', async () => {
+    const board = await started();
+    board.answerSections({});
+    await settle();
+    board.overlay.unseen = 0;
+    board.controller.altScroll(pointerAt(820, 100, board.controller.objectsTree!.root), 1);
+    expect(board.sectionRequests.length).toBeGreaterThan(0);
+    board.answerSections({});
+    await settle();
+    expect([board.overlay.starts - board.overlay.stops, board.overlay.unseen]).toEqual([0, 0]);
+  });
+
+  it('drops the answers made for an earlier zoom, and loads a section again when its zoom comes back', async () => {
+    const board = await started();
+    board.answerSections({});
+    await settle();
+    zoom(board, 1.5);
+    const stale = board.sectionRequests.splice(0);
+    zoom(board, 1 / 1.5);
+    zoom(board, 1.5);
+    const again = board.sectionRequests.slice(-stale.length);
+    expect(again.map(({ from, to }) => [from, to])).toEqual(stale.map(({ from, to }) => [from, to]));
+    for (const request of stale) request.answer.resolve({ tasks: [task(7, 'e1', 0, 2)], notes: [], conflictGroups: [] });
+    board.answerSections({ tasks: [task(3, 'e1', 0, 2)] });
+    await settle();
+    const cached = [...board.controller.dataCache.sections.values()].flatMap((section) => section.scheduleObjects.map((object) => object.id));
+    expect([board.drawnIds(), [...new Set(cached)], board.controller.sectionsLoading.size]).toEqual([['3'], ['3'], 0]);
+    expect(board.overlay.starts - board.overlay.stops).toBe(0);
   });
 });
 

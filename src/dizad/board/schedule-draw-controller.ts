@@ -284,16 +284,25 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
     this.initialized = true;
   }
 
-  async loadRows(): Promise<readonly BoardEmployee[]> {
+  /**
+   * Starts or stops the chart's overlay through the update-cycle port: a load begun by the wheel runs
+   * outside the screens' zone and so does its answer, and "Laden..." would otherwise stay on screen
+   * until some other event redraws the page.
+   */
+  private chartOverlay(change: 'start' | 'stop'): void {
     const overlay = this.services.blockUi.instances.get('scheduleChart');
-    overlay.start();
+    this.platform.cycle.runInCycle(() => overlay[change]());
+  }
+
+  async loadRows(): Promise<readonly BoardEmployee[]> {
+    this.chartOverlay('start');
     try {
       const filter = structuredClone(this.bindings.scheduleFilter());
       const prefilter = this.poolPrefilter.poolIds;
       if (prefilter && prefilter.length > 0) filter.poolIds = [...prefilter];
       return await this.dataControllers.employee.searchEmployees(filter);
     } finally {
-      overlay.stop();
+      this.chartOverlay('stop');
     }
   }
 
@@ -389,10 +398,9 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
     const generation = this.#generation;
     const ids = this.dataCache.mapRowIds(section.rows);
     const range = { from: new Date(section.times.from), to: new Date(section.times.to) };
-    const overlay = this.services.blockUi.instances.get('scheduleChart');
     try {
-      overlay.start();
-      const answer = await this.task.loadScheduleTasksFromServer(ids, range).finally(() => overlay.stop());
+      this.chartOverlay('start');
+      const answer = await this.task.loadScheduleTasksFromServer(ids, range).finally(() => this.chartOverlay('stop'));
       if (!this.isCurrent(generation) || !section.stillWanted) return;
       this.loadAvailabilities(range, ids, generation);
       section.scheduleObjects = [
@@ -408,6 +416,15 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
       const key = section.toString();
       if (this.sectionsLoading.get(key) === section) this.sectionsLoading.delete(key);
     }
+  }
+
+  /**
+   * A zoom or a date jump cuts the sections from a new grid: the loads in flight were made for the
+   * old one, so their answers are dropped, and a section asked for again loads anew.
+   */
+  forgetSectionLoads(): void {
+    for (const section of this.sectionsLoading.values()) section.stillWanted = false;
+    this.sectionsLoading.clear();
   }
 
   private isCurrent(generation: number): boolean {

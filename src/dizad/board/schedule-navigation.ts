@@ -70,6 +70,7 @@ export abstract class ScheduleNavigation implements ScrollController {
   abstract readonly dataCache: ScheduleCache;
   abstract invalidate(): void;
   abstract loadMissingData(center: ViewportPoint): Promise<void>;
+  abstract forgetSectionLoads(): void;
   abstract getTasks(times: TimeRange, rows: RowRange): Promise<ScheduleObject[]>;
   abstract addOrUpdateScheduleObjects(objects: readonly ScheduleObject[], force: boolean): void;
   abstract saveUiState(): void;
@@ -231,6 +232,7 @@ export abstract class ScheduleNavigation implements ScrollController {
     }
     this.setDaysOnScreen();
     this.dataCache.clearSections();
+    this.forgetSectionLoads();
     this.logicalViewPort?.reset(this.getScreenTimeSize(), this.getScreenRowSize());
     this.invalidate();
     return this.loadMissingData(this.getScreenCenter());

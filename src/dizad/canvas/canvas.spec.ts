@@ -83,6 +83,20 @@ describe('the canvas service', () => {
     expect(board.querySelector('canvas')).not.toBeNull();
   });
 
+  it('keeps its frame loop after a frame that throws, and draws again at the next change', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service } = startService();
+    const render = vi.spyOn(renderer, 'render').mockImplementationOnce(() => {
+      throw new Error('drawing refused');
+    });
+    nextFrame();
+    nextFrame();
+    service.invalidate();
+    nextFrame();
+    expect([render.mock.calls.length, frames.length, error.mock.calls.length]).toEqual([2, 1, 1]);
+    error.mockRestore();
+  });
+
   it('measures the board, loads the bubbles and icons, answers the same root while running, and listens outside the zone', () => {
     const { service, stage, settings } = startService();
     expect(service.start(board, scrollController(), { onMouseDown: () => false, onMouseMove: () => false, onMouseUp: () => false })).toBe(stage);

@@ -124,8 +124,13 @@ export class DizadCanvasService {
     // The glide moves first, so its step shows in this very frame.
     this.inertiaScrollSv.update();
     if (this.dirty && this.renderer && this.stage) {
-      this.renderer.render(this.stage);
       this.dirty = false;
+      try {
+        this.renderer.render(this.stage);
+      } catch (error) {
+        // One frame that cannot be drawn must not end the loop: the next change draws again.
+        console.error('The planning board could not draw a frame', error);
+      }
     }
     this.#requestFrame();
   }

@@ -373,6 +373,36 @@ class KonvaText extends KonvaNode implements SceneText {
   }
 }
 
+/** The pictures found broken, each reported once for the page's life. */
+const reportedPictures = new Set<string>();
+
+/**
+ * A picture that is drawn only once it has loaded. The canvas refuses to draw a picture that failed
+ * to load (it throws, which would end the frame and with it the board's frame loop), and draws
+ * nothing of one still loading: either is skipped and the rest of the board drawn; a broken one is
+ * reported once.
+ */
+class BoardImage extends Konva.Image {
+  constructor(
+    private readonly texture: string,
+    image: HTMLImageElement | undefined,
+  ) {
+    super({ image, listening: false });
+  }
+
+  override _sceneFunc(context: Konva.Context): void {
+    const image = this.image() as HTMLImageElement | undefined;
+    if (image && 'naturalWidth' in image && !(image.complete && image.naturalWidth > 0)) {
+      if (image.complete && !reportedPictures.has(this.texture)) {
+        reportedPictures.add(this.texture);
+        console.warn(`The board's picture ${this.texture} could not be loaded; the board is drawn without it`);
+      }
+      return;
+    }
+    super._sceneFunc(context);
+  }
+}
+
 class KonvaSprite extends KonvaNode implements SceneSprite {
   readonly #image: Konva.Image;
 
@@ -381,7 +411,7 @@ class KonvaSprite extends KonvaNode implements SceneSprite {
     image: HTMLImageElement | undefined,
   ) {
     super();
-    this.#image = new Konva.Image({ image, listening: false });
+    this.#image = new BoardImage(texture, image);
     this.group.add(this.#image);
   }
 

@@ -90,7 +90,8 @@ export function drawFixture(options: DrawFixtureOptions = {}) {
   const renderers: RecordingRenderer[] = [];
   const calls: [string, ...unknown[]][] = [];
   const toasts: string[] = [];
-  const overlay = { starts: 0, stops: 0 };
+  /** The chart overlay's starts and stops, and how many of them ran with no update cycle to show them. */
+  const overlay = { starts: 0, stops: 0, unseen: 0 };
   const sectionRequests: SectionRequest[] = [];
   const availabilityRequests: { ids: readonly string[]; from: number; to: number; answer: ReturnType<typeof deferred<AvailabilityVectorEntry[]>> }[] = [];
   const noteRequests: { ids: string[]; answer: ReturnType<typeof deferred<OnCallScheduleNoteVm[]>> }[] = [];
@@ -218,7 +219,17 @@ export function drawFixture(options: DrawFixtureOptions = {}) {
     throw error;
   });
   const services: BoardServices = {
-    blockUi: { instances: { get: () => ({ start: () => (overlay.starts += 1), stop: () => (overlay.stops += 1), isBlocking: false, message: '' }) as never } },
+    blockUi: {
+      instances: {
+        get: () =>
+          ({
+            start: () => ((overlay.starts += 1), (overlay.unseen += cycle.isInCycle ? 0 : 1)),
+            stop: () => ((overlay.stops += 1), (overlay.unseen += cycle.isInCycle ? 0 : 1)),
+            isBlocking: false,
+            message: '',
+          }) as never,
+      },
+    },
     debounce: timers.debounce,
     $log: { createLogger: () => ({ debug: (message: string) => calls.push(['debug', message]) }) },
     $contextMenuService: { transferObj: null as unknown },
