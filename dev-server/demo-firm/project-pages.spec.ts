@@ -18,6 +18,23 @@ describe('the project page’s routes on the stand-in', () => {
     expect((await project(101))['name']).toBe('Kühlraum Revision 2');
   });
 
+  it('sends how much of the duration the tasks plan and have done, provisional tasks left out', async () => {
+    const fresh = { id: 0, name: 'Prozente', typeId: 1, poolId: 1, clientId: 1, creationType: 'Internal', priorityLevel: 'Low', durationM: 480 };
+    const id = ((await call('POST', '/api/Project/SaveProject', 'planer', fresh)).data as { id: number }).id;
+    const db = standIn.server.db;
+    const add = db.prepare('INSERT INTO task (project_id, identifier, name, state, planned_from, planned_to, is_provisional, timestamp) VALUES (?, ?, ?, ?, ?, ?, ?, 1)');
+    add.run(id, 1, 'erledigt', 'Done', '2026-12-21T07:00:00.000Z', '2026-12-21T11:00:00.000Z', 0);
+    add.run(id, 2, 'geplant', 'Planned', '2026-12-22T07:00:00.000Z', '2026-12-22T09:00:00.000Z', 0);
+    add.run(id, 3, 'provisorisch', 'Done', '2026-12-23T07:00:00.000Z', '2026-12-23T15:00:00.000Z', 1);
+    expect(await project(id)).toMatchObject({ plannedPercentage: 75, completedPercentage: 50 });
+    add.run(id, 4, 'zu viel', 'Done', '2026-12-24T07:00:00.000Z', '2026-12-24T15:00:00.000Z', 0);
+    expect(await project(id)).toMatchObject({ plannedPercentage: 100, completedPercentage: 100 });
+    db.prepare('UPDATE project SET duration_m = 0 WHERE id = ?').run(id);
+    expect(await project(id)).toMatchObject({ plannedPercentage: 0, completedPercentage: 0 });
+    db.prepare('DELETE FROM task WHERE project_id = ?').run(id);
+    db.prepare('UPDATE project SET is_deleted = 1 WHERE id = ?').run(id);
+  });
+
   it.each([
     ['an empty name', { name: '' }],
     ['no type', { typeId: null }],

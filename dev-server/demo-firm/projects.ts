@@ -153,8 +153,26 @@ export function projectsByIds(db: DatabaseSync, ids: readonly number[], includeD
   const trProjectOf = db.prepare('SELECT MIN(tr_project_id) AS tr_project_id FROM task WHERE project_id = ?');
   return rows.map((row) => {
     const trProjectId = (trProjectOf.get(Number(row['id'])) as Row | undefined)?.['tr_project_id'];
-    return { ...projectOf(row, todoCountOf(db, Number(row['id']))), trProjectId: trProjectId === null || trProjectId === undefined ? null : Number(trProjectId) };
+    return {
+      ...projectOf(row, todoCountOf(db, Number(row['id']))),
+      ...percentagesOf(db, row),
+      trProjectId: trProjectId === null || trProjectId === undefined ? null : Number(trProjectId),
+    };
   });
+}
+
+/** How much of the project's duration its tasks plan and how much of it they have done, in whole percent up to 100. */
+function percentagesOf(db: DatabaseSync, row: Row): { plannedPercentage: number; completedPercentage: number } {
+  const minutes = db
+    .prepare(
+      `SELECT COALESCE(SUM((julianday(planned_to) - julianday(planned_from)) * 1440), 0) AS planned,
+              COALESCE(SUM(CASE WHEN state = 'Done' THEN (julianday(planned_to) - julianday(planned_from)) * 1440 ELSE 0 END), 0) AS done
+       FROM task WHERE project_id = ? AND is_provisional = 0`,
+    )
+    .get(Number(row['id'])) as { planned: number; done: number };
+  const duration = Number(row['duration_m']) || 0;
+  const percent = (part: number) => (duration > 0 ? Math.min(100, Math.round((100 * part) / duration)) : 0);
+  return { plannedPercentage: percent(minutes.planned), completedPercentage: percent(minutes.done) };
 }
 
 /** The pool of a project, absent for an unknown one. */
