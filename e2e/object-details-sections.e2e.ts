@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newUserContext, signIn } from './support/browser.ts';
-import { demoUser } from './support/demo-users.ts';
+import { newUserContext } from './support/browser.ts';
 import { useScenario } from './support/scenario.ts';
+import { openAs } from './support/sign-in-as.ts';
 
 // Verdichter V1 of installation 1001: its pressure in bar keeps a history, and it has a construction year.
 const COMPRESSOR = 'c3a1f7e0-1001-4d2b-9e01-000000000002';
@@ -14,11 +14,6 @@ const DEVICE = 'c3a1f7e0-1018-4d2b-9e01-000000000090';
 const INSTALLATION = 'c3a1f7e0-1002-4d2b-9e00-000000001002';
 const detailsAddress = (id: string) => `/app/ab/generic/details/?id=${id}`;
 const LOOSE_DATA = 'Sie haben ungespeicherte Daten. Möchten Sie wirklich weiterfahren?';
-
-async function openAs(page: Page, url: string, userName: string, path: string): Promise<void> {
-  const user = demoUser(userName);
-  await signIn(page, url, user.userName, user.password, path);
-}
 
 const general = (page: Page) => page.locator('.accordion-general');
 const row = (page: Page, label: string) => general(page).locator('.property-row').filter({ has: page.locator('.property-label', { hasText: label }) });

@@ -1,8 +1,9 @@
-import type { Locator, Page, Request, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useScenario } from './support/scenario.ts';
+import { requestsTo } from './support/requests.ts';
 
 const header = (page: Page) => page.locator('ox-project-details-header-section');
 const datesSection = (page: Page) => page.locator('ox-project-details-dates-section');
@@ -26,15 +27,6 @@ async function openProject(page: Page, url: string, userName: string, projectId:
   const user = demoUser(userName);
   await signIn(page, url, user.userName, user.password, `/app/project/details/${projectId}`);
   await header(page).locator('.project-id').getByText(String(projectId), { exact: true }).waitFor({ timeout: 20_000 });
-}
-
-/** The API requests the page sends to one path, from now on. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
 }
 
 describe('the dates of a project', () => {

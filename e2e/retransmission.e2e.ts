@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { strFromU8, unzipSync } from 'fflate';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { failedBookingId, failedExpenseId, FAILED_REPORTED_BOOKING } from '../dev-server/demo-firm/failed-transfers.ts';
 import { bookingById, storeBooking } from '../dev-server/demo-firm/tr-bookings.ts';
@@ -9,6 +9,7 @@ import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { isOnScreen } from './support/on-screen.ts';
 import { useScenario, type Scenario } from './support/scenario.ts';
+import { requestsTo } from './support/requests.ts';
 
 // Wednesday 6 March 2024, 10:00, for the stand-in and the page.
 const FIXED_START = new Date(2024, 2, 6, 10, 0).getTime();
@@ -27,13 +28,6 @@ async function openAs(scenario: Scenario, userName: string, path: string): Promi
 async function openFromAdministration(page: Page, entry: string): Promise<void> {
   await bar(page).locator('.dropdown > a.dropdown-toggle', { hasText: 'Administration' }).click({ timeout: 20_000 });
   await bar(page).locator('.dropdown-menu.show a', { hasText: entry }).click();
-}
-
-/** The requests to an API path from now on. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => new URL(request.url()).pathname === path && seen.push(request));
-  return seen;
 }
 
 const stored = (scenario: Scenario, table: string, id: string) =>

@@ -1,9 +1,10 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signIn } from './support/browser.ts';
 import { demoUser } from './support/demo-users.ts';
 import { useHarnessBuild } from './support/harness-build.ts';
 import { useScenario } from './support/scenario.ts';
+import { requestsTo } from './support/requests.ts';
 
 /** The client with the task pages' harness is a build of its own; LUMORA_TASK_PAGES_HARNESS_DIR names one made beforehand. */
 const harnessDir = useHarnessBuild('src/testing/task-pages-harness/harness-main.ts', process.env['LUMORA_TASK_PAGES_HARNESS_DIR']);
@@ -17,14 +18,6 @@ const outcome = (page: Page) => page.getByTestId('creation-outcome');
 async function openBoard(page: Page, url: string, path = '/app/disposition'): Promise<void> {
   const user = demoUser('planer');
   await signIn(page, url, user.userName, user.password, path);
-}
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
 }
 
 /** The Monday of this week, in the date form of the date fields. */
