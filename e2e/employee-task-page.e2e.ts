@@ -95,6 +95,22 @@ describe('monteur opens his task page', () => {
     expect(await page.locator('.ox-employee-date').textContent()).toMatch(/^Woche \d{2}, /);
   });
 
+  it("goes to a day picked in the header's calendar, which is German and starts its weeks on Monday", async () => {
+    const { page } = scenario;
+    await openAsMonteur(scenario);
+    await cardShows(page, RUNNING);
+    await page.getByRole('button', { name: 'Datum wählen' }).click();
+    const picker = page.locator('.ox-employee-date-picker bs-datepicker-inline-container');
+    await picker.waitFor();
+    expect((await picker.locator('thead th').allTextContents()).map((text) => text.trim()).filter((text) => text !== '')).toEqual(['Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.', 'So.']);
+    const today = new Date();
+    const day = today.getDate() === 15 ? 16 : 15;
+    await picker.locator('td:not(.week) span:not(.is-other-month)', { hasText: new RegExp(`^${day}$`) }).first().click();
+    const picked = new Date(today.getFullYear(), today.getMonth(), day);
+    const shown = new Intl.DateTimeFormat('de-CH', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(picked);
+    await expect.poll(() => page.locator('.ox-employee-date').textContent()).toBe(shown);
+  });
+
   it('accepts a task that awaits his confirmation, and then offers work and travel', async () => {
     const { page } = scenario;
     const calls = recordTaskCalls(page);

@@ -75,6 +75,20 @@ describe('weekend and holiday availability', () => {
     expect(await save.isDisabled()).toBe(true);
   });
 
+  it('monteur picks another month of the year in the month calendar and the page shows it', async () => {
+    const { page, server } = scenario;
+    const monteur = demoUser('monteur');
+    await signIn(page, server.url, monteur.userName, monteur.password, '/app/employeeWeekendAvailabilityView');
+    await ownPage(page).locator('.weekend-day').first().waitFor({ timeout: 20_000 });
+    const now = new Date();
+    const month = new Date(now.getFullYear(), now.getMonth() === 0 ? 1 : now.getMonth() - 1, 1);
+    const monthName = new Intl.DateTimeFormat('de-CH', { month: 'long' }).format(month);
+    await ownPage(page).getByRole('button', { name: 'Monat wählen' }).click();
+    const picker = ownPage(page).locator('.weekend-month-picker bs-datepicker-inline-container');
+    await picker.getByText(monthName, { exact: true }).click();
+    await expect.poll(() => ownPage(page).getByLabel('Monat', { exact: true }).inputValue()).toBe(`${monthName} ${month.getFullYear()}`);
+  });
+
   it('monteur’s page loses its controls when the hub goes down, and one reloaded before the hub connects fills once online', async () => {
     const { page, server } = scenario;
     const monteur = demoUser('monteur');

@@ -114,6 +114,25 @@ describe('shared widgets on the test harness', () => {
     await builtInField.getByText('Ungültiges Datum').waitFor();
   });
 
+  it('opens a date field\'s calendar on the first click, takes the day picked, and shows a field\'s help under the pointer', async () => {
+    const { page, server } = scenario;
+    await openHarness(page, server.url);
+    const day = page.getByLabel('Tag', { exact: true });
+    await day.fill('12.3.2024');
+    await day.press('Tab');
+    await day.click();
+    const popup = page.locator('bs-datepicker-container');
+    await popup.locator('.ox-datepicker-close').waitFor();
+    expect((await popup.locator('.bs-datepicker-buttons button').allTextContents()).map((text) => text.trim())).toEqual(['Heute', 'Zurücksetzen', 'Schliessen']);
+    await popup.locator('td:not(.week) span:not(.is-other-month)', { hasText: /^15$/ }).first().click();
+    await expect.poll(() => popup.count()).toBe(0);
+    expect(await day.inputValue()).toBe('15.03.2024');
+
+    const builtInField = page.locator('ox-validate', { has: page.getByLabel('Baujahr', { exact: true }) });
+    await builtInField.locator('.context-help').hover();
+    await page.locator('popover-container', { hasText: 'Jahr der Inbetriebnahme' }).waitFor();
+  });
+
   it('contact page: lists the contacts, warns of a duplicate, needs "Tel Direkt", saves and answers the host with the new id', async () => {
     const { page, server } = scenario;
     await openHarness(page, server.url);

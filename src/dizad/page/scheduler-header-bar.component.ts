@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
-import { BsDatepickerInlineDirective } from 'ngx-bootstrap/datepicker';
 import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { IfPoolClaimDirective } from '../../shared/app/claim-display/if-claim.directive';
 import { NoFocusDirective } from '../../shared/directives/layout/layout-directives';
 import { EScale } from '../axis/schedule-enums';
 import { FREE_ZOOM } from '../board/schedule-navigation';
 import { HoursToDayTimePipe } from '../filters/display-pipes';
+import { OxCalendarComponent } from '../../shared/app/dates/calendar.component';
 import type { DizadChartController } from './dizad-chart-controller';
 
 /** The scale buttons, left to right. */
@@ -22,7 +22,7 @@ const LEVELS = [
 @Component({
   selector: 'ox-scheduler-header-bar',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [FormsModule, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, BsDatepickerInlineDirective, TranslatePipe, IfPoolClaimDirective, NoFocusDirective, HoursToDayTimePipe],
+  imports: [FormsModule, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, OxCalendarComponent, TranslatePipe, IfPoolClaimDirective, NoFocusDirective, HoursToDayTimePipe],
   host: { class: 'd-block ox-scheduler-header-bar' },
   styles: `
     .ox-header-row { height: 50px; }
@@ -62,7 +62,11 @@ const LEVELS = [
           <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true"><rect x="1.5" y="3" width="13" height="11.5" rx="1.5" fill="none" stroke="currentColor" stroke-width="1.5" /><line x1="1.5" y1="6.5" x2="14.5" y2="6.5" stroke="currentColor" stroke-width="1.5" /><line x1="5" y1="1" x2="5" y2="4" stroke="currentColor" stroke-width="1.5" /><line x1="11" y1="1" x2="11" y2="4" stroke="currentColor" stroke-width="1.5" /></svg>
         </button>
         @if (ctrl().showDateSelection()) {
-          <div class="ox-date-popup"><bs-datepicker-inline [bsValue]="ctrl().selectedDate" (bsValueChange)="pickDate($event)" /></div>
+          <div class="ox-date-popup">
+            @defer (on immediate) {
+              <ox-calendar [value]="ctrl().selectedDate" (picked)="pickDate($event)" />
+            }
+          </div>
         }
       </div>
       @if (ctrl().showScheduleCustomActions) {

@@ -17,10 +17,9 @@ import {
   type SimpleChanges,
   type TemplateRef,
 } from '@angular/core';
-import { PopoverDirective } from 'ngx-bootstrap/popover';
-import type { AvailableBSPositions } from 'ngx-bootstrap/positioning';
 import { KERNEL_INJECTOR } from '../kernel/angular';
 import { strNotEmpty } from '../lists';
+import { OxHelpPopoverDirective } from './help-popover.directive';
 import { chooseLayout, FieldValidation, type FieldLayout, type ValidationTarget } from './field-validation';
 import type { ValidatorMessages } from './validator-messages';
 
@@ -51,7 +50,7 @@ interface HelpContext {
 @Component({
   selector: 'ox-validate',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [NgTemplateOutlet, PopoverDirective],
+  imports: [NgTemplateOutlet, OxHelpPopoverDirective],
   template: `
     <div class="form-group">
       <label class="control-label" [class]="cssLabel" [attr.for]="layout === 'standard' ? fieldId : null">
@@ -59,16 +58,14 @@ interface HelpContext {
           <span
             class="control-label-text label-text"
             [class.lablel-with-help]="hasLinkHelp"
-            [popover]="linkHelpContent"
+            [oxHelpPopover]="linkHelpContent"
             [popoverContext]="helpContext"
-            triggers="mouseenter:mouseleave"
             [placement]="helpPlacement"
             [container]="helpContainer"
             ><ng-container [ngTemplateOutlet]="labelContent" />@if (hasBadgeHelp) {
               <span
                 class="badge context-help"
-                [popover]="helpText"
-                triggers="mouseenter:mouseleave"
+                [oxHelpPopover]="helpText"
                 [placement]="helpPlacement"
                 >?</span
               >
@@ -133,8 +130,7 @@ export class OxValidateComponent implements OnChanges, DoCheck, AfterContentInit
 
   readonly cssLabel = inject(new HostAttributeToken('css-label'), { optional: true }) ?? 'col-sm-3';
   readonly cssValue = inject(new HostAttributeToken('css-value'), { optional: true }) ?? 'col-sm-9';
-  readonly helpPlacement = (inject(new HostAttributeToken('help-placement'), { optional: true }) ??
-    'left') as AvailableBSPositions;
+  readonly helpPlacement = inject(new HostAttributeToken('help-placement'), { optional: true }) ?? 'left';
   readonly #centerPlacement = inject(new HostAttributeToken('center-placement'), { optional: true });
   readonly #hasBadgeMode = inject(new HostAttributeToken('ox-context-help-badge'), { optional: true }) !== null;
   readonly #hasLinkMode = inject(new HostAttributeToken('ox-context-help-link'), { optional: true }) !== null;

@@ -59,7 +59,7 @@ import type { WidgetHarnessController } from './widget-harness.controller';
       <input id="harnessDay" name="day" class="form-control" oxDatepicker oxViewFormat [(ngModel)]="ctrl.day" />
       <label for="harnessMonth">Monat</label>
       <input id="harnessMonth" name="month" class="form-control" oxDatepicker oxViewFormat="MMMM yyyy" [(ngModel)]="ctrl.month" />
-      <ox-validate [target]="builtInModel" labelText="Baujahr">
+      <ox-validate [target]="builtInModel" labelText="Baujahr" ox-context-help-badge contextHelp="Jahr der Inbetriebnahme">
         <input id="harnessBuiltIn" name="builtIn" aria-label="Baujahr" class="form-control" oxDatepicker oxAllowNonDateEdit oxViewFormat oxValidateNonDates="true"
           [(ngModel)]="ctrl.builtIn" #builtInModel="ngModel" />
       </ox-validate>

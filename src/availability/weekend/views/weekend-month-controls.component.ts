@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { BsDatepickerInlineDirective } from 'ngx-bootstrap/datepicker';
 import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import { MomentFormatPipe } from '../../../shared/app/filters/display-pipes';
+import { OxCalendarComponent } from '../../../shared/app/dates/calendar.component';
 import type { FreeDayAvailabilityController } from '../free-day-availability-controller';
 
 /** The previous and next arrows, the month shown and the month picker of both weekend pages. */
 @Component({
   selector: 'ox-weekend-month-controls',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [FormsModule, BsDatepickerInlineDirective, MomentFormatPipe, TranslatePipe],
+  imports: [FormsModule, OxCalendarComponent, MomentFormatPipe, TranslatePipe],
   styles: `
     :host { position: relative; display: block; }
     .weekend-month { max-width: 200px; }
@@ -23,7 +23,11 @@ import type { FreeDayAvailabilityController } from '../free-day-availability-con
       <button type="button" class="btn btn-link weekend-next" aria-label="Nächster Monat" [class.disabled]="inactive()" (click)="!inactive() && page().nextMonth()"><i class="fa fa-chevron-right"></i></button>
     </div>
     @if (pickerOpen && !inactive()) {
-      <div class="weekend-month-picker"><bs-datepicker-inline [bsValue]="page().currentDate" [bsConfig]="{ minMode: 'month' }" (bsValueChange)="picked($event)" /></div>
+      <div class="weekend-month-picker">
+        @defer (on immediate) {
+          <ox-calendar [value]="page().currentDate" [config]="{ minMode: 'month' }" (picked)="picked($event)" />
+        }
+      </div>
     }
   `,
 })

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { BsDatepickerInlineDirective } from 'ngx-bootstrap/datepicker';
 import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
+import { OxCalendarComponent } from '../../../shared/app/dates/calendar.component';
 import type { DizadEmployeeViewController } from '../dizad-employee-view-controller';
 import { isDate, isSameDay } from '../employee-items';
 import { EmployeeIconComponent } from './employee-icon.component';
@@ -9,7 +9,7 @@ import { EmployeeIconComponent } from './employee-icon.component';
 @Component({
   selector: 'ox-employee-header-bar',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [BsDatepickerInlineDirective, TranslatePipe, EmployeeIconComponent],
+  imports: [OxCalendarComponent, TranslatePipe, EmployeeIconComponent],
   styles: `
     .ox-employee-header { display: flex; align-items: center; gap: 8px; padding: 6px 0; position: relative; }
     .ox-employee-date { font-weight: 600; font-size: 1.1rem; flex: 1 1 auto; text-align: center; }
@@ -28,7 +28,9 @@ import { EmployeeIconComponent } from './employee-icon.component';
       <button type="button" class="btn btn-outline-secondary ox-date-forth" aria-label="Weiter" (click)="ctrl.setDateForth()"><i class="fa fa-arrow-right" aria-hidden="true"></i></button>
       @if (ctrl.showDateSelection) {
         <div class="ox-employee-date-picker" (click)="$event.stopPropagation()">
-          <bs-datepicker-inline [bsValue]="ctrl.taskContext.currentDate" (bsValueChange)="picked($event)" />
+          @defer (on immediate) {
+            <ox-calendar [value]="ctrl.taskContext.currentDate" (picked)="picked($event)" />
+          }
         </div>
       }
     </div>

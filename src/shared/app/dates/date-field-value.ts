@@ -1,3 +1,4 @@
+import { dayjs } from './date-library';
 import { parseDateText } from './date-text-parser';
 import { readEuropeanDate } from './european-date-format';
 
@@ -52,4 +53,12 @@ export function entryOfDateText(text: string, options: DateFieldOptions): DateFi
   if (text.trim() === '') return { kind: 'empty' };
   const date = parseDateText(text, options.now?.());
   return date ? { kind: 'date', date } : { kind: 'text', text };
+}
+
+/**
+ * A date as the field writes it, in the pickers' tokens ("DD.MM.YYYY", "MMMM YYYY"): the same text
+ * the pop-up would write, without its code.
+ */
+export function formatFieldDate(date: Date, format: string): string {
+  return dayjs(date).format(format);
 }

@@ -1,4 +1,19 @@
-import { Directive, ElementRef, forwardRef, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  forwardRef,
+  inject,
+  Injector,
+  Input,
+  Output,
+  Renderer2,
+  ViewContainerRef,
+  type OnChanges,
+  type OnDestroy,
+  type OnInit,
+  type SimpleChanges,
+} from '@angular/core';
 import {
   NgControl,
   NG_VALIDATORS,
@@ -8,36 +23,34 @@ import {
   type ValidationErrors,
   type Validator,
 } from '@angular/forms';
-import { formatDate } from 'ngx-bootstrap/chronos';
-import { BsDatepickerDirective, BsLocaleService } from 'ngx-bootstrap/datepicker';
+import type { BsDatepickerDirective } from 'ngx-bootstrap/datepicker';
 import { Subscription } from 'rxjs';
+import type { CycleEntry } from '../../../ostrel/async/update-cycle';
+import { loadOnce } from '../../../ostrel/async/load-once';
+import type { ExceptionHandler } from '../../../ostrel/kernel';
 import { KERNEL_INJECTOR } from '../../../ostrel/kernel/angular';
-import { inputKindFormat, type DatePickerDefaults } from '../i18n/date-picker-defaults';
-import { entryOfDateText, viewOfDateModel, type DateFieldOptions } from './date-field-value';
+import { inputKindFormat, pickerFormat, type DatePickerDefaults } from '../i18n/date-picker-defaults';
+import { entryOfDateText, formatFieldDate, viewOfDateModel, type DateFieldOptions } from './date-field-value';
 import { parseDateText } from './date-text-parser';
+import { OnDemandFieldPicker } from './on-demand-picker';
 import { addCloseButton } from './picker-close-button';
+
+/** The platform's pop-up with the client's locale and defaults, fetched when a field first opens one. */
+const loadPickerKit = loadOnce(() => import('./picker-kit'));
 
 type DateModel = Date | string | null;
 
 /**
  * `<input oxDatepicker [(ngModel)]="…">`: the client's date field. The pop-up is the platform's
- * date picker; what the user types is read by the client's lenient parser ("5" is the Monday of
- * week 5, "12.3." the 12 March of this year), never by the picker's own pattern. A text that gives
- * no date leaves the model empty and fails the check `date`, unless the field holds non-dates
+ * date picker, fetched when the field first opens one; what the user types is read by the client's
+ * lenient parser ("5" is the Monday of week 5, "12.3." the 12 March of this year), never by the
+ * picker's own pattern, so the field works before the pop-up's code has come. A text that gives no
+ * date leaves the model empty and fails the check `date`, unless the field holds non-dates
  * (`oxAllowNonDateEdit`), where it becomes the model value as typed.
  */
 @Directive({
   selector: 'input[oxDatepicker]',
   exportAs: 'oxDatepicker',
-  hostDirectives: [
-    {
-      directive: BsDatepickerDirective,
-      inputs: ['bsConfig', 'minDate', 'maxDate', 'placement', 'container', 'outsideClick', 'triggers', 'isOpen', 'daysDisabled', 'datesDisabled'],
-      // The library's own output name, re-exposed under ours.
-      // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-      outputs: ['onHidden: pickerHidden'],
-    },
-  ],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => OxDatepickerDirective), multi: true },
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => OxDatepickerDirective), multi: true },
@@ -49,16 +62,40 @@ type DateModel = Date | string | null;
     '(keydown.enter)': 'picker.hide()',
   },
 })
-export class OxDatepickerDirective implements ControlValueAccessor, Validator, OnInit, OnDestroy {
-  readonly picker = inject(BsDatepickerDirective, { self: true });
+export class OxDatepickerDirective implements ControlValueAccessor, Validator, OnChanges, OnInit, OnDestroy {
+  // The pop-up's inputs, as the platform's picker takes them.
+  @Input() bsConfig: Partial<BsDatepickerDirective['bsConfig']> | undefined;
+  @Input() minDate: Date | undefined;
+  @Input() maxDate: Date | undefined;
+  @Input() placement: string | undefined;
+  @Input() container: string | undefined;
+  @Input() outsideClick: boolean | undefined;
+  /** The field's own events that open the pop-up; "click" unless given, none for `''`. */
+  @Input() triggers: string | undefined;
+  @Input() isOpen: boolean | undefined;
+  @Input() daysDisabled: number[] | undefined;
+  @Input() datesDisabled: Date[] | undefined;
+  @Output() readonly pickerHidden = new EventEmitter<unknown>();
+
   /** Set by `oxAllowNonDateEdit`. */
   allowsNonDates = false;
 
   private readonly element = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
-  private readonly localeService = inject(BsLocaleService);
-  private readonly defaults = inject(KERNEL_INJECTOR).get<DatePickerDefaults>('datePickerDefaults');
+  private readonly renderer = inject(Renderer2);
+  private readonly kernel = inject(KERNEL_INJECTOR);
+  private readonly defaults = this.kernel.get<DatePickerDefaults>('datePickerDefaults');
   private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
+  /** The pop-up: `show()`, `hide()`, `toggle()`, `isOpen`. */
+  readonly picker = new OnDemandFieldPicker(
+    { element: inject(ElementRef), renderer: this.renderer, viewContainer: inject(ViewContainerRef), injector: this.injector },
+    loadPickerKit,
+    {
+      attached: (directive) => this.follow(directive),
+      failed: (error) => this.kernel.get<ExceptionHandler>('$exceptionHandler')(error, 'date picker'),
+      enter: (fn) => this.kernel.get<CycleEntry>('$updateCycle').runInCycle(fn),
+    },
+  );
   private shownDate: Date | undefined;
   /** Set by `oxViewFormat`, in the pickers' tokens; the pop-ups' own format while unset. */
   private displayFormat: string | undefined;
@@ -75,17 +112,19 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
     return { allowsNonDates: this.allowsNonDates };
   }
 
+  ngOnChanges(changes: SimpleChanges): void {
+    this.picker.setInputs(changes);
+    if (changes['bsConfig']) this.showDate(this.shownDate);
+  }
+
   ngOnInit(): void {
-    this.subscriptions.add(this.picker.bsValueChange.subscribe((date: Date | undefined) => this.onPicked(date)));
-    this.subscriptions.add(this.localeService.localeChange.subscribe(() => this.showDate(this.shownDate)));
-    this.subscriptions.add(this.picker.dateInputFormat$.subscribe(() => this.showDate(this.shownDate)));
-    this.subscriptions.add(this.picker.onShown.subscribe((popup: unknown) => this.offerClose(popup)));
-    this.subscriptions.add(this.picker.onHidden.subscribe(() => this.stopWatchingPopup()));
+    this.picker.start();
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     this.stopWatchingPopup();
+    this.picker.destroy();
   }
 
   writeValue(value: unknown): void {
@@ -113,7 +152,10 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
 
   setDisabledState(isDisabled: boolean): void {
     this.element.disabled = isDisabled;
-    this.picker.isDisabled = isDisabled;
+    // As the platform's picker marks a disabled field.
+    if (isDisabled) this.renderer.setAttribute(this.element, 'readonly', '');
+    else this.renderer.removeAttribute(this.element, 'readonly');
+    this.picker.setDisabled(isDisabled);
   }
 
   /** Shows the field's date anew in this format (the pop-ups' own when undefined). */
@@ -154,6 +196,18 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
     if (wasUnread !== (this.unreadText !== null)) this.onValidatorChange();
   }
 
+  /** The pop-up has come: its days reach the model, its button row gets the close button. */
+  private follow(directive: BsDatepickerDirective): void {
+    this.subscriptions.add(directive.bsValueChange.subscribe((date: Date | undefined) => this.onPicked(date)));
+    this.subscriptions.add(directive.onShown.subscribe((popup: unknown) => this.offerClose(popup)));
+    this.subscriptions.add(
+      directive.onHidden.subscribe((event: unknown) => {
+        this.stopWatchingPopup();
+        this.pickerHidden.emit(event);
+      }),
+    );
+  }
+
   /** A day chosen (or cleared) in the pop-up. */
   private onPicked(date: Date | undefined): void {
     if (this.isWritingToPicker) return;
@@ -171,14 +225,14 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
   private showDate(date: Date | undefined): void {
     if (!date) return;
     this.shownDate = date;
-    this.element.value = formatDate(date, this.shownFormat, this.localeService.currentLocale);
+    this.element.value = formatFieldDate(date, this.shownFormat);
     // A copy: the picker stamps the current time into a date it receives while it holds none.
     this.handToPicker(new Date(date.getTime()));
   }
 
   /** Inputs of a native kind ("date", "month") hold their value format; others the display format. */
   private get shownFormat(): string {
-    return inputKindFormat(this.defaults, this.element.getAttribute('type')) ?? this.displayFormat ?? this.picker._config.dateInputFormat;
+    return inputKindFormat(this.defaults, this.element.getAttribute('type')) ?? this.displayFormat ?? this.picker.configuredFormat ?? pickerFormat(this.defaults.format);
   }
 
   private showText(text: string): void {
@@ -222,7 +276,7 @@ export class OxDatepickerDirective implements ControlValueAccessor, Validator, O
   private handToPicker(date: Date | undefined): void {
     this.isWritingToPicker = true;
     try {
-      this.picker.bsValue = date;
+      this.picker.setValue(date);
     } finally {
       this.isWritingToPicker = false;
     }

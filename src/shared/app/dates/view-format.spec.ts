@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineLocale, deLocale, formatDate } from 'ngx-bootstrap/chronos';
+import { formatFieldDate } from './date-field-value';
 import { checkNonDateValue, isSwitchedOn, viewDisplayFormat, viewPlaceholder } from './view-format';
 
 describe('view format', () => {
@@ -14,9 +15,16 @@ describe('view format', () => {
     expect(viewPlaceholder(attribute, 'dd.MM.yyyy')).toBe(placeholder);
   });
 
-  it('writes the month name and year for "MMMM yyyy"', () => {
+  it.each([
+    ['MMMM yyyy', new Date(2024, 2, 18), 'März 2024'],
+    ['dd.MM.yyyy', new Date(2024, 0, 5), '05.01.2024'],
+    ['dd.MM.yy', new Date(2024, 11, 31), '31.12.24'],
+    ['yyyy-MM', new Date(2024, 8, 1), '2024-09'],
+    ['yyyy-MM-ddTHH:mm:ss.sss', new Date(2024, 8, 1, 7, 5, 9, 42), '2024-09-01T07:05:09.042'],
+  ])('writes %s as the pop-up does, without its code', (attribute, date, text) => {
     defineLocale('de', deLocale);
-    expect(formatDate(new Date(2024, 2, 18), viewDisplayFormat('MMMM yyyy')!, 'de')).toBe('März 2024');
+    const format = viewDisplayFormat(attribute)!;
+    expect([formatFieldDate(date, format), formatDate(date, format, 'de')]).toEqual([text, text]);
   });
 
   it.each([
