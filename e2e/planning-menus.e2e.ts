@@ -57,6 +57,22 @@ describe('the planning board’s context menus', () => {
     await expect.poll(() => menu.isVisible()).toBe(false);
   });
 
+  it('a menu whose code fails to come stays shut with "Fehlgeschlagen", and opens at the next click', async () => {
+    const { page, server } = scenario;
+    await openBoard(page, server.url);
+    const bar = await middleOf(page, await itemOf(page, '1006'));
+    const failScripts = (route: { abort(): Promise<void> }) => route.abort();
+    await page.route('**/*.js', failScripts);
+    await clickAt(page, bar);
+    await page.getByText('Fehlgeschlagen').first().waitFor();
+    const menu = page.locator('[data-test="context-menu"]');
+    expect(await menu.isVisible()).toBe(false);
+
+    await page.unroute('**/*.js', failScripts);
+    await clickAt(page, bar);
+    await menu.getByRole('button', { name: 'Löschen' }).waitFor();
+  });
+
   it('"Löschen" on a bar the technician has started meanwhile: the server keeps it and the planner is told why', async () => {
     const { page, server } = scenario;
     const requests = recordApiRequests(page);
