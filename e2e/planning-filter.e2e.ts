@@ -56,4 +56,19 @@ describe('the planning board’s filter side bar', () => {
     await expect.poll(searches).toBeGreaterThan(before);
     await page.locator('[data-test="filter-pool"] .pool-badge').waitFor();
   });
+
+  it('says "Fehlgeschlagen" when the open bar’s code fails to come, and shows the bar at the next opening', async () => {
+    const { page, server } = scenario;
+    await openBoard(page, server.url);
+    const failScripts = (route: { abort(): Promise<void> }) => route.abort();
+    await page.route('**/*.js', failScripts);
+    await page.locator('[data-test="filter-arrow"]').click();
+    await expect.poll(() => page.locator('[data-test="filter-side-bar"]').textContent()).toBe('Fehlgeschlagen');
+
+    await page.unroute('**/*.js', failScripts);
+    await page.locator('[data-test="filter-arrow"]').click();
+    await expect.poll(() => page.locator('[data-test="filter-side-bar"]').count()).toBe(0);
+    await page.locator('[data-test="filter-arrow"]').click();
+    await page.getByLabel('Geplante Jobs einbeziehen').waitFor();
+  });
 });

@@ -24,6 +24,23 @@ describe('the planning board’s context menus', () => {
   const harnessDir = useHarnessBuild(HARNESS, process.env['LUMORA_BOARD_HARNESS_DIR']);
   const scenario = useScenario({ clientDir: harnessDir });
 
+  // Before the scenarios that delete bar 1006.
+  it('a menu whose code fails to come stays shut with "Fehlgeschlagen", and opens at the next click', async () => {
+    const { page, server } = scenario;
+    await openBoard(page, server.url);
+    const bar = await middleOf(page, await itemOf(page, '1006'));
+    const failScripts = (route: { abort(): Promise<void> }) => route.abort();
+    await page.route('**/*.js', failScripts);
+    await clickAt(page, bar);
+    await page.getByText('Fehlgeschlagen').first().waitFor();
+    const menu = page.locator('[data-test="context-menu"]');
+    expect(await menu.isVisible()).toBe(false);
+
+    await page.unroute('**/*.js', failScripts);
+    await clickAt(page, bar);
+    await menu.getByRole('button', { name: 'Löschen' }).waitFor();
+  });
+
   it('"Mitarbeiter Pool Filter " on an employee’s name filters the rows by the pool: the strip counts 1 and the rows are searched again', async () => {
     const { page, server } = scenario;
     const requests = recordApiRequests(page);

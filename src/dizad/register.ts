@@ -14,6 +14,7 @@ import { ContextMenuController } from './context-menu/context-menu-controller';
 import { CONFLICTED_TASKS_TEMPLATE, ConflictedTasksTemplateController } from './context-menu/conflicted-tasks-template-controller';
 import { ConflictedTasksTemplateComponent } from './context-menu/conflicted-tasks-template.component';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
+import { MenuConditions } from './context-menu/menu-conditions';
 import { DataGridServiceInstanceFactory } from './data-grid/data-grid-instance-factory';
 import { GridColumnChooserController } from './data-grid/grid-column-chooser-controller';
 import { GridColumnChooserComponent } from './data-grid/column-chooser.component';
@@ -43,6 +44,7 @@ oxDizad
   // What the board calls of the filter side bar and the context menus; those come with their own module code.
   .service(ScheduleFilterStateService.serviceId, ScheduleFilterStateService)
   .service(QuellmarActionExecutorService.serviceId, QuellmarActionExecutorService)
+  .service(MenuConditions.serviceId, MenuConditions)
   .service(ContextMenuEvents.serviceId, ContextMenuEvents)
   .factory('boardPlatform', [
     'appSettings',

@@ -3,6 +3,7 @@ import { Scope } from '../../ostrel/kernel';
 import type { ContextMenuDefinition } from '../../shared/planning/meta-data/meta-data-data-controller';
 import { ContextMenuController, type MenuEntry } from './context-menu-controller';
 import { EMenuOrientation, type ContextMenuOpenPayload } from './context-menu-events';
+import { evaluateMenuCondition } from './menu-condition';
 
 const entry = (id: string, more: Partial<MenuEntry> = {}): MenuEntry => ({ id, name: id, actionId: id, ...more });
 const del = entry('deleteTask', { condition: 'ctrl.canDeleteTask()' });
@@ -26,7 +27,7 @@ function setUp(outcome: Promise<boolean> = Promise.resolve(true)) {
   const alert = vi.fn();
   const placing = { preSetupContextMenu: vi.fn(), setupContextMenu: vi.fn() };
   const claims = { hasPoolClaimType: () => true, hasAnyPoolClaimType: () => true };
-  const ctrl = new ContextMenuController(root.$new(), placing, handOver, metaData, executor, claims, { alert });
+  const ctrl = new ContextMenuController(root.$new(), placing, handOver, metaData, executor, claims, { alert }, { holds: evaluateMenuCondition });
   ctrl.menuElement = { offsetWidth: 10, offsetHeight: 10, style: { top: '', left: '' } };
   const openMenu = (name: string, more: Partial<ContextMenuOpenPayload> = {}) =>
     root.$broadcast(`${name.toUpperCase()}_CONTEXTMENU`, { event: { originalEvent: null }, contentObj: null, menu: name, childMenu: undefined, contextParameter: undefined, orientation: EMenuOrientation.South, ...more });

@@ -5,7 +5,8 @@ import type { ContextMenuDefinition } from '../../shared/planning/meta-data/meta
 import type { QuellmarContextMenuConfigService, PlacedMenuElement } from './context-menu-config-service';
 import { EMenuOrientation, hideContextMenuEvent, openEventOf, type ContextMenuOpenPayload } from './context-menu-events';
 import type { ExecutedEntry } from './action-executor-service';
-import { evaluateMenuCondition, type MenuConditionContext } from './menu-condition';
+import type { MenuConditionContext } from './menu-condition';
+import type { MenuConditions } from './menu-conditions';
 
 /** One entry of a menu definition: an action, a sub-menu or a panel. */
 export interface MenuEntry extends ExecutedEntry {
@@ -65,6 +66,7 @@ export class ContextMenuController implements MenuConditionContext {
     '$IActionExecutorService',
     '$auth',
     'pageEnvironment',
+    'menuConditions',
   ];
 
   showContextMenu = false;
@@ -85,6 +87,7 @@ export class ContextMenuController implements MenuConditionContext {
     private readonly executor: MenuExecutor,
     private readonly claims: MenuClaims,
     private readonly page: { alert(message: string): void },
+    private readonly conditions: Pick<MenuConditions, 'holds'>,
   ) {
     this.register(metaData.contextMenus);
     scope.$watch(
@@ -111,7 +114,7 @@ export class ContextMenuController implements MenuConditionContext {
   }
 
   evaluate(condition: string): boolean {
-    return evaluateMenuCondition(condition, this);
+    return this.conditions.holds(condition, this);
   }
 
   isShown(entry: MenuEntry): boolean {

@@ -1,4 +1,6 @@
 import type { CycleEntry } from '../../ostrel/async/update-cycle';
+import type { DizadServiceContainer } from '../../shared/app/bundles/dizad-service-container';
+import type { MenuConditions } from './menu-conditions';
 
 /** The menu types: the name of the menu definition that each open broadcast asks for. */
 export const ContextMenuTypes = {
@@ -51,13 +53,19 @@ export const openEventOf = (type: string): string => `${type.toUpperCase()}_CONT
  */
 export class ContextMenuEvents {
   static readonly serviceId = 'ContextMenuEvents';
-  static readonly $inject: readonly string[] = ['$updateCycle'];
+  static readonly $inject: readonly string[] = ['$updateCycle', 'menuConditions', '$DizadServiceContainer'];
 
-  constructor(private readonly cycle: Pick<CycleEntry, 'runInCycleAsync'>) {}
+  constructor(
+    private readonly cycle: Pick<CycleEntry, 'runInCycleAsync'>,
+    private readonly conditions: Pick<MenuConditions, 'load'>,
+    private readonly services: Pick<DizadServiceContainer, 'toasts' | 'translate'>,
+  ) {}
 
   /**
    * Answers at once; the broadcast follows a zero-delay timer, inside the next update cycle, so the
-   * click that opened the menu ends before the menu listens for clicks outside itself.
+   * click that opened the menu ends before the menu listens for clicks outside itself. The first menu
+   * also waits for the reader of its entries' conditions; if that fails to come, the menu stays shut
+   * and the user is told.
    */
   openContextMenu(
     scope: BroadcastingScope,
@@ -69,7 +77,16 @@ export class ContextMenuEvents {
     orientation: EMenuOrientation = EMenuOrientation.South,
   ): void {
     const payload: ContextMenuOpenPayload = { event, contentObj: contextObj, menu: type, childMenu, contextParameter, orientation };
-    setTimeout(() => this.cycle.runInCycleAsync(() => void scope.$root.$broadcast(openEventOf(type), payload)), 0);
+    setTimeout(() => {
+      this.conditions.load().then(
+        () => this.cycle.runInCycleAsync(() => void scope.$root.$broadcast(openEventOf(type), payload)),
+        (error: unknown) =>
+          this.cycle.runInCycleAsync(() => {
+            this.services.toasts.error(this.services.translate('_failed'));
+            throw error;
+          }),
+      );
+    }, 0);
   }
 
   closeContextMenu(scope: BroadcastingScope): void {

@@ -1,4 +1,4 @@
-import Konva from 'konva';
+import { Util } from 'konva/lib/Util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KonvaSceneRenderer } from './konva-scene';
 
@@ -46,7 +46,7 @@ function rendererWith(states: ReadonlyMap<string, PictureState>) {
   });
   const makeCanvas = () => ({ width: 0, height: 0, style: {}, getContext: () => context, ownerDocument: { createElement: () => pictureElement(states) } });
   // Outside the browser konva has no canvas of its own to make; it gets ones like the board's.
-  vi.spyOn(Konva.Util, 'createCanvasElement').mockImplementation(() => makeCanvas() as unknown as HTMLCanvasElement);
+  vi.spyOn(Util, 'createCanvasElement').mockImplementation(() => makeCanvas() as unknown as HTMLCanvasElement);
   const canvas = makeCanvas();
   target['canvas'] = canvas;
   const renderer = new KonvaSceneRenderer(canvas as unknown as HTMLCanvasElement, 200, 100);

@@ -1,7 +1,11 @@
-import Konva from 'konva';
+// Only the parts of konva the board draws with: no stage, layers, tweens, filters or other shapes.
 import { SceneCanvas } from 'konva/lib/Canvas';
-import { SceneContext } from 'konva/lib/Context';
-import { shapes } from 'konva/lib/Shape';
+import { SceneContext, type Context } from 'konva/lib/Context';
+import { Konva } from 'konva/lib/Global';
+import { Group } from 'konva/lib/Group';
+import { Shape, shapes } from 'konva/lib/Shape';
+import { Image as ImageShape } from 'konva/lib/shapes/Image';
+import { Text as TextShape } from 'konva/lib/shapes/Text';
 import type { Point } from '../axis/schedule-enums';
 import {
   cssColour,
@@ -25,7 +29,7 @@ Konva.pixelRatio = 1;
  * skips it at every draw instead of entering it.
  */
 abstract class KonvaNode implements SceneNode {
-  readonly group = new Konva.Group({ listening: false });
+  readonly group = new Group({ listening: false });
   parent: KonvaContainer | null = null;
   #mask: KonvaGraphics | null = null;
   #visible = true;
@@ -107,7 +111,7 @@ abstract class KonvaNode implements SceneNode {
   releaseShapes(): void {}
 }
 
-const release = (shape: Konva.Shape | null): void => {
+const release = (shape: Shape | null): void => {
   if (shape) delete shapes[shape.colorKey];
 };
 
@@ -156,7 +160,7 @@ class KonvaContainer extends KonvaNode implements SceneContainer {
 }
 
 /** Adds the rectangles and circles of a primitive list to the current path (for fills and clips). */
-function tracePrimitives(context: Konva.Context, primitives: readonly Primitive[], shapesOnly: boolean): void {
+function tracePrimitives(context: Context, primitives: readonly Primitive[], shapesOnly: boolean): void {
   context.beginPath();
   for (const p of primitives) {
     if (p.kind === 'rect') context.rect(p.x, p.y, p.width, p.height);
@@ -169,7 +173,7 @@ function tracePrimitives(context: Konva.Context, primitives: readonly Primitive[
 }
 
 /** Replays a graphics node's primitives: lines stroked as they come, shapes filled with the fill in force. */
-function replay(context: Konva.Context, primitives: readonly Primitive[]): void {
+function replay(context: Context, primitives: readonly Primitive[]): void {
   let line = { width: 0, color: 0 };
   let fill: number | null = null;
   let at = { x: 0, y: 0 };
@@ -217,7 +221,7 @@ class KonvaGraphics extends KonvaContainer implements SceneGraphics {
   readonly primitives: Primitive[] = [];
   #isMask = false;
   /** Replays the primitives; made with the first shape drawn, and never for a mask. */
-  #shape: Konva.Shape | null = null;
+  #shape: Shape | null = null;
 
   /** A mask clips other nodes from its primitives and is never drawn itself. */
   get isMask(): boolean {
@@ -240,7 +244,7 @@ class KonvaGraphics extends KonvaContainer implements SceneGraphics {
 
   #shapeIfDrawn(): void {
     if (this.#shape || this.#isMask || this.primitives.length === 0) return;
-    this.#shape = new Konva.Shape({
+    this.#shape = new Shape({
       listening: false,
       perfectDrawEnabled: false,
       sceneFunc: (context) => replay(context, this.primitives),
@@ -292,7 +296,7 @@ class KonvaGraphics extends KonvaContainer implements SceneGraphics {
 }
 
 /** Measurements of texts by font and text: the board draws the same few fonts over and over. */
-const measured = new Map<string, ReturnType<Konva.Text['measureSize']>>();
+const measured = new Map<string, ReturnType<TextShape['measureSize']>>();
 const widths = new Map<string, number>();
 const MEASURED_AT_MOST = 20_000;
 
@@ -310,14 +314,14 @@ const remember = <T>(cache: Map<string, T>, key: string, measure: () => T): T =>
  * A konva text whose measurements are remembered: konva measures a sample letter and every line at
  * each change and the sample again at each draw. Its font never changes after it is made.
  */
-class BoardText extends Konva.Text {
+class BoardText extends TextShape {
   declare private font?: string;
 
   override _getContextFont(): string {
     return (this.font ??= super._getContextFont());
   }
 
-  override measureSize(text: string): ReturnType<Konva.Text['measureSize']> {
+  override measureSize(text: string): ReturnType<TextShape['measureSize']> {
     return remember(measured, `${this._getContextFont()}\n${text}`, () => super.measureSize(text));
   }
 
@@ -382,7 +386,7 @@ const reportedPictures = new Set<string>();
  * nothing of one still loading: either is skipped and the rest of the board drawn; a broken one is
  * reported once.
  */
-class BoardImage extends Konva.Image {
+class BoardImage extends ImageShape {
   constructor(
     private readonly texture: string,
     image: HTMLImageElement | undefined,
@@ -390,7 +394,7 @@ class BoardImage extends Konva.Image {
     super({ image, listening: false });
   }
 
-  override _sceneFunc(context: Konva.Context): void {
+  override _sceneFunc(context: Context): void {
     const image = this.image() as HTMLImageElement | undefined;
     if (image && 'naturalWidth' in image && !(image.complete && image.naturalWidth > 0)) {
       if (image.complete && !reportedPictures.has(this.texture)) {
@@ -404,7 +408,7 @@ class BoardImage extends Konva.Image {
 }
 
 class KonvaSprite extends KonvaNode implements SceneSprite {
-  readonly #image: Konva.Image;
+  readonly #image: ImageShape;
 
   constructor(
     readonly texture: string,
