@@ -33,8 +33,8 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       // Likewise the object grid's, when the state `adm` is first entered.
       { name: 'admin', load: async () => (await import('./shared/app/on-demand-modules')).provideOnDemandCode('Scripts/admin', () => import('./admin/register')) },
       // Of time recording, work reports and forms, the data layers and what other screens embed come at
-      // start; their screens, the task page, the message center's, the absence pages and most
-      // administration pages on the first entry of a state that shows them.
+      // start; their screens, the task page, the message center's, the absence pages, most
+      // administration pages and the project page on the first entry of a state that shows them.
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'forms', load: () => import('./forms/register') },
@@ -50,6 +50,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/availability', () => import('./availability/screens'));
           provideOnDemandCode('Scripts/job', () => import('./job/register'));
           provideOnDemandCode('Scripts/admin-screens', () => import('./shared/admin/screens'));
+          provideOnDemandCode('Scripts/pdp', () => import('./shared/pdp/register'));
         },
       },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),

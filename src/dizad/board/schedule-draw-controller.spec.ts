@@ -4,7 +4,7 @@ import type { ConflictGroup } from '../../shared/planning/tasks/conflicts-groupe
 import type { OnCallScheduleNoteVm } from '../../shared/planning/tasks/schedule-note-vm';
 import type { TaskChangeSetContainerVm } from '../../shared/planning/tasks/task-change-sets';
 import type { TaskVm } from '../../shared/planning/tasks/task-vm';
-import { TaskCreationGivenUpError } from '../../shared/pdp/task-create-result-controller';
+import { TaskCreationGivenUpError } from '../../shared/planning/tasks/task-creation-hand-over';
 import { EDizadItemDisplayMode } from '../items/base-dizad-item';
 import { EScheduleObjectType, ScheduleObject } from '../sections/schedule-object';
 import { Section } from '../sections/section';

@@ -6,7 +6,7 @@ import type { ConflictGroup } from '../../shared/planning/tasks/conflicts-groupe
 import type { OnCallScheduleNoteVm } from '../../shared/planning/tasks/schedule-note-vm';
 import type { TaskChangeSetContainerVm } from '../../shared/planning/tasks/task-change-sets';
 import type { TaskVm } from '../../shared/planning/tasks/task-vm';
-import { TaskCreationGivenUpError } from '../../shared/pdp/task-create-result-controller';
+import { TaskCreationGivenUpError } from '../../shared/planning/tasks/task-creation-hand-over';
 import type { RowRange, TimeRange } from '../axis/schedule-enums';
 import type { BoardPointerData, InteractionController } from '../canvas/board-controllers';
 import { BorderScrollService } from '../canvas/border-scroll-service';

@@ -91,6 +91,23 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     files: files('Scripts/admin-screens'),
     states: ['claimmanagement', 'poolclaimmanagement', 'tagmanagement', 'svmProjOverview', 'editColors'],
   },
+  // The project page with its sections, the board's project side page, the task pages and the results
+  // of a task creation. Most of its states lie below a state of another on-demand module.
+  {
+    name: 'oxProjectPage',
+    files: files('Scripts/pdp'),
+    states: [
+      'project.side.project',
+      'disposition.side.task.view.createresult',
+      'disposition.side.employee',
+      'dizadEmployeeView.side.project.details',
+      'messageCenterPlanner.side.project.details',
+      'messageCenterEmployee.side.project.details',
+      'genericSearch.browser.detail.side',
+      'genericsForm.side.project',
+      'genericsFormTemplate.side.project',
+    ],
+  },
 ];
 
 export interface OnDemandModules {
@@ -104,6 +121,7 @@ export interface OnDemandModules {
   oxAvailability: KernelModule;
   oxJob: KernelModule;
   oxAdminScreens: KernelModule;
+  oxProjectPage: KernelModule;
   oxOpenContextMenu: KernelModule;
   htmlDizad: KernelModule;
   htmlSob: KernelModule;
@@ -127,6 +145,7 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxAvailability: registry.defineModule('oxAvailability', []),
     oxJob: registry.defineModule('oxJob', []),
     oxAdminScreens: registry.defineModule('oxAdminScreens', []),
+    oxProjectPage: registry.defineModule('oxProjectPage', []),
   };
 }
 
@@ -142,6 +161,7 @@ export const oxMessageCenter = onDemandModules.oxMessageCenter;
 export const oxAvailability = onDemandModules.oxAvailability;
 export const oxJob = onDemandModules.oxJob;
 export const oxAdminScreens = onDemandModules.oxAdminScreens;
+export const oxProjectPage = onDemandModules.oxProjectPage;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const htmlDizad = onDemandModules.htmlDizad;
 export const htmlSob = onDemandModules.htmlSob;

@@ -1,7 +1,8 @@
 // The registrations bring the screens' components, whose Angular libraries need the compiler outside a build.
 import '@angular/compiler';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createInjector, globalModuleRegistry, lookupNamespace, type Injector, type KernelModule } from '../../ostrel/kernel';
+import { createInjector, lookupNamespace, type Injector, type KernelModule } from '../../ostrel/kernel';
+import { modulesFrom } from '../../ostrel/kernel/testing/modules-from';
 import { APP_MODULE, app, oxNumPad, oxVadirEdarez } from './app-modules';
 import { DizadServiceContainer } from './bundles/dizad-service-container';
 import type { ServiceBundle } from './bundles/service-bundle';
@@ -80,19 +81,6 @@ interface NameUse {
   readonly askedBy: string;
 }
 
-/** The modules the walk from `roots` reaches, requirements first, each once. */
-function modulesFrom(roots: readonly string[]): KernelModule[] {
-  const seen = new Map<string, KernelModule>();
-  const visit = (name: string): void => {
-    if (seen.has(name)) return;
-    const module = globalModuleRegistry.getModule(name);
-    seen.set(name, module);
-    module.requires.forEach(visit);
-  };
-  roots.forEach(visit);
-  return [...seen.values()];
-}
-
 /** Every name the modules register, and every name their registrations and steps ask for. */
 function namesOf(modules: readonly KernelModule[]): { registered: Set<string>; asked: NameUse[] } {
   const registered = new Set<string>();
@@ -152,6 +140,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/availability', () => import('../../availability/screens'));
     provideOnDemandCode('Scripts/job', () => import('../../job/register'));
     provideOnDemandCode('Scripts/admin-screens', () => import('../admin/screens'));
+    provideOnDemandCode('Scripts/pdp', () => import('../pdp/register'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);

@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../ostrel/kernel';
-import { app, oxVadirEdarez } from '../app/app-modules';
+import { oxProjectPage } from '../app/on-demand-modules';
 import { BaseProjectDetailController } from './base-project-detail-controller';
 import { BaseProjectDetailsSectionDirective } from './base-project-details-section-directive';
 import { ProjectAddController } from './project-add-controller';
@@ -46,7 +46,7 @@ enterNamespace('VadirEdarez.ProjectDetailCopySplitController', ProjectDetailCopy
 enterNamespace('VadirEdarez.TaskCreateResultController', TaskCreateResultController);
 enterNamespace('Quellmar.Web.QuellmarProjectEditController', QuellmarProjectEditController);
 
-oxVadirEdarez
+oxProjectPage
   .controller(BaseProjectDetailsSectionDirective.controllerName, BaseProjectDetailsSectionDirective)
   .controller(ProjectDetailController.controllerName, ProjectDetailController)
   .controller(ProjectEditController.controllerName, ProjectEditController)
@@ -71,5 +71,5 @@ oxVadirEdarez
     },
   ]);
 
-// The firm's page replaces the general one under its name: the application module registers after the core.
-app.controller(ProjectEditController.controllerName, QuellmarProjectEditController);
+// The firm's page replaces the general one under its name: in one module the later registration wins.
+oxProjectPage.controller(ProjectEditController.controllerName, QuellmarProjectEditController);

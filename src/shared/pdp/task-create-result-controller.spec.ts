@@ -3,7 +3,8 @@ import { Scope } from '../../ostrel/kernel';
 import { createDeferred } from '../../ostrel/vm/deferred';
 import { EConflictType } from '../contract/planning-enums';
 import type { TaskChangeSetContainerVm } from '../planning/tasks/task-change-sets';
-import { TaskCreateResultController, TaskCreationGivenUpError, type TaskCreateConflict, type TaskCreationStrategies } from './task-create-result-controller';
+import { TaskCreationGivenUpError, type TaskCreateConflict } from '../planning/tasks/task-creation-hand-over';
+import { TaskCreateResultController, type TaskCreationStrategies } from './task-create-result-controller';
 import { settle } from './testing/project-page-fixture';
 
 const CHANGE_SET: TaskChangeSetContainerVm = { addedGroups: [], removedGroups: [] };

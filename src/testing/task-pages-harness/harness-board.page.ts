@@ -4,7 +4,7 @@ import { KERNEL_INJECTOR } from '../../ostrel/kernel/angular';
 import { createDeferred } from '../../ostrel/vm/deferred';
 import type { StateNavigation } from '../../shared/app/bundles/bundle-members';
 import { EConflictType } from '../../shared/contract/planning-enums';
-import type { TaskCreateResultDialog } from '../../shared/pdp/task-create-result-controller';
+import type { TaskCreateResultDialog } from '../../shared/planning/tasks/task-creation-hand-over';
 import type { TaskChangeSetContainerVm } from '../../shared/planning/tasks/task-change-sets';
 
 export const PLANNING_BOARD_TEMPLATE = 'dizad/vadirEdarezPage';

@@ -88,6 +88,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/details/:id?employeeId?selectedTaskId?taskSelectionEvt?filterPlannedTasks',
     params: { isOnlineMode: true },
     views: view(template('shared/pdp/projectDetailPage', ctrl('ProjectDetailController'))),
+    lazyModule: 'oxProjectPage',
   },
   {
     name: 'messageCenterPlanner.side.allsection',
@@ -113,6 +114,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/details/:id?employeeId?selectedTaskId?taskSelectionEvt?filterPlannedTasks',
     params: { taskSelectionCallback: null, isOnlineMode: false },
     views: view(template('shared/pdp/projectDetailPage', ctrl('ProjectDetailController'))),
+    lazyModule: 'oxProjectPage',
   },
   {
     name: 'messageCenterEmployee.side.allsection',
@@ -208,6 +210,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/details/:id?employeeId?selectedTaskId?taskSelectionEvt?filterPlannedTasks?deleteCallBackUiRoute',
     params: { isOnlineMode: false },
     views: view(template('shared/pdp/projectDetailPage', ctrl('ProjectDetailController'))),
+    lazyModule: 'oxProjectPage',
   },
   { name: 'report', parent: 'home', abstract: true, views: { 'report@home': nestedView() } },
   {

@@ -83,6 +83,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     url: '/project/:id?employeeId?taskSelectionEvt?filterPlannedTasks?deleteCallBackUiRoute',
     params: { isOnlineMode: false },
     views: view(template('shared/pdp/projectDetailPage', ctrl('ProjectDetailController'))),
+    lazyModule: 'oxProjectPage',
   },
   {
     name: 'genericsFormTemplate',
@@ -102,6 +103,7 @@ export const FORMS_ADMIN_STATES: ScreenStateTable = [
     url: '/project/:sideProjectId?employeeId?taskSelectionEvt?filterPlannedTasks?deleteCallBackUiRoute',
     params: { isOnlineMode: false },
     views: view(template('shared/pdp/projectDetailPage', ctrl('ProjectDetailController', { id: 'sideProjectId' }))),
+    lazyModule: 'oxProjectPage',
   },
   {
     // Not abstract: the editor's side panel, in the editor page's `side` view; its children fill the panel.

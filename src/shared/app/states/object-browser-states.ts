@@ -123,6 +123,8 @@ export const OBJECT_BROWSER_STATES: ScreenStateTable = [
     views: {
       'side-view@genericSearch': template('sob/serviceProject/serviceProjectSide', byTemplate('ServiceProjectSideController')),
     },
+    // Its pages are made of the project page's sections.
+    lazyModule: 'oxProjectPage',
   },
   {
     name: 'genericSearch.browser.detail.side.adhocProject',

@@ -34,6 +34,7 @@ export const PLANNING_STATES: ScreenStateTable = [
     name: 'disposition.side.task.view.createresult',
     params: { taskCreateResultDialog: null },
     views: view(template('shared/pdp/vadirEdarezTaskCreateResultsPage', byTemplate('TaskCreateResultController'))),
+    lazyModule: 'oxProjectPage',
   },
   { name: 'project', parent: 'home', url: '/project', views: view(nestedView()) },
   { name: 'project.side', abstract: true, views: view(nestedView()) },
@@ -41,6 +42,7 @@ export const PLANNING_STATES: ScreenStateTable = [
     name: 'project.side.project',
     abstract: true,
     views: view(template('shared/pdp/dizadProjectSidePage', side('DizadSideController'))),
+    lazyModule: 'oxProjectPage',
   },
   { name: 'project.side.project.view', abstract: true, views: view(nestedView()) },
   {
@@ -85,6 +87,7 @@ export const PLANNING_STATES: ScreenStateTable = [
     name: 'disposition.side.employee',
     abstract: true,
     views: view(template('shared/pdp/dizadProjectSidePage', side('DizadSideController'))),
+    lazyModule: 'oxProjectPage',
   },
   { name: 'disposition.side.employee.view', abstract: true, views: view(nestedView()) },
   {

@@ -16,7 +16,7 @@ function row(name: string) {
 }
 
 function context(viewComponent: DeclarationContext['viewComponent'] = () => undefined): DeclarationContext {
-  return { setUpTime: SET_UP, viewComponent, loadModule: () => Promise.resolve(), authorize: () => Promise.resolve() };
+  return { setUpTime: SET_UP, viewComponent, loadModule: () => Promise.resolve(), isModuleLoaded: () => false, authorize: () => Promise.resolve() };
 }
 
 /** A signed-in user holding every claim, after the start. */
@@ -239,5 +239,133 @@ describe('on-demand modules', () => {
     // The fresh declarations still carry their rows, which hooks read (full width, controllers).
     expect(screenStateOf(router.stateRegistry.get('genericSearch'))?.fullWidth).toBe(true);
     expect(screenStateOf(router.stateService.$current)?.name).toBe('genericSearch.overall');
+  });
+});
+
+describe('on-demand modules below on-demand modules', () => {
+  const BOARD_EMPLOYEE = 'disposition.side.employee.view.employeeDetails';
+  class BoardPage {}
+  class ProjectSidePage {}
+  class EmployeePage {}
+  class Nested {}
+  const BRINGS: Record<string, Record<string, Type<unknown>>> = {
+    oxDizad: { 'dizad/vadirEdarezPage': BoardPage },
+    oxProjectPage: { 'shared/pdp/dizadProjectSidePage': ProjectSidePage },
+  };
+
+  /** A loader that loads each module once, as the client's does, and whose loads can be held or fail. */
+  function board() {
+    const components = new Map<string, Type<unknown>>([['shared/admin/employee/employeeDetails', EmployeePage]]);
+    const log: string[] = [];
+    const held = new Map<string, Promise<void>>();
+    const failing = new Set<string>();
+    const loads = new Map<string, Promise<void>>();
+    const load = vi.fn((name: string) => {
+      const running = loads.get(name);
+      if (running) return running;
+      const loading = (async () => {
+        log.push(`start ${name}`);
+        await (held.get(name) ?? Promise.resolve());
+        if (failing.delete(name)) throw new Error('offline');
+        for (const [template, component] of Object.entries(BRINGS[name] ?? {})) components.set(template, component);
+        log.push(`end ${name}`);
+      })();
+      loads.set(name, loading);
+      loading.catch(() => loads.delete(name));
+      return loading;
+    });
+    const hold = (name: string): (() => void) => {
+      let release!: () => void;
+      held.set(name, new Promise<void>((resolve) => (release = resolve)));
+      return () => release();
+    };
+    const router = routerWith(services({ $onDemandModuleLoader: { load } }).services, (content) =>
+      content.kind === 'template' ? components.get(content.template) : Nested,
+    );
+    return { router, log, hold, failing };
+  }
+
+  const shown = (router: UIRouter) => activeViews(router).filter((view) => !view.endsWith(': Nested'));
+  const ALL_SHOWN = ['$default@disposition.side.employee.view: EmployeePage', '$default@disposition.side: ProjectSidePage', '$default@home: BoardPage'];
+  const BOTH_LOADED = ['start oxDizad', 'end oxDizad', 'start oxProjectPage', 'end oxProjectPage'];
+
+  it.each<[string, (router: UIRouter) => Promise<void>]>([
+    ['by its address', async (router) => {
+      router.urlService.listen();
+      router.urlService.url('/app/disposition/employeeDetails/7');
+      await settle();
+    }],
+    ['from the board', async (router) => {
+      await go(router, 'disposition');
+      await go(router, BOARD_EMPLOYEE, { id: '7' });
+    }],
+    ['directly', (router) => go(router, BOARD_EMPLOYEE, { id: '7' })],
+  ])('enters a state below two of them %s, loading the outer module first and each once', async (_how, enter) => {
+    const { router, log } = board();
+    await enter(router);
+    expect(router.globals.current.name).toBe(BOARD_EMPLOYEE);
+    expect(router.globals.params['id']).toBe('7');
+    expect(shown(router)).toEqual(ALL_SHOWN);
+    expect(log).toEqual(BOTH_LOADED);
+  });
+
+  it('enters the board without the inner module, and keeps the inner state waiting for it', async () => {
+    const { router, log } = board();
+    await go(router, 'disposition');
+    expect(shown(router)).toEqual(['$default@home: BoardPage']);
+    expect(log).toEqual(['start oxDizad', 'end oxDizad']);
+    expect(router.stateRegistry.get('disposition.side.employee')?.lazyLoad).toBeDefined();
+  });
+
+  it('registers the board’s states without waiting when the inner module came with another screen', async () => {
+    const { router, log } = board();
+    await go(router, 'project.side.project.view.details', { id: '3' });
+    await go(router, 'disposition');
+    expect(router.stateRegistry.get('disposition.side.employee')?.lazyLoad).toBeUndefined();
+    await go(router, BOARD_EMPLOYEE, { id: '7' });
+    expect(shown(router)).toEqual(ALL_SHOWN);
+    expect(log).toEqual(['start oxProjectPage', 'end oxProjectPage', 'start oxDizad', 'end oxDizad']);
+  });
+
+  it('enters the inner state once when it is asked for again while its modules load', async () => {
+    const { router, log, hold } = board();
+    const release = hold('oxDizad');
+    const first = go(router, BOARD_EMPLOYEE, { id: '7' });
+    await settle();
+    const second = go(router, BOARD_EMPLOYEE, { id: '8' });
+    await settle();
+    release();
+    await Promise.all([first, second]);
+    await settle();
+    expect(router.globals.current.name).toBe(BOARD_EMPLOYEE);
+    expect(router.globals.params['id']).toBe('8');
+    expect(shown(router)).toEqual(ALL_SHOWN);
+    expect(log).toEqual(BOTH_LOADED);
+  });
+
+  it('keeps a screen chosen while the inner module loads, and enters the inner state on its next entry', async () => {
+    const { router, hold } = board();
+    await go(router, 'disposition');
+    const release = hold('oxProjectPage');
+    const landing = go(router, BOARD_EMPLOYEE, { id: '7' });
+    await settle();
+    await go(router, 'editColors');
+    release();
+    await landing;
+    await settle();
+    expect(router.globals.current.name).toBe('editColors');
+    await go(router, BOARD_EMPLOYEE, { id: '7' });
+    expect(shown(router)).toEqual(ALL_SHOWN);
+  });
+
+  it('stays on the board when the inner module fails, and tries again on the next entry', async () => {
+    const { router, log, failing } = board();
+    await go(router, 'disposition');
+    failing.add('oxProjectPage');
+    await go(router, BOARD_EMPLOYEE, { id: '7' });
+    expect(router.globals.current.name).toBe('disposition');
+    await go(router, BOARD_EMPLOYEE, { id: '7' });
+    expect(shown(router)).toEqual(ALL_SHOWN);
+    expect(log).toEqual(['start oxDizad', 'end oxDizad', 'start oxProjectPage', 'start oxProjectPage', 'end oxProjectPage']);
   });
 });

@@ -34,10 +34,15 @@ export interface ScreenStateOptions {
  * state changes that failed (a change given up for a newer one is none).
  */
 export function registerScreenStates(router: UIRouter, services: ScreenStateServices, options: ScreenStateOptions = {}): void {
+  const loaded = new Set<OnDemandModuleName>();
   const context: DeclarationContext = {
     setUpTime: (options.now ?? (() => new Date()))(),
     viewComponent: options.viewComponent ?? (() => undefined),
-    loadModule: (name) => services.get<ModuleLoader>('$onDemandModuleLoader').load(name),
+    loadModule: async (name) => {
+      await services.get<ModuleLoader>('$onDemandModuleLoader').load(name);
+      loaded.add(name);
+    },
+    isModuleLoaded: (name) => loaded.has(name),
     authorize: async () => {
       await services.get<Startup>('$StartupService').initializePromise;
       return services.get<Auth>('$auth').authorizePage();

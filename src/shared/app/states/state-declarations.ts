@@ -22,6 +22,8 @@ export interface DeclarationContext {
   readonly viewComponent: ViewComponentLookup;
   /** Loads an on-demand module's code and registrations; rejects when a file cannot be loaded. */
   loadModule(name: OnDemandModuleName): Promise<unknown>;
+  /** Whether the module's load has finished. */
+  isModuleLoaded(name: OnDemandModuleName): boolean;
   /** The root state's authorisation: waits for the start, then checks the signed-in user. */
   authorize(): Promise<unknown>;
 }
@@ -83,42 +85,46 @@ function buildViews(state: ScreenState, context: DeclarationContext): Ng2StateDe
   return Object.keys(views).length > 0 ? views : undefined;
 }
 
-/** The lazy state and every state below it, in table order. */
+/** The state and every state below it, in table order. */
 function subtreeOf(table: ScreenStateTable, rootName: string): ScreenState[] {
-  const byName = new Map(table.map((state) => [state.name, state]));
-  const isBelow = (state: ScreenState): boolean => {
-    for (let current: ScreenState | undefined = state; current !== undefined; ) {
-      if (current.name === rootName) {
-        return true;
-      }
-      const parent = parentName(current);
-      current = parent === undefined ? undefined : byName.get(parent);
-    }
-    return false;
-  };
-  return table.filter(isBelow);
+  return table.filter((state) => lineOf(table, state).some((above) => above.name === rootName));
+}
+
+/** The state and its ancestors in the table, outermost first. */
+function lineOf(table: ScreenStateTable, state: ScreenState): ScreenState[] {
+  const line: ScreenState[] = [];
+  for (let current: ScreenState | undefined = state; current !== undefined; ) {
+    line.unshift(current);
+    const parent = parentName(current);
+    current = parent === undefined ? undefined : table.find((row) => row.name === parent);
+  }
+  return line;
 }
 
 /**
- * After its module has loaded, a lazy state and its descendants are registered afresh so that the
- * views the module brought are found; the fresh declarations load nothing more.
+ * Loads the modules of the lazy state's lazy ancestors and its own, outermost first, then registers
+ * the state and its descendants afresh so that the views the modules brought are found. A state below
+ * whose module has not loaded yet keeps its own `lazyLoad`. The fresh states are registered here at
+ * once rather than handed back: a lazy ancestor entered in the same change registers its subtree
+ * too, and neither may find the other's states half gone.
  */
-function lazyLoadFor(
-  state: ScreenState,
-  module: OnDemandModuleName,
-  table: ScreenStateTable,
-  context: DeclarationContext,
-): (transition: Transition) => Promise<LazyLoadResult> {
+function lazyLoadFor(state: ScreenState, table: ScreenStateTable, context: DeclarationContext): (transition: Transition) => Promise<LazyLoadResult> {
+  const modules = lineOf(table, state).flatMap((row) => (row.lazyModule === undefined ? [] : [row.lazyModule]));
   return async (transition) => {
-    await context.loadModule(module);
-    // While the module loaded, the user may have gone elsewhere: that newer change stands, and the
-    // state registers on its next entry, whose module is loaded by then.
+    for (const module of modules) await context.loadModule(module);
+    // While the modules loaded, the user may have gone elsewhere: that newer change stands, and the
+    // state registers on its next entry, whose modules are loaded by then. (A change that enters this
+    // state too waits before its start for this same load.)
     if (transition.router.globals.lastStartedTransitionId > transition.$id) {
       throw Rejection.superseded(`${state.name} was left while its module loaded`);
     }
-    const states = subtreeOf(table, state.name).map((row) => buildStateDeclaration(row, table, context, false));
-    transition.router.stateRegistry.deregister(state.name);
-    return { states };
+    // An ancestor that registered its subtree after these modules loaded has made this state afresh.
+    const registry = transition.router.stateRegistry;
+    const registered = registry.get(state.name);
+    if (registered && registered.lazyLoad === undefined) return {};
+    if (registered) registry.deregister(state.name);
+    for (const row of subtreeOf(table, state.name)) registry.register(buildStateDeclaration(row, table, context));
+    return {};
   };
 }
 
@@ -126,7 +132,6 @@ export function buildStateDeclaration(
   state: ScreenState,
   table: ScreenStateTable,
   context: DeclarationContext,
-  withLazyLoad = true,
 ): ScreenStateDeclaration {
   const declaration: ScreenStateDeclaration = { name: state.name, screenState: state };
   if (state.parent !== undefined) declaration.parent = state.parent;
@@ -142,8 +147,8 @@ export function buildStateDeclaration(
   if (state.authorizes) {
     declaration.resolve = [{ token: AUTHORIZE_RESOLVE, deps: [], resolveFn: () => context.authorize() }];
   }
-  if (state.lazyModule !== undefined && withLazyLoad) {
-    declaration.lazyLoad = lazyLoadFor(state, state.lazyModule, table, context);
+  if (state.lazyModule !== undefined && !context.isModuleLoaded(state.lazyModule)) {
+    declaration.lazyLoad = lazyLoadFor(state, table, context);
   }
   return declaration;
 }

@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../../ostrel/kernel';
-import { oxVadirEdarez } from '../../app/app-modules';
+import { oxProjectPage } from '../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../app/states/screen-components';
 import { DizadTaskDetailController } from './dizad-task-detail-controller';
 import { DizadTaskEditController } from './dizad-task-edit-controller';
@@ -9,7 +9,7 @@ import { TASK_DETAIL_PAGE_TEMPLATE, TASK_EDIT_PAGE_TEMPLATE, TaskDetailPageCompo
 enterNamespace('VadirEdarez.DizadTaskEditController', DizadTaskEditController);
 enterNamespace('VadirEdarez.DizadTaskDetailController', DizadTaskDetailController);
 
-oxVadirEdarez
+oxProjectPage
   .controller(DizadTaskEditController.controllerName, DizadTaskEditController)
   .controller(DizadTaskDetailController.controllerName, DizadTaskDetailController)
   .run([

@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../../../ostrel/kernel';
-import { oxVadirEdarez } from '../../../app/app-modules';
+import { oxProjectPage } from '../../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../../app/states/screen-components';
 import { ABA_SVM_SECTION_TEMPLATE, ProjectDetailsAbaSvmSectionComponent } from './aba-svm-section.component';
 import { ProjectDetailsAbaSvmDetailsSectionDirective } from './aba-svm-section.controller';
@@ -7,6 +7,6 @@ import { ProjectDetailsAbaSvmDetailsSectionDirective } from './aba-svm-section.c
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.ProjectDetailsAbaSvmDetailsSectionDirective', ProjectDetailsAbaSvmDetailsSectionDirective);
 
-oxVadirEdarez
+oxProjectPage
   .controller(ProjectDetailsAbaSvmDetailsSectionDirective.controllerName, ProjectDetailsAbaSvmDetailsSectionDirective)
   .run(['$screenComponents', (screens: ScreenComponentCatalogue) => void screens.register(ABA_SVM_SECTION_TEMPLATE, ProjectDetailsAbaSvmSectionComponent)]);

@@ -1,6 +1,6 @@
 import { enterNamespace } from '../../../../ostrel/kernel';
 import type { DialogViewCatalogue } from '../../../../ostrel/modal';
-import { app, oxVadirEdarez } from '../../../app/app-modules';
+import { oxProjectPage } from '../../../app/on-demand-modules';
 import { ProjectDetailsAdHocDatesSectionDirectiveController } from './adhoc-dates-section.controller';
 import { AddNewProjectTaskModalController, NEW_PROJECT_TASK_DIALOG, openNewProjectTaskModal, ProjectTaskCreationCriteria } from './new-project-task-modal';
 import { NewProjectTaskModalComponent } from './new-project-task-modal.component';
@@ -10,8 +10,8 @@ enterNamespace('VadirEdarez.Modal.openNewProjectTaskModal', openNewProjectTaskMo
 enterNamespace('VadirEdarez.Modal.ProjectTaskCreationCriteria', ProjectTaskCreationCriteria);
 enterNamespace('VadirEdarez.Modal.AddNewProjectTaskModalController', AddNewProjectTaskModalController);
 
-oxVadirEdarez
+oxProjectPage
   .controller(AddNewProjectTaskModalController.controllerName, AddNewProjectTaskModalController)
   .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(NEW_PROJECT_TASK_DIALOG, NewProjectTaskModalComponent)]);
-// A firm controller: registered on the application module, as the firm's classes are.
-app.controller(ProjectDetailsAdHocDatesSectionDirectiveController.controllerName, ProjectDetailsAdHocDatesSectionDirectiveController);
+// A firm controller, with no general one under its name.
+oxProjectPage.controller(ProjectDetailsAdHocDatesSectionDirectiveController.controllerName, ProjectDetailsAdHocDatesSectionDirectiveController);

@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../../../ostrel/kernel';
-import { oxVadirEdarez } from '../../../app/app-modules';
+import { oxProjectPage } from '../../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../../app/states/screen-components';
 import { ANLAGE_SECTION_TEMPLATE, ProjectDetailsAnlageSectionComponent } from './anlage-section.component';
 import { ProjectDetailsAnlageSectionDirectiveController } from './anlage-section.controller';
@@ -7,6 +7,6 @@ import { ProjectDetailsAnlageSectionDirectiveController } from './anlage-section
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('Quellmar.Web.ProjectDetailsAnlageSectionDirectiveController', ProjectDetailsAnlageSectionDirectiveController);
 
-oxVadirEdarez
+oxProjectPage
   .controller(ProjectDetailsAnlageSectionDirectiveController.controllerName, ProjectDetailsAnlageSectionDirectiveController)
   .run(['$screenComponents', (screens: ScreenComponentCatalogue) => void screens.register(ANLAGE_SECTION_TEMPLATE, ProjectDetailsAnlageSectionComponent)]);

@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../../../ostrel/kernel';
-import { oxVadirEdarez } from '../../../app/app-modules';
+import { oxProjectPage } from '../../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../../app/states/screen-components';
 import { BILLING_SECTION_TEMPLATE, ProjectDetailsBillingSectionComponent } from './billing-section.component';
 import { ProjectDetailsBillingSectionDirectiveController } from './billing-section.controller';
@@ -7,6 +7,6 @@ import { ProjectDetailsBillingSectionDirectiveController } from './billing-secti
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.ProjectDetailsBillingSectionDirectiveController', ProjectDetailsBillingSectionDirectiveController);
 
-oxVadirEdarez
+oxProjectPage
   .controller(ProjectDetailsBillingSectionDirectiveController.controllerName, ProjectDetailsBillingSectionDirectiveController)
   .run(['$screenComponents', (screens: ScreenComponentCatalogue) => void screens.register(BILLING_SECTION_TEMPLATE, ProjectDetailsBillingSectionComponent)]);

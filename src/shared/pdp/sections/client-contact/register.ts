@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../../../ostrel/kernel';
-import { oxVadirEdarez } from '../../../app/app-modules';
+import { oxProjectPage } from '../../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../../app/states/screen-components';
 import { CLIENT_CONTACT_SECTION_TEMPLATE, ProjectDetailsClientContactSectionComponent } from './client-contact-section.component';
 import { ProjectDetailsClientContactSectionDirectiveController } from './client-contact-section.controller';
@@ -7,6 +7,6 @@ import { ProjectDetailsClientContactSectionDirectiveController } from './client-
 // Namespace names are written out: a production build shortens class names.
 enterNamespace('VadirEdarez.ProjectDetailsClientContactSectionDirectiveController', ProjectDetailsClientContactSectionDirectiveController);
 
-oxVadirEdarez
+oxProjectPage
   .controller(ProjectDetailsClientContactSectionDirectiveController.controllerName, ProjectDetailsClientContactSectionDirectiveController)
   .run(['$screenComponents', (screens: ScreenComponentCatalogue) => void screens.register(CLIENT_CONTACT_SECTION_TEMPLATE, ProjectDetailsClientContactSectionComponent)]);

@@ -1,5 +1,5 @@
 import { enterNamespace } from '../../../../ostrel/kernel';
-import { app } from '../../../app/app-modules';
+import { oxProjectPage } from '../../../app/on-demand-modules';
 import { ExternalProjectRecomendedEmployeeImpl, InternalProjectRecomendedEmployeeImpl, RecomendedEmployeeImpl } from './recommended-employee-impl';
 import { ProjectDetailsRecomendedEmployeeSectionDirectiveController } from './recommended-employee-section.controller';
 
@@ -8,5 +8,5 @@ enterNamespace('Quellmar.Web.RecomendedEmployeeImpl', RecomendedEmployeeImpl);
 enterNamespace('Quellmar.Web.InternalProjectRecomendedEmployeeImpl', InternalProjectRecomendedEmployeeImpl);
 enterNamespace('Quellmar.Web.ExternalProjectRecomendedEmployeeImpl', ExternalProjectRecomendedEmployeeImpl);
 
-// A firm controller: registered on the application module, as the firm's classes are.
-app.controller(ProjectDetailsRecomendedEmployeeSectionDirectiveController.controllerName, ProjectDetailsRecomendedEmployeeSectionDirectiveController);
+// A firm controller, with no general one under its name.
+oxProjectPage.controller(ProjectDetailsRecomendedEmployeeSectionDirectiveController.controllerName, ProjectDetailsRecomendedEmployeeSectionDirectiveController);
