@@ -38,7 +38,6 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'forms', load: () => import('./forms/register') },
-      { name: 'availability', load: () => import('./availability/register') },
       {
         name: 'screens',
         load: async () => {
@@ -50,6 +49,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/availability', () => import('./availability/screens'));
           provideOnDemandCode('Scripts/job', () => import('./job/register'));
           provideOnDemandCode('Scripts/admin-screens', () => import('./shared/admin/screens'));
+          provideOnDemandCode('Scripts/employee-admin', () => import('./shared/admin/register'));
         },
       },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),

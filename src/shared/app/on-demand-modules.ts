@@ -91,6 +91,13 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     files: files('Scripts/admin-screens'),
     states: ['claimmanagement', 'poolclaimmanagement', 'tagmanagement', 'svmProjOverview', 'editColors'],
   },
+  // The employee administration's search and details pages with the availability editor they embed,
+  // and the company's availability page: wherever an employee's details are shown.
+  {
+    name: 'oxEmployeeAdmin',
+    files: files('Scripts/employee-admin'),
+    states: ['employee', 'ma.side.employee.view', 'disposition.side.employee.view', 'availabilities'],
+  },
 ];
 
 export interface OnDemandModules {
@@ -104,6 +111,7 @@ export interface OnDemandModules {
   oxAvailability: KernelModule;
   oxJob: KernelModule;
   oxAdminScreens: KernelModule;
+  oxEmployeeAdmin: KernelModule;
   oxOpenContextMenu: KernelModule;
   htmlDizad: KernelModule;
   htmlSob: KernelModule;
@@ -127,6 +135,7 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxAvailability: registry.defineModule('oxAvailability', []),
     oxJob: registry.defineModule('oxJob', []),
     oxAdminScreens: registry.defineModule('oxAdminScreens', []),
+    oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
   };
 }
 
@@ -142,6 +151,7 @@ export const oxMessageCenter = onDemandModules.oxMessageCenter;
 export const oxAvailability = onDemandModules.oxAvailability;
 export const oxJob = onDemandModules.oxJob;
 export const oxAdminScreens = onDemandModules.oxAdminScreens;
+export const oxEmployeeAdmin = onDemandModules.oxEmployeeAdmin;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const htmlDizad = onDemandModules.htmlDizad;
 export const htmlSob = onDemandModules.htmlSob;

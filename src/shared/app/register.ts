@@ -52,7 +52,6 @@ import '../directives/about/register';
 import './services/register';
 import '../planning/register';
 import '../pdp/register';
-import '../admin/register';
 import './startup/register';
 import './states/register';
 

@@ -72,7 +72,7 @@ export const PLANNING_STATES: ScreenStateTable = [
     views: view(template('job/employee/employeeSidePage', byTemplate('EmployeeSideController'))),
     lazyModule: 'oxJob',
   },
-  { name: 'ma.side.employee.view', abstract: true, views: view(nestedView()) },
+  { name: 'ma.side.employee.view', abstract: true, views: view(nestedView()), lazyModule: 'oxEmployeeAdmin' },
   {
     name: 'ma.side.employee.view.details',
     url: '/details/:id',
@@ -86,7 +86,7 @@ export const PLANNING_STATES: ScreenStateTable = [
     abstract: true,
     views: view(template('shared/pdp/dizadProjectSidePage', side('DizadSideController'))),
   },
-  { name: 'disposition.side.employee.view', abstract: true, views: view(nestedView()) },
+  { name: 'disposition.side.employee.view', abstract: true, views: view(nestedView()), lazyModule: 'oxEmployeeAdmin' },
   {
     name: 'disposition.side.employee.view.employeeDetails',
     url: '/employeeDetails/:id',

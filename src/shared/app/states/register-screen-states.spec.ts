@@ -27,7 +27,7 @@ function services(overrides: Record<string, unknown> = {}) {
     hasAnyPoolClaimType: () => true,
     authorizePage: vi.fn(() => Promise.resolve({ userName: 'planner' })),
   };
-  const loader = { load: vi.fn(() => Promise.resolve()) };
+  const loader = { load: vi.fn((_module: string) => Promise.resolve()) };
   const startup = { initialized: true, initializing: false, initializePromise: Promise.resolve(true) };
   return { auth, loader, startup, services: { $auth: auth, $onDemandModuleLoader: loader, $StartupService: startup, ...overrides } };
 }
@@ -222,6 +222,21 @@ describe('on-demand modules', () => {
     expect(router.globals.current.name).toBe('editColors');
     await go(router, 'genericSearch.overall');
     expect(router.globals.current.name).toBe('genericSearch.overall');
+  });
+
+  it.each<[string, string[], string, string[]]>([
+    ['the board, then an employee’s details beside it', ['disposition'], 'disposition.side.employee.view.employeeDetails', ['oxDizad', 'oxEmployeeAdmin']],
+    ['the administration’s search, then an employee from it', ['employee'], 'employee.side.employee.details', ['oxEmployeeAdmin', 'oxJob']],
+    ['an employee from the administration, by itself', [], 'employee.side.employee.details', ['oxEmployeeAdmin', 'oxJob']],
+  ])('loads the module of a state below a lazy state as well: %s', async (_case, before, name, modules) => {
+    const { loader, services: kernel } = services();
+    const router = routerWith(kernel);
+    for (const earlier of before) await go(router, earlier);
+    await go(router, name, { id: '7' });
+    await go(router, 'default');
+    await go(router, name, { id: '7' });
+    expect(router.globals.current.name).toBe(name);
+    expect(loader.load.mock.calls.map(([module]) => module).sort()).toEqual(modules);
   });
 
   it('shows the views the module brought', async () => {

@@ -101,7 +101,8 @@ function subtreeOf(table: ScreenStateTable, rootName: string): ScreenState[] {
 
 /**
  * After its module has loaded, a lazy state and its descendants are registered afresh so that the
- * views the module brought are found; the fresh declarations load nothing more.
+ * views the module brought are found. The fresh declarations load nothing more, except a state below
+ * that needs a module of its own: it keeps loading that one on its first entry.
  */
 function lazyLoadFor(
   state: ScreenState,
@@ -116,9 +117,14 @@ function lazyLoadFor(
     if (transition.router.globals.lastStartedTransitionId > transition.$id) {
       throw Rejection.superseded(`${state.name} was left while its module loaded`);
     }
-    const states = subtreeOf(table, state.name).map((row) => buildStateDeclaration(row, table, context, false));
-    transition.router.stateRegistry.deregister(state.name);
-    return { states };
+    // Swapped in one step: a lazy state above this one, loading in the same transition, may just have
+    // registered this subtree afresh, or may yet replace it.
+    const registry = transition.router.stateRegistry;
+    if (registry.get(state.name)) registry.deregister(state.name);
+    for (const row of subtreeOf(table, state.name)) {
+      registry.register(buildStateDeclaration(row, table, context, row.lazyModule !== undefined && row.lazyModule !== module));
+    }
+    return {};
   };
 }
 
