@@ -239,6 +239,19 @@ describe('on-demand modules', () => {
     expect(loader.load.mock.calls.map(([module]) => module).sort()).toEqual(modules);
   });
 
+  it('stays beside the board when the employee module fails, and tries again on the next entry', async () => {
+    const { loader, services: kernel } = services();
+    const router = routerWith(kernel);
+    await go(router, 'disposition');
+    loader.load.mockRejectedValueOnce(new Error('offline'));
+    const details = 'disposition.side.employee.view.employeeDetails';
+    await go(router, details, { id: '7' });
+    expect(router.globals.current.name).toBe('disposition');
+    await go(router, details, { id: '7' });
+    expect(router.globals.current.name).toBe(details);
+    expect(loader.load.mock.calls.map(([module]) => module)).toEqual(['oxDizad', 'oxEmployeeAdmin', 'oxEmployeeAdmin']);
+  });
+
   it('shows the views the module brought', async () => {
     class SearchPage {}
     class OverallPage {}
