@@ -146,6 +146,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/html-sob', () => import('../../sob/templates'));
     provideOnDemandCode('Scripts/admin', () => import('../../admin/register'));
     provideOnDemandCode('Scripts/tr-screens', () => import('../../tr/screens'));
+    provideOnDemandCode('Scripts/contact-details', () => import('../../tr/contact-details/register'));
     provideOnDemandCode('Scripts/wr-screens', () => import('../../wr/screens'));
     provideOnDemandCode('Scripts/forms-screens', () => import('../../forms/screens'));
     provideOnDemandCode('Scripts/mc', () => import('../../mc/register'));
