@@ -38,12 +38,12 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
       { name: 'forms', load: () => import('./forms/register') },
-      { name: 'availability', load: () => import('./availability/register') },
       {
         name: 'screens',
         load: async () => {
           const { provideOnDemandCode } = await import('./shared/app/on-demand-modules');
           provideOnDemandCode('Scripts/tr-screens', () => import('./tr/screens'));
+          provideOnDemandCode('Scripts/contact-details', () => import('./tr/contact-details/register'));
           provideOnDemandCode('Scripts/wr-screens', () => import('./wr/screens'));
           provideOnDemandCode('Scripts/forms-screens', () => import('./forms/screens'));
           provideOnDemandCode('Scripts/mc', () => import('./mc/register'));
@@ -51,6 +51,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/job', () => import('./job/register'));
           provideOnDemandCode('Scripts/admin-screens', () => import('./shared/admin/screens'));
           provideOnDemandCode('Scripts/pdp', () => import('./shared/pdp/register'));
+          provideOnDemandCode('Scripts/employee-admin', () => import('./shared/admin/register'));
         },
       },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),

@@ -11,7 +11,6 @@ import { RuleBasedTimeBookingDataController } from './data-controllers/rule-base
 import { TimeBookingDataController } from './data-controllers/time-booking-data-controller';
 import { QuellmarTimeEntryDataController, TimeEntryDataController } from './data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController, TimeEntryTypeDataController } from './data-controllers/time-entry-type-data-controller';
-import './contact-details/register';
 import './register-namespaces';
 import './work-reports/register-namespaces';
 import { ExternalWorkReportRepository } from './repositories/external-work-report-repository';

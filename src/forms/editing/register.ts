@@ -21,6 +21,7 @@ import { StateControlController } from './state-control-controller';
 import { COMPLETE_FORM_DIALOG, openCompleteFormModal } from './complete-form-modal';
 import { CompleteFormModalComponent } from './complete-form-modal.component';
 import { EFormMode } from './e-form-mode';
+import { Compression } from '../../shared/generics/compression';
 import { FormController } from './form-controller';
 import { FormProjectSideController } from './form-project-side-controller';
 import { FormSectionController } from './form-section-controller';
@@ -62,6 +63,9 @@ oxFormScreens.run([
       .register(FORM_SIDE_PAGE_TEMPLATE, FormSidePageComponent),
 ]);
 
+// Callers make their own instance of the compression; it is no service. The form page is its one
+// caller, so the compression and its library come with the form screens.
+enterNamespace('DuzaVirevoze.Compression', Compression);
 enterNamespace('Quellmar.Web.Modal.openMissingSignaturesModal', openMissingSignaturesModal);
 enterNamespace('Quellmar.Web.Modal.openCompleteFormModal', openCompleteFormModal);
 enterNamespace('Quellmar.Web.EFormMode', EFormMode);

@@ -53,7 +53,8 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     states: ['adm'],
   },
   // The areas' screens: their pages, side pages and dialogs. Their data layers, and what other screens
-  // embed (the job's form list, the contact page, the signature pad), come at start.
+  // embed (the job's form list, the signature pad), come at start; the contact page, which the work
+  // report and the form open beside them, with either.
   {
     name: 'oxTrScreens',
     files: files('Scripts/tr-screens'),
@@ -61,12 +62,12 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   },
   {
     name: 'oxWrScreens',
-    files: files('Scripts/wr-screens'),
+    files: files('Scripts/contact-details', 'Scripts/wr-screens'),
     states: ['tr.employeeWorkReport', 'employeeWorkReportAdmin', 'employeeWorkTimeReportAdmin'],
   },
   {
     name: 'oxFormScreens',
-    files: files('Scripts/forms-screens'),
+    files: files('Scripts/contact-details', 'Scripts/forms-screens'),
     states: ['manageActionSequenceActions', 'manageFormReports', 'genericsForm', 'arGenericsForm', 'genericsFormTemplate'],
   },
   {
@@ -108,6 +109,13 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
       'genericsFormTemplate.side.project',
     ],
   },
+  // The employee administration's search and details pages with the availability editor they embed,
+  // and the company's availability page: wherever an employee's details are shown.
+  {
+    name: 'oxEmployeeAdmin',
+    files: files('Scripts/employee-admin'),
+    states: ['employee', 'ma.side.employee.view', 'disposition.side.employee.view', 'availabilities'],
+  },
 ];
 
 export interface OnDemandModules {
@@ -122,7 +130,9 @@ export interface OnDemandModules {
   oxJob: KernelModule;
   oxAdminScreens: KernelModule;
   oxProjectPage: KernelModule;
+  oxEmployeeAdmin: KernelModule;
   oxOpenContextMenu: KernelModule;
+  oxContactDetails: KernelModule;
   htmlDizad: KernelModule;
   htmlSob: KernelModule;
   htmlAdmin: KernelModule;
@@ -132,6 +142,7 @@ export interface OnDemandModules {
 export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules {
   return {
     oxOpenContextMenu: registry.defineModule('oxOpenContextMenu', []),
+    oxContactDetails: registry.defineModule('oxContactDetails', []),
     htmlDizad: registry.defineModule('html-dizad', []),
     htmlSob: registry.defineModule('html-sob', []),
     htmlAdmin: registry.defineModule('html-admin', []),
@@ -139,13 +150,14 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxSystemObjectBrowser: registry.defineModule('oxSystemObjectBrowser', ['html-sob']),
     oxAdmin: registry.defineModule('oxAdmin', ['html-admin']),
     oxTrScreens: registry.defineModule('oxTrScreens', []),
-    oxWrScreens: registry.defineModule('oxWrScreens', []),
-    oxFormScreens: registry.defineModule('oxFormScreens', []),
+    oxWrScreens: registry.defineModule('oxWrScreens', ['oxContactDetails']),
+    oxFormScreens: registry.defineModule('oxFormScreens', ['oxContactDetails']),
     oxMessageCenter: registry.defineModule('oxMessageCenter', []),
     oxAvailability: registry.defineModule('oxAvailability', []),
     oxJob: registry.defineModule('oxJob', []),
     oxAdminScreens: registry.defineModule('oxAdminScreens', []),
     oxProjectPage: registry.defineModule('oxProjectPage', []),
+    oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
   };
 }
 
@@ -162,7 +174,9 @@ export const oxAvailability = onDemandModules.oxAvailability;
 export const oxJob = onDemandModules.oxJob;
 export const oxAdminScreens = onDemandModules.oxAdminScreens;
 export const oxProjectPage = onDemandModules.oxProjectPage;
+export const oxEmployeeAdmin = onDemandModules.oxEmployeeAdmin;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
+export const oxContactDetails = onDemandModules.oxContactDetails;
 export const htmlDizad = onDemandModules.htmlDizad;
 export const htmlSob = onDemandModules.htmlSob;
 export const htmlAdmin = onDemandModules.htmlAdmin;

@@ -51,7 +51,6 @@ import '../forms/register';
 import '../directives/about/register';
 import './services/register';
 import '../planning/register';
-import '../admin/register';
 import './startup/register';
 import './states/register';
 

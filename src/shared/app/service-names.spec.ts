@@ -22,7 +22,7 @@ import '../../tr/screens';
 import '../../wr/screens';
 import '../../forms/screens';
 import '../../mc/register';
-import '../../availability/register';
+import '../admin/register';
 import '../../availability/screens';
 import '../admin/screens';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
@@ -134,6 +134,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/html-sob', () => import('../../sob/templates'));
     provideOnDemandCode('Scripts/admin', () => import('../../admin/register'));
     provideOnDemandCode('Scripts/tr-screens', () => import('../../tr/screens'));
+    provideOnDemandCode('Scripts/contact-details', () => import('../../tr/contact-details/register'));
     provideOnDemandCode('Scripts/wr-screens', () => import('../../wr/screens'));
     provideOnDemandCode('Scripts/forms-screens', () => import('../../forms/screens'));
     provideOnDemandCode('Scripts/mc', () => import('../../mc/register'));
@@ -141,6 +142,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/job', () => import('../../job/register'));
     provideOnDemandCode('Scripts/admin-screens', () => import('../admin/screens'));
     provideOnDemandCode('Scripts/pdp', () => import('../pdp/register'));
+    provideOnDemandCode('Scripts/employee-admin', () => import('../admin/register'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);
@@ -172,6 +174,18 @@ describe('service names', () => {
     const atStart = namesOf(modulesFrom([APP_MODULE, oxNumPad.name]));
     const missing = atStart.asked.filter(({ name }) => !atStart.registered.has(name) && !kernel.has(name)).map(({ name, askedBy }) => `"${name}" asked for by ${askedBy}`);
     expect(missing).toEqual([]);
+  });
+
+  it('registers nothing on demand under a name that the start registers, so the phone’s replacements stay in force', () => {
+    // Loading a module replaces every name it registers that is not made yet: a start-time replacement
+    // (the phone's repositories, the firm's classes) would give way to the general class it replaced.
+    const start = modulesFrom([APP_MODULE, oxNumPad.name]);
+    const startModules = new Set(start.map((module) => module.name));
+    const atStart = new Set(start.flatMap((module) => [...module.constants.map(({ id }) => id), ...module.registrations.map(({ id }) => id)]));
+    const clashes = modulesFrom(ON_DEMAND_MODULES.map((entry) => entry.name))
+      .filter((module) => !startModules.has(module.name))
+      .flatMap((module) => module.registrations.filter(({ id }) => atStart.has(id)).map(({ kind, id }) => `${kind} "${id}" of module "${module.name}"`));
+    expect(clashes).toEqual([]);
   });
 
   it('makes every registered service', () => {

@@ -9,7 +9,6 @@ import '../app/register';
 import '../../tr/register';
 import '../../wr/register';
 import '../../forms/register';
-import '../../availability/register';
 import '../../mobile/register';
 import { ProjectEditController, QuellmarProjectEditController } from './project-edit-controller';
 import './register';

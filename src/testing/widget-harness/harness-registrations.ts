@@ -3,6 +3,7 @@ import { app } from '../../shared/app/app-modules';
 import { RouterBridge } from '../../shared/app/startup/router-bridge';
 import { installNumPad } from '../../shared/directives/num-pad/num-pad-page';
 import { SELECT_TASK_IN_SCHEDULE } from '../../shared/directives/task-list/task-list-display-controller';
+import { TrContactDetailsController } from '../../tr/contact-details/tr-contact-details-controller';
 import { WidgetHarnessRouterBridge } from './harness-router-bridge';
 import { WidgetHarnessController } from './widget-harness.controller';
 
@@ -13,6 +14,8 @@ export interface HeardSelection {
 }
 
 app.service(RouterBridge.serviceId, WidgetHarnessRouterBridge).controller('WidgetHarnessController', WidgetHarnessController);
+// The client loads the contact page with the work-report and form screens; the harness hosts it by itself.
+app.controller(TrContactDetailsController.controllerName, TrContactDetailsController);
 
 // The board screen is not in the client yet: the harness hears its event in its place, also after the
 // task list has left the harness page.

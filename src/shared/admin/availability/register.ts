@@ -1,4 +1,4 @@
-import { oxVadirEdarez } from '../../app/app-modules';
+import { oxEmployeeAdmin } from '../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../app/states/screen-components';
 import { AvailabilitiesController } from './availabilities-controller';
 import { AVAILABILITIES_PAGE_TEMPLATE, AvailabilitiesPageComponent } from './availabilities-page.component';
@@ -6,7 +6,7 @@ import { AvailabilityModalController, QuellmarAvailabilityModalController } from
 import { EmployeeAvailabilityComponent, GENERIC_AVAILABILITY_TEMPLATE } from './employee-availability.component';
 
 // The entry editor and the company's page; the firm's editor is registered after the general one, so it is in force.
-oxVadirEdarez
+oxEmployeeAdmin
   .controller(AvailabilityModalController.controllerName, AvailabilityModalController)
   .controller(AvailabilityModalController.controllerName, QuellmarAvailabilityModalController)
   .controller(AvailabilitiesController.controllerName, AvailabilitiesController)

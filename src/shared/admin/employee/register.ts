@@ -1,11 +1,11 @@
-import { oxVadirEdarez } from '../../app/app-modules';
+import { oxEmployeeAdmin } from '../../app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../app/states/screen-components';
 import { EmployeeDetailsController } from './employee-details-controller';
 import { EMPLOYEE_DETAILS_TEMPLATE, EMPLOYEES_SEARCH_TEMPLATE, EmployeeDetailsPageComponent, EmployeesSearchPageComponent } from './employee-pages.component';
 import { EmployeeSearchController } from './employee-search-controller';
 import { EmployeeAddController, EmployeeEditController } from './employee-variants';
 
-oxVadirEdarez
+oxEmployeeAdmin
   .controller(EmployeeDetailsController.controllerName, EmployeeDetailsController)
   .controller(EmployeeEditController.controllerName, EmployeeEditController)
   .controller(EmployeeAddController.controllerName, EmployeeAddController)

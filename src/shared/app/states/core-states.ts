@@ -226,6 +226,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/employeesSearch',
     views: view(template('shared/admin/employee/employeesSearch', byTemplate('EmployeeSearchController'))),
     data: { claims: claims(Claims.Admin.Employees) },
+    lazyModule: 'oxEmployeeAdmin',
   },
   {
     name: 'claimmanagement',
@@ -296,5 +297,6 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/availabilities',
     views: view(template('shared/admin/availability/availabilities', byTemplate('AvailabilitiesController'))),
     data: { claims: claims(Claims.Admin.CompanyAvailability) },
+    lazyModule: 'oxEmployeeAdmin',
   },
 ];

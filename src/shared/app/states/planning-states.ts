@@ -74,7 +74,7 @@ export const PLANNING_STATES: ScreenStateTable = [
     views: view(template('job/employee/employeeSidePage', byTemplate('EmployeeSideController'))),
     lazyModule: 'oxJob',
   },
-  { name: 'ma.side.employee.view', abstract: true, views: view(nestedView()) },
+  { name: 'ma.side.employee.view', abstract: true, views: view(nestedView()), lazyModule: 'oxEmployeeAdmin' },
   {
     name: 'ma.side.employee.view.details',
     url: '/details/:id',
@@ -89,7 +89,7 @@ export const PLANNING_STATES: ScreenStateTable = [
     views: view(template('shared/pdp/dizadProjectSidePage', side('DizadSideController'))),
     lazyModule: 'oxProjectPage',
   },
-  { name: 'disposition.side.employee.view', abstract: true, views: view(nestedView()) },
+  { name: 'disposition.side.employee.view', abstract: true, views: view(nestedView()), lazyModule: 'oxEmployeeAdmin' },
   {
     name: 'disposition.side.employee.view.employeeDetails',
     url: '/employeeDetails/:id',

@@ -27,7 +27,7 @@ function services(overrides: Record<string, unknown> = {}) {
     hasAnyPoolClaimType: () => true,
     authorizePage: vi.fn(() => Promise.resolve({ userName: 'planner' })),
   };
-  const loader = { load: vi.fn(() => Promise.resolve()) };
+  const loader = { load: vi.fn((_module: string) => Promise.resolve()) };
   const startup = { initialized: true, initializing: false, initializePromise: Promise.resolve(true) };
   return { auth, loader, startup, services: { $auth: auth, $onDemandModuleLoader: loader, $StartupService: startup, ...overrides } };
 }
@@ -224,6 +224,22 @@ describe('on-demand modules', () => {
     expect(router.globals.current.name).toBe('genericSearch.overall');
   });
 
+  it.each<[string, string[], string, string[]]>([
+    ['the board, then an employee’s details beside it', ['disposition'], 'disposition.side.employee.view.employeeDetails', ['oxDizad', 'oxEmployeeAdmin', 'oxProjectPage']],
+    ['the administration’s search, then an employee from it', ['employee'], 'employee.side.employee.details', ['oxEmployeeAdmin', 'oxJob']],
+    ['an employee from the administration, by itself', [], 'employee.side.employee.details', ['oxEmployeeAdmin', 'oxJob']],
+  ])('loads the module of a state below a lazy state as well: %s', async (_case, before, name, modules) => {
+    const { loader, services: kernel } = services();
+    const router = routerWith(kernel);
+    for (const earlier of before) await go(router, earlier);
+    await go(router, name, { id: '7' });
+    await go(router, 'default');
+    await go(router, name, { id: '7' });
+    expect(router.globals.current.name).toBe(name);
+    // The client's loader fetches a module once however often it is asked.
+    expect([...new Set(loader.load.mock.calls.map(([module]) => module))].sort()).toEqual(modules);
+  });
+
   it('shows the views the module brought', async () => {
     class SearchPage {}
     class OverallPage {}
@@ -251,11 +267,12 @@ describe('on-demand modules below on-demand modules', () => {
   const BRINGS: Record<string, Record<string, Type<unknown>>> = {
     oxDizad: { 'dizad/vadirEdarezPage': BoardPage },
     oxProjectPage: { 'shared/pdp/dizadProjectSidePage': ProjectSidePage },
+    oxEmployeeAdmin: { 'shared/admin/employee/employeeDetails': EmployeePage },
   };
 
   /** A loader that loads each module once, as the client's does, and whose loads can be held or fail. */
   function board() {
-    const components = new Map<string, Type<unknown>>([['shared/admin/employee/employeeDetails', EmployeePage]]);
+    const components = new Map<string, Type<unknown>>();
     const log: string[] = [];
     const held = new Map<string, Promise<void>>();
     const failing = new Set<string>();
@@ -287,7 +304,7 @@ describe('on-demand modules below on-demand modules', () => {
 
   const shown = (router: UIRouter) => activeViews(router).filter((view) => !view.endsWith(': Nested'));
   const ALL_SHOWN = ['$default@disposition.side.employee.view: EmployeePage', '$default@disposition.side: ProjectSidePage', '$default@home: BoardPage'];
-  const BOTH_LOADED = ['start oxDizad', 'end oxDizad', 'start oxProjectPage', 'end oxProjectPage'];
+  const ALL_LOADED = ['start oxDizad', 'end oxDizad', 'start oxProjectPage', 'end oxProjectPage', 'start oxEmployeeAdmin', 'end oxEmployeeAdmin'];
 
   it.each<[string, (router: UIRouter) => Promise<void>]>([
     ['by its address', async (router) => {
@@ -300,13 +317,13 @@ describe('on-demand modules below on-demand modules', () => {
       await go(router, BOARD_EMPLOYEE, { id: '7' });
     }],
     ['directly', (router) => go(router, BOARD_EMPLOYEE, { id: '7' })],
-  ])('enters a state below two of them %s, loading the outer module first and each once', async (_how, enter) => {
+  ])('enters a state below three of them %s, loading the outer module first and each once', async (_how, enter) => {
     const { router, log } = board();
     await enter(router);
     expect(router.globals.current.name).toBe(BOARD_EMPLOYEE);
     expect(router.globals.params['id']).toBe('7');
     expect(shown(router)).toEqual(ALL_SHOWN);
-    expect(log).toEqual(BOTH_LOADED);
+    expect(log).toEqual(ALL_LOADED);
   });
 
   it('enters the board without the inner module, and keeps the inner state waiting for it', async () => {
@@ -324,7 +341,7 @@ describe('on-demand modules below on-demand modules', () => {
     expect(router.stateRegistry.get('disposition.side.employee')?.lazyLoad).toBeUndefined();
     await go(router, BOARD_EMPLOYEE, { id: '7' });
     expect(shown(router)).toEqual(ALL_SHOWN);
-    expect(log).toEqual(['start oxProjectPage', 'end oxProjectPage', 'start oxDizad', 'end oxDizad']);
+    expect(log).toEqual(['start oxProjectPage', 'end oxProjectPage', 'start oxDizad', 'end oxDizad', 'start oxEmployeeAdmin', 'end oxEmployeeAdmin']);
   });
 
   it('enters the inner state once when it is asked for again while its modules load', async () => {
@@ -340,7 +357,7 @@ describe('on-demand modules below on-demand modules', () => {
     expect(router.globals.current.name).toBe(BOARD_EMPLOYEE);
     expect(router.globals.params['id']).toBe('8');
     expect(shown(router)).toEqual(ALL_SHOWN);
-    expect(log).toEqual(BOTH_LOADED);
+    expect(log).toEqual(ALL_LOADED);
   });
 
   it('keeps a screen chosen while the inner module loads, and enters the inner state on its next entry', async () => {
@@ -366,6 +383,17 @@ describe('on-demand modules below on-demand modules', () => {
     expect(router.globals.current.name).toBe('disposition');
     await go(router, BOARD_EMPLOYEE, { id: '7' });
     expect(shown(router)).toEqual(ALL_SHOWN);
-    expect(log).toEqual(['start oxDizad', 'end oxDizad', 'start oxProjectPage', 'start oxProjectPage', 'end oxProjectPage']);
+    expect(log).toEqual(['start oxDizad', 'end oxDizad', 'start oxProjectPage', 'start oxProjectPage', 'end oxProjectPage', 'start oxEmployeeAdmin', 'end oxEmployeeAdmin']);
+  });
+
+  it('stays beside the board when the employee module fails, and tries again on the next entry', async () => {
+    const { router, log, failing } = board();
+    await go(router, 'disposition');
+    failing.add('oxEmployeeAdmin');
+    await go(router, BOARD_EMPLOYEE, { id: '7' });
+    expect(router.globals.current.name).toBe('disposition');
+    await go(router, BOARD_EMPLOYEE, { id: '7' });
+    expect(shown(router)).toEqual(ALL_SHOWN);
+    expect(log.filter((line) => line.includes('oxEmployeeAdmin'))).toEqual(['start oxEmployeeAdmin', 'start oxEmployeeAdmin', 'end oxEmployeeAdmin']);
   });
 });
