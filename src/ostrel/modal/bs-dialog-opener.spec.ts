@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import type { NgZone, Type } from '@angular/core';
 import type { BsModalService, ModalOptions } from 'ngx-bootstrap/modal';
 import { describe, expect, it, vi } from 'vitest';
 import { BsDialogOpener } from './bs-dialog-opener';
@@ -25,7 +25,13 @@ function fixture() {
   const loadView = vi.fn(() => Promise.resolve<Type<unknown>>(LazyView));
   const catalogue = new DialogViewCatalogue().register('eager', EagerView).registerLazy('lazy', loadView);
   const report = vi.fn();
-  const zone = { run: vi.fn(<T>(fn: () => T): T => fn()) };
+  const zone: Pick<NgZone, 'run'> & { entries: number } = {
+    entries: 0,
+    run(fn) {
+      this.entries++;
+      return fn();
+    },
+  };
   const opener = new BsDialogOpener(loadModals, [], zone, catalogue, report);
   return { opener, modals, loadModals, loadView, catalogue, report, zone };
 }
@@ -41,7 +47,7 @@ describe('BsDialogOpener', () => {
     expect(modals.shown).toEqual([]);
     await settle();
     expect(modals.shown.map((shown) => shown.view)).toEqual([view, view]);
-    expect(zone.run).toHaveBeenCalledTimes(2);
+    expect(zone.entries).toBe(2);
     expect(loadModals).toHaveBeenCalledTimes(1);
     expect(loadView).toHaveBeenCalledTimes(key === 'lazy' ? 1 : 0);
     // Once everything is here a dialog shows at once, as it did before anything came on demand.
@@ -73,7 +79,7 @@ describe('BsDialogOpener', () => {
     const context = fixture();
     const { opener, modals, report } = context;
     const failure = new Error('chunk not fetched');
-    context[failing].mockImplementationOnce(() => Promise.reject(failure));
+    context[failing].mockImplementationOnce(() => Promise.reject<never>(failure));
     const failed = opener.open({ dialog: 'lazy' });
     await expect(failed.result).rejects.toBe(failure);
     expect(report).toHaveBeenCalledWith(failure, 'opening the dialog "lazy"');
