@@ -1,7 +1,8 @@
 import type { NgZone, Type } from '@angular/core';
 import type { BsModalService, ModalOptions } from 'ngx-bootstrap/modal';
 import { describe, expect, it, vi } from 'vitest';
-import { BsDialogOpener } from './bs-dialog-opener';
+import { BACK_NAVIGATION_REASON, BsDialogOpener } from './bs-dialog-opener';
+import type { DialogInstance } from './dialog-service';
 import { DialogViewCatalogue } from './dialog-view-catalogue';
 
 class EagerView {}
@@ -32,8 +33,14 @@ function fixture() {
       return fn();
     },
   };
-  const opener = new BsDialogOpener(loadModals, [], zone, catalogue, report);
-  return { opener, modals, loadModals, loadView, catalogue, report, zone };
+  const backListeners = new Set<() => void>();
+  const watchBack = (listener: () => void) => {
+    backListeners.add(listener);
+    return () => backListeners.delete(listener);
+  };
+  const goBack = () => backListeners.forEach((listener) => listener());
+  const opener = new BsDialogOpener(loadModals, [], zone, catalogue, report, watchBack);
+  return { opener, modals, loadModals, loadView, catalogue, report, zone, goBack, backListeners };
 }
 
 describe('BsDialogOpener', () => {
@@ -41,13 +48,15 @@ describe('BsDialogOpener', () => {
     ['a view registered directly', 'eager', EagerView],
     ['a view registered with a loader', 'lazy', LazyView],
   ])('shows %s once its code and the modal library are here, fetching each once', async (_case, key, view) => {
-    const { opener, modals, loadModals, loadView, zone } = fixture();
+    const { opener, modals, loadModals, loadView, zone, backListeners } = fixture();
     const first = opener.open({ dialog: key, values: { a: 1 } });
     const second = opener.open({ dialog: key });
     expect(modals.shown).toEqual([]);
     await settle();
     expect(modals.shown.map((shown) => shown.view)).toEqual([view, view]);
     expect(zone.entries).toBe(2);
+    // A shown dialog is the modal library's to close when the browser goes back.
+    expect(backListeners.size).toBe(0);
     expect(loadModals).toHaveBeenCalledTimes(1);
     expect(loadView).toHaveBeenCalledTimes(key === 'lazy' ? 1 : 0);
     // Once everything is here a dialog shows at once, as it did before anything came on demand.
@@ -60,16 +69,19 @@ describe('BsDialogOpener', () => {
     expect(modals.hide).toHaveBeenCalledTimes(2);
   });
 
+  type Answer = (dialog: DialogInstance<string>, goBack: () => void) => void;
   it.each([
-    ['closed', (dialog: { close(value: string): void }) => dialog.close('early'), 'resolves'],
-    ['dismissed', (dialog: { dismiss(reason: string): void }) => dialog.dismiss('early'), 'rejects'],
-  ] as const)('keeps the answer of a dialog %s before its code came, and never shows it', async (_case, answer, outcome) => {
-    const { opener, modals } = fixture();
+    ['closed', (dialog) => dialog.close('early'), 'resolves', 'early'],
+    ['dismissed', (dialog) => dialog.dismiss('early'), 'rejects', 'early'],
+    ['left by the browser going back', (_dialog, goBack) => goBack(), 'rejects', BACK_NAVIGATION_REASON],
+  ] as [string, Answer, 'resolves' | 'rejects', string][])('keeps the answer of a dialog %s before its code came, and never shows it', async (_case, answer, outcome, expected) => {
+    const { opener, modals, goBack, backListeners } = fixture();
     const dialog = opener.open<string>({ dialog: 'lazy' });
-    answer(dialog);
-    await expect(dialog.result)[outcome].toBe('early');
+    answer(dialog, goBack);
+    await expect(dialog.result)[outcome].toBe(expected);
     await settle();
     expect(modals.shown).toEqual([]);
+    expect(backListeners.size).toBe(0);
   });
 
   it.each([

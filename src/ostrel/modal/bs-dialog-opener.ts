@@ -12,6 +12,12 @@ export type ModalServiceLoader = () => Promise<BsModalService>;
 /** Where a failure that no caller catches is reported: the kernel's exception handler. */
 export type DialogFailureReport = (error: unknown, cause: string) => void;
 
+/** Calls `listener` on each step back in the browser's history, until the returned function is called. */
+export type BackNavigationWatch = (listener: () => void) => () => void;
+
+/** The reason ngx-bootstrap dismisses a shown dialog with when the browser goes back. */
+export const BACK_NAVIGATION_REASON = 'browser-back-navigation-clicked';
+
 /**
  * Shows the dialogs of framework-free code with ngx-bootstrap's modal service. The modal library
  * and a view registered with a loader come on first need; the caller gets its instance at once.
@@ -28,6 +34,7 @@ export class BsDialogOpener implements DialogOpener {
     private readonly zone: Pick<NgZone, 'run'>,
     private readonly catalogue: DialogViewSource,
     private readonly report: DialogFailureReport,
+    private readonly watchBackNavigation: BackNavigationWatch,
   ) {
     this.views = new Map(views.map((view) => [view.key, view.component]));
   }
@@ -81,12 +88,16 @@ export class BsDialogOpener implements DialogOpener {
       show(this.modals, component);
       return instance;
     }
+    // A shown dialog goes when the browser goes back; one still on its way goes the same way, rather
+    // than showing over the page the user went back to.
+    const stopWatching = this.watchBackNavigation(() => finish(() => settle.reject(BACK_NAVIGATION_REASON)));
     Promise.all([this.modalService(), loading ?? Promise.resolve(component as Type<unknown>)])
       .then(([modals, view]) => show(modals, view))
       .catch((error: unknown) => {
         this.report(error, `opening the dialog "${request.dialog}"`);
         finish(() => settle.reject(error));
-      });
+      })
+      .finally(stopWatching);
     return instance;
   }
 

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, inject, makeEnvironmentProviders, NgZone, provideEnvironmentInitializer, type EnvironmentProviders } from '@angular/core';
 import { KERNEL_INJECTOR } from '../kernel/angular';
-import { BsDialogOpener, type DialogFailureReport } from './bs-dialog-opener';
+import { BsDialogOpener, type BackNavigationWatch, type DialogFailureReport } from './bs-dialog-opener';
 import { ConfirmDialogComponent } from './confirm-dialog.component';
 import { CONFIRM_DIALOG } from './confirm-modal';
 import type { DialogService } from './dialog-service';
@@ -11,6 +11,11 @@ import type { DialogViewCatalogue } from './dialog-view-catalogue';
 export function provideDialogView(key: string, component: DialogView['component']): EnvironmentProviders {
   return makeEnvironmentProviders([{ provide: DIALOG_VIEWS, multi: true, useValue: { key, component } }]);
 }
+
+const watchBackNavigation: BackNavigationWatch = (listener) => {
+  window.addEventListener('popstate', listener);
+  return () => window.removeEventListener('popstate', listener);
+};
 
 /**
  * Connects the kernel's dialog service `$modal` to ngx-bootstrap's modal once Angular runs, and
@@ -30,6 +35,7 @@ export function provideDialogs(): EnvironmentProviders {
         inject(NgZone),
         kernel.get<DialogViewCatalogue>('$dialogViews'),
         kernel.get<DialogFailureReport>('$exceptionHandler'),
+        watchBackNavigation,
       );
       kernel.get<DialogService>('$modal').attach(opener);
     }),
