@@ -98,6 +98,39 @@ describe('the administration pages', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  it('opens the about dialog on the next try when its code could not be fetched the first time, and logs the failure', async () => {
+    const { page, server } = scenario;
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await signedIn(page, server.url, 'gast');
+    await bar(page).locator('.ox-user-menu').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    const openAbout = async () => {
+      await bar(page).locator('.ox-user-menu').click();
+      await bar(page).locator('[data-menu="user"] .dropdown-menu').getByText('Über diese App').click();
+    };
+    // The dialog's code, and the modal library with it, is fetched on its first open: that fetch fails.
+    await page.route('**/*.js', (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed');
+    await openAbout();
+    await failed;
+    await expect.poll(() => errors.some((text) => text.includes('opening the dialog "shared/app/aboutUs"'))).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    await page.unroute('**/*.js');
+    await openAbout();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Über diese App').waitFor({ timeout: 10_000 });
+    // The dialogs' defaults came with the library: a click beside the dialog does not close it.
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it.each(['monteur', 'planer'])('keeps %s out of the grid, the overview and the colours, without fetching the grid’s module', async (userName) => {
     const { page, server } = scenario;
     const fetches = adminModuleFetches(page);

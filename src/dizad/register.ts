@@ -17,12 +17,9 @@ import { ContextMenuEvents } from './context-menu/context-menu-events';
 import { MenuConditions } from './context-menu/menu-conditions';
 import { DataGridServiceInstanceFactory } from './data-grid/data-grid-instance-factory';
 import { GridColumnChooserController } from './data-grid/grid-column-chooser-controller';
-import { GridColumnChooserComponent } from './data-grid/column-chooser.component';
 import { COLUMN_CHOOSER_DIALOG } from './data-grid/data-grid-instance';
 import { EDIT_FILTER_DIALOG } from './data-grid/edit-filter-dialog';
-import { EditFilterModalComponent } from './data-grid/filter-modal.component';
 import { PROJECT_CELL_TEMPLATE_PATHS, PROJECT_CELL_TEMPLATES } from './data-grid/project-cells.components';
-import { SaveFilterModalComponent } from './filter/save-filter-modal.component';
 import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
 import { ScheduleFilterController } from './filter/schedule-filter-controller';
 import { ScheduleFilterStateService } from './filter/schedule-filter-state-service';
@@ -39,6 +36,9 @@ enterNamespace('DataGrid.openSaveFilterModal', openSaveFilterModal);
 /** The service name under which the context menu's placement service is registered and obtained. */
 export const CONTEXT_MENU_SERVICE_NAME = QuellmarContextMenuConfigService.serviceId;
 enterNamespace('VadirEdarez.Config.contextMenuServiceName', CONTEXT_MENU_SERVICE_NAME);
+
+// The grid's column chooser opens as a dialog under two keys; its code comes when it is first opened.
+const columnChooser = () => import('./data-grid/column-chooser.component').then((m) => m.GridColumnChooserComponent);
 
 oxDizad
   // What the board calls of the filter side bar and the context menus; those come with their own module code.
@@ -85,10 +85,10 @@ oxDizad
     '$dialogViews',
     (views: DialogViewCatalogue) =>
       views
-        .register(SAVE_FILTER_DIALOG, SaveFilterModalComponent)
-        .register(EDIT_FILTER_DIALOG, EditFilterModalComponent)
-        .register(COLUMN_CHOOSER_DIALOG, GridColumnChooserComponent)
-        .register('gridColumnChooserPage', GridColumnChooserComponent),
+        .registerLazy(SAVE_FILTER_DIALOG, () => import('./filter/save-filter-modal.component').then((m) => m.SaveFilterModalComponent))
+        .registerLazy(EDIT_FILTER_DIALOG, () => import('./data-grid/filter-modal.component').then((m) => m.EditFilterModalComponent))
+        .registerLazy(COLUMN_CHOOSER_DIALOG, columnChooser)
+        .registerLazy('gridColumnChooserPage', columnChooser),
   ])
   .run([
     '$screenComponents',

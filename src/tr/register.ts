@@ -24,7 +24,6 @@ import { ExpenseValueFormat } from './view-models/expense-value-format';
 import { ExternalWorkReportDataController } from './work-reports/external-work-report-data-controller';
 import { QuellmarWorkReportService, SkipWorkReportService } from './work-reports/skip-work-report-service';
 import { FINALIZE_DIALOG, INTERNAL_MESSAGE_DIALOG, REMAINING_CLOSE_STATE_DIALOG, RUNNING_TIME_BOOKING_DIALOG } from './work-reports/modals/work-report-modals';
-import { FinalizeModalComponent, InternalMessageModalComponent, RemainingCloseStateModalComponent, RunningTimeBookingModalComponent } from './work-reports/modals/work-report-modals.component';
 
 const REPOSITORIES = [
   EmployeeRepository,
@@ -67,12 +66,15 @@ oxVadirEdarez.service(QuellmarWorkReportService.serviceId, QuellmarWorkReportSer
 // Before any screen or service uses a data controller, each gets its link to the bundle.
 oxDuzaVirevoze.run([DataControllerContainer.serviceId, (bundle: DataControllerContainer) => bundle.initialize()]);
 
+// The work report's dialogs share one file, which comes when the first of them is opened.
+const workReportDialogs = () => import('./work-reports/modals/work-report-modals.component');
+
 oxDuzaVirevoze.run([
   '$dialogViews',
   (views: DialogViewCatalogue) =>
     views
-      .register(REMAINING_CLOSE_STATE_DIALOG, RemainingCloseStateModalComponent)
-      .register(FINALIZE_DIALOG, FinalizeModalComponent)
-      .register(RUNNING_TIME_BOOKING_DIALOG, RunningTimeBookingModalComponent)
-      .register(INTERNAL_MESSAGE_DIALOG, InternalMessageModalComponent),
+      .registerLazy(REMAINING_CLOSE_STATE_DIALOG, () => workReportDialogs().then((m) => m.RemainingCloseStateModalComponent))
+      .registerLazy(FINALIZE_DIALOG, () => workReportDialogs().then((m) => m.FinalizeModalComponent))
+      .registerLazy(RUNNING_TIME_BOOKING_DIALOG, () => workReportDialogs().then((m) => m.RunningTimeBookingModalComponent))
+      .registerLazy(INTERNAL_MESSAGE_DIALOG, () => workReportDialogs().then((m) => m.InternalMessageModalComponent)),
 ]);

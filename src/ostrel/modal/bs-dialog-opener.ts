@@ -2,26 +2,47 @@ import type { NgZone, Type } from '@angular/core';
 import type { BsModalRef, BsModalService, ModalOptions } from 'ngx-bootstrap/modal';
 import type { DialogInstance, DialogOpener, DialogRequest, DialogSize } from './dialog-service';
 import { DIALOG_INSTANCE, DIALOG_VALUES, type DialogView } from './dialog-tokens';
+import type { DialogViewSource } from './dialog-view-catalogue';
 
 const SIZE_CLASSES: Readonly<Record<DialogSize, string>> = { sm: 'modal-sm', md: '', lg: 'modal-lg' };
 
-/** Shows the dialogs of framework-free code with ngx-bootstrap's modal service. */
+/** Brings ngx-bootstrap's modal service, set up with the dialogs' defaults; asked on the first open. */
+export type ModalServiceLoader = () => Promise<BsModalService>;
+
+/** Where a failure that no caller catches is reported: the kernel's exception handler. */
+export type DialogFailureReport = (error: unknown, cause: string) => void;
+
+/** Calls `listener` on each step back in the browser's history, until the returned function is called. */
+export type BackNavigationWatch = (listener: () => void) => () => void;
+
+/** The reason ngx-bootstrap dismisses a shown dialog with when the browser goes back. */
+export const BACK_NAVIGATION_REASON = 'browser-back-navigation-clicked';
+
+/**
+ * Shows the dialogs of framework-free code with ngx-bootstrap's modal service. The modal library
+ * and a view registered with a loader come on first need; the caller gets its instance at once.
+ */
 export class BsDialogOpener implements DialogOpener {
   private readonly views: ReadonlyMap<string, Type<unknown>>;
+  private modals: BsModalService | null = null;
+  private modalsLoad: Promise<BsModalService> | null = null;
 
-  /** `findView` is asked for dialogs that are not among `views` (those registered with the kernel). */
+  /** `catalogue` is asked for dialogs that are not among `views` (those registered with the kernel). */
   constructor(
-    private readonly modals: BsModalService,
+    private readonly loadModals: ModalServiceLoader,
     views: readonly DialogView[],
     private readonly zone: Pick<NgZone, 'run'>,
-    private readonly findView: (key: string) => Type<unknown> | undefined = () => undefined,
+    private readonly catalogue: DialogViewSource,
+    private readonly report: DialogFailureReport,
+    private readonly watchBackNavigation: BackNavigationWatch,
   ) {
     this.views = new Map(views.map((view) => [view.key, view.component]));
   }
 
   open<R>(request: DialogRequest): DialogInstance<R> {
-    const component = this.views.get(request.dialog) ?? this.findView(request.dialog);
-    if (!component) {
+    const component = this.views.get(request.dialog) ?? this.catalogue.find(request.dialog);
+    const loading = component ? undefined : this.catalogue.load(request.dialog);
+    if (!component && !loading) {
       throw new Error(`No dialog view is registered under "${request.dialog}"`);
     }
     let settled = false;
@@ -41,23 +62,55 @@ export class BsDialogOpener implements DialogOpener {
       close: (value?: R) => finish(() => settle.resolve(value as R)),
       dismiss: (reason?: unknown) => finish(() => settle.reject(reason)),
     };
-    const options: ModalOptions = {
-      class: SIZE_CLASSES[request.size ?? 'md'],
-      providers: [
-        { provide: DIALOG_VALUES, useValue: request.values ?? {} },
-        { provide: DIALOG_INSTANCE, useValue: instance },
-      ],
+    const show = (modals: BsModalService, view: Type<unknown>): void => {
+      // Answered while its code was on the way: the answer stands and there is nothing to show.
+      if (settled) return;
+      const options: ModalOptions = {
+        class: SIZE_CLASSES[request.size ?? 'md'],
+        providers: [
+          { provide: DIALOG_VALUES, useValue: request.values ?? {} },
+          { provide: DIALOG_INSTANCE, useValue: instance },
+        ],
+      };
+      // Framework-free callers may ask from outside Angular's zone (a timer, an answer that arrived
+      // before the screens started), and a loaded view arrives outside any event; inside the zone
+      // the dialog is checked like every other view.
+      modalRef = this.zone.run(() => modals.show(view, options));
+      // Escape and the browser's back button hide the dialog without a button: that is a dismissal.
+      modalRef.onHidden?.subscribe((reason: unknown) => {
+        if (!settled) {
+          settled = true;
+          settle.reject(reason);
+        }
+      });
     };
-    // Framework-free callers may ask from outside Angular's zone (a timer, an answer that arrived
-    // before the screens started); inside it the dialog is checked like every other view.
-    modalRef = this.zone.run(() => this.modals.show(component, options));
-    // Escape and the browser's back button hide the dialog without a button: that is a dismissal.
-    modalRef.onHidden?.subscribe((reason: unknown) => {
-      if (!settled) {
-        settled = true;
-        settle.reject(reason);
-      }
-    });
+    if (component && this.modals) {
+      show(this.modals, component);
+      return instance;
+    }
+    // A shown dialog goes when the browser goes back; one still on its way goes the same way, rather
+    // than showing over the page the user went back to.
+    const stopWatching = this.watchBackNavigation(() => finish(() => settle.reject(BACK_NAVIGATION_REASON)));
+    Promise.all([this.modalService(), loading ?? Promise.resolve(component as Type<unknown>)])
+      .then(([modals, view]) => show(modals, view))
+      .catch((error: unknown) => {
+        this.report(error, `opening the dialog "${request.dialog}"`);
+        finish(() => settle.reject(error));
+      })
+      .finally(stopWatching);
     return instance;
+  }
+
+  /** One load serves every dialog that waits for it; a failed one is forgotten, so the next open tries again. */
+  private modalService(): Promise<BsModalService> {
+    if (this.modals) return Promise.resolve(this.modals);
+    this.modalsLoad ??= new Promise<BsModalService>((resolve) => resolve(this.loadModals())).then(
+      (modals) => (this.modals = modals),
+      (error: unknown) => {
+        this.modalsLoad = null;
+        throw error;
+      },
+    );
+    return this.modalsLoad;
   }
 }

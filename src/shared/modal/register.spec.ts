@@ -17,7 +17,7 @@ import '../../ostrel/modal/register';
 import './register';
 
 describe('shared dialog registration', () => {
-  it('enters the dialog functions by their namespace paths and their views with the dialog service', () => {
+  it('enters the dialog functions by their namespace paths and their views with the dialog service', async () => {
     defineModule('sharedDialogsHost', ['oxVadirEdarez']);
     const views = createInjector('sharedDialogsHost').get<DialogViewCatalogue>('$dialogViews');
 
@@ -25,11 +25,11 @@ describe('shared dialog registration', () => {
     expect(lookupNamespace('VadirEdarez.Modal.openDeleteProjectModal')).toBe(openDeleteProjectModal);
     expect(lookupNamespace('VadirEdarez.Modal.openAddHolidayModal')).toBe(openAddHolidayModal);
     expect(lookupNamespace('VadirEdarez.Modal.openTypeSelectionModal')).toBe(openTypeSelectionModal);
-    expect(views.find('shared/modal/finishProjectModalTemplate')).toBe(FinishProjectModalComponent);
-    expect(views.find('shared/modal/timeBookingsNotVisumedModalTemplate')).toBe(TimeBookingsNotVisumedModalComponent);
-    expect(views.find('shared/modal/deleteProjectModalTemplate')).toBe(DeleteProjectModalComponent);
-    expect(views.find('shared/modal/addWorkHoursModalTemplate')).toBe(AddWorkHoursModalComponent);
-    expect(views.find('shared/modal/addHolidayModalTemplate')).toBe(AddHolidayModalComponent);
-    expect(views.find('shared/modal/TypeSelectionModalTemplate')).toBe(TypeSelectionModalComponent);
+    await expect(views.load('shared/modal/finishProjectModalTemplate')).resolves.toBe(FinishProjectModalComponent);
+    await expect(views.load('shared/modal/timeBookingsNotVisumedModalTemplate')).resolves.toBe(TimeBookingsNotVisumedModalComponent);
+    await expect(views.load('shared/modal/deleteProjectModalTemplate')).resolves.toBe(DeleteProjectModalComponent);
+    await expect(views.load('shared/modal/addWorkHoursModalTemplate')).resolves.toBe(AddWorkHoursModalComponent);
+    await expect(views.load('shared/modal/addHolidayModalTemplate')).resolves.toBe(AddHolidayModalComponent);
+    await expect(views.load('shared/modal/TypeSelectionModalTemplate')).resolves.toBe(TypeSelectionModalComponent);
   });
 });

@@ -1,15 +1,9 @@
 import type { DialogViewCatalogue } from '../../ostrel/modal';
 import { enterNamespace } from '../../ostrel/kernel';
 import { oxVadirEdarez } from '../app/app-modules';
-import { AddAvailabilityModalComponent } from './add-availability-modal.component';
-import { AddHolidayModalComponent } from './add-holiday-modal.component';
 import { ADD_AVAILABILITY_DIALOG, openAvailabilityConfigModal } from './availability-config-modal';
-import { PoolPrefilterModalComponent } from './pool-prefilter-modal.component';
 import { openPoolPrefilterModal, POOL_PREFILTER_DIALOG } from './pool-prefilter-modal';
-import { AddWorkHoursModalComponent } from './add-work-hours-modal.component';
-import { DeleteProjectModalComponent } from './delete-project-modal.component';
 import { DELETE_PROJECT_DIALOG, DeleteProjectModalResult, openDeleteProjectModal } from './delete-project-modal';
-import { FinishProjectModalComponent } from './finish-project-modal.component';
 import {
   FINISH_PROJECT_DIALOG,
   NOT_VISUMED_DIALOG,
@@ -17,8 +11,6 @@ import {
   openTimeBookingsNotVisumedModal,
 } from './time-booking-modals';
 import { ADD_HOLIDAY_DIALOG, openAddHolidayModal } from './holiday-modal';
-import { TimeBookingsNotVisumedModalComponent } from './time-bookings-not-visumed-modal.component';
-import { TypeSelectionModalComponent } from './type-selection-modal.component';
 import { openTypeSelectionModal, TYPE_SELECTION_DIALOG } from './type-selection-modal';
 import { ADD_WORK_HOURS_DIALOG, openAddWorkHoursModal } from './work-hours-modal';
 
@@ -32,16 +24,17 @@ enterNamespace('VadirEdarez.Modal.openTypeSelectionModal', openTypeSelectionModa
 enterNamespace('VadirEdarez.Modal.openDeleteProjectModal', openDeleteProjectModal);
 enterNamespace('VadirEdarez.Modal.DeleteProjectModalResult', DeleteProjectModalResult);
 
+// Each dialog's code, and what only it uses, comes when the dialog is first opened.
 oxVadirEdarez.run([
   '$dialogViews',
   (views: DialogViewCatalogue) =>
     views
-      .register(FINISH_PROJECT_DIALOG, FinishProjectModalComponent)
-      .register(NOT_VISUMED_DIALOG, TimeBookingsNotVisumedModalComponent)
-      .register(ADD_HOLIDAY_DIALOG, AddHolidayModalComponent)
-      .register(ADD_AVAILABILITY_DIALOG, AddAvailabilityModalComponent)
-      .register(POOL_PREFILTER_DIALOG, PoolPrefilterModalComponent)
-      .register(ADD_WORK_HOURS_DIALOG, AddWorkHoursModalComponent)
-      .register(TYPE_SELECTION_DIALOG, TypeSelectionModalComponent)
-      .register(DELETE_PROJECT_DIALOG, DeleteProjectModalComponent),
+      .registerLazy(FINISH_PROJECT_DIALOG, () => import('./finish-project-modal.component').then((m) => m.FinishProjectModalComponent))
+      .registerLazy(NOT_VISUMED_DIALOG, () => import('./time-bookings-not-visumed-modal.component').then((m) => m.TimeBookingsNotVisumedModalComponent))
+      .registerLazy(ADD_HOLIDAY_DIALOG, () => import('./add-holiday-modal.component').then((m) => m.AddHolidayModalComponent))
+      .registerLazy(ADD_AVAILABILITY_DIALOG, () => import('./add-availability-modal.component').then((m) => m.AddAvailabilityModalComponent))
+      .registerLazy(POOL_PREFILTER_DIALOG, () => import('./pool-prefilter-modal.component').then((m) => m.PoolPrefilterModalComponent))
+      .registerLazy(ADD_WORK_HOURS_DIALOG, () => import('./add-work-hours-modal.component').then((m) => m.AddWorkHoursModalComponent))
+      .registerLazy(TYPE_SELECTION_DIALOG, () => import('./type-selection-modal.component').then((m) => m.TypeSelectionModalComponent))
+      .registerLazy(DELETE_PROJECT_DIALOG, () => import('./delete-project-modal.component').then((m) => m.DeleteProjectModalComponent)),
 ]);

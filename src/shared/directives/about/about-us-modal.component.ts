@@ -4,9 +4,6 @@ import { DIALOG_INSTANCE } from '../../../ostrel/modal/dialog-tokens';
 import { TranslatePipe } from '../../../ostrel/i18n/translate.pipe';
 import type { AboutUsModalController } from './about-us-modal-controller';
 
-/** The dialog key the user menu opens the about dialog with. */
-export const ABOUT_US_DIALOG = 'shared/app/aboutUs';
-
 /** The makers' web site, behind the logo and the website button (a placeholder until the real address is configured). */
 export const MAKERS_SITE_ADDRESS = 'https://ostrel.invalid/';
 

@@ -8,9 +8,9 @@ import '../../../ostrel/modal/register';
 import './register';
 
 describe('about dialog registration', () => {
-  it('enters the about view under the key the user menu opens it with', () => {
+  it('enters the about view under the key the user menu opens it with', async () => {
     defineModule('aboutDialogHost', ['oxVadirEdarez']);
     const views = createInjector('aboutDialogHost').get<DialogViewCatalogue>('$dialogViews');
-    expect(views.find('shared/app/aboutUs')).toBe(AboutUsModalComponent);
+    await expect(views.load('shared/app/aboutUs')).resolves.toBe(AboutUsModalComponent);
   });
 });

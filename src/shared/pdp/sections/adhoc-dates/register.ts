@@ -3,7 +3,6 @@ import type { DialogViewCatalogue } from '../../../../ostrel/modal';
 import { oxProjectPage } from '../../../app/on-demand-modules';
 import { ProjectDetailsAdHocDatesSectionDirectiveController } from './adhoc-dates-section.controller';
 import { AddNewProjectTaskModalController, NEW_PROJECT_TASK_DIALOG, openNewProjectTaskModal, ProjectTaskCreationCriteria } from './new-project-task-modal';
-import { NewProjectTaskModalComponent } from './new-project-task-modal.component';
 
 enterNamespace('Quellmar.Web.ProjectDetailsAdHocDatesSectionDirectiveController', ProjectDetailsAdHocDatesSectionDirectiveController);
 enterNamespace('VadirEdarez.Modal.openNewProjectTaskModal', openNewProjectTaskModal);
@@ -12,6 +11,6 @@ enterNamespace('VadirEdarez.Modal.AddNewProjectTaskModalController', AddNewProje
 
 oxProjectPage
   .controller(AddNewProjectTaskModalController.controllerName, AddNewProjectTaskModalController)
-  .run(['$dialogViews', (views: DialogViewCatalogue) => views.register(NEW_PROJECT_TASK_DIALOG, NewProjectTaskModalComponent)]);
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.registerLazy(NEW_PROJECT_TASK_DIALOG, () => import('./new-project-task-modal.component').then((m) => m.NewProjectTaskModalComponent))]);
 // A firm controller, with no general one under its name.
 oxProjectPage.controller(ProjectDetailsAdHocDatesSectionDirectiveController.controllerName, ProjectDetailsAdHocDatesSectionDirectiveController);
