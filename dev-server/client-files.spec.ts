@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cacheControlFor, chooseEncoding, matchesEtag, type SettingsAnswer } from './client-files.ts';
 import { startStandInServer, type StandInServer } from './server.ts';
@@ -35,6 +35,9 @@ function rawGet(origin: string, path: string, headers: Record<string, string> = 
 }
 
 const BUNDLE_TEXT = 'export const planned = "Wartung der Kälteanlage";\n'.repeat(200);
+const STORED_TEXT = `${BUNDLE_TEXT}export const stored = true;\n`;
+// Compressed otherwise than the server would, so that the bytes show which body was sent.
+const STORED_BROTLI = brotliCompressSync(STORED_TEXT, { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } });
 
 describe('the header rules of the client files', () => {
   it.each([
@@ -89,6 +92,8 @@ describe('client files and settings', () => {
     writeFileSync(join(folder, 'browser', 'index.html'), '<!doctype html><title>start page</title>');
     writeFileSync(join(folder, 'browser', 'main-ABC.js'), 'console.log(1)');
     writeFileSync(join(folder, 'browser', 'chunk-FtVB8-Wa.js'), BUNDLE_TEXT);
+    writeFileSync(join(folder, 'browser', 'chunk-Stored01.js'), STORED_TEXT);
+    writeFileSync(join(folder, 'browser', 'chunk-Stored01.js.br'), STORED_BROTLI);
     writeFileSync(join(folder, 'browser', 'content', 'locale-de.json'), '{"_saved":"Gespeichert"}');
     writeFileSync(join(folder, 'secret.txt'), 'outside the client');
     server = await startStandInServer({ port: 0, clientDir: join(folder, 'browser') });
@@ -136,6 +141,15 @@ describe('client files and settings', () => {
     const plain = await rawGet(server.url, '/chunk-FtVB8-Wa.js');
     expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, BUNDLE_TEXT]);
     expect(plain.headers['etag']).not.toBe(compressed.headers['etag']);
+  });
+
+  it('sends the brotli body the build stored beside a file as it is, and compresses gzip itself', async () => {
+    const stored = await rawGet(server.url, '/chunk-Stored01.js', { 'accept-encoding': 'gzip, br' });
+    expect(stored.headers['content-encoding']).toBe('br');
+    expect(stored.bytes.equals(STORED_BROTLI)).toBe(true);
+    expect(stored.headers['etag']).toMatch(/-br"$/);
+    const gzipped = await rawGet(server.url, '/chunk-Stored01.js', { 'accept-encoding': 'gzip' });
+    expect([gzipped.headers['content-encoding'], gunzipSync(gzipped.bytes).toString()]).toEqual(['gzip', STORED_TEXT]);
   });
 
   it.each(['/', '/index.html', '/settings.json', '/chunk-FtVB8-Wa.js'])('answers a revalidation of %s with 304 while it is unchanged', async (path) => {

@@ -119,17 +119,25 @@ interface Representation {
   readonly etag: string;
 }
 
-/** Compressed bodies by content digest and encoding: each bundle is compressed once per server. */
+/** The suffix of a file the build stored brotli-compressed beside the file itself. */
+export const PRECOMPRESSED_SUFFIX = '.br';
+
+/**
+ * Compressed bodies by content digest and encoding: each bundle is compressed once per server. A
+ * brotli body the build stored beside its file is sent as it is (the build compresses harder than a
+ * server can afford to per request).
+ */
 class Representations {
   readonly #made = new Map<string, Promise<Buffer>>();
 
-  async of(body: Buffer, type: string, encoding: ContentEncoding): Promise<Representation> {
+  async of(body: Buffer, type: string, encoding: ContentEncoding, file?: string): Promise<Representation> {
     const digest = createHash('sha256').update(body).digest('base64url').slice(0, 27);
     if (encoding === 'identity' || !COMPRESSIBLE.test(type)) return { body, encoding: 'identity', etag: `"${digest}"` };
     const key = `${digest} ${encoding}`;
     let made = this.#made.get(key);
     if (!made) {
-      made = compressors[encoding](body);
+      const stored = encoding === 'br' && file !== undefined ? file + PRECOMPRESSED_SUFFIX : undefined;
+      made = (async () => (stored !== undefined && (await isFile(stored)) ? readFile(stored) : compressors[encoding](body)))();
       this.#made.set(key, made);
     }
     // Each encoding is its own representation, so it has its own tag.
@@ -164,6 +172,8 @@ interface FileAnswer {
   readonly body: Buffer;
   readonly type: string;
   readonly cacheControl: string;
+  /** The file the body was read from, where the build may have stored it compressed. */
+  readonly file?: string;
 }
 
 /** Answers bodies compressed as the caller accepts, with their cache rule, and 304 to a matching tag. */
@@ -176,7 +186,7 @@ class FileResponder {
   }
 
   async send(request: FastifyRequest, reply: FastifyReply, answer: FileAnswer): Promise<FastifyReply> {
-    const representation = await this.#representations.of(answer.body, answer.type, chooseEncoding(request.headers['accept-encoding']));
+    const representation = await this.#representations.of(answer.body, answer.type, chooseEncoding(request.headers['accept-encoding']), answer.file);
     reply
       .header('cache-control', answer.cacheControl)
       .header('etag', representation.etag)
@@ -219,6 +229,7 @@ export function registerClientFiles(app: FastifyInstance, options: ClientFilesOp
       body: await readFile(file),
       type: CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       cacheControl: cacheControlFor(file),
+      file,
     });
 
   app.get('/settings.json', async (request, reply) => {
