@@ -95,12 +95,23 @@ describe('the pictures the board draws', () => {
   });
 });
 
-describe('a child placed among its siblings', () => {
+describe('the children of a node', () => {
+  it('lose one destroyed without being taken out first: it is drawn no more, and the others are', () => {
+    const states = new Map<string, PictureState>(['a', 'b'].map((name) => [`images/${name}.png`, 'loaded']));
+    const { renderer, drawn } = rendererWith(states);
+    const root = renderer.container();
+    const layer = root.addChild(renderer.container());
+    const [a, b] = [...states.keys()].map((texture) => layer.addChild(renderer.graphics()).addChild(renderer.sprite(texture)));
+    a!.parent!.destroy();
+    renderer.render(root);
+    expect([drawn, layer.children]).toEqual([['images/b.png'], [b!.parent]]);
+  });
+
   it.each([
     [0, ['images/c.png', 'images/a.png', 'images/b.png']],
     [1, ['images/a.png', 'images/c.png', 'images/b.png']],
     [5, ['images/a.png', 'images/b.png', 'images/c.png']],
-  ])('at %i is drawn in that place, above the shapes of the graphics node that holds it', (index, order) => {
+  ])('placed at %i are drawn in that place, above the shapes of the graphics node that holds them', (index, order) => {
     const states = new Map<string, PictureState>(['a', 'b', 'c'].map((name) => [`images/${name}.png`, 'loaded']));
     const { renderer, drawn } = rendererWith(states);
     const node = renderer.graphics().beginFill(0x336699).drawRect(0, 0, 10, 10).endFill();
