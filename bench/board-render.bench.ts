@@ -66,6 +66,11 @@ function print({ ours, vis }: BenchResult): void {
   console.log(`${'  of the scroll steps'.padEnd(24)}${ms(ours.p95Scroll)}${ms(vis.p95Scroll).padStart(13)}   ${ratio(ours.p95Scroll, vis.p95Scroll)}`);
   console.log(`${'  of the zoom steps'.padEnd(24)}${ms(ours.p95Zoom)}${ms(vis.p95Zoom).padStart(13)}   ${ratio(ours.p95Zoom, vis.p95Zoom)}`);
   console.log(`${'items drawn at start'.padEnd(24)}${String(ours.drawnItems).padStart(11)}${String(vis.drawnItems).padStart(13)}`);
+  // Counts do not depend on the machine's load: they show what a zoom step's work follows.
+  const widest = ours.zoomWork.reduce((most, step) => (step.answered > most.answered ? step : most), ours.zoomWork[0]!);
+  const nodes = ours.zoomWork.map((step) => step.nodesMade);
+  console.log(`our zoom step with the most tasks answered: ${widest.answered} tasks, ${widest.bars} bars on the board after it, ${widest.nodesMade} scene nodes made`);
+  console.log(`scene nodes made per zoom step: at most ${Math.max(...nodes)}, ${nodes.reduce((sum, n) => sum + n, 0)} over all ${nodes.length}`);
   const goal = (name: string, met: boolean) => console.log(`goal ${name.padEnd(40)} ${met ? 'met' : 'NOT met'}`);
   goal('first draw under 100 ms', ours.firstDrawMs < 100);
   goal('p95 frame under 16.7 ms', ours.p95 < FRAME_MS);

@@ -16,11 +16,19 @@ import { ScheduleDrawController } from '../src/dizad/board/schedule-draw-control
 import type { SchedulerBindings, SchedulerControl } from '../src/dizad/board/scheduler-bindings';
 import { createScheduleFilter } from '../src/dizad/filter/schedule-filter';
 import { createKonvaRenderer } from '../src/dizad/render/konva-scene';
+import type { RendererFactory } from '../src/dizad/render/scene';
 
 export interface BoardFigures {
   firstDrawMs: number;
   frameMs: number[];
   drawnItems: number;
+}
+
+/** What a zoom step of our board did: the tasks the data answered, the bars it then held, the scene nodes it made. */
+export interface ZoomWork {
+  answered: number;
+  bars: number;
+  nodesMade: number;
 }
 
 const ROWS = 200;
@@ -105,8 +113,26 @@ function percentile(values: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 }
 
+/** The konva renderer, counting the scene nodes made through it. */
+function countingRenderer(count: () => void): RendererFactory {
+  return (canvas, width, height) => {
+    const renderer = createKonvaRenderer(canvas, width, height);
+    return {
+      container: () => (count(), renderer.container()),
+      graphics: () => (count(), renderer.graphics()),
+      text: (text, style) => (count(), renderer.text(text, style)),
+      sprite: (texture) => (count(), renderer.sprite(texture)),
+      render: (root) => renderer.render(root),
+      resize: (w, h) => renderer.resize(w, h),
+      loadTextures: (urls) => renderer.loadTextures(urls),
+      destroy: () => renderer.destroy(),
+    };
+  };
+}
+
 /** Our board: the real draw controller on konva, with data controllers that answer from memory. */
-async function runOurBoard(data: ReturnType<typeof demoData>): Promise<BoardFigures> {
+async function runOurBoard(data: ReturnType<typeof demoData>): Promise<BoardFigures & { zoomWork: ZoomWork[] }> {
+  const work = { answered: 0, nodesMade: 0 };
   const settings = createDefaultAppSettings();
   const colour = { id: 5, colorCode: '#2060C0' } as UiColorCm;
   const { bundle } = taskBundle({ projects: [{ id: 12, poolId: 1, state: EDizadProjectState.Planned, colorId: 5 }], claims: ['DispositionCanAssign@1'], colors: [colour] });
@@ -151,6 +177,7 @@ async function runOurBoard(data: ReturnType<typeof demoData>): Promise<BoardFigu
         const to = range.to!.getTime();
         const tasks: TaskVm[] = [];
         for (const id of ids) for (const task of byEmployee.get(id) ?? []) if (task.to > from && task.from < to) tasks.push(task.vm);
+        work.answered += tasks.length;
         return { tasks, notes: [], conflictGroups: [] };
       },
       loadOnCallNotes: async () => [],
@@ -173,7 +200,7 @@ async function runOurBoard(data: ReturnType<typeof demoData>): Promise<BoardFigu
   const platform: BoardPlatform = {
     settings,
     cycle,
-    createRenderer: createKonvaRenderer,
+    createRenderer: countingRenderer(() => (work.nodesMade += 1)),
     window,
     storage: window.localStorage,
     menus: { openContextMenu: () => undefined, closeContextMenu: () => undefined },
@@ -189,12 +216,20 @@ async function runOurBoard(data: ReturnType<typeof demoData>): Promise<BoardFigu
 
   const canvas = board.dizadCanvasSv;
   const pointer = (delta: number) => board.altScroll(canvas.getMouseEventData(new MouseEvent('wheel', { clientX: WIDTH / 2, clientY: HEIGHT / 2 })), delta);
+  // The work of each zoom step is counted from its start to the start of the next one.
+  const marks: ZoomWork[] = [];
+  const mark = () => marks.push({ ...work, bars: board.scheduleObjectsContainer?.objectsMap.size ?? 0 });
   const frameMs = await playScript(box, [
     ...Array.from({ length: SCROLL_STEPS }, () => () => board.scroll(-SCROLL_PIXELS, 0)),
-    ...Array.from({ length: ZOOM_STEPS }, (_, i) => () => pointer(i < ZOOM_STEPS / 2 ? -1 : 1)),
+    ...Array.from({ length: ZOOM_STEPS }, (_, i) => () => {
+      mark();
+      pointer(i < ZOOM_STEPS / 2 ? -1 : 1);
+    }),
   ]);
+  mark();
+  const zoomWork = marks.slice(1).map((after, i) => ({ answered: after.answered - marks[i]!.answered, bars: after.bars, nodesMade: after.nodesMade - marks[i]!.nodesMade }));
   scope.$destroy();
-  return { firstDrawMs, frameMs, drawnItems };
+  return { firstDrawMs, frameMs, drawnItems, zoomWork };
 }
 
 /** vis-timeline over the same data, one group per employee, the same window and steps. */
@@ -253,7 +288,7 @@ export interface BoardSummary extends BoardFigures {
 }
 
 export interface BenchResult {
-  ours: BoardSummary;
+  ours: BoardSummary & { zoomWork: ZoomWork[] };
   vis: BoardSummary;
 }
 
@@ -270,7 +305,7 @@ async function runAll(): Promise<BenchResult> {
   const data = demoData();
   const ours = await runOurBoard(data);
   const vis = await runVisTimeline(data);
-  return { ours: summary(ours), vis: summary(vis) };
+  return { ours: { ...summary(ours), zoomWork: ours.zoomWork }, vis: summary(vis) };
 }
 
 (window as unknown as { runBoardBench: () => Promise<BenchResult> }).runBoardBench = runAll;

@@ -85,7 +85,8 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
   protected readonly log: BoardLogger;
   #generation = 0;
   #subscription: Promise<void> | null = null;
-  readonly #taskObjects = new WeakMap<TaskVm, ScheduleObject>();
+  /** The board object made for a task view model, with the id the model had then. */
+  readonly #taskObjects = new WeakMap<TaskVm, { object: ScheduleObject; id: TaskVm['id'] }>();
 
   constructor(
     readonly elementScope: Scope,
@@ -403,11 +404,12 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
       const answer = await this.task.loadScheduleTasksFromServer(ids, range).finally(() => this.chartOverlay('stop'));
       if (!this.isCurrent(generation) || !section.stillWanted) return;
       this.loadAvailabilities(range, ids, generation);
-      section.scheduleObjects = [
-        ...answer.notes.map((note) => this.noteObject(note)),
-        ...answer.tasks.map((task) => this.taskObject(task)),
-        ...answer.conflictGroups.map((group) => this.conflictObject(group)),
-      ];
+      // One list in one pass: a section of a wide zoom holds thousands of tasks.
+      const objects: ScheduleObject[] = [];
+      for (const note of answer.notes) objects.push(this.noteObject(note));
+      for (const task of answer.tasks) objects.push(this.taskObject(task));
+      for (const group of answer.conflictGroups) objects.push(this.conflictObject(group));
+      section.scheduleObjects = objects;
       this.dataCache.cacheSection(section.times, section.rows, section);
       this.addSection(section);
     } catch {
@@ -482,11 +484,12 @@ export class ScheduleDrawController extends ScheduleNavigation implements Intera
   private taskObject(task: TaskVm): ScheduleObject {
     const row = this.dataCache.getMappedRowId(task.employeeId ?? '');
     const made = this.#taskObjects.get(task);
-    const from = task.from?.getTime() ?? Number.NaN;
-    const to = task.to?.getTime() ?? Number.NaN;
-    if (made && made.row === row && made.range.from === from && made.range.to === to && made.id === String(task.id)) return made;
+    if (made && made.id === task.id) {
+      const { object } = made;
+      if (object.row === row && object.range.from === task.from?.getTime() && object.range.to === task.to?.getTime()) return object;
+    }
     const object = new ScheduleObject(row, task, EScheduleObjectType.Task, String(task.id));
-    this.#taskObjects.set(task, object);
+    this.#taskObjects.set(task, { object, id: task.id });
     return object;
   }
 

@@ -551,8 +551,11 @@ export class ScheduleObjectsContainer {
     return this.taskObjects;
   }
 
+  /**
+   * The item's node leaves its layer as it is destroyed: taken out by `removeChild` first, it would
+   * have its whole subtree's caches cleared for a node that is never drawn again.
+   */
   #drop(item: Item): void {
-    item.node.parent?.removeChild(item.node);
     this.#forget(item);
     item.destroy();
     this.objectsMap.delete(item.scheduleObject.id);

@@ -92,6 +92,20 @@ describe('a task bar drawn', () => {
     expect(item.taskTopLine).toBeNull();
   });
 
+  it('narrow has no text parts; widened and cut at the left, it makes them in their order, below the icon, bubbles and handles', () => {
+    const { item } = bar(at(10), at(10, 13), 2, { project: { hasFixedAppointment: true } });
+    expect(item.node.children).toEqual([]);
+    item.rescale(8);
+    item.select();
+    item.refreshTask(-500, 500, EDizadItemDisplayMode.Normal);
+    const later = item.node.children.slice(2);
+    expect(item.node.children.slice(0, 2)).toEqual([item.textMask, item.text]);
+    item.refreshTask(item.x + 10, item.x + 500, EDizadItemDisplayMode.Normal);
+    expect(item.node.children.slice(0, 3)).toEqual([item.textMask, item.text, item.leftTextContainer]);
+    expect(later.slice(0, -1)).toContain(item.leftToolTip?.node);
+    expect(item.node.children.slice(3)).toEqual([...later.slice(0, -1), item.taskFlashSprite]);
+  });
+
   it('wholly outside the window is hidden and cannot be hit', () => {
     const { item } = bar(at(18), at(18, 30), 2);
     expect([item.node.visible, item.isClicked({ x: item.x + 5, y: 20 })]).toEqual([false, false]);

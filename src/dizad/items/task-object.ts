@@ -2,7 +2,7 @@ import { dayjs } from '../../shared/app/dates/date-library';
 import type { TaskVm } from '../../shared/planning/tasks/task-vm';
 import { ETimeDetailLevel, type Point } from '../axis/schedule-enums';
 import { HitCircle } from '../render/hit-area';
-import type { SceneContainer, SceneGraphics, SceneSprite, SceneText } from '../render/scene';
+import type { SceneContainer, SceneGraphics, SceneNode, SceneSprite, SceneText } from '../render/scene';
 import type { ScheduleObject } from '../sections/schedule-object';
 import { ClickableDizadItem, type DizadItemController, type EDizadItemDisplayMode } from './base-dizad-item';
 
@@ -28,11 +28,6 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
   static decoratorHitArea: HitCircle | null = null;
 
   selected = false;
-  readonly textMask: SceneGraphics;
-  readonly rightTextMask: SceneGraphics;
-  readonly text: SceneContainer;
-  readonly leftTextContainer: SceneContainer;
-  readonly rightTextContainer: SceneContainer;
   taskTopLine: SceneText | null = null;
   taskBottomLine: SceneText | null = null;
   leftText: SceneText | null = null;
@@ -45,16 +40,52 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
 
   constructor(controller: DizadItemController, scheduleObject: ScheduleObject<TaskVm>, timeScale: number) {
     super(controller, scheduleObject, timeScale);
-    const { scene, settings } = controller;
-    TaskObject.decoratorHitArea ??= new HitCircle(0, 0, settings.taskDragDecoratorClickRadius);
+    TaskObject.decoratorHitArea ??= new HitCircle(0, 0, controller.settings.taskDragDecoratorClickRadius);
     this.objectWidth = this.spanWidth();
-    this.textMask = scene.graphics();
-    this.rightTextMask = scene.graphics();
-    this.text = scene.container();
-    this.text.mask = this.textMask;
-    this.leftTextContainer = scene.container();
-    this.rightTextContainer = scene.container();
-    for (const child of [this.textMask, this.rightTextMask, this.text, this.leftTextContainer, this.rightTextContainer]) this.node.addChild(child);
+  }
+
+  /**
+   * The bar's own parts, in the order they are drawn: the two text masks, the text lines and the two
+   * date labels' containers, below whatever is added later (icon, bubbles, handles). Each is made on
+   * first need, in its place in that order: a narrow bar, the most common at a wide zoom, has none,
+   * and a bar that shows its text has no date labels until an end lies off screen.
+   */
+  readonly #parts: [SceneGraphics | null, SceneGraphics | null, SceneContainer | null, SceneContainer | null, SceneContainer | null] = [null, null, null, null, null];
+
+  #part<T extends SceneNode>(slot: 0 | 1 | 2 | 3 | 4, make: () => T): T {
+    const made = this.#parts[slot] as T | null;
+    if (made) return made;
+    const part = make();
+    this.node.addChildAt(part, this.#parts.slice(0, slot).filter((made) => made !== null).length);
+    this.#parts[slot] = part as never;
+    return part;
+  }
+
+  /** Clips the text lines and the start date label. */
+  get textMask(): SceneGraphics {
+    return this.#part(0, () => this.controller.scene.graphics());
+  }
+
+  /** Clips the end date label. */
+  get rightTextMask(): SceneGraphics {
+    return this.#part(1, () => this.controller.scene.graphics());
+  }
+
+  /** The two text lines. */
+  get text(): SceneContainer {
+    return this.#part(2, () => {
+      const text = this.controller.scene.container();
+      text.mask = this.textMask;
+      return text;
+    });
+  }
+
+  get leftTextContainer(): SceneContainer {
+    return this.#part(3, () => this.controller.scene.container());
+  }
+
+  get rightTextContainer(): SceneContainer {
+    return this.#part(4, () => this.controller.scene.container());
   }
 
   /** The bar as last drawn wholly inside the view; null when it was cut off, hidden or not drawn yet. */
@@ -122,7 +153,8 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
     const g = this.node.clear();
     this.removeIcon();
     const narrow = L + 2 * R >= width;
-    this.text.visible = !narrow;
+    const lines = this.#parts[2];
+    if (lines) lines.visible = !narrow;
     if (narrow) {
       g.beginFill(projectColour).drawRoundedRect(x, S + 1, width, H - 2 * S, R).endFill();
       this.unsetLeftText();
@@ -210,8 +242,8 @@ export class TaskObject extends ClickableDizadItem<TaskVm> {
   }
 
   setTaskText(): void {
-    // A bar too narrow for its text hides it: the lines are set when it is wide enough again.
-    if (!this.text.visible) return;
+    // A bar too narrow for its text hides it (or has not made it): the lines are set when it is wide enough.
+    if (!this.#parts[2]?.visible) return;
     const { settings, taskSettings } = this.controller;
     const task = this.task;
     const parts = (entries: [boolean, unknown][]) =>

@@ -37,7 +37,10 @@ function rendererWith(states: ReadonlyMap<string, PictureState>) {
       if (image.complete && image.naturalWidth === 0) throw new Error("The HTMLImageElement provided is in the 'broken' state.");
       if (image.complete) drawn.push(image.src);
     },
-    fill: () => (fills += 1),
+    fill: () => {
+      fills += 1;
+      drawn.push('fill');
+    },
     getImageData: (_x: number, _y: number, width: number, height: number) => ({ data: new Uint8ClampedArray(width * height * 4) }),
   };
   const context = new Proxy(target, {
@@ -75,7 +78,7 @@ describe('the pictures the board draws', () => {
 
     for (let frame = 0; frame < 3; frame += 1) expect(() => renderer.render(root)).not.toThrow();
 
-    expect(drawn).toEqual(['images/loaded.png', 'images/loaded.png', 'images/loaded.png']);
+    expect(drawn.filter((entry) => entry !== 'fill')).toEqual(['images/loaded.png', 'images/loaded.png', 'images/loaded.png']);
     expect(fills()).toBe(3);
     expect(warn.mock.calls.map(([message]) => String(message))).toEqual([expect.stringContaining('images/broken.png')]);
   });
@@ -89,5 +92,35 @@ describe('the pictures the board draws', () => {
     states.set('images/late.png', 'loaded');
     renderer.render(root);
     expect(drawn).toEqual(['images/late.png']);
+  });
+});
+
+describe('the children of a node', () => {
+  it('lose one destroyed without being taken out first: it is drawn no more, and the others are', () => {
+    const states = new Map<string, PictureState>(['a', 'b'].map((name) => [`images/${name}.png`, 'loaded']));
+    const { renderer, drawn } = rendererWith(states);
+    const root = renderer.container();
+    const layer = root.addChild(renderer.container());
+    const [a, b] = [...states.keys()].map((texture) => layer.addChild(renderer.graphics()).addChild(renderer.sprite(texture)));
+    a!.parent!.destroy();
+    renderer.render(root);
+    expect([drawn, layer.children]).toEqual([['images/b.png'], [b!.parent]]);
+  });
+
+  it.each([
+    [0, ['images/c.png', 'images/a.png', 'images/b.png']],
+    [1, ['images/a.png', 'images/c.png', 'images/b.png']],
+    [5, ['images/a.png', 'images/b.png', 'images/c.png']],
+  ])('placed at %i are drawn in that place, above the shapes of the graphics node that holds them', (index, order) => {
+    const states = new Map<string, PictureState>(['a', 'b', 'c'].map((name) => [`images/${name}.png`, 'loaded']));
+    const { renderer, drawn } = rendererWith(states);
+    const node = renderer.graphics().beginFill(0x336699).drawRect(0, 0, 10, 10).endFill();
+    const [a, b, c] = [...states.keys()].map((texture) => renderer.sprite(texture));
+    node.addChild(a!);
+    node.addChild(b!);
+    node.addChildAt(c!, index);
+    renderer.render(node);
+    expect(drawn).toEqual(['fill', ...order]);
+    expect(node.children).toEqual(order.map((texture) => [a, b, c].find((sprite) => sprite!.texture === texture)));
   });
 });

@@ -134,6 +134,16 @@ class KonvaContainer extends KonvaNode implements SceneContainer {
     return child;
   }
 
+  addChildAt<T extends SceneNode>(child: T, index: number): T {
+    this.addChild(child);
+    const below = this.children[index];
+    if (below === undefined || below === child) return child;
+    this.children.pop();
+    this.children.splice(index, 0, child);
+    (child as unknown as KonvaNode).group.setZIndex((below as unknown as KonvaNode).group.index);
+    return child;
+  }
+
   removeChild(child: SceneNode): void {
     if (!this.forget(child)) return;
     const node = child as unknown as KonvaNode;

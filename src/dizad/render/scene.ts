@@ -19,6 +19,8 @@ export interface SceneNode {
 export interface SceneContainer extends SceneNode {
   readonly children: readonly SceneNode[];
   addChild<T extends SceneNode>(child: T): T;
+  /** As `addChild`, but placed before the child now at `index` (drawn below it); at the end past the last. */
+  addChildAt<T extends SceneNode>(child: T, index: number): T;
   removeChild(child: SceneNode): void;
 }
 

@@ -47,6 +47,12 @@ export class RecordingContainer extends RecordingNode implements SceneContainer 
     return child;
   }
 
+  addChildAt<T extends SceneNode>(child: T, index: number): T {
+    this.addChild(child);
+    if (index < this.children.length - 1) this.children.splice(index, 0, this.children.pop()!);
+    return child;
+  }
+
   removeChild(child: SceneNode): void {
     const index = this.children.indexOf(child);
     if (index < 0) return;
