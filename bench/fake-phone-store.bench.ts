@@ -55,7 +55,23 @@ function seedTasks(db: { prepare(sql: string): { run(...values: (string | number
   db.exec('COMMIT');
 }
 
-const firstJob = (page: Page) => page.locator('ox-employee-task-list .ox-task-list-task').first();
+const FIRST_JOB = 'ox-employee-task-list .ox-task-list-task';
+
+/**
+ * Settles as soon as the first job shows, watched from inside the page every few milliseconds: a
+ * locator's wait asks the page from outside only every half second once it has waited a while, which
+ * would round each start up by as much. A page that reloads meanwhile is watched again.
+ */
+async function firstJobShown(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.waitForFunction((selector) => document.querySelector(selector)?.getClientRects().length, FIRST_JOB, { polling: 10, timeout: 60_000 });
+      return;
+    } catch (error) {
+      if (!/context was destroyed|navigat/i.test(String(error))) throw error;
+    }
+  }
+}
 
 async function oneRound(clientDir: string): Promise<Round> {
   const server = await startStandInServer({ port: 0, clientDir });
@@ -77,13 +93,13 @@ async function oneRound(clientDir: string): Promise<Round> {
     await page.goto(`${server.url}/`);
     await signInInSystemBrowser(page, opening, 'monteur', 'demo-monteur');
     const linked = Date.now();
-    await firstJob(page).waitFor({ timeout: 60_000 });
+    await firstJobShown(page);
     const firstStart = Date.now() - linked;
     if (process.env['TIMELINE']) console.log(timeline.map((line) => `${Number(line.split(' ')[0]) - linked} ${line.slice(line.indexOf(' ') + 1)}`).join('\n'));
 
     const reloaded = Date.now();
     await page.reload();
-    await firstJob(page).waitFor({ timeout: 60_000 });
+    await firstJobShown(page);
     const secondStart = Date.now() - reloaded;
 
     const figures = await page.evaluate(

@@ -10,7 +10,7 @@ import type { SqliteEngine, SqliteRow } from '../../platform/sqlite/sqlite-engin
 import { VadirEdarezEvents } from '../../shared/app/app-events';
 import type { Logger } from '../../shared/app/logging/logger';
 import { DbInstance, type DbInstanceDependencies } from '../db/db-instance';
-import type { DbTable } from '../db/db-table';
+import { DbTable } from '../db/db-table';
 import { DiagnosticDb } from '../db/diagnostic-db';
 import { EntityState } from '../db/entity-state';
 import type { OfflineRecord, OfflineType, SyncTypeDescription } from '../db/offline-type';
@@ -106,6 +106,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** The tables grouped by the database they lie in, each group in the tables' order. */
+function byDatabase(tables: readonly OfflineTable[]): OfflineTable[][] {
+  const groups = new Map<unknown, OfflineTable[]>();
+  for (const table of tables) groups.set(table.db, [...(groups.get(table.db) ?? []), table]);
+  return [...groups.values()];
 }
 
 function errorText(error: unknown): string {
@@ -412,11 +419,9 @@ export class DbManager {
   /** The rows of every existing table that the server has not yet, read before a rebuild drops them. */
   protected async readUnsentRows(): Promise<Map<OfflineTable, SqliteRow[]>> {
     const unsent = new Map<OfflineTable, SqliteRow[]>();
-    const byDatabase = new Map<unknown, OfflineTable[]>();
-    for (const table of DbManager.allTables) byDatabase.set(table.db, [...(byDatabase.get(table.db) ?? []), table]);
     // Every statement queued at once: each database reads all of them in one opening.
     await Promise.all(
-      [...byDatabase.values()].map(async (tables) => {
+      byDatabase(DbManager.allTables).map(async (tables) => {
         const existing = new Set((await tables[0]!.rawSql({ text: "SELECT name FROM sqlite_master WHERE type = 'table'", values: [] })).map((row) => row['name']));
         await Promise.all(
           tables
@@ -456,8 +461,8 @@ export class DbManager {
 
   /** Whether any table of a collection whose data goes on unregistering holds local changes. */
   async hasAnyChanges(): Promise<boolean> {
-    const answers = await Promise.all(this.unregisteredTables().map((table) => table.hasChanges()));
-    return answers.some((hasChanges) => hasChanges);
+    const answers = await Promise.all(byDatabase(this.unregisteredTables()).map((tables) => DbTable.withChanges(tables)));
+    return answers.some((changed) => changed.length > 0);
   }
 
   /** The tables of the collections whose data goes on unregistering. */

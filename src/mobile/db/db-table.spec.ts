@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteStatement } from '../../platform/sqlite/sqlite-engine';
 import type { DbInstance } from './db-instance';
-import type { DbTable } from './db-table';
+import { DbTable } from './db-table';
 import { EntityState } from './entity-state';
 import { Sql } from '.';
 import { Operator } from './sql';
@@ -66,6 +66,19 @@ describe('DbTable', () => {
     expect(await table.hasChanges()).toBe(true);
     await table.saveEntity({ id: GUID, name: 'neu' });
     expect(await stored(GUID)).toMatchObject({ _name: 'neu', __state: EntityState.deleted });
+  });
+
+  it('tells which of several tables hold local changes with one statement, deleted rows included', async () => {
+    await table.rawSql(sql('INSERT INTO note (_id, _name, __state) VALUES (?, ?, 0)', GUID, 'alt'));
+    expect(await DbTable.withChanges([table, tags])).toEqual([]);
+    await table.deleteEntity(GUID);
+    await tags.addEntity({ id: 'tag-1', name: 'Tag' });
+    const asked = engine.events.length;
+    expect(await DbTable.withChanges([table, tags])).toEqual([table, tags]);
+    expect(engine.events.slice(asked).filter((event) => event.startsWith('SELECT'))).toHaveLength(1);
+    const elsewhere = noteTable('elsewhere');
+    testDb('reporting').db.registerTable(elsewhere);
+    await expect(DbTable.withChanges([table, elsewhere])).rejects.toThrow('different databases');
   });
 
   it('flags an added row deleted as updated and still reads it', async () => {

@@ -216,6 +216,21 @@ export class DbTable<TRecord extends WithId> implements RegisteredTable {
     return changed > 0;
   }
 
+  /**
+   * The tables among `tables`, all of one database, that hold local changes, asked in one statement
+   * rather than one count each: the start asks every table of the phone's collections at once.
+   */
+  static async withChanges<TTableRecord extends WithId>(tables: readonly DbTable<TTableRecord>[]): Promise<DbTable<TTableRecord>[]> {
+    const [first] = tables;
+    if (!first) return [];
+    if (tables.some((table) => table.db !== first.db)) throw new Error('The tables asked for changes together lie in different databases');
+    const checks = tables.map((table, index) => `EXISTS (SELECT 1 FROM ${table.tableName} WHERE ${table.getStateConditon(EntityState.unchanged)}) AS t${index}`);
+    const [answer] = (await first.#queue(statement(`SELECT ${checks.join(', ')}`))).rows;
+    const changed = tables.filter((_table, index) => Number(answer?.[`t${index}`] ?? 0) > 0);
+    for (const table of changed) table.#host.console.info(`the DbTable ${table.tableName} has hasChanges`);
+    return changed;
+  }
+
   applyChangeFlags(row: DbRow, state: EntityState): void {
     row['__state'] = state;
     row['_changeToken'] = this.#host.deviceChangeToken;

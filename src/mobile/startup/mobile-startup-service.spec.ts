@@ -4,6 +4,7 @@ import '../../ostrel/modal/register';
 import { MemoryStorage } from '../../platform/memory-storage';
 import type { AuthService } from '../../shared/app/auth/auth-service';
 import { createAuthFixture, type ScreenFakes } from '../../shared/app/auth/testing/auth-fixture';
+import { PoolClaims } from '../../shared/app/claims/pool-claims';
 import { AuthVersionService } from '../../shared/app/enums/auth-version-service';
 import type { StateChange } from '../../shared/app/startup/startup-ports';
 import { OfflineAuthService } from '../auth/offline-auth-service';
@@ -21,6 +22,8 @@ interface Options {
   hasAnyChanges?: boolean;
   /** The user's answers to the dialogs, in turn: true is OK. */
   answers?: boolean[];
+  /** The frame's user load answers, with these pool claims; without, it never answers. */
+  poolClaims?: string[];
 }
 
 function phoneStart(options: Options = {}) {
@@ -36,8 +39,10 @@ function phoneStart(options: Options = {}) {
   };
   const auth = options.auth ?? {
     authorizePage: vi.fn(options.authorize ?? (async () => ({}))),
-    onUserLoaded: vi.fn(() => new Promise<null>(() => undefined)),
+    onUserLoaded: vi.fn(() => (options.poolClaims ? Promise.resolve({}) : new Promise<null>(() => undefined))),
     isUserLoaded: () => false,
+    hasClaimType: () => false,
+    hasAnyPoolClaimType: (type: string) => options.poolClaims?.includes(type) ?? false,
     logout: vi.fn(async () => undefined),
     signOutKeepingStore: vi.fn(async () => undefined),
     ensureInitialSync: vi.fn(async () => void steps.push('first sync')),
@@ -59,6 +64,7 @@ function phoneStart(options: Options = {}) {
       return { result: answers.shift() ? Promise.resolve() : Promise.reject(new Error('cancel')), close: vi.fn(), dismiss: vi.fn() };
     }),
   };
+  const code = { fetchCodeForState: vi.fn() };
   let hook: ((change: StateChange) => unknown) | undefined;
   const startup = new MobileStartupService(
     dbManager,
@@ -78,10 +84,11 @@ function phoneStart(options: Options = {}) {
     sync,
     new AuthVersionService({ localStorage: storage }, { authVersion: 1 }),
     { refreshToken: 'refresh-7' },
+    code,
   );
   const enterFirstState = () => hook?.({ to: () => ({ name: 'dizadEmployeeView' }), params: () => ({}) });
   const asked = () => dialogs.open.mock.calls.map(([opened]) => opened.values.message);
-  return { startup, dbManager, auth, sync, storage, console, dialogs, asked, steps, page, enterFirstState };
+  return { startup, dbManager, auth, sync, storage, console, dialogs, asked, steps, page, enterFirstState, code };
 }
 
 afterEach(() => {
@@ -96,6 +103,16 @@ describe('MobileStartupService', () => {
     expect(sync.register).toHaveBeenCalledWith('refresh-7');
     expect(dbManager.initialize).toHaveBeenCalledTimes(1);
     expect(auth.ensureInitialSync).toHaveBeenCalledWith(true, 'Synchronisiere');
+  });
+
+  it.each([
+    [true, [PoolClaims.Employee.CanBeAssigned], ['dizadEmployeeView']],
+    [true, [], ['genericSearch.overall']],
+    [false, [PoolClaims.Employee.CanBeAssigned], []],
+  ])('with the plugin signed in %s and pool claims %j, fetches the code of the landing screen %j while the first sync runs', async (signedIn, poolClaims, fetched) => {
+    const { startup, code } = phoneStart({ stored: { authVersion: '1' }, isAuthenticated: async () => signedIn, poolClaims });
+    await startup.preAutenticate();
+    await vi.waitFor(() => expect(code.fetchCodeForState.mock.calls.map(([state]) => state)).toEqual(fetched));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { ExceptionHandler } from '../../ostrel/kernel';
 import { openConfirmModal } from '../../ostrel/modal/confirm-modal';
 import type { SyncDataStoreApi } from '../../ostrel/sync/sync-data-store-api';
 import { AuthVersionService } from '../../shared/app/enums/auth-version-service';
+import { landingState, type LandingAuth } from '../../shared/app/landing/default-state-controller';
 import { failureText } from '../../shared/app/startup/failure-text';
 import type {
   DatePickerTexts,
@@ -33,7 +34,7 @@ export interface StartupDbManager {
 }
 
 /** The phone's auth service as the preparation uses it: the wait for the first sync and the sign-outs. */
-export interface PhoneStartupAuth extends StartupAuth {
+export interface PhoneStartupAuth extends StartupAuth, Pick<LandingAuth, 'hasAnyPoolClaimType' | 'hasClaimType'> {
   ensureInitialSync(syncImmediately: boolean, message?: string): Promise<void>;
   /** Signs out and leaves the local store, and whose it is, for its owner's next sign-in. */
   signOutKeepingStore(): Promise<void>;
@@ -59,13 +60,18 @@ export interface StartupTokens {
   readonly refreshToken: string | undefined;
 }
 
+/** Fetches the code a screen state needs ahead of its entry. */
+export interface StartupCodeFetcher {
+  fetchCodeForState(state: string): void;
+}
+
 /**
  * The phone's start-up: before the first screen state is authorised it readies the offline store and,
  * when the plugin is signed in, waits behind the overlay for the first complete synchronisation. A
  * failed authorisation never signs the phone out; the restart question is offered instead.
  */
 export class MobileStartupService extends StartupService {
-  static override readonly $inject: readonly string[] = ['DbManager', ...StartupService.$inject, 'oxSyncDataStore', 'authVersion', '$authTokenService'];
+  static override readonly $inject: readonly string[] = ['DbManager', ...StartupService.$inject, 'oxSyncDataStore', 'authVersion', '$authTokenService', '$onDemandModuleLoader'];
 
   constructor(
     protected readonly dbManager: StartupDbManager,
@@ -85,6 +91,7 @@ export class MobileStartupService extends StartupService {
     protected readonly syncStore: StartupSync,
     protected readonly authVersion: StartupSignInVersion,
     protected readonly tokens: StartupTokens,
+    protected readonly code: StartupCodeFetcher = { fetchCodeForState: () => undefined },
   ) {
     super(rootScope, auth, hub, services, translations, locale, datePicker, state, transitions, page, environment, pageGlobals, exceptionHandler);
   }
@@ -139,6 +146,7 @@ export class MobileStartupService extends StartupService {
       return true;
     }
     if (signedIn) {
+      this.fetchLandingCode();
       await this.phoneAuth.ensureInitialSync(true, rebuilt ? REBUILDING_TEXT : SYNCHRONISING_TEXT);
       this.sendUnsentChanges();
     }
@@ -168,6 +176,19 @@ export class MobileStartupService extends StartupService {
       this.environment.console.error(`The local store of ${owner} could not be reset: ${failureText(error)}`);
       return false;
     }
+  }
+
+  /**
+   * While the first synchronisation runs, the code of the screen the user will land on is fetched, so
+   * that its entry right after the wait does not wait for it as well. Nothing of it takes effect before.
+   */
+  private fetchLandingCode(): void {
+    this.auth.onUserLoaded().then(
+      (user) => {
+        if (user) this.code.fetchCodeForState(landingState(this.phoneAuth, true));
+      },
+      () => undefined,
+    );
   }
 
   /**

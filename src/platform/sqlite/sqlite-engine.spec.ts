@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { IndexedDbFileStore } from './indexed-db-file-store';
-import { SqlJsEngine, SqliteTransactionError, type SqliteStatement } from './sqlite-engine';
+import { SqlJsEngine, SqliteTransactionError, type SqliteConnection, type SqliteStatement } from './sqlite-engine';
 
 const sql = (text: string, ...values: SqliteStatement['values']): SqliteStatement => ({ text, values });
 
@@ -38,6 +38,19 @@ describe('SqlJsEngine', () => {
     await expect(failed).rejects.toBeInstanceOf(SqliteTransactionError);
     await expect(failed).rejects.toMatchObject({ reports: [{ ok: true }, { ok: false }] });
     expect((await connection.execute(sql('SELECT a FROM t'))).rows).toEqual([{ a: 1 }]);
+  });
+
+  it('keeps the journal in memory on every connection, after a store as well, and still rolls back', async () => {
+    const engine = engineOn(new IDBFactory());
+    const journal = async (connection: SqliteConnection) => (await connection.execute(sql('PRAGMA journal_mode'))).rows;
+    const first = await engine.open('dizad');
+    expect(await journal(first)).toEqual([{ journal_mode: 'memory' }]);
+    await first.execute(sql('CREATE TABLE t (a integer primary key)'));
+    await first.close();
+    const second = await engine.open('dizad');
+    expect(await journal(second)).toEqual([{ journal_mode: 'memory' }]);
+    await expect(second.transaction([sql('INSERT INTO t VALUES (1)'), sql('INSERT INTO t VALUES (1)')])).rejects.toBeInstanceOf(SqliteTransactionError);
+    expect((await second.execute(sql('SELECT COUNT(*) AS cnt FROM t'))).rows).toEqual([{ cnt: 0 }]);
   });
 
   it('answers a turn after the call and refuses work once closed', async () => {

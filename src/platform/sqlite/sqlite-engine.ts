@@ -172,6 +172,14 @@ class SqlJsConnection implements SqliteConnection {
 }
 
 /**
+ * The rollback journal in SQLite's own memory, not in a second file of sql.js's in-memory file system:
+ * both go with the page alike, and what outlives the page is only the file a close stores, so nothing
+ * is given up, while a transaction no longer creates, writes and deletes that file. The mode holds for
+ * one opening, and storing reopens the database, so every connection sets it.
+ */
+const JOURNAL_IN_MEMORY = 'PRAGMA journal_mode=MEMORY';
+
+/**
  * The engine on sql.js: a database is read from the store at its first open and kept in memory; a
  * connection that changed it writes the whole file back as it closes. A store that fails drops the
  * copy in memory, so the next open reads the file as it was last stored. Connections to one name
@@ -193,7 +201,9 @@ export class SqlJsEngine implements SqliteEngine {
       this.#databases.set(name, database);
       database.catch(() => this.#databases.delete(name));
     }
-    return new SqlJsConnection(await database, name, (changed) => this.#store(name, changed));
+    const opened = await database;
+    opened.exec(JOURNAL_IN_MEMORY);
+    return new SqlJsConnection(opened, name, (changed) => this.#store(name, changed));
   }
 
   async #load(name: string): Promise<Database> {

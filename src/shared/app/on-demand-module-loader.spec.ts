@@ -57,6 +57,22 @@ describe('OnDemandModuleLoader', () => {
     expect(injector.loadModule).toHaveBeenCalledWith('oxDizad');
   });
 
+  it('fetches the code a state asks for without adding its module, and a failed fetch leaves the entry to try again', async () => {
+    const loaded: string[] = [];
+    const failing = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const injector = { loadModule: vi.fn() };
+    const loader = new OnDemandModuleLoader(injector, boardTable(async (file) => (loaded.push(file), file === 'a' ? failing() : undefined)));
+    loader.fetchCodeForState('disposition');
+    loader.fetchCodeForState('unknownState');
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
+    expect([loaded, injector.loadModule.mock.calls]).toEqual([['a'], []]);
+    loader.fetchCodeForState('disposition');
+    await vi.waitFor(() => expect(loaded).toEqual(['a', 'a', 'b', 'c']));
+    expect(injector.loadModule).not.toHaveBeenCalled();
+    await loader.load('oxDizad');
+    expect(injector.loadModule).toHaveBeenCalledWith('oxDizad');
+  });
+
   it('refuses a module that is not loaded on demand', async () => {
     const loader = new OnDemandModuleLoader({ loadModule: vi.fn() }, ON_DEMAND_MODULES);
     await expect(loader.load('oxVadirEdarez')).rejects.toThrow('No module "oxVadirEdarez" is loaded on demand');

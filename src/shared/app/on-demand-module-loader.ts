@@ -40,6 +40,21 @@ export class OnDemandModuleLoader {
     return load;
   }
 
+  /**
+   * Fetches the code of the module that the given screen state asks for, file after file, without
+   * loading the module: nothing of it takes effect before its state is entered, which then finds the
+   * code already there. A fetch that fails is left to that entry, which tries again.
+   */
+  fetchCodeForState(state: string): void {
+    const entry = this.table.find((candidate) => candidate.states.includes(state));
+    if (!entry || this.loads.has(entry.name)) return;
+    void (async () => {
+      for (const file of entry.files) {
+        await file.load();
+      }
+    })().catch(() => undefined);
+  }
+
   /** The module that the given screen state asks for, if any. */
   moduleForState(state: string): string | undefined {
     return this.table.find((entry) => entry.states.includes(state))?.name;
