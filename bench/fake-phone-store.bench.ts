@@ -34,13 +34,18 @@ interface Round {
   stored: number;
 }
 
-function buildHarness(outputPath: string): Promise<void> {
-  const args = ['ng', 'build', '--browser', 'src/testing/fake-phone-harness/harness-main.ts', '--ts-config', 'tsconfig.spec.json', '--output-path', outputPath];
+function spawned(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const build = spawn('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-    build.on('error', reject);
-    build.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The fake phone's build failed (${code})`))));
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`))));
   });
+}
+
+/** The fake phone's page, built and stored compressed as the product build is. */
+async function buildHarness(outputPath: string): Promise<void> {
+  await spawned('npx', ['ng', 'build', '--browser', 'src/testing/fake-phone-harness/harness-main.ts', '--ts-config', 'tsconfig.harness.json', '--output-path', outputPath]);
+  await spawned(process.execPath, ['tools/precompress.ts', join(outputPath, 'browser')]);
 }
 
 /** Finished tasks of the past years beside the demo firm's, so that the job list stays as it is. */
