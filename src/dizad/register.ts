@@ -10,9 +10,6 @@ import { ScheduleDrawController } from './board/schedule-draw-controller';
 import { SchedulerComponent } from './board/scheduler.component';
 import { QuellmarActionExecutorService } from './context-menu/action-executor-service';
 import { QuellmarContextMenuConfigService } from './context-menu/context-menu-config-service';
-import { ContextMenuController } from './context-menu/context-menu-controller';
-import { CONFLICTED_TASKS_TEMPLATE, ConflictedTasksTemplateController } from './context-menu/conflicted-tasks-template-controller';
-import { ConflictedTasksTemplateComponent } from './context-menu/conflicted-tasks-template.component';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
 import { MenuConditions } from './context-menu/menu-conditions';
 import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
@@ -66,8 +63,6 @@ oxDizad
   ])
   // The board module's own registrations, in the order the module lists them.
   .factory(CONTEXT_MENU_SERVICE_NAME, [() => new QuellmarContextMenuConfigService(window)])
-  .controller(ConflictedTasksTemplateController.controllerId, ConflictedTasksTemplateController)
-  .controller(ContextMenuController.controllerId, ContextMenuController)
   .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
   .controller(ScheduleDrawController.controllerId, ScheduleDrawController)
   .controller(DizadChartController.controllerId, DizadChartController)
@@ -76,6 +71,5 @@ oxDizad
     '$screenComponents',
     (screens: ScreenComponentCatalogue) => screens
         .register(SCHEDULER_ELEMENT, SchedulerComponent)
-        .register(DIZAD_PAGE_TEMPLATE, DizadPageComponent)
-        .register(CONFLICTED_TASKS_TEMPLATE, ConflictedTasksTemplateComponent),
+        .register(DIZAD_PAGE_TEMPLATE, DizadPageComponent),
   ]);

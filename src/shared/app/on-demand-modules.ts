@@ -122,6 +122,12 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     files: files('Scripts/project-grid'),
     states: [],
   },
+  // The board page's context menu, fetched with the first menu that opens.
+  {
+    name: 'oxBoardMenu',
+    files: files('Scripts/dizad-menu'),
+    states: [],
+  },
 ];
 
 export interface OnDemandModules {
@@ -138,6 +144,7 @@ export interface OnDemandModules {
   oxProjectPage: KernelModule;
   oxEmployeeAdmin: KernelModule;
   oxProjectGrid: KernelModule;
+  oxBoardMenu: KernelModule;
   oxOpenContextMenu: KernelModule;
   oxContactDetails: KernelModule;
   htmlDizad: KernelModule;
@@ -166,6 +173,7 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxProjectPage: registry.defineModule('oxProjectPage', []),
     oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
     oxProjectGrid: registry.defineModule('oxProjectGrid', []),
+    oxBoardMenu: registry.defineModule('oxBoardMenu', []),
   };
 }
 
@@ -184,6 +192,7 @@ export const oxAdminScreens = onDemandModules.oxAdminScreens;
 export const oxProjectPage = onDemandModules.oxProjectPage;
 export const oxEmployeeAdmin = onDemandModules.oxEmployeeAdmin;
 export const oxProjectGrid = onDemandModules.oxProjectGrid;
+export const oxBoardMenu = onDemandModules.oxBoardMenu;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const oxContactDetails = onDemandModules.oxContactDetails;
 export const htmlDizad = onDemandModules.htmlDizad;

@@ -131,6 +131,7 @@ describe('service names', () => {
     oxVadirEdarez.constant('appSettings', createDefaultAppSettings()).constant('pageGlobals', pageGlobals);
     provideOnDemandCode('Scripts/dizad', () => import('../../dizad/register'));
     provideOnDemandCode('Scripts/project-grid', () => import('../../dizad/data-grid/register'));
+    provideOnDemandCode('Scripts/dizad-menu', () => import('../../dizad/context-menu/register'));
     provideOnDemandCode('Scripts/sob', () => import('../../sob/register'));
     provideOnDemandCode('Scripts/html-sob', () => import('../../sob/templates'));
     provideOnDemandCode('Scripts/admin', () => import('../../admin/register'));
