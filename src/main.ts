@@ -19,8 +19,16 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
   loadBundles: () =>
     loadBundlesInOrder([
       ...CLIENT_BUNDLES,
-      // The planning board's code itself comes only when its state is first entered.
-      { name: 'dizad', load: async () => (await import('./shared/app/on-demand-modules')).provideOnDemandCode('Scripts/dizad', () => import('./dizad/register')) },
+      // The planning board's code itself comes only when its state is first entered; its context menu's with the first menu, the project grid's when a grid is made.
+      {
+        name: 'dizad',
+        load: async () => {
+          const { provideOnDemandCode } = await import('./shared/app/on-demand-modules');
+          provideOnDemandCode('Scripts/dizad', () => import('./dizad/register'));
+          provideOnDemandCode('Scripts/project-grid', () => import('./dizad/data-grid/register'));
+          provideOnDemandCode('Scripts/dizad-menu', () => import('./dizad/context-menu/register'));
+        },
+      },
       // So is the object browser's: its screens and its services on the first entry below `sob`.
       {
         name: 'sob',

@@ -10,16 +10,8 @@ import { ScheduleDrawController } from './board/schedule-draw-controller';
 import { SchedulerComponent } from './board/scheduler.component';
 import { QuellmarActionExecutorService } from './context-menu/action-executor-service';
 import { QuellmarContextMenuConfigService } from './context-menu/context-menu-config-service';
-import { ContextMenuController } from './context-menu/context-menu-controller';
-import { CONFLICTED_TASKS_TEMPLATE, ConflictedTasksTemplateController } from './context-menu/conflicted-tasks-template-controller';
-import { ConflictedTasksTemplateComponent } from './context-menu/conflicted-tasks-template.component';
 import { ContextMenuEvents } from './context-menu/context-menu-events';
 import { MenuConditions } from './context-menu/menu-conditions';
-import { DataGridServiceInstanceFactory } from './data-grid/data-grid-instance-factory';
-import { GridColumnChooserController } from './data-grid/grid-column-chooser-controller';
-import { COLUMN_CHOOSER_DIALOG } from './data-grid/data-grid-instance';
-import { EDIT_FILTER_DIALOG } from './data-grid/edit-filter-dialog';
-import { PROJECT_CELL_TEMPLATE_PATHS, PROJECT_CELL_TEMPLATES } from './data-grid/project-cells.components';
 import { openSaveFilterModal, SAVE_FILTER_DIALOG } from './filter/save-filter-modal';
 import { ScheduleFilterController } from './filter/schedule-filter-controller';
 import { ScheduleFilterStateService } from './filter/schedule-filter-state-service';
@@ -36,9 +28,6 @@ enterNamespace('DataGrid.openSaveFilterModal', openSaveFilterModal);
 /** The service name under which the context menu's placement service is registered and obtained. */
 export const CONTEXT_MENU_SERVICE_NAME = QuellmarContextMenuConfigService.serviceId;
 enterNamespace('VadirEdarez.Config.contextMenuServiceName', CONTEXT_MENU_SERVICE_NAME);
-
-// The grid's column chooser opens as a dialog under two keys; its code comes when it is first opened.
-const columnChooser = () => import('./data-grid/column-chooser.component').then((m) => m.GridColumnChooserComponent);
 
 oxDizad
   // What the board calls of the filter side bar and the context menus; those come with their own module code.
@@ -73,33 +62,14 @@ oxDizad
     }),
   ])
   // The board module's own registrations, in the order the module lists them.
-  .controller(GridColumnChooserController.controllerId, GridColumnChooserController)
-  .service(DataGridServiceInstanceFactory.serviceId, DataGridServiceInstanceFactory)
   .factory(CONTEXT_MENU_SERVICE_NAME, [() => new QuellmarContextMenuConfigService(window)])
-  .controller(ConflictedTasksTemplateController.controllerId, ConflictedTasksTemplateController)
-  .controller(ContextMenuController.controllerId, ContextMenuController)
   .controller(ScheduleFilterController.controllerId, ScheduleFilterController)
   .controller(ScheduleDrawController.controllerId, ScheduleDrawController)
   .controller(DizadChartController.controllerId, DizadChartController)
-  .run([
-    '$dialogViews',
-    (views: DialogViewCatalogue) =>
-      views
-        .registerLazy(SAVE_FILTER_DIALOG, () => import('./filter/save-filter-modal.component').then((m) => m.SaveFilterModalComponent))
-        .registerLazy(EDIT_FILTER_DIALOG, () => import('./data-grid/filter-modal.component').then((m) => m.EditFilterModalComponent))
-        .registerLazy(COLUMN_CHOOSER_DIALOG, columnChooser)
-        .registerLazy('gridColumnChooserPage', columnChooser),
-  ])
-  .run([
-    '$screenComponents',
-    (screens: ScreenComponentCatalogue) => {
-      for (const path of PROJECT_CELL_TEMPLATE_PATHS) for (const [name, cell] of Object.entries(PROJECT_CELL_TEMPLATES)) screens.register(path + name, cell);
-    },
-  ])
+  .run(['$dialogViews', (views: DialogViewCatalogue) => views.registerLazy(SAVE_FILTER_DIALOG, () => import('./filter/save-filter-modal.component').then((m) => m.SaveFilterModalComponent))])
   .run([
     '$screenComponents',
     (screens: ScreenComponentCatalogue) => screens
         .register(SCHEDULER_ELEMENT, SchedulerComponent)
-        .register(DIZAD_PAGE_TEMPLATE, DizadPageComponent)
-        .register(CONFLICTED_TASKS_TEMPLATE, ConflictedTasksTemplateComponent),
+        .register(DIZAD_PAGE_TEMPLATE, DizadPageComponent),
   ]);

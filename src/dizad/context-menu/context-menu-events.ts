@@ -23,6 +23,15 @@ export enum EMenuOrientation {
 
 export const hideContextMenuEvent = 'HIDE_CONTEXTMENU';
 
+/** The view key of the board page's context menu. */
+export const CONTEXT_MENU_TEMPLATE = 'dizad/contextMenu/template/contextMenu';
+
+/** The page that shows the menu: it makes the menu's view on the first open. */
+export interface MenuViewHost {
+  /** Resolves once the menu listens for the open broadcasts; a failed attempt is tried again on the next call. */
+  showMenu(): Promise<void>;
+}
+
 /** The pointer event that opened a menu, with its native event, by which the menu places itself. */
 export interface ContextMenuPointerEvent {
   readonly originalEvent: Event | null | undefined;
@@ -61,11 +70,21 @@ export class ContextMenuEvents {
     private readonly services: Pick<DizadServiceContainer, 'toasts' | 'translate'>,
   ) {}
 
+  #host: MenuViewHost | null = null;
+
+  /** The page attaches itself while it is shown; the returned function detaches it. */
+  attachMenuView(host: MenuViewHost): () => void {
+    this.#host = host;
+    return () => {
+      if (this.#host === host) this.#host = null;
+    };
+  }
+
   /**
    * Answers at once; the broadcast follows a zero-delay timer, inside the next update cycle, so the
    * click that opened the menu ends before the menu listens for clicks outside itself. The first menu
-   * also waits for the reader of its entries' conditions; if that fails to come, the menu stays shut
-   * and the user is told.
+   * also waits for the reader of its entries' conditions and for the menu's view; if either fails to
+   * come, the menu stays shut and the user is told.
    */
   openContextMenu(
     scope: BroadcastingScope,
@@ -78,7 +97,7 @@ export class ContextMenuEvents {
   ): void {
     const payload: ContextMenuOpenPayload = { event, contentObj: contextObj, menu: type, childMenu, contextParameter, orientation };
     setTimeout(() => {
-      this.conditions.load().then(
+      Promise.all([this.conditions.load(), this.#host?.showMenu()]).then(
         () => this.cycle.runInCycleAsync(() => void scope.$root.$broadcast(openEventOf(type), payload)),
         (error: unknown) =>
           this.cycle.runInCycleAsync(() => {

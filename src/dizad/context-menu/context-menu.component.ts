@@ -6,8 +6,6 @@ import { OffClickDirective } from '../../shared/directives/layout/layout-directi
 import type { ContextMenuController, MenuEntry } from './context-menu-controller';
 import { MENU_PANEL } from './menu-panel';
 
-export const CONTEXT_MENU_TEMPLATE = 'dizad/contextMenu/template/contextMenu';
-
 /** The board page's one context menu; its entries are data and the controller holds every rule. */
 @Component({
   selector: 'ox-context-menu',

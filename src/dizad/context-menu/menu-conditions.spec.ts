@@ -37,7 +37,7 @@ describe('MenuConditions', () => {
 
 describe('ContextMenuEvents', () => {
   /** An update cycle that runs at once and hands what its work throws to the exception handler. */
-  function setUp(failures: number) {
+  function setUp(failures: number, viewFailures = 0) {
     const reported: unknown[] = [];
     const cycle = {
       runInCycleAsync: (fn: () => void) => {
@@ -51,25 +51,37 @@ describe('ContextMenuEvents', () => {
     const toasts = { error: vi.fn(), info: vi.fn(), clear: vi.fn() };
     const menus = new ContextMenuEvents(cycle, new MenuConditions(flakyCode(failures)), { toasts, translate: (key) => `«${key}»` });
     const broadcast = vi.fn();
+    // The page's view of the menu listens only once it is made; the broadcast must not come before.
+    let listening = false;
+    const showMenu = vi.fn(async () => {
+      if (showMenu.mock.calls.length <= viewFailures) throw new Error('The menu view failed to come');
+      listening = true;
+    });
+    menus.attachMenuView({ showMenu });
+    broadcast.mockImplementation(() => expect(listening).toBe(true));
     const open = () => menus.openContextMenu({ $root: { $broadcast: broadcast } }, 'task', { originalEvent: null }, { id: 1 }, undefined, undefined, EMenuOrientation.East);
-    return { reported, toasts, broadcast, open };
+    return { reported, toasts, broadcast, open, showMenu };
   }
 
-  it('opens the menu once the reader of its conditions has come', async () => {
-    const { broadcast, open, toasts } = setUp(0);
+  it('opens the menu once the reader of its conditions and the menu view have come', async () => {
+    const { broadcast, open, toasts, reported } = setUp(0);
     open();
     expect(broadcast).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(broadcast).toHaveBeenCalledWith('TASK_CONTEXTMENU', expect.objectContaining({ contentObj: { id: 1 }, orientation: EMenuOrientation.East })));
-    expect(toasts.error).not.toHaveBeenCalled();
+    expect([toasts.error.mock.calls, reported]).toEqual([[], []]);
   });
 
-  it('keeps the menu shut and says so when the reader fails to come, and the next open tries again', async () => {
-    const { broadcast, open, toasts, reported } = setUp(1);
+  it.each([
+    ['the reader', 1, 0, 'The reader of the menu conditions failed to load'],
+    ['the menu view', 0, 1, 'The menu view failed to come'],
+  ])('keeps the menu shut and says so when %s fails to come, and the next open tries again', async (_what, failures, viewFailures, message) => {
+    const { broadcast, open, toasts, reported, showMenu } = setUp(failures, viewFailures);
     open();
     await vi.waitFor(() => expect(toasts.error).toHaveBeenCalledWith('«_failed»'));
     expect(broadcast).not.toHaveBeenCalled();
-    expect(reported).toEqual([expect.objectContaining({ message: 'The reader of the menu conditions failed to load' })]);
+    expect(reported).toEqual([expect.objectContaining({ message })]);
     open();
     await vi.waitFor(() => expect(broadcast).toHaveBeenCalledTimes(1));
+    expect(showMenu).toHaveBeenCalledTimes(2);
   });
 });

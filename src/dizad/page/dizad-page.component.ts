@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, type Type } from '@angular/core';
+import { DOCUMENT, NgComponentOutlet } from '@angular/common';
 import { UIRouter, UIView } from '@uirouter/angular';
 import type { StateObject, Transition } from '@uirouter/core';
-import { useController, ViewScope } from '../../ostrel/kernel/angular';
+import { KERNEL_INJECTOR, useController, ViewScope } from '../../ostrel/kernel/angular';
+import type { OnDemandModuleLoader } from '../../shared/app/on-demand-module-loader';
+import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { BlockUiComponent } from '../../shared/app/frame/block-ui.component';
 import { OnResizeDirective } from '../../shared/directives/layout/layout-directives';
 import { SchedulerComponent } from '../board/scheduler.component';
-import { ContextMenuComponent } from '../context-menu/context-menu.component';
+import { CONTEXT_MENU_TEMPLATE, ContextMenuEvents } from '../context-menu/context-menu-events';
 import { ScheduleFilterComponent } from '../filter/schedule-filter.component';
 import type { DizadChartController, PageLayout } from './dizad-chart-controller';
 import { pageSchedulerBindings } from './page-scheduler-bindings';
@@ -26,7 +28,7 @@ const isSidePageState = (state?: StateObject): boolean => state?.name.startsWith
   selector: 'ox-dizad-page',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [ViewScope],
-  imports: [UIView, BlockUiComponent, OnResizeDirective, SchedulerComponent, SchedulerHeaderBarComponent, ScheduleFilterComponent, ContextMenuComponent],
+  imports: [UIView, BlockUiComponent, OnResizeDirective, SchedulerComponent, SchedulerHeaderBarComponent, ScheduleFilterComponent, NgComponentOutlet],
   host: { class: 'd-block ox-dizad-page' },
   styles: `
     .ox-dizad-row { display: flex; position: relative; }
@@ -51,7 +53,9 @@ const isSidePageState = (state?: StateObject): boolean => state?.name.startsWith
           <div></div>
         </div>
       </div>
-      <ox-context-menu />
+      @if (menuView) {
+        <ng-container *ngComponentOutlet="menuView" />
+      }
     </ox-block-ui>
   `,
 })
@@ -61,11 +65,41 @@ export class DizadPageComponent {
   private readonly layout: PageLayout = { rootWidth: () => this.element.clientWidth, windowHeight: () => this.window.innerHeight };
   readonly ctrl = useController<DizadChartController>('DizadChartController', { pageLayout: this.layout });
   readonly boardBindings = pageSchedulerBindings(this.ctrl);
+  /** The context menu's view, made on the first open. */
+  menuView: Type<unknown> | null = null;
+  private menuShown: Promise<void> | null = null;
+  private isDestroyed = false;
+  private readonly kernel = inject(KERNEL_INJECTOR);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
+    const detachMenu = this.kernel.get<ContextMenuEvents>(ContextMenuEvents.serviceId).attachMenuView({ showMenu: () => this.showMenu() });
+    inject(DestroyRef).onDestroy(() => {
+      this.isDestroyed = true;
+      detachMenu();
+    });
     // The router takes a side page away at once; the transition waits while it slides out instead.
     const deregister = inject(UIRouter).transitionService.onStart({ exiting: isSidePageState }, (transition) => this.slideOutSidePage(transition));
     inject(DestroyRef).onDestroy(() => deregister());
+  }
+
+  /** Fetches the menu's code and makes its view at once, so that it hears the open that asked for it. */
+  private showMenu(): Promise<void> {
+    this.menuShown ??= this.kernel
+      .get<OnDemandModuleLoader>('$onDemandModuleLoader')
+      .load('oxBoardMenu')
+      .then(() => {
+        const view = this.kernel.get<ScreenComponentCatalogue>('$screenComponents').find(CONTEXT_MENU_TEMPLATE);
+        if (!view) throw new Error(`No view is registered for the board's context menu (${CONTEXT_MENU_TEMPLATE})`);
+        if (this.isDestroyed) throw new Error('The board page was left before its context menu came');
+        this.menuView = view;
+        this.changes.detectChanges();
+      })
+      .catch((error: unknown) => {
+        this.menuShown = null;
+        throw error;
+      });
+    return this.menuShown;
   }
 
   private slideOutSidePage(transition: Transition): Promise<void> | undefined {

@@ -116,6 +116,18 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     files: files('Scripts/employee-admin'),
     states: ['employee', 'ma.side.employee.view', 'disposition.side.employee.view', 'availabilities'],
   },
+  // The project grid beside the board: loaded by whoever creates a grid, before it does; no state of its own.
+  {
+    name: 'oxProjectGrid',
+    files: files('Scripts/project-grid'),
+    states: [],
+  },
+  // The board page's context menu, fetched with the first menu that opens.
+  {
+    name: 'oxBoardMenu',
+    files: files('Scripts/dizad-menu'),
+    states: [],
+  },
 ];
 
 export interface OnDemandModules {
@@ -131,6 +143,8 @@ export interface OnDemandModules {
   oxAdminScreens: KernelModule;
   oxProjectPage: KernelModule;
   oxEmployeeAdmin: KernelModule;
+  oxProjectGrid: KernelModule;
+  oxBoardMenu: KernelModule;
   oxOpenContextMenu: KernelModule;
   oxContactDetails: KernelModule;
   htmlDizad: KernelModule;
@@ -158,6 +172,8 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxAdminScreens: registry.defineModule('oxAdminScreens', []),
     oxProjectPage: registry.defineModule('oxProjectPage', []),
     oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
+    oxProjectGrid: registry.defineModule('oxProjectGrid', []),
+    oxBoardMenu: registry.defineModule('oxBoardMenu', []),
   };
 }
 
@@ -175,6 +191,8 @@ export const oxJob = onDemandModules.oxJob;
 export const oxAdminScreens = onDemandModules.oxAdminScreens;
 export const oxProjectPage = onDemandModules.oxProjectPage;
 export const oxEmployeeAdmin = onDemandModules.oxEmployeeAdmin;
+export const oxProjectGrid = onDemandModules.oxProjectGrid;
+export const oxBoardMenu = onDemandModules.oxBoardMenu;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const oxContactDetails = onDemandModules.oxContactDetails;
 export const htmlDizad = onDemandModules.htmlDizad;

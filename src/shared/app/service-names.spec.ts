@@ -130,6 +130,8 @@ describe('service names', () => {
     // As the start page does before it makes the kernel.
     oxVadirEdarez.constant('appSettings', createDefaultAppSettings()).constant('pageGlobals', pageGlobals);
     provideOnDemandCode('Scripts/dizad', () => import('../../dizad/register'));
+    provideOnDemandCode('Scripts/project-grid', () => import('../../dizad/data-grid/register'));
+    provideOnDemandCode('Scripts/dizad-menu', () => import('../../dizad/context-menu/register'));
     provideOnDemandCode('Scripts/sob', () => import('../../sob/register'));
     provideOnDemandCode('Scripts/html-sob', () => import('../../sob/templates'));
     provideOnDemandCode('Scripts/admin', () => import('../../admin/register'));

@@ -8,6 +8,7 @@ import type { DataGridServiceInstanceFactory } from '../../dizad/data-grid/data-
 import type { GridChoice, GridColumnDefinition, IDataGridFilterSet, IGridColumnConfigSetVm } from '../../dizad/data-grid/data-grid-model';
 import { DataGridComponent } from '../../dizad/data-grid/data-grid.component';
 import { DizadPageComponent } from '../../dizad/page/dizad-page.component';
+import type { OnDemandModuleLoader } from '../../shared/app/on-demand-module-loader';
 import { EFilterDataType, EGridColumnType, EGridPinnedPosition } from '../../shared/contract/planning-enums';
 import type { SearchFilterContainer } from '../../shared/planning/people/search-filter-conversion';
 
@@ -105,6 +106,8 @@ export class HarnessBoardWithGridComponent implements OnInit, OnDestroy {
 
   private async start(): Promise<void> {
     const get = <T>(name: string): T => this.kernel.get<T>(name);
+    // The grid's code comes on demand, as for any screen that makes a grid.
+    await get<OnDemandModuleLoader>('$onDemandModuleLoader').load('oxProjectGrid');
     const tags = get<{ ensureTagsLoaded(): Promise<unknown>; getTags(): GridChoice[] }>('$TagDataController');
     const pools = get<{ loadPools(force?: boolean, loadFromServer?: boolean): Promise<GridChoice[]> }>('$PoolDataController');
     const projects = get<{ getGridProjects(container: SearchFilterContainer, skip: number, take: number): Promise<Row[]> }>('$ProjectDataController');
