@@ -52,6 +52,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/admin-screens', () => import('./shared/admin/screens'));
           provideOnDemandCode('Scripts/pdp', () => import('./shared/pdp/register'));
           provideOnDemandCode('Scripts/employee-admin', () => import('./shared/admin/register'));
+          provideOnDemandCode('Scripts/account', () => import('./shared/app/account/register'));
         },
       },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),

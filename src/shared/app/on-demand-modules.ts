@@ -116,6 +116,13 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     files: files('Scripts/employee-admin'),
     states: ['employee', 'ma.side.employee.view', 'disposition.side.employee.view', 'availabilities'],
   },
+  // The account pages: the sign-in happens before the client starts, so they are reached by address or
+  // after a logout only.
+  {
+    name: 'oxAccount',
+    files: files('Scripts/account'),
+    states: ['login', 'forgotPassword', 'resetPassword', 'changePassword'],
+  },
 ];
 
 export interface OnDemandModules {
@@ -131,6 +138,7 @@ export interface OnDemandModules {
   oxAdminScreens: KernelModule;
   oxProjectPage: KernelModule;
   oxEmployeeAdmin: KernelModule;
+  oxAccount: KernelModule;
   oxOpenContextMenu: KernelModule;
   oxContactDetails: KernelModule;
   htmlDizad: KernelModule;
@@ -158,6 +166,7 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxAdminScreens: registry.defineModule('oxAdminScreens', []),
     oxProjectPage: registry.defineModule('oxProjectPage', []),
     oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
+    oxAccount: registry.defineModule('oxAccount', []),
   };
 }
 
@@ -175,6 +184,7 @@ export const oxJob = onDemandModules.oxJob;
 export const oxAdminScreens = onDemandModules.oxAdminScreens;
 export const oxProjectPage = onDemandModules.oxProjectPage;
 export const oxEmployeeAdmin = onDemandModules.oxEmployeeAdmin;
+export const oxAccount = onDemandModules.oxAccount;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const oxContactDetails = onDemandModules.oxContactDetails;
 export const htmlDizad = onDemandModules.htmlDizad;

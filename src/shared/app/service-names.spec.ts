@@ -25,6 +25,7 @@ import '../../mc/register';
 import '../admin/register';
 import '../../availability/screens';
 import '../admin/screens';
+import './account/register';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -143,6 +144,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/admin-screens', () => import('../admin/screens'));
     provideOnDemandCode('Scripts/pdp', () => import('../pdp/register'));
     provideOnDemandCode('Scripts/employee-admin', () => import('../admin/register'));
+    provideOnDemandCode('Scripts/account', () => import('./account/register'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);
