@@ -53,6 +53,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/pdp', () => import('./shared/pdp/register'));
           provideOnDemandCode('Scripts/employee-admin', () => import('./shared/admin/register'));
           provideOnDemandCode('Scripts/account', () => import('./shared/app/account/register'));
+          provideOnDemandCode('Scripts/development', () => import('./shared/app/development/screens'));
         },
       },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),

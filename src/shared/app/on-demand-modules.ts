@@ -123,6 +123,12 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     files: files('Scripts/account'),
     states: ['login', 'forgotPassword', 'resetPassword', 'changePassword'],
   },
+  // The development page, offered in the user menu of the few who may see the metadata.
+  {
+    name: 'oxDevelopment',
+    files: files('Scripts/development'),
+    states: ['development'],
+  },
 ];
 
 export interface OnDemandModules {
@@ -139,6 +145,7 @@ export interface OnDemandModules {
   oxProjectPage: KernelModule;
   oxEmployeeAdmin: KernelModule;
   oxAccount: KernelModule;
+  oxDevelopment: KernelModule;
   oxOpenContextMenu: KernelModule;
   oxContactDetails: KernelModule;
   htmlDizad: KernelModule;
@@ -167,6 +174,7 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxProjectPage: registry.defineModule('oxProjectPage', []),
     oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
     oxAccount: registry.defineModule('oxAccount', []),
+    oxDevelopment: registry.defineModule('oxDevelopment', []),
   };
 }
 
@@ -185,6 +193,7 @@ export const oxAdminScreens = onDemandModules.oxAdminScreens;
 export const oxProjectPage = onDemandModules.oxProjectPage;
 export const oxEmployeeAdmin = onDemandModules.oxEmployeeAdmin;
 export const oxAccount = onDemandModules.oxAccount;
+export const oxDevelopment = onDemandModules.oxDevelopment;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const oxContactDetails = onDemandModules.oxContactDetails;
 export const htmlDizad = onDemandModules.htmlDizad;

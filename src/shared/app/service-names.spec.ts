@@ -26,6 +26,7 @@ import '../admin/register';
 import '../../availability/screens';
 import '../admin/screens';
 import './account/register';
+import './development/screens';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -145,6 +146,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/pdp', () => import('../pdp/register'));
     provideOnDemandCode('Scripts/employee-admin', () => import('../admin/register'));
     provideOnDemandCode('Scripts/account', () => import('./account/register'));
+    provideOnDemandCode('Scripts/development', () => import('./development/screens'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);

@@ -203,6 +203,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(template('shared/app/developmentPage', byTemplate('DevelopmentController'))),
     // Offered only in the user menu of users with this claim.
     data: { claims: claims(Claims.Generic.ViewMetadataAdministration) },
+    lazyModule: 'oxDevelopment',
   },
   {
     name: 'dizadEmployeeView.side.project',
