@@ -44,6 +44,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           const { provideOnDemandCode } = await import('./shared/app/on-demand-modules');
           provideOnDemandCode('Scripts/tr-screens', () => import('./tr/screens'));
           provideOnDemandCode('Scripts/contact-details', () => import('./tr/contact-details/register'));
+          provideOnDemandCode('Scripts/template-state', () => import('./shared/forms/register-template-state'));
           provideOnDemandCode('Scripts/wr-screens', () => import('./wr/screens'));
           provideOnDemandCode('Scripts/forms-screens', () => import('./forms/screens'));
           provideOnDemandCode('Scripts/mc', () => import('./mc/register'));

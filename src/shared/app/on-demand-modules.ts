@@ -54,7 +54,8 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   },
   // The areas' screens: their pages, side pages and dialogs. Their data layers, and what other screens
   // embed (the job's form list, the signature pad), come at start; the contact page, which the work
-  // report and the form open beside them, with either.
+  // report and the form open beside them, with either; the template editor's state, which the form
+  // screens and the project page's forms section share, with either of those.
   {
     name: 'oxTrScreens',
     files: files('Scripts/tr-screens'),
@@ -67,7 +68,7 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   },
   {
     name: 'oxFormScreens',
-    files: files('Scripts/contact-details', 'Scripts/forms-screens'),
+    files: files('Scripts/contact-details', 'Scripts/template-state', 'Scripts/forms-screens'),
     states: ['manageActionSequenceActions', 'manageFormReports', 'genericsForm', 'arGenericsForm', 'genericsFormTemplate'],
   },
   {
@@ -96,7 +97,7 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   // of a task creation. Most of its states lie below a state of another on-demand module.
   {
     name: 'oxProjectPage',
-    files: files('Scripts/pdp'),
+    files: files('Scripts/template-state', 'Scripts/pdp'),
     states: [
       'project.side.project',
       'disposition.side.task.view.createresult',
@@ -148,6 +149,7 @@ export interface OnDemandModules {
   oxDevelopment: KernelModule;
   oxOpenContextMenu: KernelModule;
   oxContactDetails: KernelModule;
+  oxTemplateState: KernelModule;
   htmlDizad: KernelModule;
   htmlSob: KernelModule;
   htmlAdmin: KernelModule;
@@ -158,6 +160,7 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
   return {
     oxOpenContextMenu: registry.defineModule('oxOpenContextMenu', []),
     oxContactDetails: registry.defineModule('oxContactDetails', []),
+    oxTemplateState: registry.defineModule('oxTemplateState', []),
     htmlDizad: registry.defineModule('html-dizad', []),
     htmlSob: registry.defineModule('html-sob', []),
     htmlAdmin: registry.defineModule('html-admin', []),
@@ -166,12 +169,12 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxAdmin: registry.defineModule('oxAdmin', ['html-admin']),
     oxTrScreens: registry.defineModule('oxTrScreens', []),
     oxWrScreens: registry.defineModule('oxWrScreens', ['oxContactDetails']),
-    oxFormScreens: registry.defineModule('oxFormScreens', ['oxContactDetails']),
+    oxFormScreens: registry.defineModule('oxFormScreens', ['oxContactDetails', 'oxTemplateState']),
     oxMessageCenter: registry.defineModule('oxMessageCenter', []),
     oxAvailability: registry.defineModule('oxAvailability', []),
     oxJob: registry.defineModule('oxJob', []),
     oxAdminScreens: registry.defineModule('oxAdminScreens', []),
-    oxProjectPage: registry.defineModule('oxProjectPage', []),
+    oxProjectPage: registry.defineModule('oxProjectPage', ['oxTemplateState']),
     oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
     oxAccount: registry.defineModule('oxAccount', []),
     oxDevelopment: registry.defineModule('oxDevelopment', []),
@@ -196,6 +199,7 @@ export const oxAccount = onDemandModules.oxAccount;
 export const oxDevelopment = onDemandModules.oxDevelopment;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const oxContactDetails = onDemandModules.oxContactDetails;
+export const oxTemplateState = onDemandModules.oxTemplateState;
 export const htmlDizad = onDemandModules.htmlDizad;
 export const htmlSob = onDemandModules.htmlSob;
 export const htmlAdmin = onDemandModules.htmlAdmin;

@@ -27,6 +27,7 @@ import '../../availability/screens';
 import '../admin/screens';
 import './account/register';
 import './development/screens';
+import '../forms/register-template-state';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -147,6 +148,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/employee-admin', () => import('../admin/register'));
     provideOnDemandCode('Scripts/account', () => import('./account/register'));
     provideOnDemandCode('Scripts/development', () => import('./development/screens'));
+    provideOnDemandCode('Scripts/template-state', () => import('../forms/register-template-state'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);
