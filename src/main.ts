@@ -45,6 +45,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/tr-screens', () => import('./tr/screens'));
           provideOnDemandCode('Scripts/contact-details', () => import('./tr/contact-details/register'));
           provideOnDemandCode('Scripts/template-state', () => import('./shared/forms/register-template-state'));
+          provideOnDemandCode('Scripts/signature-pad', () => import('./wr/signature/register-pad'));
           provideOnDemandCode('Scripts/wr-screens', () => import('./wr/screens'));
           provideOnDemandCode('Scripts/forms-screens', () => import('./forms/screens'));
           provideOnDemandCode('Scripts/mc', () => import('./mc/register'));

@@ -53,9 +53,10 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     states: ['adm'],
   },
   // The areas' screens: their pages, side pages and dialogs. Their data layers, and what other screens
-  // embed (the job's form list, the signature pad), come at start; the contact page, which the work
-  // report and the form open beside them, with either; the template editor's state, which the form
-  // screens and the project page's forms section share, with either of those.
+  // embed (the job's form list), come at start; the contact page, which the work report and the form
+  // open beside them, with either; the template editor's state, which the form screens and the project
+  // page's forms section share, with either of those; the signature pad, by its key, with the form
+  // screens (the work report embeds it by its own import).
   {
     name: 'oxTrScreens',
     files: files('Scripts/tr-screens'),
@@ -68,7 +69,7 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   },
   {
     name: 'oxFormScreens',
-    files: files('Scripts/contact-details', 'Scripts/template-state', 'Scripts/forms-screens'),
+    files: files('Scripts/contact-details', 'Scripts/template-state', 'Scripts/signature-pad', 'Scripts/forms-screens'),
     states: ['manageActionSequenceActions', 'manageFormReports', 'genericsForm', 'arGenericsForm', 'genericsFormTemplate'],
   },
   {
@@ -150,6 +151,7 @@ export interface OnDemandModules {
   oxOpenContextMenu: KernelModule;
   oxContactDetails: KernelModule;
   oxTemplateState: KernelModule;
+  oxSignaturePad: KernelModule;
   htmlDizad: KernelModule;
   htmlSob: KernelModule;
   htmlAdmin: KernelModule;
@@ -161,6 +163,7 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxOpenContextMenu: registry.defineModule('oxOpenContextMenu', []),
     oxContactDetails: registry.defineModule('oxContactDetails', []),
     oxTemplateState: registry.defineModule('oxTemplateState', []),
+    oxSignaturePad: registry.defineModule('oxSignaturePad', []),
     htmlDizad: registry.defineModule('html-dizad', []),
     htmlSob: registry.defineModule('html-sob', []),
     htmlAdmin: registry.defineModule('html-admin', []),
@@ -169,7 +172,7 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxAdmin: registry.defineModule('oxAdmin', ['html-admin']),
     oxTrScreens: registry.defineModule('oxTrScreens', []),
     oxWrScreens: registry.defineModule('oxWrScreens', ['oxContactDetails']),
-    oxFormScreens: registry.defineModule('oxFormScreens', ['oxContactDetails', 'oxTemplateState']),
+    oxFormScreens: registry.defineModule('oxFormScreens', ['oxContactDetails', 'oxTemplateState', 'oxSignaturePad']),
     oxMessageCenter: registry.defineModule('oxMessageCenter', []),
     oxAvailability: registry.defineModule('oxAvailability', []),
     oxJob: registry.defineModule('oxJob', []),
@@ -200,6 +203,7 @@ export const oxDevelopment = onDemandModules.oxDevelopment;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const oxContactDetails = onDemandModules.oxContactDetails;
 export const oxTemplateState = onDemandModules.oxTemplateState;
+export const oxSignaturePad = onDemandModules.oxSignaturePad;
 export const htmlDizad = onDemandModules.htmlDizad;
 export const htmlSob = onDemandModules.htmlSob;
 export const htmlAdmin = onDemandModules.htmlAdmin;

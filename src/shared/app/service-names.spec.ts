@@ -28,6 +28,7 @@ import '../admin/screens';
 import './account/register';
 import './development/screens';
 import '../forms/register-template-state';
+import '../../wr/signature/register-pad';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -149,6 +150,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/account', () => import('./account/register'));
     provideOnDemandCode('Scripts/development', () => import('./development/screens'));
     provideOnDemandCode('Scripts/template-state', () => import('../forms/register-template-state'));
+    provideOnDemandCode('Scripts/signature-pad', () => import('../../wr/signature/register-pad'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);
