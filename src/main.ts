@@ -52,6 +52,8 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           const { provideOnDemandCode } = await import('./shared/app/on-demand-modules');
           provideOnDemandCode('Scripts/tr-screens', () => import('./tr/screens'));
           provideOnDemandCode('Scripts/contact-details', () => import('./tr/contact-details/register'));
+          provideOnDemandCode('Scripts/template-state', () => import('./shared/forms/register-template-state'));
+          provideOnDemandCode('Scripts/signature-pad', () => import('./wr/signature/register-pad'));
           provideOnDemandCode('Scripts/wr-screens', () => import('./wr/screens'));
           provideOnDemandCode('Scripts/forms-screens', () => import('./forms/screens'));
           provideOnDemandCode('Scripts/mc', () => import('./mc/register'));
@@ -60,6 +62,8 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/admin-screens', () => import('./shared/admin/screens'));
           provideOnDemandCode('Scripts/pdp', () => import('./shared/pdp/register'));
           provideOnDemandCode('Scripts/employee-admin', () => import('./shared/admin/register'));
+          provideOnDemandCode('Scripts/account', () => import('./shared/app/account/register'));
+          provideOnDemandCode('Scripts/development', () => import('./shared/app/development/screens'));
         },
       },
       ...(isMobilePage ? [{ name: 'mobile', load: () => import('./mobile/register') }] : []),

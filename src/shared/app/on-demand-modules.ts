@@ -53,8 +53,10 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     states: ['adm'],
   },
   // The areas' screens: their pages, side pages and dialogs. Their data layers, and what other screens
-  // embed (the job's form list, the signature pad), come at start; the contact page, which the work
-  // report and the form open beside them, with either.
+  // embed (the job's form list), come at start; the contact page, which the work report and the form
+  // open beside them, with either; the template editor's state, which the form screens and the project
+  // page's forms section share, with either of those; the signature pad, by its key, with the form
+  // screens (the work report embeds it by its own import).
   {
     name: 'oxTrScreens',
     files: files('Scripts/tr-screens'),
@@ -67,7 +69,7 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   },
   {
     name: 'oxFormScreens',
-    files: files('Scripts/contact-details', 'Scripts/forms-screens'),
+    files: files('Scripts/contact-details', 'Scripts/template-state', 'Scripts/signature-pad', 'Scripts/forms-screens'),
     states: ['manageActionSequenceActions', 'manageFormReports', 'genericsForm', 'arGenericsForm', 'genericsFormTemplate'],
   },
   {
@@ -96,7 +98,7 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   // of a task creation. Most of its states lie below a state of another on-demand module.
   {
     name: 'oxProjectPage',
-    files: files('Scripts/pdp'),
+    files: files('Scripts/template-state', 'Scripts/pdp'),
     states: [
       'project.side.project',
       'disposition.side.task.view.createresult',
@@ -128,6 +130,19 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
     files: files('Scripts/dizad-menu'),
     states: [],
   },
+  // The account pages: the sign-in happens before the client starts, so they are reached by address or
+  // after a logout only.
+  {
+    name: 'oxAccount',
+    files: files('Scripts/account'),
+    states: ['login', 'forgotPassword', 'resetPassword', 'changePassword'],
+  },
+  // The development page, offered in the user menu of the few who may see the metadata.
+  {
+    name: 'oxDevelopment',
+    files: files('Scripts/development'),
+    states: ['development'],
+  },
 ];
 
 export interface OnDemandModules {
@@ -145,8 +160,12 @@ export interface OnDemandModules {
   oxEmployeeAdmin: KernelModule;
   oxProjectGrid: KernelModule;
   oxBoardMenu: KernelModule;
+  oxAccount: KernelModule;
+  oxDevelopment: KernelModule;
   oxOpenContextMenu: KernelModule;
   oxContactDetails: KernelModule;
+  oxTemplateState: KernelModule;
+  oxSignaturePad: KernelModule;
   htmlDizad: KernelModule;
   htmlSob: KernelModule;
   htmlAdmin: KernelModule;
@@ -157,6 +176,8 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
   return {
     oxOpenContextMenu: registry.defineModule('oxOpenContextMenu', []),
     oxContactDetails: registry.defineModule('oxContactDetails', []),
+    oxTemplateState: registry.defineModule('oxTemplateState', []),
+    oxSignaturePad: registry.defineModule('oxSignaturePad', []),
     htmlDizad: registry.defineModule('html-dizad', []),
     htmlSob: registry.defineModule('html-sob', []),
     htmlAdmin: registry.defineModule('html-admin', []),
@@ -165,15 +186,17 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxAdmin: registry.defineModule('oxAdmin', ['html-admin']),
     oxTrScreens: registry.defineModule('oxTrScreens', []),
     oxWrScreens: registry.defineModule('oxWrScreens', ['oxContactDetails']),
-    oxFormScreens: registry.defineModule('oxFormScreens', ['oxContactDetails']),
+    oxFormScreens: registry.defineModule('oxFormScreens', ['oxContactDetails', 'oxTemplateState', 'oxSignaturePad']),
     oxMessageCenter: registry.defineModule('oxMessageCenter', []),
     oxAvailability: registry.defineModule('oxAvailability', []),
     oxJob: registry.defineModule('oxJob', []),
     oxAdminScreens: registry.defineModule('oxAdminScreens', []),
-    oxProjectPage: registry.defineModule('oxProjectPage', []),
+    oxProjectPage: registry.defineModule('oxProjectPage', ['oxTemplateState']),
     oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
     oxProjectGrid: registry.defineModule('oxProjectGrid', []),
     oxBoardMenu: registry.defineModule('oxBoardMenu', []),
+    oxAccount: registry.defineModule('oxAccount', []),
+    oxDevelopment: registry.defineModule('oxDevelopment', []),
   };
 }
 
@@ -193,8 +216,12 @@ export const oxProjectPage = onDemandModules.oxProjectPage;
 export const oxEmployeeAdmin = onDemandModules.oxEmployeeAdmin;
 export const oxProjectGrid = onDemandModules.oxProjectGrid;
 export const oxBoardMenu = onDemandModules.oxBoardMenu;
+export const oxAccount = onDemandModules.oxAccount;
+export const oxDevelopment = onDemandModules.oxDevelopment;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const oxContactDetails = onDemandModules.oxContactDetails;
+export const oxTemplateState = onDemandModules.oxTemplateState;
+export const oxSignaturePad = onDemandModules.oxSignaturePad;
 export const htmlDizad = onDemandModules.htmlDizad;
 export const htmlSob = onDemandModules.htmlSob;
 export const htmlAdmin = onDemandModules.htmlAdmin;

@@ -43,7 +43,6 @@ import './filters/register';
 import './frame/register';
 import './landing/register';
 import './side-page/register';
-import './account/register';
 import '../modal/register';
 import '../generics/register-texts';
 import '../generics/register';

@@ -25,6 +25,10 @@ import '../../mc/register';
 import '../admin/register';
 import '../../availability/screens';
 import '../admin/screens';
+import './account/register';
+import './development/screens';
+import '../forms/register-template-state';
+import '../../wr/signature/register-pad';
 import { QuellmarTimeEntryDataController } from '../../tr/data-controllers/time-entry-data-controller';
 import { QuellmarTimeEntryTypeDataController } from '../../tr/data-controllers/time-entry-type-data-controller';
 
@@ -145,6 +149,10 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/admin-screens', () => import('../admin/screens'));
     provideOnDemandCode('Scripts/pdp', () => import('../pdp/register'));
     provideOnDemandCode('Scripts/employee-admin', () => import('../admin/register'));
+    provideOnDemandCode('Scripts/account', () => import('./account/register'));
+    provideOnDemandCode('Scripts/development', () => import('./development/screens'));
+    provideOnDemandCode('Scripts/template-state', () => import('../forms/register-template-state'));
+    provideOnDemandCode('Scripts/signature-pad', () => import('../../wr/signature/register-pad'));
     names = namesOf(modulesFrom(ROOTS));
     for (const [name, standIn] of Object.entries(standIns)) app.value(name, standIn);
     injector = createInjector(APP_MODULE);

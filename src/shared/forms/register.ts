@@ -10,7 +10,6 @@ import { FormsByProjectLoadHelper } from './forms-by-project-load-helper';
 import { FormSectionRepository } from './form-section-repository';
 import { TemplateDataController } from './template-data-controller';
 import { TemplateRepository } from './template-repository';
-import { TemplateStateService } from './template-state-service';
 import { FixedActionSequenceChoiceVm, TemplateTypeVm } from './template/fixed-action-sequence-choice-vm';
 import { WorkReportFormService } from './work-report-form-service';
 import './template/register';
@@ -41,11 +40,9 @@ enterNamespace('Quellmar.Web.Business.FormSectionDataController.inject', FormSec
 app
   .service(FieldCatalogRepository.serviceId, FieldCatalogRepository)
   .service(FieldCatalogDataController.serviceId, FieldCatalogDataController)
-  .service(TemplateDataController.serviceId, TemplateDataController)
-  .service(TemplateStateService.serviceId, TemplateStateService);
+  .service(TemplateDataController.serviceId, TemplateDataController);
 enterNamespace('Quellmar.Web.Business.Generics.FieldCatalogRepository', FieldCatalogRepository);
 enterNamespace('Quellmar.Web.Business.Generics.FieldCatalogDataController', FieldCatalogDataController);
 enterNamespace('Quellmar.Web.Business.TemplateDataController', TemplateDataController);
-enterNamespace('Quellmar.Web.Vm.Template.TemplateStateService', TemplateStateService);
 enterNamespace('Quellmar.Web.Vm.Template.FixedActionSequenceChoiceVm', FixedActionSequenceChoiceVm);
 enterNamespace('Quellmar.Web.Vm.Template.TemplateTypeVm', TemplateTypeVm);

@@ -3,6 +3,8 @@ import { app } from '../../shared/app/app-modules';
 import { oxFormScreens } from '../../shared/app/on-demand-modules';
 import { RouterBridge } from '../../shared/app/startup/router-bridge';
 import '../../forms/screens';
+// The signature pad the signature section embeds by its key, which the form screens' module brings.
+import '../../wr/signature/register-pad';
 import { FormEditingHarnessController } from './form-editing-harness.controller';
 import { HarnessRouterBridge } from './harness-router-bridge';
 

@@ -4,7 +4,6 @@ import { ExternalWorkReportGroupCalculationVm, ExternalWorkReportSumCalculationV
 import { ExternalWorkReportErrorVm } from './external-work-report-error-vm';
 import { ExternalWorkReportVm } from './external-work-report-vm';
 import { createNewWorkItems, parseData } from './work-items';
-import { WorkReportTranslations } from './work-report-translations';
 import { WorkReportVm } from './work-report-vm';
 import { openFinalizeModal, openInternalMessageModal, openModalSaveState, openRunningTimeBookingModal, sendPdfToEmployee } from './modals/work-report-modals';
 
@@ -12,7 +11,6 @@ const BUSINESS = 'DuzaVirevoze.Web.Business';
 
 enterNamespace(`${BUSINESS}.ExternalWorkReportVm`, ExternalWorkReportVm);
 enterNamespace(`${BUSINESS}.ExternalWorkReportErrorVm`, ExternalWorkReportErrorVm);
-enterNamespace(`${BUSINESS}.WorkReportTranslations`, WorkReportTranslations);
 enterNamespace(`${BUSINESS}.ExternalWorkReport.parseData`, parseData);
 enterNamespace(`${BUSINESS}.ExternalWorkReport.createNewWorkItems`, createNewWorkItems);
 enterNamespace(`${BUSINESS}.WorkReportVm`, WorkReportVm);

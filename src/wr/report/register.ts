@@ -1,4 +1,5 @@
 import { enterNamespace } from '../../ostrel/kernel';
+import { WorkReportTranslations } from '../../tr/work-reports/work-report-translations';
 import { oxWrScreens } from '../../shared/app/on-demand-modules';
 import type { ScreenComponentCatalogue } from '../../shared/app/states/screen-components';
 import { WorkReportStatisticsController, WorkReportStatisticsDirectiveController } from '../../shared/workreport/work-report-statistics';
@@ -18,6 +19,8 @@ import { SEARCH_WORK_REPORT_TEMPLATE, SearchWorkReportPageComponent } from './se
 import { WorkReportSideController } from './side/work-report-side-controller';
 import { WORK_REPORT_SIDE_PAGE_TEMPLATE, WorkReportSidePageComponent } from './side/work-report-side-page.component';
 
+// The report texts come with the report pages, which alone print them.
+enterNamespace('DuzaVirevoze.Web.Business.WorkReportTranslations', WorkReportTranslations);
 enterNamespace('DuzaVirevoze.Web.WorkReportController', WorkReportController);
 enterNamespace('DuzaVirevoze.Web.SearchWorkReportController', SearchWorkReportController);
 enterNamespace('DuzaVirevoze.Web.CreateExternalWorkReportController', CreateExternalWorkReportController);

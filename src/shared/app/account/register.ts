@@ -1,4 +1,4 @@
-import { oxVadirEdarez } from '../app-modules';
+import { oxAccount } from '../on-demand-modules';
 import type { ScreenComponentCatalogue } from '../states/screen-components';
 import { AccountController } from './account-controller';
 import { BrowserAccountPage } from './browser-account-page';
@@ -7,7 +7,7 @@ import { ForgotPasswordPageComponent } from './forgot-password-page.component';
 import { LoginPageComponent } from './login-page.component';
 import { ResetPasswordPageComponent } from './reset-password-page.component';
 
-oxVadirEdarez
+oxAccount
   .service(BrowserAccountPage.serviceId, BrowserAccountPage)
   .controller(AccountController.controllerName, AccountController)
   .run([

@@ -24,6 +24,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/login',
     views: view(template('shared/app/loginPage', byTemplate('AccountController'))),
     data: { allowAnonymous: true },
+    lazyModule: 'oxAccount',
   },
   {
     name: 'forgotPassword',
@@ -31,6 +32,7 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/forgotPassword',
     views: view(template('shared/app/forgotPasswordPage', byTemplate('AccountController'))),
     data: { allowAnonymous: true },
+    lazyModule: 'oxAccount',
   },
   {
     name: 'resetPassword',
@@ -38,12 +40,14 @@ export const CORE_STATES: ScreenStateTable = [
     url: '/resetPassword?redirectState&userID&code',
     views: view(template('shared/app/resetPasswordPage', byTemplate('AccountController'))),
     data: { allowAnonymous: true },
+    lazyModule: 'oxAccount',
   },
   {
     name: 'changePassword',
     parent: 'home',
     url: '/changePassword',
     views: view(template('shared/app/changePasswordPage', byTemplate('AccountController'))),
+    lazyModule: 'oxAccount',
   },
   {
     name: 'localization',
@@ -199,6 +203,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(template('shared/app/developmentPage', byTemplate('DevelopmentController'))),
     // Offered only in the user menu of users with this claim.
     data: { claims: claims(Claims.Generic.ViewMetadataAdministration) },
+    lazyModule: 'oxDevelopment',
   },
   {
     name: 'dizadEmployeeView.side.project',

@@ -58,7 +58,7 @@ export const SET_UP_TIME: unique symbol = Symbol('the time the state table was s
 /** A parameter's default: `null` for none, a value, or the set-up time. */
 export type ParamDefault = string | number | boolean | null | typeof SET_UP_TIME;
 
-export type OnDemandModuleName = 'oxDizad' | 'oxSystemObjectBrowser' | 'oxAdmin' | 'oxTrScreens' | 'oxWrScreens' | 'oxFormScreens' | 'oxMessageCenter' | 'oxAvailability' | 'oxJob' | 'oxAdminScreens' | 'oxProjectPage' | 'oxEmployeeAdmin';
+export type OnDemandModuleName = 'oxDizad' | 'oxSystemObjectBrowser' | 'oxAdmin' | 'oxTrScreens' | 'oxWrScreens' | 'oxFormScreens' | 'oxMessageCenter' | 'oxAvailability' | 'oxJob' | 'oxAdminScreens' | 'oxProjectPage' | 'oxEmployeeAdmin' | 'oxAccount' | 'oxDevelopment';
 
 export interface ScreenState {
   /** Dotted name; the part before the last dot names the parent. */

@@ -1,6 +1,4 @@
 import { enterNamespace } from '../../../ostrel/kernel';
-import { ServiceObjectNode, ServiceObjectTypeNode } from '../../generics/template-editor-tree-nodes';
-import { TreeVistor } from '../../generics/tree-vistor';
 import { ActionSequenceChoiceConverter, ActionSequenceChoiceVm, ActionSequencePropertyConverter, ActionSequencePropertyVm } from './action-sequence-property';
 import { CatalogConverter } from './catalog-converter';
 import { ObjectTemplateSectionVm } from './object-template-section-vm';
@@ -8,7 +6,6 @@ import { PropertyAssignmentVm } from './property-assignment-vm';
 import { PropertyConverter } from './property-converter';
 import { EPropertyKind } from './property-kind';
 import { PropertyVm } from './property-vm';
-import { RootTemplateVm } from './root-template-vm';
 import { SectionConverter } from './section-converter';
 import { SimplePropertyConverter, SimplePropertyVm } from './simple-property';
 import { TemplateConverter } from './template-converter';
@@ -29,7 +26,6 @@ const ENTRIES: readonly (readonly [string, unknown])[] = [
   ['Quellmar.Web.Vm.Template.PropertyAssignmentVm', PropertyAssignmentVm],
   ['Quellmar.Web.Vm.Template.ActionSequenceChoiceVm', ActionSequenceChoiceVm],
   ['Quellmar.Web.Vm.Template.EPropertyKind', EPropertyKind],
-  ['Quellmar.Web.Vm.Template.RootTemplateVm', RootTemplateVm],
   ['Quellmar.Web.Vm.PropertyConverter', PropertyConverter],
   ['Quellmar.Web.Vm.SimplePropertyConverter', SimplePropertyConverter],
   ['Quellmar.Web.Vm.ActionSequencePropertyConverter', ActionSequencePropertyConverter],
@@ -37,9 +33,6 @@ const ENTRIES: readonly (readonly [string, unknown])[] = [
   ['Quellmar.Web.Vm.TemplateConverter', TemplateConverter],
   ['Quellmar.Web.Vm.SectionConverter', SectionConverter],
   ['Quellmar.Web.Vm.CatalogConverter', CatalogConverter],
-  ['Quellmar.Web.Generics.ServiceObjectTypeNode', ServiceObjectTypeNode],
-  ['Quellmar.Web.Generics.ServiceObjectNode', ServiceObjectNode],
-  ['Quellmar.Web.Generics.TreeVistor', TreeVistor],
 ];
 
 for (const [path, value] of ENTRIES) enterNamespace(path, value);
