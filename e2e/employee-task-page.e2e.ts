@@ -63,6 +63,13 @@ async function openAsMonteur(scenario: Scenario): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/app/dizadEmployeeView');
 }
 
+/**
+ * The page's clock set back to the start of the current minute (and one second): it runs on from there,
+ * so the few seconds a busy machine takes between starting and stopping do not carry a booking across a
+ * minute boundary, and fast-forwarding ten minutes books ten.
+ */
+const startOfThisMinute = (): number => Math.floor(Date.now() / 60_000) * 60_000 + 1_000;
+
 /** Waits until the card shows the task with this id. */
 async function cardShows(page: Page, taskId: number): Promise<void> {
   await expect.poll(() => card(page).getAttribute('data-task-id'), { timeout: 20_000 }).toBe(String(taskId));
@@ -133,7 +140,7 @@ describe('monteur works, pauses and stops his running task', () => {
 
   it('leaves the task paused with none running, and the stand-in holds the stamps and bookings', async () => {
     const { page } = scenario;
-    await page.clock.install();
+    await page.clock.install({ time: startOfThisMinute() });
     await openAsMonteur(scenario);
     await cardShows(page, RUNNING);
 
@@ -164,7 +171,7 @@ describe('monteur finishes his running task', () => {
 
   it('asks, marks it done with its stop stamp and booking, and selects the next task of the list', async () => {
     const { page } = scenario;
-    await page.clock.install();
+    await page.clock.install({ time: startOfThisMinute() });
     await openAsMonteur(scenario);
     await cardShows(page, RUNNING);
     await cardButton(page, 'Arbeit').click();
