@@ -32,10 +32,22 @@ async function openUserMenu(page: Page): Promise<void> {
   await page.locator('.ox-user-menu').click();
 }
 
-/** "Sync" in the user menu, opening the menu when it is closed. */
+/**
+ * "Sync" in the user menu, opening the menu when it is closed: again if the bar was drawn anew under the
+ * click (it is when the connection comes back), which a busy machine makes likelier.
+ */
 async function manualSync(page: Page): Promise<void> {
-  if (!(await page.locator('[data-menu="user"] .dropdown-menu.show').isVisible())) await openUserMenu(page);
-  await page.getByRole('link', { name: 'Sync', exact: true }).click();
+  const sync = page.getByRole('link', { name: 'Sync', exact: true });
+  await expect
+    .poll(
+      async () => {
+        if (!(await page.locator('[data-menu="user"] .dropdown-menu.show').isVisible())) await openUserMenu(page);
+        return sync.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await sync.click();
 }
 
 /** Ids of monteur's jobs the stand-in still holds: the scenarios share one stand-in. */
