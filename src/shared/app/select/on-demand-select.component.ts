@@ -30,6 +30,7 @@ const PASSING_KEYS = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'Escape'
     '[class.ng-select-searchable]': '!state.body()',
     '[class.ng-select-clearable]': '!state.body() && clearable()',
   },
+  // The select library's own layout rules for a closed single box, which come only with its code.
   styles: `
     :host.ng-select { position: relative; box-sizing: border-box; }
     .ng-select-container { cursor: default; display: flex; outline: none; overflow: hidden; position: relative; width: 100%; box-sizing: border-box; }
@@ -37,6 +38,8 @@ const PASSING_KEYS = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'Escape'
     .ng-value { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .ng-input { position: absolute; left: 0; width: 100%; opacity: 1; box-sizing: border-box; }
     .ng-input > input { box-sizing: content-box; background: none transparent; border: 0 none; box-shadow: none; outline: none; padding: 0; cursor: default; width: 100%; }
+    .ng-arrow-wrapper { cursor: pointer; position: relative; text-align: center; user-select: none; box-sizing: border-box; }
+    .ng-arrow { pointer-events: none; display: inline-block; height: 0; width: 0; position: relative; box-sizing: border-box; }
   `,
   template: `
     @if (state.body(); as body) {
