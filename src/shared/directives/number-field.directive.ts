@@ -2,13 +2,13 @@ import { Directive, ElementRef, inject, input, output, type OnChanges } from '@a
 
 /**
  * `<input type="number" [(oxNumberField)]="…">`: a number field bound to a model without the forms
- * library. Each input gives the model the number typed (any decimals), or null for an empty field;
+ * library. Each input or change gives the model the number typed (any decimals), or null for an empty field;
  * the field is rewritten only when the model changes to another number than the one last typed, so
  * typing is never disturbed.
  */
 @Directive({
   selector: 'input[oxNumberField]',
-  host: { '(input)': 'onInput()' },
+  host: { '(input)': 'onInput()', '(change)': 'onInput()' },
 })
 export class NumberFieldDirective implements OnChanges {
   readonly oxNumberField = input<number | null | undefined>();
