@@ -193,7 +193,7 @@ describe('the planning board page', () => {
 
     const searches = () => requests.filter((request) => request.path === '/api/Employee/GetEmployees').length;
     const searched = searches();
-    await page.locator('ng-select.ox-work-from').click();
+    await page.locator('.ox-work-from').click();
     await page.getByRole('option', { name: '07:00', exact: true }).click();
     await expect.poll(searches).toBe(searched + 1);
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('workHoursStorageKey'))).toBe('{"from":7,"to":19}');
@@ -202,7 +202,7 @@ describe('the planning board page', () => {
     await page.reload();
     const restored = await waitForBoard(page);
     expect([restored.level, Number(restored.scale.toFixed(4)), new Date(restored.centre).getDate()]).toEqual([4, Number(shown.scale.toFixed(4)), 15]);
-    expect((await page.locator('ng-select.ox-work-from .ng-value').textContent())?.trim()).toBe('07:00');
+    expect((await page.locator('.ox-work-from .ng-value').textContent())?.trim()).toBe('07:00');
   });
 
   it('redraws a task another planner moved with no event on this page, and reloads one employee’s availabilities and notes', async () => {

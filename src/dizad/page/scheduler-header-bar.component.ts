@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { NgLabelTemplateDirective, NgOptionTemplateDirective, NgSelectComponent } from '@ng-select/ng-select';
 import { TranslatePipe } from '../../ostrel/i18n/translate.pipe';
 import { IfPoolClaimDirective } from '../../shared/app/claim-display/if-claim.directive';
-import { NoFocusDirective } from '../../shared/directives/layout/layout-directives';
+import { OnDemandSelectComponent } from '../../shared/app/select/on-demand-select.component';
+import { NumberFieldDirective } from '../../shared/directives/number-field.directive';
 import { EScale } from '../axis/schedule-enums';
 import { FREE_ZOOM } from '../board/schedule-navigation';
-import { HoursToDayTimePipe } from '../filters/display-pipes';
+import { hoursToDayTime } from '../filters/display-filters';
 import { OxCalendarComponent } from '../../shared/app/dates/calendar.component';
 import type { DizadChartController } from './dizad-chart-controller';
 
@@ -22,7 +21,7 @@ const LEVELS = [
 @Component({
   selector: 'ox-scheduler-header-bar',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [FormsModule, NgSelectComponent, NgOptionTemplateDirective, NgLabelTemplateDirective, OxCalendarComponent, TranslatePipe, IfPoolClaimDirective, NoFocusDirective, HoursToDayTimePipe],
+  imports: [OnDemandSelectComponent, NumberFieldDirective, OxCalendarComponent, TranslatePipe, IfPoolClaimDirective],
   host: { class: 'd-block ox-scheduler-header-bar' },
   styles: `
     .ox-header-row { height: 50px; }
@@ -38,22 +37,16 @@ const LEVELS = [
       </ul>
       @if (ctrl().workhours.enabled) {
         <span class="ox-work-day">{{ '_workDay' | translate }}</span>
-        <ng-select class="ox-hour-select ox-work-from" oxNoFocus [items]="ctrl().workhours.hoursFrom" [(ngModel)]="ctrl().workhours.from" [clearable]="false" [searchFn]="matchesHour" placeholder=" ">
-          <ng-template ng-label-tmp let-item="item">{{ item | hoursToDayTime }}</ng-template>
-          <ng-template ng-option-tmp let-item="item">{{ item | hoursToDayTime }}</ng-template>
-        </ng-select>
+        <ox-on-demand-select class="ox-hour-select ox-work-from" [items]="ctrl().workhours.hoursFrom" [(value)]="ctrl().workhours.from" [clearable]="false" [searchFn]="matchesHour" [labelOf]="hourText" placeholder=" " />
         <span>-</span>
-        <ng-select class="ox-hour-select ox-work-to" oxNoFocus [items]="ctrl().workhours.hoursTo" [(ngModel)]="ctrl().workhours.to" [clearable]="false" [searchFn]="matchesHour" placeholder=" ">
-          <ng-template ng-label-tmp let-item="item">{{ item | hoursToDayTime }}</ng-template>
-          <ng-template ng-option-tmp let-item="item">{{ item | hoursToDayTime }}</ng-template>
-        </ng-select>
+        <ox-on-demand-select class="ox-hour-select ox-work-to" [items]="ctrl().workhours.hoursTo" [(value)]="ctrl().workhours.to" [clearable]="false" [searchFn]="matchesHour" [labelOf]="hourText" placeholder=" " />
       }
       <div class="btn-group" role="group">
         @for (level of levels; track level.scale) {
           <button type="button" class="btn btn-outline-secondary" [class.active]="ctrl().scale === level.scale" (click)="ctrl().scale = level.scale">{{ level.text | translate }}</button>
         }
       </div>
-      <input type="number" step="any" class="form-control ox-days-field" name="daysOnScreen" [(ngModel)]="ctrl().daysOnScreen" [attr.aria-label]="'_daysOnScreen' | translate" />
+      <input type="number" step="any" class="form-control ox-days-field" name="daysOnScreen" [(oxNumberField)]="ctrl().daysOnScreen" [attr.aria-label]="'_daysOnScreen' | translate" />
       <button type="button" class="btn btn-outline-secondary ox-zoom-days" [class.active]="ctrl().scale === freeZoom" (click)="zoomToDays()" [attr.aria-label]="'_zoomToDays' | translate">
         <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true"><circle cx="6.5" cy="6.5" r="4.5" fill="none" stroke="currentColor" stroke-width="2" /><line x1="10" y1="10" x2="15" y2="15" stroke="currentColor" stroke-width="2" /></svg>
       </button>
@@ -96,6 +89,7 @@ export class SchedulerHeaderBarComponent {
 
   /** The hours whose number contains the typed text. */
   readonly matchesHour = (term: string, hour: number): boolean => String(hour).includes(term);
+  readonly hourText = hoursToDayTime;
 
   setTaskMode(event: Event, isTaskMode: boolean): void {
     event.preventDefault();
