@@ -1,4 +1,7 @@
 import { oxSystemObjectBrowser } from '../shared/app/on-demand-modules';
+// The file uploads' framework service and the image drop area come with the screens that upload.
+import '../ostrel/upload/register';
+import '../ostrel/image/register';
 import { BreadcrumbsController } from './breadcrumbs/breadcrumbs-controller';
 import { SystemObjectAddController } from './adding/system-object-add-controller';
 import { SystemObjectBrowserController } from './browser/system-object-browser-controller';

@@ -19,8 +19,6 @@ import '../../ostrel/validation/register';
 import '../../ostrel/remote-data/register';
 import '../../ostrel/scroll/register';
 import '../../ostrel/tree-view/register';
-import '../../ostrel/upload/register';
-import '../../ostrel/image/register';
 import '../../ostrel/localization/register';
 import '../contract/register';
 import '../api/register';

@@ -19,6 +19,9 @@ import { ProjectDetailsHeaderSectionComponent } from './sections/header-section.
 import { ProjectDetailsHeaderSectionDirectiveController } from './sections/header-section.controller';
 import { ProjectDetailsStatusSectionComponent } from './sections/status-section.component';
 import { ProjectDetailsStatusSectionDirectiveController } from './sections/status-section.controller';
+// The file uploads' framework service and the image drop area come with the screens that upload.
+import '../../ostrel/upload/register';
+import '../../ostrel/image/register';
 import './sections/aba-svm/register';
 import './sections/anlage/register';
 import './sections/billing/register';
