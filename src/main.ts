@@ -45,7 +45,6 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
       // administration pages and the project page on the first entry of a state that shows them.
       { name: 'tr', load: () => import('./tr/register') },
       { name: 'wr', load: () => import('./wr/register') },
-      { name: 'forms', load: () => import('./forms/register') },
       {
         name: 'screens',
         load: async () => {
@@ -58,6 +57,7 @@ const sequence = new StartSequence(new BrowserStartPage(document, spinner), {
           provideOnDemandCode('Scripts/forms-screens', () => import('./forms/screens'));
           provideOnDemandCode('Scripts/mc', () => import('./mc/register'));
           provideOnDemandCode('Scripts/availability', () => import('./availability/screens'));
+          provideOnDemandCode('Scripts/form-list', () => import('./forms/manage/register'));
           provideOnDemandCode('Scripts/job', () => import('./job/register'));
           provideOnDemandCode('Scripts/admin-screens', () => import('./shared/admin/screens'));
           provideOnDemandCode('Scripts/pdp', () => import('./shared/pdp/register'));

@@ -4,7 +4,6 @@ import { LocalizationController } from './localization-controller';
 import type { LocaleEntryCm, LocalizationLanguageCm, LocalizationResource, UpdateEntriesCm } from './localization-records';
 import { LocalizationService } from './localization-service';
 import { LOCALIZATION_PAGE_VIEW } from './register';
-import { LocalizationPage } from './localization-page.component';
 
 /** A server resource whose entry answers the test releases one language at a time. */
 function fakeResource(entries: Record<string, LocaleEntryCm[]>) {
@@ -210,7 +209,7 @@ describe('translation editor', () => {
 });
 
 describe('translation editor registration', () => {
-  it('takes the named resource of $proxy, and registers the page under its view key', async () => {
+  it('takes the named resource of $proxy; the page itself comes with the administration screens', async () => {
     const server = fakeResource(ENTRIES);
     const register = vi.fn();
     defineModule('localizationHost', ['oxLocalization'])
@@ -221,8 +220,8 @@ describe('translation editor registration', () => {
     const injector = createInjector('localizationHost');
 
     expect(injector.get<LocalizationService>('localizationService').resource).toBe(server.resource);
-    expect(register).toHaveBeenCalledWith(LOCALIZATION_PAGE_VIEW, LocalizationPage);
-    expect(injector.controller('localizationController', { $scope: new Scope() })).toBeInstanceOf(LocalizationController);
+    expect(register).not.toHaveBeenCalled();
+    expect(LOCALIZATION_PAGE_VIEW).toBe('shared/admin/localizationPage');
   });
 
   it('has no data source when $proxy offers no such resource', async () => {

@@ -85,20 +85,20 @@ export const ON_DEMAND_MODULES: OnDemandModuleTable = [
   // The employee task page, and the employee side page it shares with the employee administration.
   {
     name: 'oxJob',
-    files: files('Scripts/job'),
+    files: files('Scripts/form-list', 'Scripts/job'),
     states: ['dizadEmployeeView', 'ma.side.employee', 'employee.side'],
   },
-  // The administration's role and pool-role claims, tags, service-order overview and colours.
+  // The administration's role and pool-role claims, tags, service-order overview, colours and texts.
   {
     name: 'oxAdminScreens',
     files: files('Scripts/admin-screens'),
-    states: ['claimmanagement', 'poolclaimmanagement', 'tagmanagement', 'svmProjOverview', 'editColors'],
+    states: ['claimmanagement', 'poolclaimmanagement', 'tagmanagement', 'svmProjOverview', 'editColors', 'localization'],
   },
   // The project page with its sections, the board's project side page, the task pages and the results
   // of a task creation. Most of its states lie below a state of another on-demand module.
   {
     name: 'oxProjectPage',
-    files: files('Scripts/template-state', 'Scripts/pdp'),
+    files: files('Scripts/template-state', 'Scripts/form-list', 'Scripts/pdp'),
     states: [
       'project.side.project',
       'disposition.side.task.view.createresult',
@@ -164,6 +164,7 @@ export interface OnDemandModules {
   oxDevelopment: KernelModule;
   oxOpenContextMenu: KernelModule;
   oxContactDetails: KernelModule;
+  oxFormList: KernelModule;
   oxTemplateState: KernelModule;
   oxSignaturePad: KernelModule;
   htmlDizad: KernelModule;
@@ -176,6 +177,8 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
   return {
     oxOpenContextMenu: registry.defineModule('oxOpenContextMenu', []),
     oxContactDetails: registry.defineModule('oxContactDetails', []),
+    // The form list of a job or an installation, which the task page and the project page embed.
+    oxFormList: registry.defineModule('oxFormList', []),
     oxTemplateState: registry.defineModule('oxTemplateState', []),
     oxSignaturePad: registry.defineModule('oxSignaturePad', []),
     htmlDizad: registry.defineModule('html-dizad', []),
@@ -189,9 +192,9 @@ export function defineOnDemandModules(registry: ModuleDefiner): OnDemandModules 
     oxFormScreens: registry.defineModule('oxFormScreens', ['oxContactDetails', 'oxTemplateState', 'oxSignaturePad']),
     oxMessageCenter: registry.defineModule('oxMessageCenter', []),
     oxAvailability: registry.defineModule('oxAvailability', []),
-    oxJob: registry.defineModule('oxJob', []),
+    oxJob: registry.defineModule('oxJob', ['oxFormList']),
     oxAdminScreens: registry.defineModule('oxAdminScreens', []),
-    oxProjectPage: registry.defineModule('oxProjectPage', ['oxTemplateState']),
+    oxProjectPage: registry.defineModule('oxProjectPage', ['oxTemplateState', 'oxFormList']),
     oxEmployeeAdmin: registry.defineModule('oxEmployeeAdmin', []),
     oxProjectGrid: registry.defineModule('oxProjectGrid', []),
     oxBoardMenu: registry.defineModule('oxBoardMenu', []),
@@ -220,6 +223,7 @@ export const oxAccount = onDemandModules.oxAccount;
 export const oxDevelopment = onDemandModules.oxDevelopment;
 export const oxOpenContextMenu = onDemandModules.oxOpenContextMenu;
 export const oxContactDetails = onDemandModules.oxContactDetails;
+export const oxFormList = onDemandModules.oxFormList;
 export const oxTemplateState = onDemandModules.oxTemplateState;
 export const oxSignaturePad = onDemandModules.oxSignaturePad;
 export const htmlDizad = onDemandModules.htmlDizad;

@@ -16,7 +16,6 @@ import { testPageEnvironment } from '../../platform/testing/test-page-environmen
 import '../../tr/register';
 import '../../wr/register';
 import '../../job/register';
-import '../../forms/register';
 // The areas' screens register on their on-demand modules when imported, as the loader's files do.
 import '../../tr/screens';
 import '../../wr/screens';
@@ -145,6 +144,7 @@ describe('service names', () => {
     provideOnDemandCode('Scripts/forms-screens', () => import('../../forms/screens'));
     provideOnDemandCode('Scripts/mc', () => import('../../mc/register'));
     provideOnDemandCode('Scripts/availability', () => import('../../availability/screens'));
+    provideOnDemandCode('Scripts/form-list', () => import('../../forms/manage/register'));
     provideOnDemandCode('Scripts/job', () => import('../../job/register'));
     provideOnDemandCode('Scripts/admin-screens', () => import('../admin/screens'));
     provideOnDemandCode('Scripts/pdp', () => import('../pdp/register'));

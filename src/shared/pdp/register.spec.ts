@@ -8,7 +8,6 @@ import { oxProjectPage } from '../app/on-demand-modules';
 import '../app/register';
 import '../../tr/register';
 import '../../wr/register';
-import '../../forms/register';
 import '../../mobile/register';
 import { ProjectEditController, QuellmarProjectEditController } from './project-edit-controller';
 import './register';

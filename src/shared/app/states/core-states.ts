@@ -56,6 +56,7 @@ export const CORE_STATES: ScreenStateTable = [
     views: view(template('shared/admin/localizationPage')),
     // No menu leads here; the page edits the texts of every user, so it needs the localisation claim.
     data: { claims: claims(Claims.Admin.Localization) },
+    lazyModule: 'oxAdminScreens',
   },
   { name: 'accessdenied', parent: 'home', url: '/accessdenied', views: view({ kind: 'text', text: 'Access Denied' }) },
   {
