@@ -1,3 +1,4 @@
+import { loadOnce } from '../../ostrel/async/load-once';
 import type { MenuConditionContext } from './menu-condition';
 
 type EvaluateCondition = (condition: string, context: MenuConditionContext) => boolean;
@@ -12,21 +13,21 @@ export class MenuConditions {
   static readonly $inject: readonly string[] = [];
 
   #evaluate: EvaluateCondition | null = null;
-  #loading: Promise<void> | null = null;
-
-  constructor(private readonly code: ConditionCode = () => import('./menu-condition')) {}
-
-  load(): Promise<void> {
-    this.#loading ??= this.code().then(
+  readonly #load = loadOnce(() =>
+    this.code().then(
       (code) => {
         this.#evaluate = code.evaluateMenuCondition;
       },
       (error: unknown) => {
-        this.#loading = null;
         throw new Error('The reader of the menu conditions failed to load', { cause: error });
       },
-    );
-    return this.#loading;
+    ),
+  );
+
+  constructor(private readonly code: ConditionCode = () => import('./menu-condition')) {}
+
+  load(): Promise<void> {
+    return this.#load();
   }
 
   /** Whether an entry's condition holds; before the reader has come, none does. */

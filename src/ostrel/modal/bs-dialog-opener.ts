@@ -1,5 +1,6 @@
 import type { NgZone, Type } from '@angular/core';
 import type { BsModalRef, BsModalService, ModalOptions } from 'ngx-bootstrap/modal';
+import { loadOnce } from '../async/load-once';
 import type { DialogInstance, DialogOpener, DialogRequest, DialogSize } from './dialog-service';
 import { DIALOG_INSTANCE, DIALOG_VALUES, type DialogView } from './dialog-tokens';
 import type { DialogViewSource } from './dialog-view-catalogue';
@@ -25,7 +26,8 @@ export const BACK_NAVIGATION_REASON = 'browser-back-navigation-clicked';
 export class BsDialogOpener implements DialogOpener {
   private readonly views: ReadonlyMap<string, Type<unknown>>;
   private modals: BsModalService | null = null;
-  private modalsLoad: Promise<BsModalService> | null = null;
+  // One load serves every dialog that waits for it; a failed one is forgotten, so the next open tries again.
+  private readonly loadModalService = loadOnce(() => new Promise<BsModalService>((resolve) => resolve(this.loadModals())).then((modals) => (this.modals = modals)));
 
   /** `catalogue` is asked for dialogs that are not among `views` (those registered with the kernel). */
   constructor(
@@ -101,16 +103,7 @@ export class BsDialogOpener implements DialogOpener {
     return instance;
   }
 
-  /** One load serves every dialog that waits for it; a failed one is forgotten, so the next open tries again. */
   private modalService(): Promise<BsModalService> {
-    if (this.modals) return Promise.resolve(this.modals);
-    this.modalsLoad ??= new Promise<BsModalService>((resolve) => resolve(this.loadModals())).then(
-      (modals) => (this.modals = modals),
-      (error: unknown) => {
-        this.modalsLoad = null;
-        throw error;
-      },
-    );
-    return this.modalsLoad;
+    return this.modals ? Promise.resolve(this.modals) : this.loadModalService();
   }
 }
